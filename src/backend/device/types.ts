@@ -1,0 +1,50 @@
+// The device port: language, click sound, vibration, orientation and system notifications.
+
+export type Platform = 'android' | 'ios' | 'macos' | 'windows' | 'linux' | 'web';
+
+/** One click player per screen; `play` starts playback and returns at once. */
+export interface SoundPlayer {
+  play(): void;
+  dispose(): void;
+}
+
+export type NotificationPermission = 'granted' | 'denied' | 'prompt';
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+  importance: 1 | 2 | 3 | 4 | 5;
+  sound: boolean;
+  vibration: boolean;
+  lights: boolean;
+  badge: boolean;
+}
+
+export interface SystemNotification {
+  title: string;
+  body: string;
+  /** Handed back when the user taps the notification. */
+  data: Record<string, string>;
+}
+
+export interface DevicePort {
+  platform(): Platform;
+  /** The primary locale as the platform reports it, e.g. "tr-TR", "iw", "" when unknown. */
+  languageTag(): string;
+  createSoundPlayer(assetUrl: string): SoundPlayer;
+  /** A vibration of `ms` milliseconds, or a light haptic impact on iOS. */
+  vibrate(ms: number): void;
+  lightImpact(): void;
+  lockPortrait(): Promise<void>;
+  notifications: {
+    permission(): Promise<NotificationPermission>;
+    /** Started by the caller without waiting; the answer is not needed. */
+    requestPermission(): Promise<NotificationPermission>;
+    /** Channels exist only on Android; elsewhere these are no-ops returning []. */
+    listChannels(): Promise<string[]>;
+    createChannel(channel: NotificationChannel): Promise<void>;
+    show(notification: SystemNotification): Promise<void>;
+    onTap(handler: (data: Record<string, string>) => void): () => void;
+  };
+}

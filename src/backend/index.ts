@@ -1,0 +1,34 @@
+// The one place that knows which adapters are installed; everything else asks here.
+import type { AdsPort } from './ads/types';
+import type { AuthPort } from './auth/types';
+import type { DevicePort } from './device/types';
+import type { MessagingPort } from './messaging/types';
+import type { DocumentStore } from './store/types';
+
+export interface Backend {
+  kind: 'local' | 'firebase';
+  store: DocumentStore;
+  auth: AuthPort;
+  messaging: MessagingPort;
+  ads: AdsPort;
+  device: DevicePort;
+}
+
+let installed: Partial<Backend> = {};
+
+export function installBackend(parts: Partial<Backend>): void {
+  installed = { ...installed, ...parts };
+}
+
+function need<K extends keyof Backend>(key: K): Backend[K] {
+  const part = installed[key];
+  if (part === undefined) throw new Error(`Backend part "${key}" is not installed`);
+  return part as Backend[K];
+}
+
+export const getStore = (): DocumentStore => need('store');
+export const getAuth = (): AuthPort => need('auth');
+export const getMessaging = (): MessagingPort => need('messaging');
+export const getAds = (): AdsPort => need('ads');
+export const getDevice = (): DevicePort => need('device');
+export const backendKind = (): Backend['kind'] => installed.kind ?? 'local';

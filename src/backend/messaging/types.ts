@@ -1,0 +1,23 @@
+// The push-message port.
+
+export interface PushMessage {
+  /** Data keys shared with the reminder service: `docId` (task id) and `bildirimTuru`. */
+  data: { docId?: string; bildirimTuru?: string; [key: string]: string | undefined };
+  notification?: { title?: string; body?: string };
+}
+
+export interface MessagingPort {
+  /** The device's push token, or null when the service gives none. */
+  getToken(): Promise<string | null>;
+  /** Messages arriving while the app is in the foreground. */
+  onMessage(handler: (message: PushMessage) => void): () => void;
+  /** Taps on a notification that bring the app forward. */
+  onMessageOpenedApp(handler: (message: PushMessage) => void): () => void;
+  /** The message whose notification launched the app, once. */
+  getInitialMessage(): Promise<PushMessage | null>;
+}
+
+/** Where the in-app reminder runner hands its messages (local backend only). */
+export interface PushSink {
+  deliver(message: PushMessage, token: string | null): void;
+}

@@ -1,0 +1,74 @@
+// The document-store port. Paths are slash-separated: a collection path has an odd number of
+// segments (`gorevler`, `users/u1/uretilendersler`), a document path an even number (`gorevler/123`).
+// Field paths inside a document are dotted (`fonksiyonlar.gorevTarihiGecti`).
+
+export type DocData = { [field: string]: unknown };
+
+export interface DocSnapshot {
+  /** Last segment of the document path. */
+  readonly id: string;
+  /** Full document path. */
+  readonly path: string;
+  /** The whole document; timestamps come back as `Date`s of the same instant. */
+  readonly data: DocData;
+  /** Reads one field by dotted path; `undefined` when absent. */
+  get(fieldPath: string): unknown;
+}
+
+export type FilterValue = string | number | boolean | Date | null;
+
+export type Filter =
+  | { readonly path: string; readonly op: '=='; readonly value: FilterValue }
+  | { readonly path: string; readonly op: '<='; readonly value: FilterValue };
+
+export interface QuerySpec {
+  /** Collection path. */
+  readonly collection: string;
+  /** Equality filters on any number of dotted paths, and at most one `<=` filter. */
+  readonly where?: readonly Filter[];
+  readonly orderBy?: { readonly path: string; readonly direction: 'asc' | 'desc' };
+}
+
+export type Unsubscribe = () => void;
+
+export type WriteOp =
+  | { readonly type: 'set'; readonly path: string; readonly data: DocData }
+  | { readonly type: 'update'; readonly path: string; readonly data: DocData }
+  | { readonly type: 'delete'; readonly path: string };
+
+/** Reads and writes inside one atomic unit; all reads must come before the first write. */
+export interface Transaction {
+  get(docPath: string): Promise<DocSnapshot | null>;
+  set(docPath: string, data: DocData): void;
+  /** Keys are dotted field paths; a key naming a group replaces the whole group. Fails the transaction when the document is absent. */
+  update(docPath: string, data: DocData): void;
+  delete(docPath: string): void;
+}
+
+export class DocumentMissingError extends Error {
+  constructor(readonly docPath: string) {
+    super(`No document to update: ${docPath}`);
+    this.name = 'DocumentMissingError';
+  }
+}
+
+export interface DocumentStore {
+  /** Replaces the whole document, creating it when absent. */
+  set(docPath: string, data: DocData): Promise<void>;
+  /** Partial update by dotted field paths; rejects with `DocumentMissingError` when absent. */
+  update(docPath: string, data: DocData): Promise<void>;
+  delete(docPath: string): Promise<void>;
+  get(docPath: string): Promise<DocSnapshot | null>;
+  query(spec: QuerySpec): Promise<DocSnapshot[]>;
+  /**
+   * Delivers the complete result set at once and again after every change that affects it
+   * (also changes made in other tabs), until unsubscribed. Errors go to `onError`.
+   */
+  watch(spec: QuerySpec, onNext: (docs: DocSnapshot[]) => void, onError?: (error: unknown) => void): Unsubscribe;
+  /** Live view of one document (null while absent). */
+  watchDoc(docPath: string, onNext: (doc: DocSnapshot | null) => void, onError?: (error: unknown) => void): Unsubscribe;
+  /** All writes or none. */
+  batch(ops: readonly WriteOp[]): Promise<void>;
+  /** Runs `fn` atomically; retried by the adapter when it conflicts with a concurrent write. */
+  runTransaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T>;
+}
