@@ -37,6 +37,8 @@ export interface DevicePort {
   vibrate(ms: number): void;
   lightImpact(): void;
   lockPortrait(): Promise<void>;
+  /** The system back key (Android) or the browser's back button; the handler decides what "back" does. */
+  onSystemBack(handler: () => void): () => void;
   notifications: {
     permission(): Promise<NotificationPermission>;
     /** Started by the caller without waiting; the answer is not needed. */

@@ -1,0 +1,73 @@
+import type { DocumentStore, Filter } from '../src/backend/store/types';
+import { decide, parseReminderTask, type ReminderKind, type ReminderTask } from './core';
+
+export interface ReminderAccount {
+  token: string | null;
+  language: string | null;
+  notificationsOn: boolean;
+}
+
+export interface ReminderRepository {
+  /** Tasks not yet past whose reminder moment is at or before `now`. */
+  candidates(now: Date): Promise<ReminderTask[]>;
+  /**
+   * Re-checks the task's flags against its current state and sets the one for `kind`
+   * (`hatirlatildi` for the reminder, `gorevTarihiGecti` for the end). True only for the caller
+   * that set it, which is what keeps each message to at most one even with racing runners.
+   */
+  claim(taskId: string, kind: ReminderKind, now: Date): Promise<boolean>;
+  account(uid: string): Promise<ReminderAccount>;
+}
+
+const TASKS = 'gorevler';
+
+export function createStoreRepository(store: DocumentStore, options: { userId?: string } = {}): ReminderRepository {
+  return {
+    async candidates(now) {
+      const where: Filter[] = [
+        { path: 'fonksiyonlar.gorevTarihiGecti', op: '==', value: false },
+        { path: 'tarihler.gorevTarihi', op: '<=', value: now },
+      ];
+      if (options.userId !== undefined) where.push({ path: 'idler.userId', op: '==', value: options.userId });
+      const docs = await store.query({ collection: TASKS, where });
+      const tasks: ReminderTask[] = [];
+      for (const doc of docs) {
+        const task = parseReminderTask(doc.id, doc.data);
+        if (task === null) console.debug(`reminder: skipping malformed task ${doc.path}`);
+        else tasks.push(task);
+      }
+      return tasks;
+    },
+
+    claim(taskId, kind, now) {
+      const path = `${TASKS}/${taskId}`;
+      return store.runTransaction(async (tx) => {
+        const doc = await tx.get(path);
+        const task = doc === null ? null : parseReminderTask(doc.id, doc.data);
+        if (task === null) return false;
+        // The fresh document decides: it may have been claimed, edited or deleted since it was listed.
+        const d = decide(task, now);
+        if (kind === 'reminder') {
+          if (!d.sendReminder) return false;
+          tx.update(path, { 'fonksiyonlar.hatirlatildi': true });
+        } else {
+          if (!d.markPast) return false;
+          tx.update(path, { 'fonksiyonlar.gorevTarihiGecti': true });
+        }
+        return true;
+      });
+    },
+
+    async account(uid) {
+      const doc = await store.get(`users/${uid}`);
+      const token = doc?.get('fcm');
+      const language = doc?.get('cihazDili');
+      return {
+        token: typeof token === 'string' && token !== '' ? token : null,
+        language: typeof language === 'string' ? language : null,
+        // Only an explicit false turns messages off; the account writer always stores true.
+        notificationsOn: doc?.get('bildirimAcik') !== false,
+      };
+    },
+  };
+}

@@ -1,0 +1,47 @@
+// The root: portrait, layout width for text scaling, locale, theme, then the first screen.
+import { useEffect, useReducer, type ReactElement } from 'react';
+import { getAuth, getDevice } from './backend';
+import { NavigatorView, replaceAll, userBack } from './navigation/navigator';
+import { GirisEkrani } from './screens/giris_ekrani/giris_ekrani';
+import { SplashGif } from './screens/splash_gif/splash_gif';
+import { diliAyarla, initCeviriler, yerelAdi } from './translations';
+import { SnackBarHost } from './yardimcilar/genel_widgets';
+import { applyTheme, recordLayoutWidth } from './yardimcilar/yardimci_theme';
+
+export const APP_TITLE = 'Kelvora';
+
+/** Prepares the root once; returns the name of the first screen it opened. */
+export function prepareRoot(): 'GirisEkrani' | 'SplashGif' {
+  void getDevice().lockPortrait().catch(() => undefined);
+  recordLayoutWidth(window.innerWidth, window.innerHeight);
+  const locale = diliAyarla();
+  initCeviriler(yerelAdi(locale));
+  document.documentElement.lang = locale.languageCode;
+  document.title = APP_TITLE;
+  applyTheme();
+  if (getAuth().currentUser() === null) {
+    replaceAll('GirisEkrani', () => <GirisEkrani />);
+    return 'GirisEkrani';
+  }
+  replaceAll('SplashGif', () => <SplashGif />);
+  return 'SplashGif';
+}
+
+export function MyApp(): ReactElement {
+  // Text styles read the width at render time; a resize (e.g. split screen) redraws everything.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    window.addEventListener('resize', redraw);
+    const stopBack = getDevice().onSystemBack(userBack);
+    return () => {
+      window.removeEventListener('resize', redraw);
+      stopBack();
+    };
+  }, []);
+  return (
+    <>
+      <NavigatorView />
+      <SnackBarHost />
+    </>
+  );
+}

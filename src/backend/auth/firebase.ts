@@ -1,0 +1,17 @@
+import type { FirebaseApp } from 'firebase/app';
+import { getAuth, onAuthStateChanged, signInAnonymously } from 'firebase/auth';
+import type { AccountUser, AuthPort } from './types';
+
+export function createFirebaseAuth(app: FirebaseApp): AuthPort {
+  const auth = getAuth(app);
+  const toUser = (u: { uid: string } | null): AccountUser | null => (u ? { uid: u.uid } : null);
+  return {
+    ready: () => auth.authStateReady(),
+    currentUser: () => toUser(auth.currentUser),
+    async signInAnonymously() {
+      const cred = await signInAnonymously(auth);
+      return { uid: cred.user.uid };
+    },
+    onChange: (handler) => onAuthStateChanged(auth, (u) => handler(toUser(u))),
+  } satisfies AuthPort;
+}

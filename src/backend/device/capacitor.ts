@@ -1,0 +1,71 @@
+// The device inside the Android and iOS shells.
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { Haptics, ImpactStyle } from '@capacitor/haptics';
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import type { DevicePort, NotificationPermission, Platform } from './types';
+import { createWebDevice } from './web';
+
+export async function createCapacitorDevice(): Promise<DevicePort> {
+  const web = createWebDevice();
+  const platform = Capacitor.getPlatform() as Platform;
+  // Read once: the locale only changes with an app restart.
+  const tag = (await Device.getLanguageTag().catch(() => ({ value: navigator.language }))).value;
+  const taps = new Set<(data: Record<string, string>) => void>();
+  void LocalNotifications.addListener('localNotificationActionPerformed', (e) => {
+    const data = (e.notification.extra ?? {}) as Record<string, string>;
+    for (const h of taps) h(data);
+  });
+  let nextId = 1;
+  const perm = (p: string): NotificationPermission => (p === 'granted' ? 'granted' : p === 'denied' ? 'denied' : 'prompt');
+  return {
+    platform: () => platform,
+    languageTag: () => tag,
+    createSoundPlayer: web.createSoundPlayer,
+    vibrate(ms) {
+      void Haptics.vibrate({ duration: ms }).catch(() => undefined);
+    },
+    lightImpact() {
+      void Haptics.impact({ style: ImpactStyle.Light }).catch(() => undefined);
+    },
+    async lockPortrait() {
+      // "portrait" allows both portrait-up and upside-down where the system permits it.
+      await ScreenOrientation.lock({ orientation: 'portrait' });
+    },
+    onSystemBack(handler) {
+      const sub = App.addListener('backButton', () => handler());
+      return () => void sub.then((s) => s.remove());
+    },
+    notifications: {
+      permission: async () => perm((await LocalNotifications.checkPermissions()).display),
+      requestPermission: async () => perm((await LocalNotifications.requestPermissions()).display),
+      async listChannels() {
+        if (platform !== 'android') return [];
+        return (await LocalNotifications.listChannels()).channels.map((c) => c.id);
+      },
+      async createChannel(c) {
+        if (platform !== 'android') return;
+        await LocalNotifications.createChannel({
+          id: c.id,
+          name: c.name,
+          description: c.description,
+          importance: c.importance,
+          vibration: c.vibration,
+          lights: c.lights,
+          visibility: 1,
+        });
+      },
+      async show({ title, body, data }) {
+        await LocalNotifications.schedule({
+          notifications: [{ id: nextId++, title, body, extra: data, channelId: 'high_importance_channel', smallIcon: 'ic_launcher' }],
+        });
+      },
+      onTap(handler) {
+        taps.add(handler);
+        return () => taps.delete(handler);
+      },
+    },
+  } satisfies DevicePort;
+}

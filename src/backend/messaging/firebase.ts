@@ -1,0 +1,60 @@
+// Cloud messaging: the Capacitor plugin on the phones, the web SDK in browsers.
+import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import type { FirebaseApp } from 'firebase/app';
+import type { MessagingPort, PushMessage } from './types';
+
+type Data = Record<string, string | undefined>;
+
+function fromNative(n: { data?: unknown; title?: string; body?: string }): PushMessage {
+  return { data: (n.data ?? {}) as Data, notification: { title: n.title, body: n.body } };
+}
+
+export function createNativeMessaging(): MessagingPort {
+  let initial: PushMessage | null = null;
+  let initialTaken = false;
+  const opened = new Set<(m: PushMessage) => void>();
+  void FirebaseMessaging.addListener('notificationActionPerformed', (e) => {
+    const m = fromNative(e.notification);
+    if (!initialTaken && opened.size === 0) initial = m;
+    for (const h of opened) h(m);
+  });
+  return {
+    async getToken() {
+      const { token } = await FirebaseMessaging.getToken().catch(() => ({ token: '' }));
+      return token || null;
+    },
+    onMessage(handler) {
+      const sub = FirebaseMessaging.addListener('notificationReceived', (e) => handler(fromNative(e.notification)));
+      return () => void sub.then((s) => s.remove());
+    },
+    onMessageOpenedApp(handler) {
+      opened.add(handler);
+      return () => opened.delete(handler);
+    },
+    async getInitialMessage() {
+      initialTaken = true;
+      const m = initial;
+      initial = null;
+      return m;
+    },
+  } satisfies MessagingPort;
+}
+
+export async function createWebMessaging(app: FirebaseApp, vapidKey: string | undefined): Promise<MessagingPort> {
+  const { getMessaging, getToken, isSupported, onMessage } = await import('firebase/messaging');
+  const supported = await isSupported().catch(() => false);
+  const messaging = supported ? getMessaging(app) : null;
+  return {
+    async getToken() {
+      if (!messaging) return null;
+      return (await getToken(messaging, { vapidKey }).catch(() => '')) || null;
+    },
+    onMessage(handler) {
+      if (!messaging) return () => undefined;
+      return onMessage(messaging, (p) => handler({ data: (p.data ?? {}) as Data, notification: p.notification }));
+    },
+    // Taps on web notifications open the page through the service worker's click handler.
+    onMessageOpenedApp: () => () => undefined,
+    getInitialMessage: async () => null,
+  } satisfies MessagingPort;
+}

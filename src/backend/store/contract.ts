@@ -1,0 +1,367 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DocumentMissingError, type DocData, type DocSnapshot, type DocumentStore, type QuerySpec, type Transaction } from './types';
+
+export type MakeStore = () => Promise<{ store: DocumentStore; cleanup: () => Promise<void> }>;
+
+const ids = (docs: readonly DocSnapshot[]): string[] => docs.map((d) => d.id);
+
+const day = (n: number): Date => new Date(Date.UTC(2025, 2, n, 8, 30, 0, 123));
+
+function task(userId: string, gecti: boolean, start?: Date, extra: DocData = {}): DocData {
+  return {
+    idler: { userId },
+    fonksiyonlar: { gorevTarihiGecti: gecti },
+    ...(start ? { baslangicBitisTarihi: { baslangicTarihi: start } } : {}),
+    ...extra,
+  };
+}
+
+const upcoming: QuerySpec = {
+  collection: 'gorevler',
+  where: [
+    { path: 'idler.userId', op: '==', value: 'u1' },
+    { path: 'fonksiyonlar.gorevTarihiGecti', op: '==', value: false },
+  ],
+  orderBy: { path: 'baslangicBitisTarihi.baslangicTarihi', direction: 'asc' },
+};
+
+const past: QuerySpec = { collection: 'gorevler', where: [{ path: 'fonksiyonlar.gorevTarihiGecti', op: '==', value: true }] };
+
+export function describeStoreContract(name: string, makeStore: MakeStore): void {
+  describe(`document store contract: ${name}`, () => {
+    let store: DocumentStore;
+    let cleanup: () => Promise<void>;
+    const stops: Array<() => void> = [];
+
+    beforeEach(async () => {
+      ({ store, cleanup } = await makeStore());
+    });
+
+    afterEach(async () => {
+      stops.splice(0).forEach((stop) => stop());
+      await cleanup();
+    });
+
+    function watchInto(spec: QuerySpec) {
+      const deliveries: DocSnapshot[][] = [];
+      const errors: unknown[] = [];
+      const stop = store.watch(spec, (docs) => deliveries.push(docs), (error) => errors.push(error));
+      stops.push(stop);
+      const latest = (): DocSnapshot[] => {
+        if (errors.length > 0) throw errors[0];
+        const last = deliveries.at(-1);
+        if (!last) throw new Error('nothing delivered yet');
+        return last;
+      };
+      return {
+        deliveries,
+        stop,
+        latest,
+        settlesOn: (expected: string[]) => vi.waitFor(() => expect(ids(latest())).toEqual(expected)),
+      };
+    }
+
+    describe('writes', () => {
+      it('set replaces the whole document', async () => {
+        await store.set('gorevler/x', { a: 1, grup: { b: 2, c: 3 } });
+        await store.set('gorevler/x', { grup: { d: 4 } });
+        expect((await store.get('gorevler/x'))?.data).toEqual({ grup: { d: 4 } });
+      });
+
+      it('a dotted update changes only the named leaves and creates missing groups', async () => {
+        await store.set('gorevler/x', task('u1', false, day(1), { fonksiyonlar: { gorevTarihiGecti: false, tamamlandi: false } }));
+        await store.update('gorevler/x', { 'fonksiyonlar.gorevTarihiGecti': true, 'yeni.alt.deger': 5 });
+        expect((await store.get('gorevler/x'))?.data).toEqual({
+          idler: { userId: 'u1' },
+          fonksiyonlar: { gorevTarihiGecti: true, tamamlandi: false },
+          baslangicBitisTarihi: { baslangicTarihi: day(1) },
+          yeni: { alt: { deger: 5 } },
+        });
+      });
+
+      it('a group key replaces the whole group', async () => {
+        await store.set('gorevler/x', { fonksiyonlar: { a: true, b: true }, idler: { userId: 'u1' } });
+        await store.update('gorevler/x', { fonksiyonlar: { c: false } });
+        expect((await store.get('gorevler/x'))?.data).toEqual({ fonksiyonlar: { c: false }, idler: { userId: 'u1' } });
+      });
+
+      it('update of a missing document rejects and writes nothing', async () => {
+        await expect(store.update('gorevler/nope', { a: 1 })).rejects.toSatisfy(
+          (e) => e instanceof DocumentMissingError && e.docPath === 'gorevler/nope',
+        );
+        expect(await store.get('gorevler/nope')).toBeNull();
+      });
+
+      it('delete removes the document', async () => {
+        await store.set('gorevler/x', { a: 1 });
+        await store.delete('gorevler/x');
+        expect(await store.get('gorevler/x')).toBeNull();
+        expect(await store.query({ collection: 'gorevler' })).toEqual([]);
+      });
+
+      it.each([
+        ['set, nested undefined', (s: DocumentStore) => s.set('gorevler/x', { a: { b: undefined } })],
+        ['set, class instance', (s: DocumentStore) => s.set('gorevler/x', { a: new (class Ozel {})() })],
+        ['update, undefined', (s: DocumentStore) => s.update('gorevler/x', { 'a.b': undefined })],
+      ])('rejects values the cloud cannot store (%s)', async (_label, write) => {
+        await store.set('gorevler/x', { a: { b: 1 } });
+        await expect(write(store)).rejects.toThrow();
+        expect((await store.get('gorevler/x'))?.data).toEqual({ a: { b: 1 } });
+      });
+    });
+
+    describe('reads', () => {
+      it('get gives the id, the path and the fields; null when absent', async () => {
+        await store.set('users/u1/uretilendersler/abc', { baslik: 'Fizik', sayi: 2 });
+        const snap = await store.get('users/u1/uretilendersler/abc');
+        expect(snap).toMatchObject({ id: 'abc', path: 'users/u1/uretilendersler/abc', data: { baslik: 'Fizik', sayi: 2 } });
+        expect(snap?.get('baslik')).toBe('Fizik');
+        expect(snap?.get('yok.alan')).toBeUndefined();
+        expect(await store.get('users/u1/uretilendersler/yok')).toBeNull();
+      });
+
+      it('returned data cannot change what is stored, nor can the written object afterwards', async () => {
+        const input = { grup: { a: 1 }, liste: [1] };
+        await store.set('gorevler/x', input);
+        input.grup.a = 99;
+        input.liste.push(2);
+        const first = await store.get('gorevler/x');
+        (first?.data.grup as { a: number }).a = 42;
+        (await store.query({ collection: 'gorevler' }))[0]?.data.liste;
+        expect((await store.get('gorevler/x'))?.data).toEqual({ grup: { a: 1 }, liste: [1] });
+      });
+
+      it('timestamps come back as Dates of the same instant, nested ones too', async () => {
+        await store.set('gorevler/t', { olusturma: day(1), baslangicBitisTarihi: { baslangicTarihi: day(2) }, liste: [day(3)] });
+        await store.update('gorevler/t', { 'baslangicBitisTarihi.bitisTarihi': day(4) });
+        const snap = await store.get('gorevler/t');
+        const read = [
+          snap?.data.olusturma,
+          snap?.get('baslangicBitisTarihi.baslangicTarihi'),
+          (snap?.data.liste as unknown[])[0],
+          snap?.get('baslangicBitisTarihi.bitisTarihi'),
+        ];
+        read.forEach((value) => expect(value).toBeInstanceOf(Date));
+        expect(read.map((d) => (d as Date).getTime())).toEqual([day(1), day(2), day(3), day(4)].map((d) => d.getTime()));
+      });
+    });
+
+    describe('queries', () => {
+      beforeEach(async () => {
+        await store.batch([
+          { type: 'set', path: 'gorevler/a', data: task('u1', false, day(1), { puan: 3, grupId: null }) },
+          { type: 'set', path: 'gorevler/b', data: task('u1', true, day(2), { puan: 3, grupId: null }) },
+          { type: 'set', path: 'gorevler/c', data: task('u2', false, day(1), { puan: 3, grupId: null }) },
+          { type: 'set', path: 'gorevler/d', data: task('u1', false, day(3), { puan: 5, grupId: 'g1' }) },
+          { type: 'set', path: 'gorevler/e', data: task('u1', false, undefined, { puan: 3, grupId: 'g1' }) },
+          { type: 'set', path: 'arsiv/a2', data: task('u1', false, day(1), { puan: 3, grupId: null }) },
+        ]);
+      });
+
+      const eq = (path: string, value: string | number | boolean | null) => ({ path, op: '==' as const, value });
+
+      it.each([
+        ['user and boolean', [eq('idler.userId', 'u1'), eq('fonksiyonlar.gorevTarihiGecti', false)], ['a', 'd', 'e']],
+        ['boolean true', [eq('fonksiyonlar.gorevTarihiGecti', true)], ['b']],
+        ['number', [eq('puan', 5)], ['d']],
+        ['null', [eq('idler.userId', 'u1'), eq('grupId', null)], ['a', 'b']],
+        ['three filters', [eq('idler.userId', 'u1'), eq('fonksiyonlar.gorevTarihiGecti', false), eq('grupId', 'g1')], ['d', 'e']],
+        ['no match', [eq('idler.userId', 'kimse')], []],
+      ])('equality filters: %s', async (_label, where, expected) => {
+        expect(ids(await store.query({ collection: 'gorevler', where }))).toEqual(expected);
+      });
+
+      it.each([
+        ['alone', [], ['a', 'c', 'b']],
+        ['with an equality', [eq('idler.userId', 'u1')], ['a', 'b']],
+      ])('a <= filter on timestamps includes the boundary instant (%s)', async (_label, equalities, expected) => {
+        const spec: QuerySpec = {
+          collection: 'gorevler',
+          where: [...equalities, { path: 'baslangicBitisTarihi.baslangicTarihi', op: '<=', value: new Date(day(2).getTime()) }],
+          orderBy: { path: 'baslangicBitisTarihi.baslangicTarihi', direction: 'asc' },
+        };
+        expect(ids(await store.query(spec))).toEqual(expected);
+      });
+
+      it.each([
+        ['asc', ['a', 'c', 'b', 'd']],
+        ['desc', ['d', 'b', 'c', 'a']],
+      ] as const)('orders %s, ties by id in the same direction, leaving out docs without the field', async (direction, expected) => {
+        const docs = await store.query({ collection: 'gorevler', orderBy: { path: 'baslangicBitisTarihi.baslangicTarihi', direction } });
+        expect(ids(docs)).toEqual(expected);
+      });
+
+      it('upcoming-style query: equalities plus ordering', async () => {
+        expect(ids(await store.query(upcoming))).toEqual(['a', 'd']);
+      });
+    });
+
+    it.each([
+      ['users/a/uretilendersler', undefined, ['x']],
+      ['users/a/uretilendersler', 1, ['x']],
+      ['users/b/uretilendersler', undefined, ['y']],
+      ['uretilendersler', 1, ['z']],
+      ['users', undefined, ['a']],
+    ])('collection %s (filter %s) sees only its own documents', async (collection, n, expected) => {
+      await store.batch([
+        { type: 'set', path: 'users/a', data: { n: 1 } },
+        { type: 'set', path: 'users/a/uretilendersler/x', data: { n: 1 } },
+        { type: 'set', path: 'users/b/uretilendersler/y', data: { n: 1 } },
+        { type: 'set', path: 'uretilendersler/z', data: { n: 1 } },
+      ]);
+      const where = n === undefined ? [] : [{ path: 'n', op: '==' as const, value: n }];
+      expect(ids(await store.query({ collection, where }))).toEqual(expected);
+    });
+
+    describe('live queries', () => {
+      it('delivers the full result at once, then again after each change', async () => {
+        await store.set('gorevler/a', task('u1', false, day(2)));
+        await store.set('gorevler/b', task('u1', false, day(3)));
+        const live = watchInto(upcoming);
+        await vi.waitFor(() => expect(live.deliveries.length).toBeGreaterThan(0));
+        expect(ids(live.deliveries[0] ?? [])).toEqual(['a', 'b']);
+
+        await store.set('gorevler/c', task('u1', false, day(1)));
+        await live.settlesOn(['c', 'a', 'b']);
+        await store.update('gorevler/a', { 'baslangicBitisTarihi.baslangicTarihi': day(4) });
+        await live.settlesOn(['c', 'b', 'a']);
+        expect(live.latest()[2]?.get('baslangicBitisTarihi.baslangicTarihi')).toEqual(day(4));
+        await store.delete('gorevler/b');
+        await live.settlesOn(['c', 'a']);
+      });
+
+      it('a task moves from the upcoming to the past list when its flag flips', async () => {
+        await store.set('gorevler/t1', task('u1', false, day(1)));
+        await store.set('gorevler/t2', task('u1', false, day(2)));
+        const upcomingLive = watchInto(upcoming);
+        const pastLive = watchInto(past);
+        await upcomingLive.settlesOn(['t1', 't2']);
+        await pastLive.settlesOn([]);
+
+        await store.update('gorevler/t1', { 'fonksiyonlar.gorevTarihiGecti': true });
+        await upcomingLive.settlesOn(['t2']);
+        await pastLive.settlesOn(['t1']);
+        expect(pastLive.latest()[0]?.get('fonksiyonlar.gorevTarihiGecti')).toBe(true);
+      });
+
+      it('stops delivering once unsubscribed', async () => {
+        await store.set('gorevler/a', task('u1', false, day(1)));
+        const stopped = watchInto(upcoming);
+        const control = watchInto(upcoming);
+        await stopped.settlesOn(['a']);
+        await control.settlesOn(['a']);
+        stopped.stop();
+        const seen = stopped.deliveries.length;
+
+        await store.set('gorevler/b', task('u1', false, day(2)));
+        await control.settlesOn(['a', 'b']);
+        expect(stopped.deliveries.length).toBe(seen);
+      });
+
+      it('watches one document through creation, change and deletion', async () => {
+        const seen: Array<DocSnapshot | null> = [];
+        stops.push(store.watchDoc('gorevler/w', (doc) => seen.push(doc)));
+        const latestValue = () => {
+          if (seen.length === 0) throw new Error('nothing delivered yet');
+          return seen.at(-1)?.get('n') ?? null;
+        };
+        await vi.waitFor(() => expect(latestValue()).toBeNull());
+        await store.set('gorevler/w', { n: 1 });
+        await vi.waitFor(() => expect(latestValue()).toBe(1));
+        await store.update('gorevler/w', { n: 2 });
+        await vi.waitFor(() => expect(latestValue()).toBe(2));
+        await store.delete('gorevler/w');
+        await vi.waitFor(() => expect(seen.at(-1)).toBeNull());
+      });
+    });
+
+    describe('batches', () => {
+      it('applies every op in order', async () => {
+        await store.set('gorevler/old', { n: 1 });
+        await store.batch([
+          { type: 'set', path: 'gorevler/new', data: { n: 1, grup: { a: 1 } } },
+          { type: 'update', path: 'gorevler/new', data: { 'grup.b': 2 } },
+          { type: 'delete', path: 'gorevler/old' },
+        ]);
+        expect((await store.get('gorevler/new'))?.data).toEqual({ n: 1, grup: { a: 1, b: 2 } });
+        expect(await store.get('gorevler/old')).toBeNull();
+      });
+
+      it('is all-or-nothing when its last op updates a missing document', async () => {
+        await store.set('gorevler/kept', { n: 1 });
+        const ops = [
+          { type: 'set', path: 'gorevler/new', data: { n: 1 } },
+          { type: 'update', path: 'gorevler/kept', data: { n: 2 } },
+          { type: 'update', path: 'gorevler/missing', data: { n: 3 } },
+        ] as const;
+        await expect(store.batch(ops)).rejects.toBeInstanceOf(DocumentMissingError);
+        expect(await store.get('gorevler/new')).toBeNull();
+        expect((await store.get('gorevler/kept'))?.data).toEqual({ n: 1 });
+      });
+    });
+
+    describe('transactions', () => {
+      const increment = (tx: Transaction) =>
+        tx.get('sayaclar/x').then((snap) => {
+          const next = (snap?.get('n') as number) + 1;
+          tx.update('sayaclar/x', { n: next });
+          return next;
+        });
+
+      it('reads, then writes what it read, and returns its result', async () => {
+        await store.set('sayaclar/x', { n: 1, ad: 'sayac' });
+        expect(await store.runTransaction(increment)).toBe(2);
+        expect((await store.get('sayaclar/x'))?.data).toEqual({ n: 2, ad: 'sayac' });
+      });
+
+      it('concurrent transactions on one document do not lose updates', async () => {
+        await store.set('sayaclar/x', { n: 0 });
+        await Promise.all([1, 2, 3].map(() => store.runTransaction(increment)));
+        expect((await store.get('sayaclar/x'))?.get('n')).toBe(3);
+      });
+
+      it.each([
+        [
+          'throws',
+          async (tx: Transaction) => {
+            await tx.get('sayaclar/x');
+            tx.set('gorevler/new', { n: 1 });
+            tx.update('sayaclar/x', { n: 5 });
+            throw new Error('vazgec');
+          },
+          'vazgec',
+        ],
+        [
+          'updates a missing document',
+          async (tx: Transaction) => {
+            tx.set('gorevler/new', { n: 1 });
+            tx.update('gorevler/missing', { n: 1 });
+          },
+          DocumentMissingError,
+        ],
+        [
+          'updates a document it read as absent',
+          async (tx: Transaction) => {
+            await tx.get('gorevler/missing');
+            tx.set('gorevler/new', { n: 1 });
+            tx.update('gorevler/missing', { n: 1 });
+          },
+          DocumentMissingError,
+        ],
+        [
+          'reads after writing',
+          async (tx: Transaction) => {
+            tx.set('gorevler/new', { n: 1 });
+            await tx.get('sayaclar/x');
+          },
+          Error,
+        ],
+      ])('a transaction that %s writes nothing', async (_label, body, expected) => {
+        await store.set('sayaclar/x', { n: 1 });
+        await expect(store.runTransaction(body)).rejects.toThrow(expected);
+        expect(await store.get('gorevler/new')).toBeNull();
+        expect((await store.get('sayaclar/x'))?.data).toEqual({ n: 1 });
+      });
+    });
+  });
+}

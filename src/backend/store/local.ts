@@ -1,0 +1,319 @@
+import Dexie, { liveQuery, type Table } from 'dexie';
+import { applyUpdate, compareStrings, compareValues, deepClone, getPath, isDate, isFieldMap, valuesEqual } from './fieldpaths';
+import {
+  DocumentMissingError,
+  type DocData,
+  type DocSnapshot,
+  type DocumentStore,
+  type Filter,
+  type QuerySpec,
+  type Transaction,
+  type Unsubscribe,
+  type WriteOp,
+} from './types';
+
+interface DocRecord {
+  path: string;
+  parent: string;
+  data: DocData;
+  /** Encoded `collection|field=value` keys of the indexable leaves, so equality filters avoid collection scans. */
+  eq: string[];
+}
+
+export interface LocalStore extends DocumentStore {
+  /** Closes the database connection; the store is unusable afterwards. */
+  close(): void;
+}
+
+// Long texts (notes, descriptions) would bloat the index; filters on them fall back to another filter.
+const MAX_INDEXED_STRING = 256;
+
+function splitDocPath(path: string): { parent: string; id: string } {
+  const segments = path.split('/');
+  if (segments.length < 2 || segments.length % 2 !== 0 || segments.some((s) => s === '')) {
+    throw new Error(`Invalid document path: "${path}"`);
+  }
+  return { parent: segments.slice(0, -1).join('/'), id: segments[segments.length - 1] as string };
+}
+
+function assertCollectionPath(path: string): void {
+  const segments = path.split('/');
+  if (segments.length % 2 !== 1 || segments.some((s) => s === '')) {
+    throw new Error(`Invalid collection path: "${path}"`);
+  }
+}
+
+function encodeValue(value: unknown): string | null {
+  switch (typeof value) {
+    case 'string':
+      return value.length <= MAX_INDEXED_STRING ? `s${value}` : null;
+    case 'boolean':
+      return value ? 'btrue' : 'bfalse';
+    case 'number':
+      return Object.is(value, -0) ? 'n0' : `n${value}`;
+  }
+  if (value === null) return 'z';
+  if (isDate(value) && !Number.isNaN(value.getTime())) return `d${value.getTime()}`;
+  return null;
+}
+
+const indexKey = (collection: string, field: string, encoded: string): string => `${collection}|${field}=${encoded}`;
+
+function collectIndexKeys(collection: string, map: DocData, prefix: string, out: string[]): void {
+  for (const key of Object.keys(map)) {
+    const value = map[key];
+    const field = prefix + key;
+    if (isFieldMap(value)) {
+      collectIndexKeys(collection, value, `${field}.`, out);
+    } else {
+      const encoded = encodeValue(value);
+      if (encoded !== null) out.push(indexKey(collection, field, encoded));
+    }
+  }
+}
+
+// Mirrors what Firestore accepts, so code that works offline does not break in the cloud build.
+function assertStorable(value: unknown, field: string): void {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number' || isDate(value)) {
+    return;
+  }
+  if (Array.isArray(value)) {
+    value.forEach((item, i) => {
+      if (Array.isArray(item)) throw new TypeError(`Nested arrays are not supported (field "${field}")`);
+      assertStorable(item, `${field}[${i}]`);
+    });
+    return;
+  }
+  if (isFieldMap(value)) {
+    for (const key of Object.keys(value)) assertStorable(value[key], field ? `${field}.${key}` : key);
+    return;
+  }
+  throw new TypeError(`Unsupported field value ${String(value)} (field "${field}")`);
+}
+
+function makeRecord(path: string, data: DocData): DocRecord {
+  assertStorable(data, '');
+  const { parent } = splitDocPath(path);
+  const eq: string[] = [];
+  collectIndexKeys(parent, data, '', eq);
+  return { path, parent, data, eq };
+}
+
+function toSnapshot(record: DocRecord): DocSnapshot {
+  const data = deepClone(record.data);
+  return { id: splitDocPath(record.path).id, path: record.path, data, get: (field) => getPath(data, field) };
+}
+
+function matches(data: DocData, filter: Filter): boolean {
+  const actual = getPath(data, filter.path);
+  if (filter.op === '==') return valuesEqual(actual, filter.value);
+  // Like Firestore, a range filter only matches values of the same type.
+  return actual !== undefined && sameType(actual, filter.value) && compareValues(actual, filter.value) <= 0;
+}
+
+function sameType(a: unknown, b: unknown): boolean {
+  if (a === null || b === null) return a === b;
+  if (isDate(a) || isDate(b)) return isDate(a) && isDate(b);
+  return typeof a === typeof b;
+}
+
+// Strings are usually ids (selective), booleans split a collection roughly in half.
+function selectivity(value: unknown): number {
+  if (typeof value === 'string') return 0;
+  if (typeof value === 'number' || isDate(value)) return 1;
+  if (value === null) return 2;
+  return 3;
+}
+
+function narrowingKey(spec: QuerySpec): string | null {
+  let best: { key: string; rank: number } | null = null;
+  for (const filter of spec.where ?? []) {
+    if (filter.op !== '==') continue;
+    const encoded = encodeValue(filter.value);
+    if (encoded === null) continue;
+    const rank = selectivity(filter.value);
+    if (best === null || rank < best.rank) best = { key: indexKey(spec.collection, filter.path, encoded), rank };
+  }
+  return best?.key ?? null;
+}
+
+function idOf(record: DocRecord): string {
+  return record.path.slice(record.parent.length + 1);
+}
+
+function shape(spec: QuerySpec, candidates: DocRecord[]): DocRecord[] {
+  const filters = spec.where ?? [];
+  const order = spec.orderBy;
+  const kept = candidates.filter(
+    (r) =>
+      r.parent === spec.collection &&
+      filters.every((f) => matches(r.data, f)) &&
+      // Firestore leaves out documents lacking the ordered field; so do we.
+      (order === undefined || getPath(r.data, order.path) !== undefined),
+  );
+  const direction = order?.direction === 'desc' ? -1 : 1;
+  const keyed = kept.map((r) => ({ r, v: order ? getPath(r.data, order.path) : undefined }));
+  keyed.sort((a, b) => direction * (compareValues(a.v, b.v) || compareStrings(idOf(a.r), idOf(b.r))));
+  return keyed.map((k) => k.r);
+}
+
+function sameRecords(a: readonly DocRecord[], b: readonly DocRecord[]): boolean {
+  return a.length === b.length && a.every((r, i) => r.path === b[i]?.path && valuesEqual(r.data, b[i]?.data));
+}
+
+let persistenceRequested = false;
+
+function requestPersistence(): void {
+  if (persistenceRequested) return;
+  persistenceRequested = true;
+  try {
+    // Keeps the browser from evicting the only copy of the user's data under storage pressure.
+    const pending = typeof navigator === 'undefined' ? undefined : navigator.storage?.persist?.();
+    pending?.catch(() => undefined);
+  } catch {
+    // Persistence is a hint; storage still works without it.
+  }
+}
+
+const reportUnhandled = (error: unknown): void => console.error('Document store watch failed', error);
+
+export function createLocalStore(options: { dbName?: string } = {}): LocalStore {
+  const db = new Dexie(options.dbName ?? 'kelvora', { chromeTransactionDurability: 'strict' });
+  db.version(1).stores({ docs: 'path, parent, *eq' });
+  const docs: Table<DocRecord, string> = db.table('docs');
+  requestPersistence();
+
+  async function findRecords(spec: QuerySpec): Promise<DocRecord[]> {
+    assertCollectionPath(spec.collection);
+    const key = narrowingKey(spec);
+    const candidates = key === null ? await docs.where('parent').equals(spec.collection).toArray() : await docs.where('eq').equals(key).toArray();
+    return shape(spec, candidates);
+  }
+
+  // Runs inside a rw transaction; one final state per path keeps the write phase to two bulk calls.
+  async function applyOps(ops: readonly WriteOp[]): Promise<void> {
+    const updated = [...new Set(ops.filter((op) => op.type === 'update').map((op) => op.path))];
+    const existing = new Map<string, DocRecord | null>();
+    (await docs.bulkGet(updated)).forEach((r, i) => existing.set(updated[i] as string, r ?? null));
+    const final = new Map<string, DocRecord | null>();
+    for (const op of ops) {
+      if (op.type === 'delete') {
+        splitDocPath(op.path);
+        final.set(op.path, null);
+      } else if (op.type === 'set') {
+        final.set(op.path, makeRecord(op.path, deepClone(op.data)));
+      } else {
+        const current = final.has(op.path) ? final.get(op.path) : existing.get(op.path);
+        if (!current) throw new DocumentMissingError(op.path);
+        final.set(op.path, makeRecord(op.path, applyUpdate(current.data, op.data)));
+      }
+    }
+    const puts: DocRecord[] = [];
+    const deletes: string[] = [];
+    for (const [path, record] of final) {
+      if (record) puts.push(record);
+      else deletes.push(path);
+    }
+    if (puts.length > 0) await docs.bulkPut(puts);
+    if (deletes.length > 0) await docs.bulkDelete(deletes);
+  }
+
+  const write = (ops: readonly WriteOp[]): Promise<void> => db.transaction('rw', docs, () => applyOps(ops));
+
+  const store = {
+    set: (path, data) => write([{ type: 'set', path, data }]),
+    update: (path, data) => write([{ type: 'update', path, data }]),
+    delete: (path) => write([{ type: 'delete', path }]),
+
+    async get(path) {
+      splitDocPath(path);
+      const record = await docs.get(path);
+      return record ? toSnapshot(record) : null;
+    },
+
+    async query(spec) {
+      return (await findRecords(spec)).map(toSnapshot);
+    },
+
+    watch(spec, onNext, onError = reportUnhandled) {
+      assertCollectionPath(spec.collection);
+      let last: DocRecord[] | null = null;
+      let closed = false;
+      // liveQuery re-runs only when a write touches the index ranges or records it read, in any tab.
+      const subscription = liveQuery(() => findRecords(spec)).subscribe({
+        next(records) {
+          if (closed || (last !== null && sameRecords(last, records))) return;
+          last = records;
+          onNext(records.map(toSnapshot));
+        },
+        error: (error: unknown) => {
+          if (!closed) onError(error);
+        },
+      });
+      return (): void => {
+        closed = true;
+        subscription.unsubscribe();
+      };
+    },
+
+    watchDoc(path, onNext, onError = reportUnhandled) {
+      splitDocPath(path);
+      let closed = false;
+      let last: DocRecord[] | null = null;
+      const subscription = liveQuery(() => docs.get(path)).subscribe({
+        next(record) {
+          const records = record ? [record] : [];
+          if (closed || (last !== null && sameRecords(last, records))) return;
+          last = records;
+          onNext(record ? toSnapshot(record) : null);
+        },
+        error: (error: unknown) => {
+          if (!closed) onError(error);
+        },
+      });
+      return (): void => {
+        closed = true;
+        subscription.unsubscribe();
+      };
+    },
+
+    batch: (ops) => write(ops),
+
+    // IndexedDB serialises rw transactions on the table, so there is never a conflict to retry.
+    // `fn` may only await this transaction's reads: awaiting timers or network lets IndexedDB commit early.
+    runTransaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T> {
+      return db.transaction('rw', docs, async () => {
+        const ops: WriteOp[] = [];
+        const readAbsent = new Set<string>();
+        const tx: Transaction = {
+          async get(path) {
+            if (ops.length > 0) throw new Error('Transactions must do all reads before the first write');
+            splitDocPath(path);
+            const record = await docs.get(path);
+            if (!record) readAbsent.add(path);
+            return record ? toSnapshot(record) : null;
+          },
+          set(path, data) {
+            readAbsent.delete(path);
+            ops.push({ type: 'set', path, data: deepClone(data) });
+          },
+          update(path, data) {
+            // Firestore fails here too, before commit, when the read saw no document.
+            if (readAbsent.has(path)) throw new DocumentMissingError(path);
+            ops.push({ type: 'update', path, data: deepClone(data) });
+          },
+          delete(path) {
+            ops.push({ type: 'delete', path });
+          },
+        };
+        const result = await fn(tx);
+        await applyOps(ops);
+        return result;
+      });
+    },
+
+    close: () => db.close(),
+  } satisfies LocalStore;
+
+  return store;
+}

@@ -1,0 +1,34 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import './index.css';
+import { MyApp, prepareRoot } from './app';
+import { getAuth } from './backend';
+import { startServices } from './startup';
+import { showStartupError } from './startup_error';
+
+export { diliAyarla } from './translations';
+
+async function main(): Promise<void> {
+  const env = import.meta.env as Record<string, string | undefined>;
+  const root = createRoot(document.getElementById('root')!);
+  try {
+    const backend = await startServices(env);
+    // The first screen depends on the persisted account, so wait until it is known.
+    await getAuth().ready();
+    prepareRoot();
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+    if (backend.kind === 'local') {
+      const { startLocalReminders } = await import('./local_reminders');
+      startLocalReminders(backend);
+    }
+  } catch (error) {
+    console.error(error);
+    showStartupError(root, error);
+  }
+}
+
+void main();

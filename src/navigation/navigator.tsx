@@ -1,0 +1,122 @@
+// The navigation stack. Screens and dialogs are both entries, so "back" is one rule for all:
+// the top entry goes away unless it refuses (a dialog that must be answered).
+import { Fragment, type ReactNode } from 'react';
+import { create } from 'zustand';
+
+export type EntryKind = 'screen' | 'dialog';
+
+export interface NavEntry {
+  readonly key: string;
+  readonly kind: EntryKind;
+  /** A name for tests and diagnostics, e.g. the screen's class name. */
+  readonly name: string;
+  readonly render: () => ReactNode;
+  /** Dialogs: whether the back key and a tap outside close it. */
+  readonly dismissible: boolean;
+  /** Resolves the `push` promise when the entry leaves the stack. */
+  readonly settle: (result: unknown) => void;
+}
+
+interface NavState {
+  entries: readonly NavEntry[];
+}
+
+export const useNavStore = create<NavState>(() => ({ entries: [] }));
+
+let counter = 0;
+
+export interface PushOptions {
+  name?: string;
+  kind?: EntryKind;
+  dismissible?: boolean;
+}
+
+function makeEntry<T>(render: () => ReactNode, options: PushOptions, settle: (r: T | undefined) => void): NavEntry {
+  const kind = options.kind ?? 'screen';
+  return {
+    key: `e${++counter}`,
+    kind,
+    name: options.name ?? kind,
+    render,
+    dismissible: options.dismissible ?? kind === 'screen',
+    settle: settle as (r: unknown) => void,
+  };
+}
+
+/** Pushes an entry; the promise gives what `pop` was called with when the entry leaves. */
+export function push<T = unknown>(render: () => ReactNode, options: PushOptions = {}): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const entry = makeEntry<T>(render, options, resolve);
+    useNavStore.setState((s) => ({ entries: [...s.entries, entry] }));
+  });
+}
+
+export function pushScreen(name: string, render: () => ReactNode): Promise<unknown> {
+  return push(render, { name, kind: 'screen' });
+}
+
+export function showDialog<T = unknown>(name: string, render: () => ReactNode, dismissible = true): Promise<T | undefined> {
+  return push<T>(render, { name, kind: 'dialog', dismissible });
+}
+
+/** One step back, whatever the top entry is (code-driven: dialogs that refuse the user still close). */
+export function pop(result?: unknown): void {
+  const { entries } = useNavStore.getState();
+  const top = entries[entries.length - 1];
+  if (!top) return;
+  useNavStore.setState({ entries: entries.slice(0, -1) });
+  top.settle(result);
+}
+
+/** Replaces the whole stack with one screen. */
+export function replaceAll(name: string, render: () => ReactNode): void {
+  const old = useNavStore.getState().entries;
+  const entry = makeEntry(render, { name, kind: 'screen' }, () => undefined);
+  useNavStore.setState({ entries: [entry] });
+  for (const e of old) e.settle(undefined);
+}
+
+/** What the user's "back" does: refused by dialogs that must be answered; the last screen stays. */
+export function userBack(): void {
+  const { entries } = useNavStore.getState();
+  const top = entries[entries.length - 1];
+  if (!top || !top.dismissible) return;
+  if (top.kind === 'screen' && entries.length === 1) return;
+  pop();
+}
+
+export function topEntry(): NavEntry | undefined {
+  const { entries } = useNavStore.getState();
+  return entries[entries.length - 1];
+}
+
+/** Renders every entry; screens under another screen stay mounted (state kept) but hidden. */
+export function NavigatorView(): ReactNode {
+  const entries = useNavStore((s) => s.entries);
+  let lastScreen = -1;
+  entries.forEach((e, i) => {
+    if (e.kind === 'screen') lastScreen = i;
+  });
+  return (
+    <Fragment>
+      {entries.map((e, i) => (
+        <div
+          key={e.key}
+          className={e.kind === 'screen' ? 'nav-screen' : 'nav-dialog'}
+          data-entry={e.name}
+          hidden={e.kind === 'screen' && i < lastScreen}
+          inert={i < entries.length - 1}
+          onClick={
+            e.kind === 'dialog'
+              ? (ev) => {
+                  if (ev.target === ev.currentTarget && e.dismissible && topEntry() === e) pop();
+                }
+              : undefined
+          }
+        >
+          {e.render()}
+        </div>
+      ))}
+    </Fragment>
+  );
+}

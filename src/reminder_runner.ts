@@ -1,0 +1,50 @@
+// Stands in for the outside reminder service when the app runs on the local backend.
+import type { PushSink } from './backend/messaging/types';
+import type { DocumentStore } from './backend/store/types';
+import { now as clockNow } from './yardimcilar/clock';
+import { runReminderPass } from '../reminder/pass';
+import { createStoreRepository } from '../reminder/repository';
+
+export interface ReminderRunnerOptions {
+  store: DocumentStore;
+  /** The signed-in account, read at every pass; no pass runs while it is null. */
+  userId: () => string | null;
+  sink: PushSink;
+  intervalMs?: number;
+  now?: () => Date;
+}
+
+export function startReminderRunner({
+  store,
+  userId,
+  sink,
+  intervalMs = 5000,
+  now = clockNow,
+}: ReminderRunnerOptions): () => void {
+  let running = false;
+  let stopped = false;
+
+  const tick = async (): Promise<void> => {
+    // A slow pass must not overlap the next one: two passes would read the same candidates.
+    if (running || stopped) return;
+    const uid = userId();
+    if (uid === null) return;
+    running = true;
+    try {
+      const repo = createStoreRepository(store, { userId: uid });
+      // Delivered even if stopped meanwhile: the task is already claimed, so dropping it would lose it.
+      await runReminderPass(repo, now(), (message, token) => sink.deliver(message, token));
+    } catch (error) {
+      console.debug('reminder: pass failed:', error);
+    } finally {
+      running = false;
+    }
+  };
+
+  void tick();
+  const timer = setInterval(() => void tick(), intervalMs);
+  return () => {
+    stopped = true;
+    clearInterval(timer);
+  };
+}

@@ -1,0 +1,5 @@
+import type { ReactElement } from 'react';
+
+export function GirisEkrani(): ReactElement {
+  return <main data-screen="GirisEkrani" className="center-fill" />;
+}

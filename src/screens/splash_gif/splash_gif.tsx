@@ -1,0 +1,5 @@
+import type { ReactElement } from 'react';
+
+export function SplashGif(): ReactElement {
+  return <main data-screen="SplashGif" className="center-fill" />;
+}

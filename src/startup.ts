@@ -1,0 +1,43 @@
+// The start-up sequence: each awaited step finishes before the next one starts.
+import { installBackend, type Backend } from './backend';
+import { detectPlatform } from './backend/device/platform';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { NotificationApi } from './local_notification';
+
+type Env = Record<string, string | undefined>;
+
+export interface StartupLog {
+  step(name: string): void;
+}
+
+export async function startServices(env: Env, log: StartupLog = { step: () => undefined }): Promise<Backend> {
+  // 1. The platform binding is the DOM being ready, which the module script already guarantees.
+  // 2. Cloud services (or their embedded stand-ins).
+  log.step('backend');
+  let backend: Backend;
+  if (env.VITE_BACKEND === 'firebase') {
+    const options = DefaultFirebaseOptions.currentPlatform(detectPlatform(), env);
+    const { createFirebaseBackend } = await import('./backend/firebase');
+    backend = await createFirebaseBackend(options, env);
+  } else {
+    const { createLocalBackend } = await import('./backend/local');
+    backend = createLocalBackend();
+  }
+  installBackend(backend);
+  // 3. Advertising.
+  log.step('ads');
+  await backend.ads.initialize();
+  // 4-5. The push service's log level and app id: started, never awaited.
+  log.step('push');
+  void import('./push_service').then((m) => m.pushServisiniBaslat(env)).catch((e: unknown) => console.debug('push service set-up failed', e));
+  // 6. Local notifications (also checks the time-zone data the task rules need).
+  log.step('notifications');
+  try {
+    await NotificationApi.init(backend.device);
+  } catch (error) {
+    // The first screen must stay reachable; only the missing zone data is fatal.
+    if (error instanceof Error && error.name === 'TimeZoneDataMissingError') throw error;
+    console.debug('Notification set-up failed', error);
+  }
+  return backend;
+}

@@ -1,0 +1,255 @@
+// The interface speaks only Turkish or English; every text a screen shows is looked up here by key.
+import { createInstance, type i18n as I18n } from 'i18next';
+import { deviceLocalGetir } from './yardimcilar/func';
+
+const trTR = {
+  girisYap: 'Giriş Yap',
+  sifre: 'Şifre',
+  mail: 'E-Mail',
+  kayitOl: 'Kayıt Ol',
+  kullaniciAdi: 'Kullanıcı Adı',
+  birSorunOlustu: 'Bir sorun oluştu',
+  baslik: 'Başlık',
+  aciklama: 'Konu',
+  saat: 'Saat',
+  dakika: 'Dakika',
+  baslangic: 'Başlangıç',
+  bitis: 'Bitiş',
+  uyari: 'Uyarı',
+  lutfenBaslikGiriniz: 'Lütfen başlık giriniz',
+  lutfenAciklamaGiriniz: 'Lütfen açıklama giriniz',
+  kaydet: 'Kaydet',
+  secmisOldugunuzTarihGelecekteBirTarihOlmalidir: 'Seçmiş olduğunuz tarih gelecekte bir tarih olmalıdır.',
+  buTarihlerArasindaBaskaGorevVar: 'Bu tarihler arasında başka göreviniz var',
+  buKategoriyeAitGelecekBirGorevYok: 'Bu kategoriye ait gelecek bir göreviniz yok',
+  buKategoriyeAitGecmisBirGorevYok: 'Bu kategoriye ait geçmiş bir göreviniz yok',
+  pazartesi: 'Pazartesi',
+  sali: 'Salı',
+  carsamba: 'Çarşamba',
+  persembe: 'Perşembe',
+  cuma: 'Cuma',
+  cumartesi: 'Cumartesi',
+  pazar: 'Pazar',
+  ocak: 'Ocak',
+  subat: 'Şubat',
+  mart: 'Mart',
+  nisan: 'Nisan',
+  'mayıs': 'Mayıs',
+  haziran: 'Haziran',
+  temmuz: 'Temmuz',
+  agustos: 'Ağustos',
+  eylul: 'Eylül',
+  ekim: 'Ekim',
+  kasim: 'Kasım',
+  aralik: 'Aralık',
+  bugun: 'Bugün',
+  dun: 'Dün',
+  gelecek: 'Gelecek',
+  gecmis: 'Geçmiş',
+  goreviniziTamamladinizmi: 'Görevinizi tamamladınız mı?',
+  evet: 'Evet',
+  hayir: 'Hayır',
+  henuzBirGorevYapmadiniz: 'Henüz bir görev yapmadınız',
+  genelIstatistik: 'Genel İstatistik',
+  gunluk: 'Günlük',
+  haftalik: 'Haftalık',
+  aylik: 'Aylık',
+  toplamRozetAdedi: 'Toplam Rozet Sayısı',
+  dersler: 'Çalışma Planı',
+  henuzBirDersEklemediniz: 'Henüz bir ders eklemediniz',
+  ekle: 'Ekle',
+  vazgec: 'Vazgeç',
+  dersEkle: 'Ders Ekle',
+  dersAdiYaziniz: 'Ders adı yazınız..',
+  dersiBaslat: 'Dersi Başlat',
+  dersBasladi: 'Ders Başladı',
+  zamanSayaci: 'Zaman Sayacı',
+  basla: 'Başla',
+  mola: 'Mola',
+  bitir: 'Bitir',
+  buDersIcinCalistiginizSure: 'Bu Ders İçin Çalıştığınız Süre',
+  tamam: 'Tamam',
+  buSayfadanCikarsanizSureIslemeyecektir: 'Bu Sayfadan Çıkarsanız Süre İşlemeyecektir',
+  toplamCalistiginizSure: 'Toplam Çalışılan Süre',
+  anasayfa: 'Ana Sayfa',
+  tumIstatistikler: 'Tüm İstatistikler',
+  kategoriler: 'Kategoriler',
+  sil: 'Sil',
+  buGoreviSiliyorsunuz: 'Bu Görevi Siliyorsunuz!',
+  buGoreviDuzenleyin: 'Bu Görevi Düzenleyin',
+  baslangicSaati: 'Başlangıç Tarihi',
+  bitisSaati: 'Bitiş Tarihi',
+  guncelle: 'Güncelle',
+  ayarlar: 'Ayarlar',
+  hatirlatma: 'Hatırlatma',
+  dersAciklamasiYaziniz: 'Ders açıklaması yazınız..',
+  lutfenDersAdiGiriniz: 'Lütfen ders adı giriniz',
+  lutfenDersAciklamasiGiriniz: 'Lütfen ders açıklaması giriniz',
+  buIsmeSahipBirDersZatenEklediniz: 'Bu isme sahip bir ders zaten eklediniz',
+  yeniGorev: 'Yeni Görev',
+  eskiGorev: 'Eski Görev',
+  enFazla14KarakterliBirKonuGiriniz: 'En fazla 14 karakterli bir konu girebilirsiniz',
+  ozluSoz2: '"Bir plandan yoksunsan, başkasının planının bir parçası olursun."',
+  basariliInsanlarZamaniDogruYonetenlerdir: '"Başarılı insanlar zamanını doğru yönetenlerdir"',
+  dersDuzenle: 'Dersi Düzenle',
+  duzenle: 'Düzenle',
+  buDerseAitButunVerilerinizSilinecektir: 'Bu derse ait bütün verileriniz silinecektir!',
+} as const;
+
+const enUS = {
+  girisYap: 'Login',
+  sifre: 'Password',
+  mail: 'E-mail',
+  kayitOl: 'Register',
+  kullaniciAdi: 'Username',
+  birSorunOlustu: 'There is a problem',
+  baslik: 'Title',
+  aciklama: 'Subject',
+  saat: 'Hour',
+  dakika: 'Minute',
+  baslangic: 'Start',
+  bitis: 'End',
+  uyari: 'Warning',
+  lutfenBaslikGiriniz: 'Please enter title',
+  lutfenAciklamaGiriniz: 'Please enter description',
+  kaydet: 'Save',
+  secmisOldugunuzTarihGelecekteBirTarihOlmalidir: 'The date you choose must be a date in the future.',
+  buTarihlerArasindaBaskaGorevVar: 'You have another task between these dates',
+  buKategoriyeAitGelecekBirGorevYok: 'You do not have any upcoming tasks in this category',
+  buKategoriyeAitGecmisBirGorevYok: 'You do not have any past tasks in this category',
+  pazartesi: 'Monday',
+  sali: 'Tuesday',
+  carsamba: 'Wednesday',
+  persembe: 'Thursday',
+  cuma: 'Friday',
+  cumartesi: 'Saturday',
+  pazar: 'Sunday',
+  ocak: 'January',
+  subat: 'February',
+  mart: 'March',
+  nisan: 'April',
+  'mayıs': 'May',
+  haziran: 'June',
+  temmuz: 'July',
+  agustos: 'August',
+  eylul: 'September',
+  ekim: 'October',
+  kasim: 'November',
+  aralik: 'December',
+  bugun: 'Today',
+  dun: 'Yesterday',
+  gelecek: 'Upcoming',
+  gecmis: 'Past',
+  goreviniziTamamladinizmi: 'Have you completed your task?',
+  evet: 'Yes',
+  hayir: 'No',
+  henuzBirGorevYapmadiniz: 'You have not done a task yet',
+  genelIstatistik: 'General Statistics',
+  gunluk: 'Daily',
+  haftalik: 'Weekly',
+  aylik: 'Monthly',
+  toplamRozetAdedi: 'Total Number of Badges',
+  dersler: 'Work Facility',
+  henuzBirDersEklemediniz: 'You have not added a lesson yet',
+  ekle: 'Add',
+  vazgec: 'Cancel',
+  dersEkle: 'Add Lesson',
+  dersAdiYaziniz: 'Write the lesson name',
+  dersiBaslat: 'Start Lesson',
+  dersBasladi: 'Lesson has started',
+  zamanSayaci: 'Time Counter',
+  basla: 'Start',
+  mola: 'Break',
+  bitir: 'Finish it',
+  buDersIcinCalistiginizSure: 'The time you studied for this lesson',
+  tamam: 'Okey',
+  buSayfadanCikarsanizSureIslemeyecektir: 'If you leave this page, the time will not run.',
+  toplamCalistiginizSure: 'Total Time Worked',
+  anasayfa: 'Home',
+  tumIstatistikler: 'All Statistics',
+  kategoriler: 'Categories',
+  sil: 'Delete',
+  buGoreviSiliyorsunuz: 'You are deleting this task!',
+  buGoreviDuzenleyin: 'Edit this task',
+  baslangicSaati: 'Start Date',
+  bitisSaati: 'End Date',
+  guncelle: 'Update',
+  ayarlar: 'Settings',
+  hatirlatma: 'Reminding',
+  dersAciklamasiYaziniz: 'Write a lesson description..',
+  lutfenDersAdiGiriniz: 'Please enter lesson name',
+  lutfenDersAciklamasiGiriniz: 'Please enter lesson description',
+  buIsmeSahipBirDersZatenEklediniz: 'You have already added a lesson with this name',
+  yeniGorev: 'New Task',
+  eskiGorev: 'Old Task',
+  enFazla14KarakterliBirKonuGiriniz: 'You can enter a subject of up to 14 characters',
+  ozluSoz2: "“If you lack a plan, you become part of someone else's plan.”",
+  basariliInsanlarZamaniDogruYonetenlerdir: '"Successful people are those who manage their time correctly"',
+  dersDuzenle: 'Edit Lesson',
+  duzenle: 'Edit',
+  buDerseAitButunVerilerinizSilinecektir: 'All your data for this course will be deleted!',
+} as const satisfies Record<keyof typeof trTR, string>;
+
+export type CeviriAnahtari = keyof typeof trTR;
+export type CeviriYerelAdi = 'tr_TR' | 'en_US';
+
+export const Ceviriler = { tr_TR: trTR, en_US: enUS } as const satisfies Record<
+  CeviriYerelAdi,
+  Record<CeviriAnahtari, string>
+>;
+
+export interface ArayuzYereli {
+  languageCode: 'tr' | 'en';
+  countryCode: 'TR' | 'US';
+}
+
+// No fallback locale on purpose: the locale is always one of these two.
+export const desteklenenDiller = ['en', 'tr'] as const;
+
+export function diliAyarla(): ArayuzYereli {
+  return deviceLocalGetir() === 'tr'
+    ? { languageCode: 'tr', countryCode: 'TR' }
+    : { languageCode: 'en', countryCode: 'US' };
+}
+
+export function yerelAdi(yerel: ArayuzYereli): CeviriYerelAdi {
+  return yerel.languageCode === 'tr' ? 'tr_TR' : 'en_US';
+}
+
+// An instance of our own, so nothing else that touches the global i18next can change our options.
+export const i18n: I18n = createInstance();
+
+export function initCeviriler(locale: CeviriYerelAdi): void {
+  if (i18n.isInitialized) {
+    // Resources are bundled, so the switch completes before the promise is even looked at.
+    void i18n.changeLanguage(locale);
+    return;
+  }
+  void i18n.init({
+    lng: locale,
+    resources: {
+      tr_TR: { translation: Ceviriler.tr_TR },
+      en_US: { translation: Ceviriler.en_US },
+    },
+    load: 'currentOnly',
+    fallbackLng: false,
+    // Keys are plain words; "." or ":" in a shown text must never be read as a path.
+    keySeparator: false,
+    nsSeparator: false,
+    interpolation: { escapeValue: false },
+    initAsync: false,
+  });
+}
+
+/** The text of `key` in the current locale; a key no table holds (e.g. "00") comes back as written. */
+export function ceviri(key: CeviriAnahtari): string;
+export function ceviri(key: string): string;
+export function ceviri(key: string): string {
+  if (!i18n.isInitialized) return key;
+  return i18n.t(key);
+}
+
+/** The checked lookup for catalogue keys; use `ceviri` only for texts that are deliberately not keys. */
+export function t(key: CeviriAnahtari): string {
+  return ceviri(key);
+}

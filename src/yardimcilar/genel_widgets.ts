@@ -1,0 +1,8 @@
+// The common interface elements every screen is assembled from.
+export { newAppbar, appBar, TabControllerProvider, TabPager, useTabs } from './widgets/headers';
+export { artiButtonu, geriButtonu, GenelButton, useSesPlayer, tikla } from './widgets/buttons';
+export { Logo, uygulamaLogosu, circularProgress, snapshotErrorWidget } from './widgets/indicators';
+export { buildSnackBar, beklemeDialogGetir, beklemeDialogKapat, SnackBarHost } from './widgets/feedback';
+export { CustomTextField, TextEditingController, karakterSayisi } from './widgets/inputs';
+export { CachedNetworkImageWidget } from './widgets/pictures';
+export { generateRandomString } from './widgets/ids';

@@ -1,0 +1,104 @@
+import { createContext, useContext, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { ceviri } from '../../translations';
+import { textStyleGecmisGelecekGorev } from '../yardimci_theme';
+
+interface TabsState {
+  index: number;
+  setIndex: (i: number) => void;
+}
+
+const TabsContext = createContext<TabsState | null>(null);
+
+/** The two-page tab controller a screen places around its header and pager. */
+export function TabControllerProvider({ children, initialIndex = 0 }: { children: ReactNode; initialIndex?: number }): ReactElement {
+  const [index, setIndex] = useState(initialIndex);
+  return <TabsContext.Provider value={{ index, setIndex }}>{children}</TabsContext.Provider>;
+}
+
+export function useTabs(): TabsState {
+  const ctx = useContext(TabsContext);
+  if (!ctx) throw new Error('useTabs outside TabControllerProvider');
+  return ctx;
+}
+
+function TabStrip({ tab1, tab2 }: { tab1: string; tab2: string }): ReactElement {
+  const { index, setIndex } = useTabs();
+  return (
+    <div className="tab-strip" role="tablist">
+      {[tab1, tab2].map((label, i) => (
+        <button
+          key={i}
+          type="button"
+          role="tab"
+          aria-selected={index === i}
+          className="tab"
+          style={textStyleGecmisGelecekGorev({ bold: index === i })}
+          onClick={() => setIndex(i)}
+        >
+          <span className={index === i ? 'tab-label selected' : 'tab-label'}>{label}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export interface NewAppbarOptions {
+  height?: number;
+  radius?: number;
+  tab1Isim?: string;
+  tab2Isim?: string;
+}
+
+/** Tall purple header: left, centre and right slots in one row, optionally a tab strip below. */
+export function newAppbar(center: ReactNode, right: ReactNode, left: ReactNode, tabs: boolean, { height = 140, radius = 17, tab1Isim, tab2Isim }: NewAppbarOptions = {}): ReactElement {
+  return (
+    <header className="new-appbar" style={{ height, borderBottomLeftRadius: radius, borderBottomRightRadius: radius }}>
+      <div className="new-appbar-row">
+        <div className="slot">{left}</div>
+        <div className="slot">{center}</div>
+        <div className="slot">{right}</div>
+      </div>
+      {tabs && <TabStrip tab1={tab1Isim ?? ceviri('yeniGorev')} tab2={tab2Isim ?? ceviri('eskiGorev')} />}
+    </header>
+  );
+}
+
+/** Standard title bar: leading at the left, title centred, actions at the right. */
+export function appBar(height: number, leading: ReactNode, title: ReactNode, { radius = 30, actions = [] }: { radius?: number; actions?: ReactNode[] } = {}): ReactElement {
+  return (
+    <header className="app-bar" style={{ height, borderBottomLeftRadius: radius, borderBottomRightRadius: radius }}>
+      <div className="app-bar-leading">{leading}</div>
+      <div className="app-bar-title">{title}</div>
+      <div className="app-bar-actions">{actions}</div>
+    </header>
+  );
+}
+
+/** Two pages side by side; a horizontal swipe snaps to a page and moves the tab, a tab tap scrolls. */
+export function TabPager({ pages }: { pages: [ReactNode, ReactNode] }): ReactElement {
+  const { index, setIndex } = useTabs();
+  const ref = useRef<HTMLDivElement>(null);
+  const shown = useRef(index);
+  if (ref.current && shown.current !== index) {
+    shown.current = index;
+    const el = ref.current;
+    queueMicrotask(() => el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' }));
+  }
+  return (
+    <div
+      ref={ref}
+      className="tab-pager"
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        const i = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
+        if (i !== shown.current) {
+          shown.current = i;
+          setIndex(i);
+        }
+      }}
+    >
+      <div className="tab-page" role="tabpanel" aria-hidden={index !== 0}>{pages[0]}</div>
+      <div className="tab-page" role="tabpanel" aria-hidden={index !== 1}>{pages[1]}</div>
+    </div>
+  );
+}
