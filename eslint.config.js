@@ -5,12 +5,12 @@ import globals from 'globals';
 
 const sdkOnlyInBackend = {
   patterns: [
-    { group: ['dexie', 'dexie/*', 'firebase', 'firebase/*', '@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*'], message: 'Platform SDKs are reached only through the ports in src/backend/.' },
+    { regex: '^(dexie|firebase|@capacitor|@capacitor-community|@capacitor-firebase)(/.*)?$', message: 'Platform SDKs are reached only through the ports in src/backend/.' },
   ],
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'ios', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'dist-e2e', 'shots', 'node_modules', 'android', 'ios', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -21,7 +21,7 @@ export async function startServices(env: Env, log: StartupLog = { step: () => un
     backend = await createFirebaseBackend(options, env);
   } else {
     const { createLocalBackend } = await import('./backend/local');
-    backend = createLocalBackend();
+    backend = await createLocalBackend();
   }
   installBackend(backend);
   // 3. Advertising.

@@ -5,12 +5,15 @@ import { createLocalAuth } from './auth/local';
 import { createWebDevice } from './device/web';
 import { createLocalMessaging, type LocalMessaging } from './messaging/local';
 import { createLocalStore } from './store/local';
+import { katalogYoksaYukle } from '../firebase/kategori_katalogu';
 
-export function createLocalBackend(): Backend & { messaging: LocalMessaging } {
+export async function createLocalBackend(): Promise<Backend & { messaging: LocalMessaging }> {
   const device = createWebDevice();
+  const store = createLocalStore({ dbName: 'kelvora' });
+  await katalogYoksaYukle(store);
   return {
     kind: 'local',
-    store: createLocalStore({ dbName: 'kelvora' }),
+    store,
     auth: createLocalAuth(),
     messaging: createLocalMessaging(device),
     ads: createWebAds(),

@@ -1,5 +1,7 @@
 // Collection references and the writers of account-bound records.
-import { getAuth, getDevice, getStore } from '../backend';
+import { getAuth, getDevice, getMessaging, getStore } from '../backend';
+import { now } from '../yardimcilar/clock';
+import { generateRandomString } from '../yardimcilar/widgets/ids';
 import { languageCodeOf } from '../yardimcilar/language';
 import { gorevGruplari, yeniGorevId, type GorevOlusturModel } from './gorev_model';
 
@@ -58,4 +60,49 @@ export async function gorevOlusturFirestore(duzenle: boolean, duzenlenenGorevId:
   }
   await getStore().update(gorevPath(duzenlenenGorevId), gorevGruplari(model, duzenlenenGorevId));
   return duzenlenenGorevId;
+}
+
+/** The account record, written whole at sign-up. */
+export async function firebaseKaydi(uid: string): Promise<void> {
+  const simdi = now();
+  await getStore().set(`${FirestoreCols.usersCol}/${uid}`, {
+    userId: uid,
+    kayitTarihi: simdi,
+    yonetimEngelledi: false,
+    cihazDili: cihazDiliniAl(),
+    bildirimAcik: true,
+    kullaniciBilgileri: {
+      kullaniciAdi: '',
+      kullaniciYasi: new Date(1993, 6, 9, 0, 0, 0, 0),
+      mailAdresi: '',
+      profilResmi: '',
+      cinsiyet: '',
+    },
+    profilSilindi: { silindi: false, silindigiTarih: simdi },
+  });
+}
+
+/** Refreshes the push token and device language in the account record. */
+export async function getTokenAndDeviceLanguage(): Promise<void> {
+  const token = await getMessaging().getToken();
+  const user = getAuth().currentUser();
+  if (!user) return;
+  await getStore().update(`${FirestoreCols.usersCol}/${user.uid}`, { fcm: token, cihazDili: cihazDiliniAl() });
+}
+
+export interface DersBelgesi {
+  dersAdi: string;
+  dersAciklamasi: string;
+  docId: string;
+  eklendigiTarih: Date;
+}
+
+export function dersPath(uid: string, dersId: string): string {
+  return `${FirestoreCols.usersCol}/${uid}/uretilendersler/${dersId}`;
+}
+
+/** The first lesson every new account gets. */
+export async function varsayilanDersiYaz(uid: string, docId: string = generateRandomString()): Promise<void> {
+  const ders: DersBelgesi = { dersAdi: 'History', dersAciklamasi: '', docId, eklendigiTarih: now() };
+  await getStore().set(dersPath(uid, docId), { ...ders });
 }

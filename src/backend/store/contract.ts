@@ -122,12 +122,13 @@ export function describeStoreContract(name: string, makeStore: MakeStore): void 
 
       it('returned data cannot change what is stored, nor can the written object afterwards', async () => {
         const input = { grup: { a: 1 }, liste: [1] };
-        await store.set('gorevler/x', input);
+        const writing = store.set('gorevler/x', input);
         input.grup.a = 99;
         input.liste.push(2);
+        await writing;
         const first = await store.get('gorevler/x');
         (first?.data.grup as { a: number }).a = 42;
-        (await store.query({ collection: 'gorevler' }))[0]?.data.liste;
+        ((await store.query({ collection: 'gorevler' }))[0]?.data.liste as number[]).push(3);
         expect((await store.get('gorevler/x'))?.data).toEqual({ grup: { a: 1 }, liste: [1] });
       });
 
@@ -171,14 +172,15 @@ export function describeStoreContract(name: string, makeStore: MakeStore): void 
         expect(ids(await store.query({ collection: 'gorevler', where }))).toEqual(expected);
       });
 
+      const start = 'baslangicBitisTarihi.baslangicTarihi';
       it.each([
-        ['alone', [], ['a', 'c', 'b']],
-        ['with an equality', [eq('idler.userId', 'u1')], ['a', 'b']],
-      ])('a <= filter on timestamps includes the boundary instant (%s)', async (_label, equalities, expected) => {
+        ['alone, implicitly ordered by that field', [], undefined, ['a', 'c', 'b']],
+        ['with an equality', [eq('idler.userId', 'u1')], 'desc', ['b', 'a']],
+      ] as const)('a <= filter on timestamps includes the boundary instant (%s)', async (_label, equalities, direction, expected) => {
         const spec: QuerySpec = {
           collection: 'gorevler',
-          where: [...equalities, { path: 'baslangicBitisTarihi.baslangicTarihi', op: '<=', value: new Date(day(2).getTime()) }],
-          orderBy: { path: 'baslangicBitisTarihi.baslangicTarihi', direction: 'asc' },
+          where: [...equalities, { path: start, op: '<=', value: new Date(day(2).getTime()) }],
+          ...(direction ? { orderBy: { path: start, direction } } : {}),
         };
         expect(ids(await store.query(spec))).toEqual(expected);
       });
@@ -187,8 +189,30 @@ export function describeStoreContract(name: string, makeStore: MakeStore): void 
         ['asc', ['a', 'c', 'b', 'd']],
         ['desc', ['d', 'b', 'c', 'a']],
       ] as const)('orders %s, ties by id in the same direction, leaving out docs without the field', async (direction, expected) => {
-        const docs = await store.query({ collection: 'gorevler', orderBy: { path: 'baslangicBitisTarihi.baslangicTarihi', direction } });
+        const docs = await store.query({ collection: 'gorevler', orderBy: { path: start, direction } });
         expect(ids(docs)).toEqual(expected);
+      });
+
+      it('orders mixed value types the way Firestore does', async () => {
+        const values: Array<[string, unknown]> = [
+          ['null', null],
+          ['false', false],
+          ['true', true],
+          ['nan', Number.NaN],
+          ['neg', -1],
+          ['frac', 2.5],
+          ['date', day(1)],
+          ['upper', 'B'],
+          ['lower', 'a'],
+          ['accent', 'é'],
+          ['bmp-high', '\uFFFD'],
+          ['emoji', '\u{1F600}'],
+          ['array', [1, 2]],
+          ['map', { a: 1 }],
+        ];
+        await store.batch([...values].reverse().map(([id, v]) => ({ type: 'set' as const, path: `karisik/${id}`, data: { v } })));
+        const docs = await store.query({ collection: 'karisik', orderBy: { path: 'v', direction: 'asc' } });
+        expect(ids(docs)).toEqual(values.map(([id]) => id));
       });
 
       it('upcoming-style query: equalities plus ordering', async () => {

@@ -8,7 +8,6 @@ import {
   type Filter,
   type QuerySpec,
   type Transaction,
-  type Unsubscribe,
   type WriteOp,
 } from './types';
 
@@ -25,9 +24,6 @@ export interface LocalStore extends DocumentStore {
   close(): void;
 }
 
-// Long texts (notes, descriptions) would bloat the index; filters on them fall back to another filter.
-const MAX_INDEXED_STRING = 256;
-
 function splitDocPath(path: string): { parent: string; id: string } {
   const segments = path.split('/');
   if (segments.length < 2 || segments.length % 2 !== 0 || segments.some((s) => s === '')) {
@@ -43,12 +39,25 @@ function assertCollectionPath(path: string): void {
   }
 }
 
+// FNV-1a. Index keys are only a pre-filter (every candidate is re-checked), so a collision costs time, never correctness.
+function hash(text: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return (h >>> 0).toString(36);
+}
+
+// Short keys keep records small: IndexedDB clones the whole record, keys included, on every read.
+const SHORT_STRING = 40;
+
 function encodeValue(value: unknown): string | null {
   switch (typeof value) {
     case 'string':
-      return value.length <= MAX_INDEXED_STRING ? `s${value}` : null;
+      return value.length <= SHORT_STRING ? `s${value}` : `h${hash(value)}`;
     case 'boolean':
-      return value ? 'btrue' : 'bfalse';
+      return value ? 'b1' : 'b0';
     case 'number':
       return Object.is(value, -0) ? 'n0' : `n${value}`;
   }
@@ -57,7 +66,7 @@ function encodeValue(value: unknown): string | null {
   return null;
 }
 
-const indexKey = (collection: string, field: string, encoded: string): string => `${collection}|${field}=${encoded}`;
+const indexKey = (collection: string, field: string, encoded: string): string => `${hash(`${collection}|${field}`)}=${encoded}`;
 
 function collectIndexKeys(collection: string, map: DocData, prefix: string, out: string[]): void {
   for (const key of Object.keys(map)) {
@@ -141,19 +150,30 @@ function idOf(record: DocRecord): string {
   return record.path.slice(record.parent.length + 1);
 }
 
+// Firestore's order: the explicit field, then an inequality field not already ordered, then the id,
+// the implicit keys following the explicit direction.
+function orderKeys(spec: QuerySpec): { paths: string[]; direction: number } {
+  const paths = spec.orderBy ? [spec.orderBy.path] : [];
+  const range = spec.where?.find((f) => f.op === '<=');
+  if (range && !paths.includes(range.path)) paths.push(range.path);
+  return { paths, direction: spec.orderBy?.direction === 'desc' ? -1 : 1 };
+}
+
 function shape(spec: QuerySpec, candidates: DocRecord[]): DocRecord[] {
   const filters = spec.where ?? [];
-  const order = spec.orderBy;
-  const kept = candidates.filter(
-    (r) =>
-      r.parent === spec.collection &&
-      filters.every((f) => matches(r.data, f)) &&
-      // Firestore leaves out documents lacking the ordered field; so do we.
-      (order === undefined || getPath(r.data, order.path) !== undefined),
-  );
-  const direction = order?.direction === 'desc' ? -1 : 1;
-  const keyed = kept.map((r) => ({ r, v: order ? getPath(r.data, order.path) : undefined }));
-  keyed.sort((a, b) => direction * (compareValues(a.v, b.v) || compareStrings(idOf(a.r), idOf(b.r))));
+  const { paths, direction } = orderKeys(spec);
+  const keyed = candidates
+    .filter((r) => r.parent === spec.collection && filters.every((f) => matches(r.data, f)))
+    .map((r) => ({ r, keys: paths.map((p) => getPath(r.data, p)) }))
+    // Firestore leaves out documents lacking an ordered field.
+    .filter(({ keys }) => keys.every((k) => k !== undefined));
+  keyed.sort((a, b) => {
+    for (let i = 0; i < paths.length; i++) {
+      const c = compareValues(a.keys[i], b.keys[i]);
+      if (c !== 0) return direction * c;
+    }
+    return direction * compareStrings(idOf(a.r), idOf(b.r));
+  });
   return keyed.map((k) => k.r);
 }
 
@@ -201,7 +221,7 @@ export function createLocalStore(options: { dbName?: string } = {}): LocalStore 
         splitDocPath(op.path);
         final.set(op.path, null);
       } else if (op.type === 'set') {
-        final.set(op.path, makeRecord(op.path, deepClone(op.data)));
+        final.set(op.path, makeRecord(op.path, op.data));
       } else {
         const current = final.has(op.path) ? final.get(op.path) : existing.get(op.path);
         if (!current) throw new DocumentMissingError(op.path);
@@ -218,7 +238,11 @@ export function createLocalStore(options: { dbName?: string } = {}): LocalStore 
     if (deletes.length > 0) await docs.bulkDelete(deletes);
   }
 
-  const write = (ops: readonly WriteOp[]): Promise<void> => db.transaction('rw', docs, () => applyOps(ops));
+  // Copies at call time: the transaction may start later, and callers may reuse their objects meanwhile.
+  function write(ops: readonly WriteOp[]): Promise<void> {
+    const copies = ops.map((op) => (op.type === 'delete' ? op : { ...op, data: deepClone(op.data) }));
+    return db.transaction('rw', docs, () => applyOps(copies));
+  }
 
   const store = {
     set: (path, data) => write([{ type: 'set', path, data }]),

@@ -1,5 +1,22 @@
 import type { ReactElement } from 'react';
+import { ceviri } from '../../translations';
+import { Controllers } from '../../yardimcilar/controller_registry';
+import { GenelButton, Logo } from '../../yardimcilar/genel_widgets';
+import { textStyle } from '../../yardimcilar/yardimci_theme';
+import { GirisEkraniController } from './giris_ekrani_controller';
 
 export function GirisEkrani(): ReactElement {
-  return <main data-screen="GirisEkrani" className="center-fill" />;
+  const controller = Controllers.put(GirisEkraniController, () => new GirisEkraniController());
+  return (
+    <main data-screen="GirisEkrani" className="giris-ekrani">
+      <div style={{ flex: 1 }} />
+      <Logo />
+      <div style={{ height: 33 }} />
+      <p style={{ ...textStyle({ bold: true, size: 11 }), textAlign: 'center', margin: 0 }}>{ceviri('basariliInsanlarZamaniDogruYonetenlerdir')}</p>
+      <div style={{ height: 99 }} />
+      <div style={{ flex: 1 }} />
+      <GenelButton action={() => controller.girisYapFunction()} text="Devam Et" color="#FFFFFF" textStyle={textStyle({ bold: true, size: 14, color: '#673AB7' })} />
+      <div style={{ height: 66 }} />
+    </main>
+  );
 }

@@ -1,5 +1,23 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
+import { replaceAll } from '../../navigation/navigator';
+import { KategorilerSayfasi } from '../kategoriler_sayfasi/kategoriler_sayfasi';
 
+/** About three seconds of animation, then the hub replaces everything, once. */
 export function SplashGif(): ReactElement {
-  return <main data-screen="SplashGif" className="center-fill" />;
+  useEffect(() => {
+    let tick = 0;
+    const timer = setInterval(() => {
+      tick += 1;
+      if (tick >= 3) {
+        clearInterval(timer);
+        replaceAll('KategorilerSayfasi', () => <KategorilerSayfasi />);
+      }
+    }, 1000);
+    return () => clearInterval(timer);
+  }, []);
+  return (
+    <main data-screen="SplashGif" className="center-fill">
+      <img src="/assets/giris_gif.gif" alt="" width={250} height={250} />
+    </main>
+  );
 }

@@ -1,0 +1,153 @@
+import { entries, expect, LOCALES, PHONE, signInDirect, storeGet, storeQuery, TABLET, test, waitForApp } from './fixtures';
+import { hubTiles, signUpThroughWelcome, storeWrite } from './pages/app';
+
+const TITLES = {
+  'tr-TR': ['Çalışma Planı', 'Okul Dersleri', 'Kitap Okuma', 'Spor', 'Sağlık', 'İş', 'Ev İşleri', 'Sosyal Hayat', 'Hobiler', 'Kişisel Gelişim'],
+  'en-US': ['Work Facility', 'School Lessons', 'Reading', 'Sport', 'Health', 'Work', 'Home', 'Social Life', 'Hobbies', 'Personal Growth'],
+};
+
+for (const locale of LOCALES) {
+  test.describe(`sign-up and hub (${locale})`, () => {
+    test.use({ locale, viewport: PHONE });
+
+    test('one tap on the welcome screen creates the account and lands on the hub for good', async ({ page }) => {
+      await page.goto('/');
+      await waitForApp(page);
+      const motto = locale === 'tr-TR' ? '"Başarılı insanlar zamanını doğru yönetenlerdir"' : '"Successful people are those who manage their time correctly"';
+      await expect(page.getByText(motto, { exact: true })).toBeVisible();
+      const before = Date.now();
+      const uid = await signUpThroughWelcome(page);
+
+      const user = await storeGet(page, `users/${uid}`);
+      expect(Object.keys(user!).sort()).toEqual(['bildirimAcik', 'cihazDili', 'kayitTarihi', 'kullaniciBilgileri', 'profilSilindi', 'userId', 'yonetimEngelledi', 'fcm'].sort());
+      expect(user).toMatchObject({
+        userId: uid,
+        yonetimEngelledi: false,
+        cihazDili: locale.slice(0, 2),
+        bildirimAcik: true,
+        kullaniciBilgileri: { kullaniciAdi: '', mailAdresi: '', profilResmi: '', cinsiyet: '' },
+        profilSilindi: { silindi: false },
+      });
+      expect(user!.kayitTarihi).toBe((user!.profilSilindi as { silindigiTarih: string }).silindigiTarih);
+      expect(Date.parse(user!.kayitTarihi as string)).toBeGreaterThanOrEqual(before - 1000);
+      const birthday = await page.evaluate(() => new Date(1993, 6, 9).toISOString());
+      expect((user!.kullaniciBilgileri as { kullaniciYasi: string }).kullaniciYasi).toBe(birthday);
+
+      const lessons = await storeQuery(page, `users/${uid}/uretilendersler`);
+      expect(lessons).toHaveLength(1);
+      expect(lessons[0]!.data).toMatchObject({ dersAdi: 'History', dersAciklamasi: '', docId: lessons[0]!.id });
+      expect(lessons[0]!.id).toMatch(/^[A-Za-z0-9]{22}$/);
+
+      await page.goBack();
+      expect(await entries(page)).toEqual(['screen:KategorilerSayfasi']);
+    });
+
+    test('the hub lists the lessons tile first, then categories by descending sort key, three per row', async ({ page }) => {
+      await signUpThroughWelcome(page);
+      await expect(page.locator('.hub-tile')).toHaveCount(10);
+      expect(await hubTiles(page)).toEqual(TITLES[locale]);
+      const boxes = await page.locator('.hub-tile').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top));
+      expect(boxes[0]).toBe(boxes[2]);
+      expect(boxes[3]).toBeGreaterThan(boxes[2]!);
+      const quote = locale === 'tr-TR' ? '"Bir plandan yoksunsan, başkasının planının bir parçası olursun."' : '“If you lack a plan, you become part of someone else\'s plan.”';
+      await expect(page.getByText(quote, { exact: true })).toBeVisible();
+    });
+  });
+}
+
+test.describe('hub live catalogue', () => {
+  test.use({ locale: 'tr-TR', viewport: PHONE });
+
+  test('added, changed and malformed categories show without leaving the screen', async ({ page }) => {
+    await signUpThroughWelcome(page);
+    await expect(page.locator('.hub-tile')).toHaveCount(10);
+    await storeWrite.set(page, 'kategoriler/muzik', { docId: 'muzik', sira: 100, resim: '/assets/kategoriler/hobi.png', detaylar: { en: { baslik: 'Music' } } });
+    await storeWrite.set(page, 'kategoriler/bozuk', { docId: 'bozuk', sira: 95, detaylar: { tr: { baslik: 'Bozuk' } } });
+    await storeWrite.update(page, 'kategoriler/spor', { 'detaylar.tr.baslik': 'Egzersiz', sira: 1 });
+    await expect(page.locator('.hub-tile')).toHaveCount(11);
+    const tiles = await hubTiles(page);
+    expect(tiles.slice(0, 2)).toEqual(['Çalışma Planı', 'Music']);
+    expect(tiles.at(-1)).toBe('Egzersiz');
+    expect(tiles).not.toContain('Bozuk');
+  });
+
+  test('an empty catalogue shows the error view, not tiles', async ({ page }) => {
+    await signUpThroughWelcome(page);
+    await page.evaluate(async () => {
+      const k = (window as unknown as { kelvora: { store: { query(s: object): Promise<{ path: string }[]>; delete(p: string): Promise<void> } } }).kelvora;
+      for (const d of await k.store.query({ collection: 'kategoriler' })) await k.store.delete(d.path);
+    });
+    await expect(page.getByText('Bir sorun oluştu')).toBeVisible();
+    await expect(page.locator('.hub-tile')).toHaveCount(0);
+  });
+
+  test('tiles open their screens and back returns to the hub', async ({ page }) => {
+    await signUpThroughWelcome(page);
+    await page.getByRole('button', { name: 'Spor' }).click();
+    await expect(page.locator('[data-screen="KategoriyeAitGorevlerSayfasi"]')).toBeVisible();
+    await page.goBack();
+    await page.getByRole('button', { name: 'Çalışma Planı' }).click();
+    await expect(page.locator('[data-screen="DerslerSayfasi"]')).toBeVisible();
+    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: 'Tüm İstatistikler' }).click();
+    await expect(page.locator('[data-screen="IstatistikSayfasi"]')).toContainText('Tüm İstatistikler');
+    await page.goBack();
+    await page.getByRole('button', { name: 'Ana Sayfa' }).click();
+    expect(await entries(page)).toEqual(['screen:KategorilerSayfasi', 'screen:AnaSayfa']);
+  });
+
+  test('a failed sign-up closes the waiting dialog, warns, and a second press succeeds', async ({ page }) => {
+    await page.goto('/');
+    await waitForApp(page);
+    await page.evaluate(() => {
+      const store = (window as unknown as { kelvora: { store: { set: (...a: unknown[]) => Promise<void> } } }).kelvora.store;
+      const real = store.set;
+      store.set = () => {
+        store.set = real;
+        return Promise.reject(new Error('offline'));
+      };
+    });
+    await page.getByRole('button', { name: 'Devam Et' }).click();
+    await expect(page.getByTestId('snackbar')).toContainText('Bir sorun oluştu');
+    await expect(page.getByTestId('snackbar')).toContainText('Uyarı');
+    expect(await entries(page)).toEqual(['screen:GirisEkrani']);
+    await page.getByRole('button', { name: 'Devam Et' }).click();
+    await page.locator('[data-screen="KategorilerSayfasi"]').waitFor();
+    const uid = await page.evaluate(() => (window as unknown as { kelvora: { auth: { currentUser(): { uid: string } } } }).kelvora.auth.currentUser().uid);
+    expect(await storeQuery(page, `users/${uid}/uretilendersler`)).toHaveLength(1);
+    expect(await storeGet(page, `users/${uid}`)).not.toBeNull();
+  });
+});
+
+test.describe('splash', () => {
+  test.use({ locale: 'en-US', viewport: PHONE });
+
+  test('a later start shows the splash and opens the hub once, at the third second', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await waitForApp(page);
+    await signInDirect(page);
+    await page.reload();
+    await page.locator('[data-screen="SplashGif"]').waitFor();
+    await page.clock.pauseAt(Date.now() + 100);
+    await page.clock.runFor(1_000);
+    expect(await entries(page)).toEqual(['screen:SplashGif']);
+    await page.clock.runFor(1_000);
+    expect(await entries(page)).toEqual(['screen:SplashGif']);
+    await page.clock.runFor(1_000);
+    await expect(page.locator('[data-screen="KategorilerSayfasi"]')).toBeVisible();
+    await page.clock.runFor(5_000);
+    expect(await entries(page)).toEqual(['screen:KategorilerSayfasi']);
+  });
+});
+
+test.describe('tablet hub', () => {
+  test.use({ locale: 'en-US', viewport: TABLET });
+
+  test('tiles are 170 high with 140 pictures', async ({ page }) => {
+    await signUpThroughWelcome(page);
+    const tile = page.locator('.hub-tile').first();
+    await expect(tile).toHaveCSS('height', '170px');
+    await expect(tile.locator('img')).toHaveCSS('width', '140px');
+  });
+});

@@ -1,0 +1,32 @@
+import type { Page } from '@playwright/test';
+import { entries, waitForApp } from '../fixtures';
+
+type Kelvora = {
+  store: {
+    set(p: string, d: unknown): Promise<void>;
+    update(p: string, d: unknown): Promise<void>;
+    delete(p: string): Promise<void>;
+  };
+};
+
+/** Store writes from the test's side, as another device or the catalogue maintainer would make them. */
+export const storeWrite = {
+  set: (page: Page, path: string, data: unknown) => page.evaluate(([p, d]) => (window as unknown as { kelvora: Kelvora }).kelvora.store.set(p as string, d), [path, data] as const),
+  update: (page: Page, path: string, data: unknown) => page.evaluate(([p, d]) => (window as unknown as { kelvora: Kelvora }).kelvora.store.update(p as string, d), [path, data] as const),
+  delete: (page: Page, path: string) => page.evaluate((p) => (window as unknown as { kelvora: Kelvora }).kelvora.store.delete(p), path),
+};
+
+/** Fresh profile → welcome screen → one tap → hub. Gives the new account id. */
+export async function signUpThroughWelcome(page: Page): Promise<string> {
+  await page.goto('/');
+  await waitForApp(page);
+  await page.getByRole('button', { name: 'Devam Et' }).click();
+  await page.locator('[data-screen="KategorilerSayfasi"]').waitFor();
+  return page.evaluate(() => (window as unknown as { kelvora: { auth: { currentUser(): { uid: string } } } }).kelvora.auth.currentUser().uid);
+}
+
+export async function hubTiles(page: Page): Promise<string[]> {
+  return page.locator('.hub-tile').allInnerTexts();
+}
+
+export { entries };

@@ -1,0 +1,142 @@
+import {
+  collection,
+  deleteDoc,
+  doc,
+  FirestoreError,
+  getDoc,
+  getDocs,
+  onSnapshot,
+  orderBy,
+  query,
+  runTransaction as runFirestoreTransaction,
+  setDoc,
+  Timestamp,
+  updateDoc,
+  where,
+  writeBatch,
+  type DocumentData,
+  type DocumentSnapshot,
+  type Firestore,
+  type Query,
+  type QueryConstraint,
+  type UpdateData,
+} from 'firebase/firestore';
+import { getPath, isFieldMap } from './fieldpaths';
+import { DocumentMissingError, type DocData, type DocSnapshot, type DocumentStore, type QuerySpec, type Transaction, type WriteOp } from './types';
+
+function fromFirestore(value: unknown): unknown {
+  if (value instanceof Timestamp) return value.toDate();
+  if (Array.isArray(value)) return value.map(fromFirestore);
+  if (isFieldMap(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, fromFirestore(v)]));
+  return value;
+}
+
+function toSnapshot(snap: DocumentSnapshot): DocSnapshot {
+  const data = fromFirestore(snap.data() ?? {}) as DocData;
+  return { id: snap.id, path: snap.ref.path, data, get: (field) => getPath(data, field) };
+}
+
+// The SDK's data types are generic over a model; the port deals in untyped documents.
+const asDocumentData = (data: DocData): DocumentData => data as DocumentData;
+const asUpdateData = (data: DocData): UpdateData<DocumentData> => data as UpdateData<DocumentData>;
+
+// The server names the missing document only in the message ("No document to update: projects/…/documents/<path>").
+function mapMissing(error: unknown, knownPath?: string): unknown {
+  if (!(error instanceof FirestoreError) || error.code !== 'not-found') return error;
+  const path = knownPath ?? /\/documents\/(\S+)/.exec(error.message)?.[1] ?? '';
+  return new DocumentMissingError(path);
+}
+
+const reportUnhandled = (error: unknown): void => console.error('Document store watch failed', error);
+
+export function createFirestoreStore(db: Firestore): DocumentStore {
+  const ref = (path: string) => doc(db, path);
+
+  function toQuery(spec: QuerySpec): Query {
+    const constraints: QueryConstraint[] = (spec.where ?? []).map((f) => where(f.path, f.op, f.value));
+    if (spec.orderBy) constraints.push(orderBy(spec.orderBy.path, spec.orderBy.direction));
+    return query(collection(db, spec.collection), ...constraints);
+  }
+
+  return {
+    // Async so that the SDK's synchronous validation errors arrive as rejections.
+    async set(path, data) {
+      await setDoc(ref(path), asDocumentData(data));
+    },
+
+    async update(path, data) {
+      try {
+        await updateDoc(ref(path), asUpdateData(data));
+      } catch (error) {
+        throw mapMissing(error, path);
+      }
+    },
+
+    async delete(path) {
+      await deleteDoc(ref(path));
+    },
+
+    async get(path) {
+      const snap = await getDoc(ref(path));
+      return snap.exists() ? toSnapshot(snap) : null;
+    },
+
+    async query(spec) {
+      return (await getDocs(toQuery(spec))).docs.map(toSnapshot);
+    },
+
+    watch(spec, onNext, onError = reportUnhandled) {
+      return onSnapshot(toQuery(spec), (snap) => onNext(snap.docs.map(toSnapshot)), onError);
+    },
+
+    watchDoc(path, onNext, onError = reportUnhandled) {
+      return onSnapshot(ref(path), (snap) => onNext(snap.exists() ? toSnapshot(snap) : null), onError);
+    },
+
+    async batch(ops: readonly WriteOp[]) {
+      const batch = writeBatch(db);
+      for (const op of ops) {
+        if (op.type === 'set') batch.set(ref(op.path), asDocumentData(op.data));
+        else if (op.type === 'update') batch.update(ref(op.path), asUpdateData(op.data));
+        else batch.delete(ref(op.path));
+      }
+      try {
+        await batch.commit();
+      } catch (error) {
+        const updated = new Set(ops.filter((op) => op.type === 'update').map((op) => op.path));
+        throw mapMissing(error, updated.size === 1 ? [...updated][0] : undefined);
+      }
+    },
+
+    async runTransaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T> {
+      try {
+        // The SDK retries on contention by calling this again, so per-attempt state lives inside it.
+        return await runFirestoreTransaction(db, (t) => {
+          const readAbsent = new Set<string>();
+          const tx: Transaction = {
+            async get(path) {
+              const snap = await t.get(ref(path));
+              if (!snap.exists()) readAbsent.add(path);
+              return snap.exists() ? toSnapshot(snap) : null;
+            },
+            set(path, data) {
+              readAbsent.delete(path);
+              t.set(ref(path), asDocumentData(data));
+            },
+            update(path, data) {
+              // The SDK would throw a generic invalid-argument error here; name the document instead.
+              if (readAbsent.has(path)) throw new DocumentMissingError(path);
+              t.update(ref(path), asUpdateData(data));
+            },
+            delete(path) {
+              t.delete(ref(path));
+            },
+          };
+          return fn(tx);
+        });
+      } catch (error) {
+        throw mapMissing(error);
+      }
+    },
+  };
+}

@@ -1,0 +1,55 @@
+// A screen of every common element, for the browser tests and for looking at them.
+import type { ReactElement } from 'react';
+import { pop } from '../../navigation/navigator';
+import { ceviri } from '../../translations';
+import {
+  artiButtonu,
+  CachedNetworkImageWidget,
+  circularProgress,
+  CustomTextField,
+  GenelButton,
+  geriButtonu,
+  newAppbar,
+  snapshotErrorWidget,
+  TabControllerProvider,
+  TabPager,
+  TextEditingController,
+  uygulamaLogosu,
+  useSesPlayer,
+} from '../../yardimcilar/genel_widgets';
+import { textStyle } from '../../yardimcilar/yardimci_theme';
+
+const title = new TextEditingController();
+const subject = new TextEditingController();
+
+export function Gallery(): ReactElement {
+  const player = useSesPlayer();
+  return (
+    <TabControllerProvider>
+      <main data-screen="Gallery" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        {newAppbar(<span style={textStyle({ bold: true, size: 14 })}>Kelvora</span>, artiButtonu(player, () => undefined), geriButtonu(player), true)}
+        <TabPager
+          pages={[
+            <div key="a" style={{ padding: 8, display: 'flex', flexDirection: 'column', gap: 8 }}>
+              <div data-testid="style-8" style={textStyle()}>textStyle 8</div>
+              <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
+                {uygulamaLogosu()}
+                <div style={{ width: 60, height: 60 }}>{circularProgress()}</div>
+                <div style={{ width: 60, height: 60 }} data-testid="broken-image">
+                  <CachedNetworkImageWidget url="/assets/does-not-exist.png" bottomRight={4} bottomLeft={4} topLeft={4} topRight={4} />
+                </div>
+              </div>
+              <div style={{ height: 40 }}>{snapshotErrorWidget()}</div>
+              <CustomTextField controller={title} hint={ceviri('baslik')} maxLines={1} backgroundColor="#FFFFFF" maxLength={14} />
+              <CustomTextField controller={subject} hint={ceviri('aciklama')} maxLines={3} backgroundColor="#FFFFFF" maxLength={100} />
+              <GenelButton action={() => pop()} text={ceviri('kaydet')} />
+            </div>,
+            <div key="b" style={{ padding: 8 }}>
+              <span style={textStyle({ size: 12 })}>{ceviri('eskiGorev')}</span>
+            </div>,
+          ]}
+        />
+      </main>
+    </TabControllerProvider>
+  );
+}

@@ -1,0 +1,45 @@
+// Sign-up: an anonymous account, its record and a first lesson, then the hub.
+import { getAuth } from '../../backend';
+import { firebaseKaydi, varsayilanDersiYaz } from '../../firebase/firestore';
+import { replaceAll } from '../../navigation/navigator';
+import { ceviri } from '../../translations';
+import { beklemeDialogGetir, beklemeDialogKapat, buildSnackBar, generateRandomString } from '../../yardimcilar/genel_widgets';
+
+export class GirisEkraniController {
+  private running = false;
+  // Kept across tries, so a retry rewrites the same first lesson instead of adding a second one.
+  private readonly varsayilanDersId = generateRandomString();
+
+  /** Returns at once; the sequence goes on in the background. */
+  girisYapFunction(openHub: () => void = hubuAc): void {
+    if (this.running) return;
+    this.running = true;
+    beklemeDialogGetir();
+    void this.sequence(openHub).finally(() => {
+      this.running = false;
+    });
+  }
+
+  private async sequence(openHub: () => void): Promise<void> {
+    try {
+      const auth = getAuth();
+      // A second try after a failure keeps the account that the first one made.
+      const user = auth.currentUser() ?? (await auth.signInAnonymously());
+      const record = firebaseKaydi(user.uid);
+      await varsayilanDersiYaz(user.uid, this.varsayilanDersId);
+      // The hub does not wait for the record, but a sign-up without it is not done.
+      await record;
+      openHub();
+    } catch (error) {
+      console.debug('Sign-in failed', error);
+      beklemeDialogKapat();
+      buildSnackBar(ceviri('birSorunOlustu'), ceviri('uyari'));
+    }
+  }
+}
+
+function hubuAc(): void {
+  void import('../kategoriler_sayfasi/kategoriler_sayfasi').then(({ KategorilerSayfasi }) =>
+    replaceAll('KategorilerSayfasi', () => <KategorilerSayfasi />),
+  );
+}

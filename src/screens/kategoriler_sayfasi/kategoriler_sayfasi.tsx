@@ -1,0 +1,107 @@
+// The hub: motto, the lessons tile and one tile per category, from two nested live queries.
+import { useEffect, useRef, type ReactElement } from 'react';
+import type { DocSnapshot } from '../../backend/store/types';
+import { FirestoreCols } from '../../firebase/firestore';
+import { pushScreen } from '../../navigation/navigator';
+import { ceviri } from '../../translations';
+import { BannerAdsGetir } from '../../yardimcilar/admob';
+import { geciReklamiGoster, useInterstitial } from '../../yardimcilar/constants';
+import { Controllers } from '../../yardimcilar/controller_registry';
+import { deviceLanguageBaslikGetir } from '../../yardimcilar/func';
+import { circularProgress, newAppbar, snapshotErrorWidget, tikla, useSesPlayer } from '../../yardimcilar/genel_widgets';
+import { useLiveQuery } from '../../yardimcilar/use_live_query';
+import { textStyle } from '../../yardimcilar/yardimci_theme';
+import { AnaSayfa } from '../ana_sayfa/ana_sayfa';
+import { DerslerSayfasi } from '../dersler_sayfasi/dersler_sayfasi';
+import { IstatistikSayfasi } from '../istatistik_sayfasi/istatistik_sayfasi';
+import { KategoriyeAitGorevlerSayfasi } from '../kategoriye_ait_gorevler_sayfasi/kategoriye_ait_gorevler_sayfasi';
+import { hubBaslangicAdimlari } from './hub_startup';
+import { KategorilerTile } from './kategoriler_widgets';
+import { KategorilerSayfasiontroller } from './kategoriler_sayfasi_controller';
+import './kategoriler_sayfasi.css';
+
+export function KategorilerSayfasi(): ReactElement {
+  const controller = Controllers.put(KategorilerSayfasiontroller, () => new KategorilerSayfasiontroller());
+  const player = useSesPlayer();
+  const { showInterstitialAd } = useInterstitial();
+  const latestLessons = useRef<readonly DocSnapshot[] | null>(null);
+  const latestCategories = useRef<readonly DocSnapshot[] | null>(null);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // Started in order, none waited for; the interstitial is prepared by useInterstitial above.
+    hubBaslangicAdimlari.forEach((step) => void Promise.resolve().then(step).catch((e: unknown) => console.debug('Hub start-up step failed', e)));
+  }, []);
+
+  const gated = (open: () => void) => () =>
+    tikla(player, () => {
+      geciReklamiGoster(showInterstitialAd);
+      open();
+    });
+
+  const openStatistics = (): void => {
+    const dersler = latestLessons.current;
+    const kategoriler = latestCategories.current;
+    if (!dersler || !kategoriler) return;
+    gated(() =>
+      void pushScreen('IstatistikSayfasi', () => (
+        <IstatistikSayfasi id={null} kategori={null} baslik={ceviri('tumIstatistikler')} genelMi kategoriMi={false} dersler={dersler} kategoriler={kategoriler} />
+      )),
+    )();
+  };
+
+  const lessons = useLiveQuery({ collection: FirestoreCols.uretilenderslerimCol });
+  const categories = useLiveQuery(lessons.status === 'ok' ? { collection: FirestoreCols.kategorilerCol, orderBy: { path: 'sira', direction: 'desc' } } : null);
+  if (lessons.status === 'ok') latestLessons.current = lessons.docs;
+  if (categories.status === 'ok' && categories.docs.length > 0) {
+    latestCategories.current = categories.docs;
+    controller.kategorileriDoldurFunction(categories.docs);
+  }
+
+  let content: ReactElement;
+  if (lessons.status === 'loading' || (lessons.status === 'ok' && categories.status === 'loading')) content = circularProgress();
+  else if (lessons.status === 'error' || categories.status === 'error' || (categories.status === 'ok' && categories.docs.length === 0)) content = snapshotErrorWidget();
+  else
+    content = (
+      <div className="hub-scroll">
+        <p className="hub-motto" style={textStyle({ bold: true, size: 10 })}>
+          {ceviri('ozluSoz2')}
+        </p>
+        <div style={{ height: 33 }} />
+        <div className="hub-grid">
+          <KategorilerTile name={ceviri('dersler')} picture={{ asset: '/assets/dersler.png' }} onTap={gated(() => void pushScreen('DerslerSayfasi', () => <DerslerSayfasi />))} />
+          {controller.kategoriListesi.map((kategori) => (
+            <KategorilerTile
+              key={kategori.id}
+              name={deviceLanguageBaslikGetir(kategori)}
+              picture={{ url: kategori.resim }}
+              onTap={gated(() => void pushScreen('KategoriyeAitGorevlerSayfasi', () => <KategoriyeAitGorevlerSayfasi kategori={kategori} gecmisGorevlerSecili={false} />))}
+            />
+          ))}
+        </div>
+        <div style={{ height: 33 }} />
+      </div>
+    );
+
+  return (
+    <main data-screen="KategorilerSayfasi" className="hub">
+      {newAppbar(
+        <img src="/assets/giris_gif.gif" alt="" width={120} height={120} />,
+        <button type="button" className="hub-corner" aria-label={ceviri('tumIstatistikler')} onClick={openStatistics}>
+          <img src="/assets/istatistik_gif.gif" alt="" width={66} height={66} />
+        </button>,
+        <button type="button" className="hub-corner" aria-label={ceviri('anasayfa')} onClick={gated(() => void pushScreen('AnaSayfa', () => <AnaSayfa />))}>
+          <img src="/assets/menu_gif.gif" alt="" width={44} height={44} />
+        </button>,
+        false,
+        { height: 140, radius: 0 },
+      )}
+      <div className="hub-body">
+        <div className="hub-content">{content}</div>
+        <BannerAdsGetir />
+      </div>
+    </main>
+  );
+}

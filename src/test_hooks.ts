@@ -1,0 +1,19 @@
+// Handles for the browser tests, compiled in only when VITE_TEST_HOOKS=true (never in a release build).
+import { createElement } from 'react';
+import { getAuth, getStore } from './backend';
+import { pop, push, showDialog, useNavStore } from './navigation/navigator';
+import { beklemeDialogGetir, buildSnackBar } from './yardimcilar/genel_widgets';
+import { Gallery } from './screens/gallery/gallery';
+
+export function installTestHooks(): void {
+  (window as unknown as { kelvora: unknown }).kelvora = {
+    store: getStore(),
+    auth: getAuth(),
+    entries: () => useNavStore.getState().entries.map((e) => `${e.kind}:${e.name}`),
+    pop,
+    buildSnackBar,
+    beklemeDialogGetir,
+    openGallery: () => void push(() => createElement(Gallery), { name: 'Gallery' }),
+    openDialog: (name: string) => void showDialog(name, () => createElement('div', { className: 'test-dialog', style: { background: '#fff', padding: 24 } }, name)),
+  };
+}
