@@ -15,7 +15,7 @@ async function main(): Promise<void> {
     const backend = await startServices(env);
     // The first screen depends on the persisted account, so wait until it is known.
     await getAuth().ready();
-    if (env.VITE_TEST_HOOKS === 'true') (await import('./test_hooks')).installTestHooks();
+    if (import.meta.env.VITE_TEST_HOOKS === 'true') (await import('./test_hooks')).installTestHooks();
     prepareRoot();
     root.render(
       <StrictMode>

@@ -15,7 +15,8 @@ export async function startServices(env: Env, log: StartupLog = { step: () => un
   // 2. Cloud services (or their embedded stand-ins).
   log.step('backend');
   let backend: Backend;
-  if (env.VITE_BACKEND === 'firebase') {
+  // Compared with the build-time constant, so a local build drops the cloud branch and its SDK entirely.
+  if (import.meta.env.VITE_BACKEND === 'firebase') {
     const options = DefaultFirebaseOptions.currentPlatform(detectPlatform(), env);
     const { createFirebaseBackend } = await import('./backend/firebase');
     backend = await createFirebaseBackend(options, env);

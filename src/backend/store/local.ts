@@ -15,7 +15,7 @@ interface DocRecord {
   path: string;
   parent: string;
   data: DocData;
-  /** Encoded `collection|field=value` keys of the indexable leaves, so equality filters avoid collection scans. */
+  /** `hash(collection|field)=typed value` for each scalar leaf, so equality filters avoid collection scans. */
   eq: string[];
 }
 
@@ -32,11 +32,15 @@ function splitDocPath(path: string): { parent: string; id: string } {
   return { parent: segments.slice(0, -1).join('/'), id: segments[segments.length - 1] as string };
 }
 
-function assertCollectionPath(path: string): void {
-  const segments = path.split('/');
+// Rejects what Firestore rejects, so a query that works offline also runs in the cloud build.
+function assertQuery(spec: QuerySpec): void {
+  const segments = spec.collection.split('/');
   if (segments.length % 2 !== 1 || segments.some((s) => s === '')) {
-    throw new Error(`Invalid collection path: "${path}"`);
+    throw new Error(`Invalid collection path: "${spec.collection}"`);
   }
+  const ranges = (spec.where ?? []).filter((f) => f.op === '<=');
+  if (ranges.length > 1) throw new Error('A query takes at most one <= filter');
+  if (ranges.some((f) => f.value === null || Number.isNaN(f.value))) throw new Error('A <= filter needs a comparable value');
 }
 
 // FNV-1a. Index keys are only a pre-filter (every candidate is re-checked), so a collision costs time, never correctness.
@@ -204,7 +208,7 @@ export function createLocalStore(options: { dbName?: string } = {}): LocalStore 
   requestPersistence();
 
   async function findRecords(spec: QuerySpec): Promise<DocRecord[]> {
-    assertCollectionPath(spec.collection);
+    assertQuery(spec);
     const key = narrowingKey(spec);
     const candidates = key === null ? await docs.where('parent').equals(spec.collection).toArray() : await docs.where('eq').equals(key).toArray();
     return shape(spec, candidates);
@@ -260,7 +264,7 @@ export function createLocalStore(options: { dbName?: string } = {}): LocalStore 
     },
 
     watch(spec, onNext, onError = reportUnhandled) {
-      assertCollectionPath(spec.collection);
+      assertQuery(spec);
       let last: DocRecord[] | null = null;
       let closed = false;
       // liveQuery re-runs only when a write touches the index ranges or records it read, in any tab.

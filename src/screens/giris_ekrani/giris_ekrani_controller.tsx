@@ -2,6 +2,7 @@
 import { getAuth } from '../../backend';
 import { firebaseKaydi, varsayilanDersiYaz } from '../../firebase/firestore';
 import { replaceAll } from '../../navigation/navigator';
+import { KategorilerSayfasi } from '../kategoriler_sayfasi/kategoriler_sayfasi';
 import { ceviri } from '../../translations';
 import { beklemeDialogGetir, beklemeDialogKapat, buildSnackBar, generateRandomString } from '../../yardimcilar/genel_widgets';
 
@@ -39,7 +40,5 @@ export class GirisEkraniController {
 }
 
 function hubuAc(): void {
-  void import('../kategoriler_sayfasi/kategoriler_sayfasi').then(({ KategorilerSayfasi }) =>
-    replaceAll('KategorilerSayfasi', () => <KategorilerSayfasi />),
-  );
+  replaceAll('KategorilerSayfasi', () => <KategorilerSayfasi />);
 }
