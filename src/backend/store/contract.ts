@@ -3,6 +3,9 @@ import { DocumentMissingError, type DocData, type DocSnapshot, type DocumentStor
 
 export type MakeStore = () => Promise<{ store: DocumentStore; cleanup: () => Promise<void> }>;
 
+// Room for a real backend's round trips; a local store settles within milliseconds.
+const settle = { timeout: 4000, interval: 20 };
+
 const ids = (docs: readonly DocSnapshot[]): string[] => docs.map((d) => d.id);
 
 const day = (n: number): Date => new Date(Date.UTC(2025, 2, n, 8, 30, 0, 123));
@@ -57,7 +60,7 @@ export function describeStoreContract(name: string, makeStore: MakeStore): void 
         deliveries,
         stop,
         latest,
-        settlesOn: (expected: string[]) => vi.waitFor(() => expect(ids(latest())).toEqual(expected)),
+        settlesOn: (expected: string[]) => vi.waitFor(() => expect(ids(latest())).toEqual(expected), settle),
       };
     }
 
@@ -242,7 +245,7 @@ export function describeStoreContract(name: string, makeStore: MakeStore): void 
         await store.set('gorevler/a', task('u1', false, day(2)));
         await store.set('gorevler/b', task('u1', false, day(3)));
         const live = watchInto(upcoming);
-        await vi.waitFor(() => expect(live.deliveries.length).toBeGreaterThan(0));
+        await vi.waitFor(() => expect(live.deliveries.length).toBeGreaterThan(0), settle);
         expect(ids(live.deliveries[0] ?? [])).toEqual(['a', 'b']);
 
         await store.set('gorevler/c', task('u1', false, day(1)));
@@ -289,13 +292,13 @@ export function describeStoreContract(name: string, makeStore: MakeStore): void 
           if (seen.length === 0) throw new Error('nothing delivered yet');
           return seen.at(-1)?.get('n') ?? null;
         };
-        await vi.waitFor(() => expect(latestValue()).toBeNull());
+        await vi.waitFor(() => expect(latestValue()).toBeNull(), settle);
         await store.set('gorevler/w', { n: 1 });
-        await vi.waitFor(() => expect(latestValue()).toBe(1));
+        await vi.waitFor(() => expect(latestValue()).toBe(1), settle);
         await store.update('gorevler/w', { n: 2 });
-        await vi.waitFor(() => expect(latestValue()).toBe(2));
+        await vi.waitFor(() => expect(latestValue()).toBe(2), settle);
         await store.delete('gorevler/w');
-        await vi.waitFor(() => expect(seen.at(-1)).toBeNull());
+        await vi.waitFor(() => expect(seen.at(-1)).toBeNull(), settle);
       });
     });
 

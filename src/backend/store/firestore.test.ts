@@ -1,12 +1,13 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, getFirestore, terminate } from 'firebase/firestore';
-import { afterAll, describe, it } from 'vitest';
+import { afterAll, describe, it, vi } from 'vitest';
 import { describeStoreContract } from './contract';
 import { createFirestoreStore } from './firestore';
 
 const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
 
 if (emulatorHost) {
+  vi.setConfig({ testTimeout: 20_000 });
   const projectId = 'demo-kelvora-store';
   const app = initializeApp({ projectId, apiKey: 'demo-key' }, 'store-contract');
   const db = getFirestore(app);

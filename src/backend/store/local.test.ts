@@ -72,10 +72,11 @@ describe('local store', () => {
     expect(deliveries).toEqual([['a'], ['a', 'c']]);
   });
 
-  it('finds documents by values too long to index', async () => {
+  it('finds documents by long text values, which are indexed by hash', async () => {
     dbName = freshDbName();
     const store = open();
     const note = 'uzun not '.repeat(60);
+    await store.set('gorevler/d', { not: `${note}!`, idler: { userId: 'u1' } });
     await store.set('gorevler/a', { not: note, idler: { userId: 'u1' } });
     await store.set('gorevler/b', { not: 'kisa', idler: { userId: 'u1' } });
     await store.set('arsiv/c', { not: note });
