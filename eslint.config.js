@@ -28,5 +28,6 @@ export default tseslint.config(
     ignores: ['src/backend/**'],
     rules: { 'no-restricted-imports': ['error', sdkOnlyInBackend] },
   },
-  { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
+  // Scripts drive Chromium, so callbacks passed to the page use browser globals.
+  { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
 );

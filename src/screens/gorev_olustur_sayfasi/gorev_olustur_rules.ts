@@ -1,0 +1,260 @@
+// The task form's rules and date arithmetic. Every function takes the time zone it works in, so the
+// same code serves the device's zone on screen and any zone in the tests.
+import { GOREV_DURUMU, type GorevOlusturModel } from '../../firebase/gorev_model';
+
+/** A calendar day; `ay` is 1..12. */
+export interface Gun {
+  readonly yil: number;
+  readonly ay: number;
+  readonly gun: number;
+}
+
+export interface SaatDakika {
+  readonly saat: number;
+  readonly dakika: number;
+}
+
+export interface DuvarSaati extends Gun, SaatDakika {
+  readonly saniye: number;
+}
+
+export const LONDRA = 'Europe/London';
+
+export type UyariAnahtari =
+  | 'lutfenBaslikGiriniz'
+  | 'enFazla14KarakterliBirKonuGiriniz'
+  | 'secmisOldugunuzTarihGelecekteBirTarihOlmalidir'
+  | 'buTarihlerArasindaBaskaGorevVar';
+
+export const BASLIK_EN_FAZLA = 14;
+const GUN_MS = 86_400_000;
+
+// ---------------------------------------------------------------------------------------------
+// Wall-clock time in a zone, read from the engine's time-zone database
+// ---------------------------------------------------------------------------------------------
+
+const bicimler = new Map<string, Intl.DateTimeFormat>();
+
+function bicim(zone: string): Intl.DateTimeFormat {
+  let f = bicimler.get(zone);
+  if (!f) {
+    f = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    bicimler.set(zone, f);
+  }
+  return f;
+}
+
+export function duvarSaati(an: Date, zone: string): DuvarSaati {
+  const p: Record<string, number> = {};
+  for (const { type, value } of bicim(zone).formatToParts(an)) if (type !== 'literal') p[type] = Number(value);
+  return { yil: p.year!, ay: p.month!, gun: p.day!, saat: p.hour!, dakika: p.minute!, saniye: p.second! };
+}
+
+const utcMs = (d: Gun & Partial<SaatDakika> & { saniye?: number }): number =>
+  Date.UTC(d.yil, d.ay - 1, d.gun, d.saat ?? 0, d.dakika ?? 0, d.saniye ?? 0);
+
+/** The zone's offset from UTC at an instant, in ms. */
+function fark(anMs: number, zone: string): number {
+  return utcMs(duvarSaati(new Date(anMs), zone)) - Math.floor(anMs / 1000) * 1000;
+}
+
+/**
+ * The instant at which the zone's clocks show `d`. Like the engine's own local dates: a time that
+ * occurs twice takes the earlier one, a time skipped by a clock change moves forward by the gap.
+ */
+export function duvarSaatindenAn(d: Gun & SaatDakika & { saniye?: number }, zone: string): Date {
+  const tahmin = utcMs(d);
+  const once = fark(tahmin - GUN_MS, zone);
+  const sonra = fark(tahmin + GUN_MS, zone);
+  const uyanlar = [tahmin - once, tahmin - sonra].filter((t) => utcMs(duvarSaati(new Date(t), zone)) === tahmin);
+  return new Date(uyanlar.length > 0 ? Math.min(...uyanlar) : tahmin - once);
+}
+
+export function gunOf(an: Date, zone: string): Gun {
+  const { yil, ay, gun } = duvarSaati(an, zone);
+  return { yil, ay, gun };
+}
+
+export function gunEkle(g: Gun, n: number): Gun {
+  const d = new Date(Date.UTC(g.yil, g.ay - 1, g.gun + n));
+  return { yil: d.getUTCFullYear(), ay: d.getUTCMonth() + 1, gun: d.getUTCDate() };
+}
+
+/** Calendar days from `a` to `b` (negative when `b` is earlier). */
+export function gunFarki(a: Gun, b: Gun): number {
+  return Math.round((utcMs(b) - utcMs(a)) / GUN_MS);
+}
+
+export function gunVeSaat(g: Gun, t: SaatDakika, zone: string): Date {
+  return duvarSaatindenAn({ ...g, ...t, saniye: 0 }, zone);
+}
+
+// ---------------------------------------------------------------------------------------------
+// London time for the reminder service
+// ---------------------------------------------------------------------------------------------
+
+/** London's wall-clock time at `an`, written as a date-time of the device's zone. */
+export function londraSaatineCevir(an: Date, zone: string): Date {
+  return duvarSaatindenAn({ ...duvarSaati(an, LONDRA), saniye: 0 }, zone);
+}
+
+/** London's clock minus the device's clock at `an`, in whole minutes (Istanbul: -180). */
+export function londraSaatiIleMevcutSaatArasindakiFarkiGetir(an: Date, zone: string): number {
+  return Math.round((fark(an.getTime(), LONDRA) - fark(an.getTime(), zone)) / 60_000);
+}
+
+/** Whole hours when the offset is whole hours ("-3 sa"), else minutes ("-330 dk"). */
+export function farkMetni(dakika: number): string {
+  return dakika % 60 === 0 ? `${dakika / 60} sa` : `${dakika} dk`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The form's rules
+// ---------------------------------------------------------------------------------------------
+
+const harfler = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** Rules 1 and 2: a title, and at most 14 user-perceived characters once spaces are dropped. */
+export function baslikKurali(baslik: string): UyariAnahtari | null {
+  const bosluksuz = baslik.replace(/\s/gu, '');
+  if (bosluksuz === '') return 'lutfenBaslikGiriniz';
+  if ([...harfler.segment(bosluksuz)].length > BASLIK_EN_FAZLA) return 'enFazla14KarakterliBirKonuGiriniz';
+  return null;
+}
+
+export const hatirlatmaDakikasi = (t: SaatDakika): number => t.saat * 60 + t.dakika;
+
+export const dakikadanSaatDakika = (dk: number): SaatDakika => ({ saat: Math.floor(dk / 60), dakika: dk % 60 });
+
+/** Rule 3: the reminder moment must lie strictly after now. */
+export function hatirlatmaKurali(baslangic: Date, onceDakika: number, simdi: Date): UyariAnahtari | null {
+  return baslangic.getTime() - onceDakika * 60_000 > simdi.getTime() ? null : 'secmisOldugunuzTarihGelecekteBirTarihOlmalidir';
+}
+
+export interface Aralik {
+  readonly baslangic: Date;
+  readonly bitis: Date;
+}
+
+export interface MevcutGorev extends Aralik {
+  readonly id: string;
+}
+
+/** Rule 4. Intervals that only touch do not clash; the edited task is not its own rival. */
+export function cakismaVarMi(yeniler: readonly Aralik[], mevcutlar: readonly MevcutGorev[], duzenlenenId: string): boolean {
+  return mevcutlar.some(
+    (e) => e.id !== duzenlenenId && yeniler.some((r) => r.baslangic.getTime() < e.bitis.getTime() && r.bitis.getTime() > e.baslangic.getTime()),
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// One record per calendar day
+// ---------------------------------------------------------------------------------------------
+
+export interface GorevFormu {
+  readonly baslik: string;
+  readonly aciklama: string;
+  readonly baslangicGunu: Gun;
+  readonly bitisGunu: Gun;
+  readonly baslangicSaati: SaatDakika;
+  readonly bitisSaati: SaatDakika;
+  readonly hatirlatma: SaatDakika;
+  readonly bildirimAcik: boolean;
+}
+
+export interface KayitBaglami {
+  readonly userId: string;
+  readonly gorevKategoriIdsi: string;
+  readonly kategoriGorevi: boolean;
+  readonly simdi: Date;
+  readonly zone: string;
+  readonly yeniId: () => string;
+  /** Edit mode: one record, on the start day. */
+  readonly tekGun: boolean;
+}
+
+export function gorevSayisi(form: Pick<GorevFormu, 'baslangicGunu' | 'bitisGunu'>, tekGun: boolean): number {
+  return tekGun ? 1 : Math.max(0, gunFarki(form.baslangicGunu, form.bitisGunu)) + 1;
+}
+
+/** Each day of the range gets the chosen times on its own calendar day, clock changes or not. */
+export function gorevKayitlariniOlustur(form: GorevFormu, c: KayitBaglami): GorevOlusturModel[] {
+  const onceDakika = hatirlatmaDakikasi(form.hatirlatma);
+  return Array.from({ length: gorevSayisi(form, c.tekGun) }, (_, i) => {
+    const gun = gunEkle(form.baslangicGunu, i);
+    const baslangicTarihi = gunVeSaat(gun, form.baslangicSaati, c.zone);
+    const bitisTarihi = gunVeSaat(gun, form.bitisSaati, c.zone);
+    const gorevTarihi = new Date(baslangicTarihi.getTime() - onceDakika * 60_000);
+    return {
+      gorevId: c.yeniId(),
+      userId: c.userId,
+      gorevKategoriIdsi: c.gorevKategoriIdsi,
+      gorevBasligi: form.baslik,
+      gorevAciklamasi: form.aciklama,
+      gorevTarihi,
+      gorevinEklendigiTarih: c.simdi,
+      sistemTarihi: londraSaatineCevir(gorevTarihi, c.zone),
+      baslangicTarihi,
+      bitisTarihi,
+      sistemBitisTarihi: londraSaatineCevir(bitisTarihi, c.zone),
+      gorevinKacDakikaOnceHatirlatilacagi: onceDakika,
+      hatirlatildi: false,
+      gorevTarihiGecti: false,
+      kategoriGorevi: c.kategoriGorevi,
+      bildirimAcik: form.bildirimAcik,
+      gorevinYapildiDurumu: GOREV_DURUMU.baslamadi,
+      dersiBaslatti: false,
+    };
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Time selectors, reminder texts and the calendar's bounds
+// ---------------------------------------------------------------------------------------------
+
+export const ikiHane = (n: number): string => String(n).padStart(2, '0');
+
+export const saatKarsilastir = (a: SaatDakika, b: SaatDakika): number => a.saat - b.saat || a.dakika - b.dakika;
+
+const enGec = (a: SaatDakika, b: SaatDakika): SaatDakika => (saatKarsilastir(a, b) < 0 ? b : a);
+
+/** A new start pulls an earlier end along with it. */
+export function baslangicSecildi(secim: SaatDakika, bitis: SaatDakika): { baslangic: SaatDakika; bitis: SaatDakika } {
+  return { baslangic: secim, bitis: enGec(bitis, secim) };
+}
+
+/** An end before the start becomes the start. */
+export function bitisSecildi(baslangic: SaatDakika, secim: SaatDakika): SaatDakika {
+  return enGec(secim, baslangic);
+}
+
+/** Hours the end dial offers: from the start hour, or from 22 when the start hour is 23. */
+export function bitisSaatleri(baslangicSaati: number): number[] {
+  const ilk = baslangicSaati === 23 ? 22 : baslangicSaati;
+  return Array.from({ length: 24 - ilk }, (_, i) => ilk + i);
+}
+
+export const TUM_SAATLER: readonly number[] = Array.from({ length: 24 }, (_, i) => i);
+
+/** Selectable days: from the day of now minus 24 h to the day of now plus 40 × 24 h. */
+export function secilebilirGunler(simdi: Date, zone: string): { ilk: Gun; son: Gun } {
+  return {
+    ilk: gunOf(new Date(simdi.getTime() - GUN_MS), zone),
+    son: gunOf(new Date(simdi.getTime() + 40 * GUN_MS), zone),
+  };
+}
+
+/** Two different days make a range; one day (or the same day twice) is start and end at once. */
+export function gunSecimi(ilk: Gun, ikinci: Gun | undefined): { baslangic: Gun; bitis: Gun } {
+  if (!ikinci) return { baslangic: ilk, bitis: ilk };
+  return gunFarki(ilk, ikinci) < 0 ? { baslangic: ikinci, bitis: ilk } : { baslangic: ilk, bitis: ikinci };
+}
