@@ -151,3 +151,34 @@ test.describe('tablet hub', () => {
     await expect(tile.locator('img')).toHaveCSS('width', '140px');
   });
 });
+
+test.describe('statistics picture', () => {
+  test.use({ locale: 'en-US', viewport: PHONE });
+
+  test('does nothing until both lists were delivered', async ({ page }) => {
+    await page.goto('/');
+    await waitForApp(page);
+    // Hold back the lesson query's deliveries until the test lets them through.
+    await page.evaluate(() => {
+      type W = { kelvora: { store: { watch: (s: { collection: string }, cb: (d: unknown[]) => void, e?: unknown) => () => void } }; release?: () => void };
+      const w = window as unknown as W;
+      const real = w.kelvora.store.watch.bind(w.kelvora.store);
+      const held: (() => void)[] = [];
+      w.release = () => held.splice(0).forEach((f) => f());
+      w.kelvora.store.watch = (spec, cb, e) => real(spec, (docs) => (spec.collection.endsWith('uretilendersler') && w.release && !('released' in w) ? held.push(() => cb(docs)) : cb(docs)), e);
+    });
+    await page.getByRole('button', { name: 'Devam Et' }).click();
+    await page.locator('[data-screen="KategorilerSayfasi"]').waitFor();
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await page.getByRole('button', { name: 'All Statistics' }).click();
+    expect(await entries(page)).toEqual(['screen:KategorilerSayfasi']);
+    await page.evaluate(() => {
+      const w = window as unknown as { released: boolean; release(): void };
+      w.released = true;
+      w.release();
+    });
+    await expect(page.locator('.hub-tile')).toHaveCount(10);
+    await page.getByRole('button', { name: 'All Statistics' }).click();
+    expect(await entries(page)).toEqual(['screen:KategorilerSayfasi', 'screen:IstatistikSayfasi']);
+  });
+});

@@ -21,6 +21,12 @@ export type Filter =
   | { readonly path: string; readonly op: '=='; readonly value: FilterValue }
   | { readonly path: string; readonly op: '<='; readonly value: FilterValue };
 
+/**
+ * Results follow the cloud store's rules, so code that works offline works in the cloud: documents
+ * lacking the ordered field are left out of an ordered result, ties are broken by document id, and a
+ * `<=` filter matches only values of its own type. Storable values: strings, finite numbers,
+ * booleans, null, `Date`s, plain maps and arrays of those (no `undefined`, no nested arrays).
+ */
 export interface QuerySpec {
   /** Collection path. */
   readonly collection: string;
@@ -69,6 +75,10 @@ export interface DocumentStore {
   watchDoc(docPath: string, onNext: (doc: DocSnapshot | null) => void, onError?: (error: unknown) => void): Unsubscribe;
   /** All writes or none. */
   batch(ops: readonly WriteOp[]): Promise<void>;
-  /** Runs `fn` atomically; retried by the adapter when it conflicts with a concurrent write. */
+  /**
+   * Runs `fn` atomically; retried by the adapter when it conflicts with a concurrent write. Inside
+   * `fn`, await only the transaction's own reads (awaiting anything else lets the local database
+   * commit early).
+   */
   runTransaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T>;
 }

@@ -1,0 +1,222 @@
+// The task form's state and its save: rules first, then one atomic write of every record.
+import type { RefObject } from 'react';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { getStore } from '../../backend';
+import type { DocData } from '../../backend/store/types';
+import { FirestoreCols, gorevleriOlustur, gorevOlusturFirestore, signedInUid } from '../../firebase/firestore';
+import { yeniGorevId } from '../../firebase/gorev_model';
+import { pop } from '../../navigation/navigator';
+import { ceviri } from '../../translations';
+import { now } from '../../yardimcilar/clock';
+import { beklemeDialogGetir, beklemeDialogKapat, buildSnackBar, TextEditingController } from '../../yardimcilar/genel_widgets';
+import {
+  baslangicSecildi,
+  baslikKurali,
+  bitisSecildi,
+  cakismaVarMi,
+  dakikadanSaatDakika,
+  farkMetni,
+  gorevKayitlariniOlustur,
+  hatirlatmaDakikasi,
+  hatirlatmaKurali,
+  ikiHane,
+  londraSaatiIleMevcutSaatArasindakiFarkiGetir,
+  gunVeSaat,
+  gunOf,
+  type GorevFormu,
+  type MevcutGorev,
+  type SaatDakika,
+  type UyariAnahtari,
+} from './gorev_olustur_rules';
+
+export interface GorevOlusturDurumu {
+  baslangicTarihi: Date;
+  bitisTarihi: Date;
+  baslangicSaati: SaatDakika;
+  bitisSaati: SaatDakika;
+  baslangicSaatText: string;
+  baslangicDakikaText: string;
+  bitisSaatText: string;
+  bitisDakikaText: string;
+  bildirimAcik: boolean;
+  hatirlatma: SaatDakika;
+  hatirlatmaSaatText: string;
+  hatirlatmaDakikaText: string;
+}
+
+/** Why a save stopped: a rule's message key, or `birSorunOlustu` when the store failed. */
+export type KayitSonucu = UyariAnahtari | 'birSorunOlustu' | null;
+
+export function cihazZonu(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+}
+
+function ilkDurum(simdi: Date): GorevOlusturDurumu {
+  return {
+    baslangicTarihi: simdi,
+    bitisTarihi: simdi,
+    baslangicSaati: { saat: 0, dakika: 0 },
+    bitisSaati: { saat: 0, dakika: 0 },
+    baslangicSaatText: '',
+    baslangicDakikaText: '',
+    bitisSaatText: '',
+    bitisDakikaText: '',
+    bildirimAcik: true,
+    hatirlatma: { saat: 0, dakika: 30 },
+    hatirlatmaSaatText: '00',
+    hatirlatmaDakikaText: '30',
+  };
+}
+
+const saatMetinleri = (t: SaatDakika) => ({ saat: ikiHane(t.saat), dakika: ikiHane(t.dakika) });
+
+const tarihMi = (v: unknown): v is Date => v instanceof Date && !Number.isNaN(v.getTime());
+
+const uyar = (anahtar: Exclude<KayitSonucu, null>): void => buildSnackBar(ceviri(anahtar), ceviri('uyari'));
+
+export class GorevOlusturController {
+  readonly baslikController = new TextEditingController();
+  readonly aciklamaController = new TextEditingController();
+  readonly baslikFocus: RefObject<HTMLInputElement | HTMLTextAreaElement | null> = { current: null };
+  readonly aciklamaFocus: RefObject<HTMLInputElement | HTMLTextAreaElement | null> = { current: null };
+  readonly durum: StoreApi<GorevOlusturDurumu> = createStore<GorevOlusturDurumu>(() => ilkDurum(now()));
+
+  textFieldKapatFunction(): void {
+    this.baslikFocus.current?.blur();
+    this.aciklamaFocus.current?.blur();
+  }
+
+  gunleriSec(baslangic: Date, bitis: Date = baslangic): void {
+    this.durum.setState({ baslangicTarihi: baslangic, bitisTarihi: bitis });
+  }
+
+  baslangicSaatiniSec(secim: SaatDakika): void {
+    const { baslangic, bitis } = baslangicSecildi(secim, this.durum.getState().bitisSaati);
+    const b = saatMetinleri(baslangic);
+    this.durum.setState({ baslangicSaati: baslangic, baslangicSaatText: b.saat, baslangicDakikaText: b.dakika });
+    if (bitis !== this.durum.getState().bitisSaati) this.bitisiYaz(bitis);
+  }
+
+  bitisSaatiniSec(secim: SaatDakika): void {
+    this.bitisiYaz(bitisSecildi(this.durum.getState().baslangicSaati, secim));
+  }
+
+  private bitisiYaz(bitis: SaatDakika): void {
+    const m = saatMetinleri(bitis);
+    this.durum.setState({ bitisSaati: bitis, bitisSaatText: m.saat, bitisDakikaText: m.dakika });
+  }
+
+  hatirlatmaSec(secim: SaatDakika): void {
+    const m = saatMetinleri(secim);
+    this.durum.setState({ hatirlatma: secim, hatirlatmaSaatText: m.saat, hatirlatmaDakikaText: m.dakika });
+  }
+
+  bildirimDegistir(): void {
+    this.durum.setState((s) => ({ bildirimAcik: !s.bildirimAcik }));
+  }
+
+  /** Edit mode: every value of the form from the stored task. */
+  gorevdenDoldur(gorev: DocData): void {
+    const grup = (ad: string): Record<string, unknown> => (gorev[ad] ?? {}) as Record<string, unknown>;
+    const zaman = grup('baslangicBitisTarihi');
+    const baslangic = tarihMi(zaman.baslangicTarihi) ? zaman.baslangicTarihi : now();
+    const bitis = tarihMi(zaman.bitisTarihi) ? zaman.bitisTarihi : baslangic;
+    const textler = grup('textler');
+    this.baslikController.text = String(textler.gorevBasligi ?? '');
+    this.aciklamaController.text = String(textler.gorevAciklamasi ?? '');
+    const once = Number(grup('tarihler').gorevinKacDakikaOnceHatirlatilacagi);
+    this.durum.setState({ ...ilkDurum(baslangic), bildirimAcik: grup('fonksiyonlar').bildirimAcik !== false });
+    this.baslangicSaatiniSec({ saat: baslangic.getHours(), dakika: baslangic.getMinutes() });
+    this.bitisSaatiniSec({ saat: bitis.getHours(), dakika: bitis.getMinutes() });
+    this.hatirlatmaSec(dakikadanSaatDakika(Number.isInteger(once) && once >= 0 ? once : 30));
+  }
+
+  /** Logs and gives London's clock minus the device's, in minutes. */
+  londraSaatiIleMevcutSaatArasindakiFarkiGetir(an: Date = now()): number {
+    const fark = londraSaatiIleMevcutSaatArasindakiFarkiGetir(an, cihazZonu());
+    console.debug('Londra ile olan saat farkı', farkMetni(fark), ' ---');
+    return fark;
+  }
+
+  private formuAl(): GorevFormu {
+    const s = this.durum.getState();
+    const zone = cihazZonu();
+    return {
+      baslik: this.baslikController.text,
+      aciklama: this.aciklamaController.text,
+      baslangicGunu: gunOf(s.baslangicTarihi, zone),
+      bitisGunu: gunOf(s.bitisTarihi, zone),
+      baslangicSaati: s.baslangicSaati,
+      bitisSaati: s.bitisSaati,
+      hatirlatma: s.hatirlatma,
+      bildirimAcik: s.bildirimAcik,
+    };
+  }
+
+  async gorevOlusturFunc(duzenle: boolean, duzenlenenGorevId: string, sahipId: string, kategoriGorevi: boolean): Promise<KayitSonucu> {
+    const baslikHatasi = baslikKurali(this.baslikController.text);
+    if (baslikHatasi) return this.reddet(baslikHatasi);
+    const zone = cihazZonu();
+    const form = this.formuAl();
+    const baslangic = gunVeSaat(form.baslangicGunu, form.baslangicSaati, zone);
+    const bitis = gunVeSaat(form.bitisGunu, form.bitisSaati, zone);
+    this.durum.setState({ baslangicTarihi: baslangic, bitisTarihi: bitis });
+    const onceDakika = hatirlatmaDakikasi(form.hatirlatma);
+    console.debug('Görev başlangıcı', baslangic, 'bitişi', bitis, 'kaç dakika önce', onceDakika);
+    const simdi = now();
+    const zamanHatasi = hatirlatmaKurali(baslangic, onceDakika, simdi);
+    if (zamanHatasi) return this.reddet(zamanHatasi);
+
+    beklemeDialogGetir();
+    try {
+      const kayitlar = gorevKayitlariniOlustur(form, {
+        userId: signedInUid(),
+        gorevKategoriIdsi: sahipId,
+        kategoriGorevi,
+        simdi,
+        zone,
+        yeniId: () => yeniGorevId(),
+        tekGun: duzenle,
+      });
+      console.debug('Görev sayısı', kayitlar.length);
+      for (const k of kayitlar) {
+        console.debug('Görev', k.gorevId, k.baslangicTarihi, k.bitisTarihi, 'hatırlatma', k.gorevTarihi, 'Londra', k.sistemTarihi, k.sistemBitisTarihi);
+        this.londraSaatiIleMevcutSaatArasindakiFarkiGetir(k.gorevTarihi);
+      }
+      if (cakismaVarMi(kayitlar, await this.gelecekGorevler(), duzenle ? duzenlenenGorevId : '')) {
+        beklemeDialogKapat();
+        return this.reddet('buTarihlerArasindaBaskaGorevVar');
+      }
+      if (duzenle) await gorevOlusturFirestore(true, duzenlenenGorevId, kayitlar[0]!);
+      else console.debug('Yazılan görevler', await gorevleriOlustur(kayitlar));
+    } catch (error) {
+      console.debug('Görev kaydedilemedi', error);
+      beklemeDialogKapat();
+      return this.reddet('birSorunOlustu');
+    }
+    beklemeDialogKapat();
+    pop();
+    return null;
+  }
+
+  private reddet(anahtar: Exclude<KayitSonucu, null>): KayitSonucu {
+    uyar(anahtar);
+    return anahtar;
+  }
+
+  /** The user's upcoming tasks, category and lesson tasks alike. */
+  private async gelecekGorevler(): Promise<MevcutGorev[]> {
+    const docs = await getStore().query({
+      collection: FirestoreCols.gorevlerCol,
+      where: [
+        { path: 'idler.userId', op: '==', value: signedInUid() },
+        { path: 'fonksiyonlar.gorevTarihiGecti', op: '==', value: false },
+      ],
+    });
+    return docs.flatMap((d) => {
+      const baslangic = d.get('baslangicBitisTarihi.baslangicTarihi');
+      const bitis = d.get('baslangicBitisTarihi.bitisTarihi');
+      return tarihMi(baslangic) && tarihMi(bitis) ? [{ id: d.id, baslangic, bitis }] : [];
+    });
+  }
+}
