@@ -1,5 +1,5 @@
 import type { PushMessage } from '../src/backend/messaging/types';
-import { buildMessage, decide } from './core';
+import { buildMessage, decide, type ReminderKind, type ReminderTask } from './core';
 import type { ReminderAccount, ReminderRepository } from './repository';
 
 export type SendFn = (message: PushMessage, token: string | null) => void | Promise<void>;
@@ -8,6 +8,27 @@ export interface PassResult {
   markedPast: number;
   reminders: number;
   ends: number;
+}
+
+const CLAIM_CHUNK = 500;
+
+async function claimAll(repo: ReminderRepository, claims: { taskId: string; kind: ReminderKind }[], now: Date): Promise<Set<string>> {
+  if (repo.claimMany) {
+    try {
+      return await repo.claimMany(claims, now);
+    } catch (error) {
+      console.debug('reminder: a batch of claims failed, claiming one by one:', error);
+    }
+  }
+  const won = new Set<string>();
+  for (const c of claims) {
+    try {
+      if (await repo.claim(c.taskId, c.kind, now)) won.add(c.taskId);
+    } catch (error) {
+      console.debug(`reminder: task ${c.taskId} failed:`, error);
+    }
+  }
+  return won;
 }
 
 export async function runReminderPass(repo: ReminderRepository, now: Date, send: SendFn): Promise<PassResult> {
@@ -22,6 +43,13 @@ export async function runReminderPass(repo: ReminderRepository, now: Date, send:
     return found;
   };
 
+  interface Plan {
+    task: ReminderTask;
+    kind: ReminderKind;
+    account: ReminderAccount | null;
+    notify: boolean;
+  }
+  const plans: Plan[] = [];
   for (const task of await repo.candidates(now)) {
     try {
       const d = decide(task, now);
@@ -30,20 +58,30 @@ export async function runReminderPass(repo: ReminderRepository, now: Date, send:
       const account = d.sendReminder || d.sendEnd ? await accountOf(task.userId) : null;
       if (d.sendReminder) {
         // Left unclaimed when muted so `hatirlatildi` keeps meaning "a reminder went out".
-        if (account?.notificationsOn !== true) continue;
-        if (!(await repo.claim(task.id, 'reminder', now))) continue;
-        await send(buildMessage('reminder', task, account.language), account.token);
-        result.reminders++;
+        if (account?.notificationsOn === true) plans.push({ task, kind: 'reminder', account, notify: true });
       } else if (d.markPast) {
-        if (!(await repo.claim(task.id, 'end', now))) continue;
-        result.markedPast++;
-        if (d.sendEnd && account?.notificationsOn === true) {
-          await send(buildMessage('end', task, account.language), account.token);
-          result.ends++;
-        }
+        plans.push({ task, kind: 'end', account, notify: d.sendEnd && account?.notificationsOn === true });
       }
     } catch (error) {
       console.debug(`reminder: task ${task.id} failed:`, error);
+    }
+  }
+
+  // Claims go in chunks, one atomic write each, so a backlog of thousands costs a few writes.
+  for (let i = 0; i < plans.length; i += CLAIM_CHUNK) {
+    const chunk = plans.slice(i, i + CLAIM_CHUNK);
+    const won = await claimAll(repo, chunk.map((p) => ({ taskId: p.task.id, kind: p.kind })), now);
+    for (const plan of chunk) {
+      if (!won.has(plan.task.id)) continue;
+      try {
+        if (plan.kind === 'end') result.markedPast++;
+        if (!plan.notify || !plan.account) continue;
+        await send(buildMessage(plan.kind, plan.task, plan.account.language), plan.account.token);
+        if (plan.kind === 'reminder') result.reminders++;
+        else result.ends++;
+      } catch (error) {
+        console.debug(`reminder: task ${plan.task.id} failed:`, error);
+      }
     }
   }
   return result;

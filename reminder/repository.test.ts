@@ -114,4 +114,22 @@ describe('createStoreRepository', () => {
     expect(await stored(store, 'gorevler/1')).toMatchObject({ fonksiyonlar: { gorevTarihiGecti: true } });
     expect(await repo.candidates(END)).toEqual([]);
   });
+
+  it('claims a batch in one write: only what is still due, each id once', async () => {
+    const store = await seed();
+    const repo = createStoreRepository(store);
+    const won = await repo.claimMany!(
+      [
+        { taskId: '1', kind: 'reminder' },
+        { taskId: '1', kind: 'reminder' },
+        { taskId: '3', kind: 'end' },
+        { taskId: '4', kind: 'end' },
+        { taskId: 'missing', kind: 'end' },
+      ],
+      DURING,
+    );
+    expect([...won]).toEqual(['1']);
+    expect(await stored(store, 'gorevler/1')).toMatchObject({ fonksiyonlar: { hatirlatildi: true, gorevTarihiGecti: false } });
+    expect((await repo.claimMany!([{ taskId: '1', kind: 'reminder' }], DURING)).size).toBe(0);
+  });
 });

@@ -16,6 +16,8 @@ export interface ReminderRepository {
    * that set it, which is what keeps each message to at most one even with racing runners.
    */
   claim(taskId: string, kind: ReminderKind, now: Date): Promise<boolean>;
+  /** Many claims in one atomic write; gives the ids this caller won. */
+  claimMany?(claims: readonly { taskId: string; kind: ReminderKind }[], now: Date): Promise<Set<string>>;
   account(uid: string): Promise<ReminderAccount>;
 }
 
@@ -39,22 +41,25 @@ export function createStoreRepository(store: DocumentStore, options: { userId?: 
       return tasks;
     },
 
-    claim(taskId, kind, now) {
-      const path = `${TASKS}/${taskId}`;
+    async claim(taskId, kind, now) {
+      return (await this.claimMany!([{ taskId, kind }], now)).has(taskId);
+    },
+
+    claimMany(claims, now) {
       return store.runTransaction(async (tx) => {
-        const doc = await tx.get(path);
-        const task = doc === null ? null : parseReminderTask(doc.id, doc.data);
-        if (task === null) return false;
-        // The fresh document decides: it may have been claimed, edited or deleted since it was listed.
-        const d = decide(task, now);
-        if (kind === 'reminder') {
-          if (!d.sendReminder) return false;
-          tx.update(path, { 'fonksiyonlar.hatirlatildi': true });
-        } else {
-          if (!d.markPast) return false;
-          tx.update(path, { 'fonksiyonlar.gorevTarihiGecti': true });
-        }
-        return true;
+        const docs = await Promise.all(claims.map((c) => tx.get(`${TASKS}/${c.taskId}`)));
+        const won = new Set<string>();
+        claims.forEach(({ taskId, kind }, i) => {
+          const doc = docs[i];
+          const task = doc ? parseReminderTask(doc.id, doc.data) : null;
+          if (task === null || won.has(taskId)) return;
+          // The fresh document decides: it may have been claimed, edited or deleted since it was listed.
+          const d = decide(task, now);
+          if (kind === 'reminder' ? !d.sendReminder : !d.markPast) return;
+          tx.update(`${TASKS}/${taskId}`, kind === 'reminder' ? { 'fonksiyonlar.hatirlatildi': true } : { 'fonksiyonlar.gorevTarihiGecti': true });
+          won.add(taskId);
+        });
+        return won;
       });
     },
 

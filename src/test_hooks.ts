@@ -4,6 +4,9 @@ import { getAuth, getStore } from './backend';
 import { pop, push, showDialog, useNavStore } from './navigation/navigator';
 import { beklemeDialogGetir, buildSnackBar } from './yardimcilar/genel_widgets';
 import { Gallery } from './screens/gallery/gallery';
+import { installGorevOlusturTestHooks } from './screens/gorev_olustur_sayfasi/test_entry';
+import { runReminderPass } from '../reminder/pass';
+import { createStoreRepository } from '../reminder/repository';
 
 export function installTestHooks(): void {
   (window as unknown as { kelvora: unknown }).kelvora = {
@@ -11,9 +14,11 @@ export function installTestHooks(): void {
     auth: getAuth(),
     entries: () => useNavStore.getState().entries.map((e) => `${e.kind}:${e.name}`),
     pop,
+    reminderPass: (at: string) => runReminderPass(createStoreRepository(getStore()), new Date(at), () => undefined),
     buildSnackBar,
     beklemeDialogGetir,
     openGallery: () => void push(() => createElement(Gallery), { name: 'Gallery' }),
     openDialog: (name: string) => void showDialog(name, () => createElement('div', { className: 'test-dialog', style: { background: '#fff', padding: 24 } }, name)),
   };
+  installGorevOlusturTestHooks((window as unknown as { kelvora: Record<string, unknown> }).kelvora);
 }

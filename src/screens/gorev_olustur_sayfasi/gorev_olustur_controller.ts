@@ -183,7 +183,8 @@ export class GorevOlusturController {
         console.debug('Görev', k.gorevId, k.baslangicTarihi, k.bitisTarihi, 'hatırlatma', k.gorevTarihi, 'Londra', k.sistemTarihi, k.sistemBitisTarihi);
         this.londraSaatiIleMevcutSaatArasindakiFarkiGetir(k.gorevTarihi);
       }
-      if (cakismaVarMi(kayitlar, await this.gelecekGorevler(), duzenle ? duzenlenenGorevId : '')) {
+      const araliklar = kayitlar.map((k) => ({ baslangic: k.baslangicTarihi, bitis: k.bitisTarihi }));
+      if (cakismaVarMi(araliklar, await this.gelecekGorevler(), duzenle ? duzenlenenGorevId : '')) {
         beklemeDialogKapat();
         return this.reddet('buTarihlerArasindaBaskaGorevVar');
       }

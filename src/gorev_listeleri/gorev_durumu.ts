@@ -1,0 +1,47 @@
+// Displayed status and status colours of a task row. Pure: times come in as milliseconds.
+import { GOREV_BASLADI, GOREV_DURUMU } from '../firebase/gorev_model';
+
+/** What the completion prompt passes: matches no status, so the row stays white. */
+export const NOTR_DURUM = 'gorevinYapildiDurumu';
+
+export interface DurumGirdisi {
+  /** The stored status. */
+  readonly durum: string;
+  readonly baslangic: Date;
+  readonly bitis: Date;
+}
+
+export const bittiMi = (durum: string): boolean => durum === GOREV_DURUMU.basarili || durum === GOREV_DURUMU.basarisiz;
+
+/** An answered task that was already over when its row was built never changes again. */
+export const yenilenirMi = (g: DurumGirdisi, kurulus: number): boolean => !(bittiMi(g.durum) && kurulus > g.bitis.getTime());
+
+/**
+ * The status shown at `simdi` by a row built at `kurulus`. Under way strictly between start and
+ * end; after the end, unanswered until the list is drawn again; exactly at the start or the end the
+ * row keeps what it showed the moment before.
+ */
+export function gosterilenDurum(g: DurumGirdisi, kurulus: number, simdi: number): string {
+  if (!yenilenirMi(g, kurulus)) return g.durum;
+  const bas = g.baslangic.getTime();
+  const bit = g.bitis.getTime();
+  if (simdi > bas && simdi < bit) return GOREV_BASLADI;
+  if (simdi > bit) return GOREV_DURUMU.baslamadi;
+  // At the end instant the row was under way the second before, unless it was built just now.
+  if (simdi === bit && bas < bit && kurulus < bit && kurulus >= bas) return GOREV_BASLADI;
+  return g.durum;
+}
+
+/** The row's "finished" input: the status it shows at the moment it is built. */
+export const bittiGosterilir = (g: DurumGirdisi, kurulus: number): boolean => bittiMi(gosterilenDurum(g, kurulus, kurulus));
+
+const RENKLER: readonly (readonly [string, string])[] = [
+  [GOREV_BASLADI, 'rgba(255, 235, 59, 0.1)'],
+  [GOREV_DURUMU.basarisiz, 'rgba(244, 67, 54, 0.3)'],
+  [GOREV_DURUMU.basarili, 'rgba(76, 175, 80, 0.4)'],
+];
+
+/** Background of a row for a status; white for any other text. */
+export function gorevinYapildiDurumunaGoreRenkGetir(durum: string): string {
+  return RENKLER.find(([d]) => d === durum)?.[1] ?? '#FFFFFF';
+}

@@ -1,0 +1,58 @@
+// The standard task queries. Every query over `gorevler` starts with the owner filter, so no list
+// can ever show another account's tasks.
+import type { AuthPort } from '../backend/auth/types';
+import type { Filter, QuerySpec } from '../backend/store/types';
+import { FirestoreCols } from '../firebase/firestore';
+import { GOREV_DURUMU } from '../firebase/gorev_model';
+import { now } from '../yardimcilar/clock';
+
+const BASLANGIC = 'baslangicBitisTarihi.baslangicTarihi';
+
+function sahip(auth: AuthPort): Filter {
+  const user = auth.currentUser();
+  // The screens that build these are reachable only after sign-in.
+  if (!user) throw new Error('Task queries need a signed-in account');
+  return { path: 'idler.userId', op: '==', value: user.uid };
+}
+
+const gecti = (deger: boolean): Filter => ({ path: 'fonksiyonlar.gorevTarihiGecti', op: '==', value: deger });
+const sahibi = (id: string): Filter => ({ path: 'idler.gorevKategoriIdsi', op: '==', value: id });
+
+function liste(where: Filter[]): QuerySpec {
+  return { collection: FirestoreCols.gorevlerCol, where, orderBy: { path: BASLANGIC, direction: 'asc' } };
+}
+
+export const gelecekGorevlerHepsiCols = (auth: AuthPort): QuerySpec => liste([sahip(auth), gecti(false)]);
+
+export const gecmisGorevlerHepsiCols = (auth: AuthPort): QuerySpec => liste([sahip(auth), gecti(true)]);
+
+/** `id`: a category's `id` or a lesson's identifier. */
+export const gelecekGorevlerKategoriyeOzelCols = (auth: AuthPort, id: string): QuerySpec => liste([sahip(auth), sahibi(id), gecti(false)]);
+
+export const gecmisGorevlerKategoriyeOzelCols = (auth: AuthPort, id: string): QuerySpec => liste([sahip(auth), sahibi(id), gecti(true)]);
+
+/** The sweep's live watch: ended category tasks nobody has answered yet. */
+export function cevaplanmamisKategoriGorevleriCols(auth: AuthPort): QuerySpec {
+  return {
+    collection: FirestoreCols.gorevlerCol,
+    where: [
+      sahip(auth),
+      { path: 'fonksiyonlar.kategoriGorevi', op: '==', value: true },
+      gecti(true),
+      { path: 'fonksiyonlar.gorevinYapildiDurumu', op: '==', value: GOREV_DURUMU.baslamadi },
+    ],
+  };
+}
+
+/** The sweep's one-time read: lesson tasks that have started and were not yet handled. */
+export function zamaniGelenDersGorevleriCols(auth: AuthPort, simdi: Date = now()): QuerySpec {
+  return {
+    collection: FirestoreCols.gorevlerCol,
+    where: [
+      sahip(auth),
+      { path: BASLANGIC, op: '<=', value: simdi },
+      { path: 'fonksiyonlar.kategoriGorevi', op: '==', value: false },
+      { path: 'fonksiyonlar.dersGorevi.uyariYapildi', op: '==', value: false },
+    ],
+  };
+}

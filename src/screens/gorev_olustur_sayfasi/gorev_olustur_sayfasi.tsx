@@ -1,0 +1,76 @@
+// The one screen on which a task is created or edited; every value lives in the controller.
+import { useState, type ReactElement } from 'react';
+import type { DocData } from '../../backend/store/types';
+import { pushScreen } from '../../navigation/navigator';
+import { ceviri } from '../../translations';
+import { BannerAdsGetir } from '../../yardimcilar/admob';
+import { now } from '../../yardimcilar/clock';
+import { Controllers } from '../../yardimcilar/controller_registry';
+import { deviceLanguageBaslikGetir } from '../../yardimcilar/func';
+import { CustomTextField, useSesPlayer } from '../../yardimcilar/genel_widgets';
+import type { KategorilerModel } from '../kategoriler_sayfasi/kategoriler_model';
+import { GorevOlusturController } from './gorev_olustur_controller';
+import { gorevOlusturBaslik, HatirlatmaWidget, KaydetButonu, KategoriOlusturGunSecimiWidget, SaatSecimleri } from './gorev_olustur_widgets';
+import './gorev_olustur.css';
+
+export interface GorevOlusturSayfasiProps {
+  kategori?: KategorilerModel;
+  dersAdi?: string;
+  /** The category's identifier for a category task, the lesson's for a lesson task. */
+  gorevKategoriIdsi: string;
+  kategoriGorevi: boolean;
+  /** The edited task; null when creating. */
+  duzenlenenGorevId: string | null;
+}
+
+const Ayrac = (): ReactElement => <div className="ayrac" aria-hidden="true" />;
+
+export function GorevOlusturSayfasi({ kategori, dersAdi, gorevKategoriIdsi, kategoriGorevi, duzenlenenGorevId }: GorevOlusturSayfasiProps): ReactElement {
+  const player = useSesPlayer();
+  const duzenle = duzenlenenGorevId !== null;
+  const [c] = useState(() => {
+    const controller = Controllers.put(GorevOlusturController, () => new GorevOlusturController());
+    if (!duzenle) controller.gunleriSec(now());
+    return controller;
+  });
+  const baslik = kategori ? deviceLanguageBaslikGetir(kategori) : (dersAdi ?? '');
+  return (
+    <main data-screen="GorevOlusturSayfasi" className="gorev-olustur">
+      {gorevOlusturBaslik(player, baslik, c, duzenlenenGorevId)}
+      <div className="gorev-olustur-govde">
+        <div className="gorev-olustur-baslik-alani">
+          <CustomTextField controller={c.baslikController} focusNode={c.baslikFocus} hint={ceviri('baslik')} maxLines={1} maxLength={14} backgroundColor="#FFFFFF" />
+        </div>
+        <CustomTextField controller={c.aciklamaController} focusNode={c.aciklamaFocus} hint={ceviri('aciklama')} maxLines={3} maxLength={100} backgroundColor="#FFFFFF" />
+        <Ayrac />
+        <KategoriOlusturGunSecimiWidget controller={c} duzenle={duzenle} />
+        <Ayrac />
+        <SaatSecimleri controller={c} />
+        <Ayrac />
+        <HatirlatmaWidget controller={c} />
+        <Ayrac />
+        <KaydetButonu
+          duzenle={duzenle}
+          onKaydet={() => {
+            c.textFieldKapatFunction();
+            void c.gorevOlusturFunc(duzenle, duzenlenenGorevId ?? '', gorevKategoriIdsi, kategoriGorevi);
+          }}
+        />
+      </div>
+      <BannerAdsGetir />
+    </main>
+  );
+}
+
+export interface GorevOlusturAcmaArgumanlari extends Omit<GorevOlusturSayfasiProps, 'duzenlenenGorevId'> {
+  /** Edit mode: the task's identifier and its stored document. */
+  duzenle?: { gorevId: string; gorev: DocData };
+}
+
+/** Opens the screen: on a fresh form when creating, on a form filled from the task when editing. */
+export function gorevOlusturSayfasiniAc({ duzenle, ...args }: GorevOlusturAcmaArgumanlari): Promise<unknown> {
+  Controllers.delete(GorevOlusturController);
+  const c = Controllers.put(GorevOlusturController, () => new GorevOlusturController());
+  if (duzenle) c.gorevdenDoldur(duzenle.gorev);
+  return pushScreen('GorevOlusturSayfasi', () => <GorevOlusturSayfasi {...args} duzenlenenGorevId={duzenle?.gorevId ?? null} />);
+}

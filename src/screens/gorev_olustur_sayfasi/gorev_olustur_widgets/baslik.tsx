@@ -1,0 +1,33 @@
+// The header: back, the title, and at the right the delete button (edit mode) and the bell.
+import type { ReactElement } from 'react';
+import { useStore } from 'zustand';
+import type { SoundPlayer } from '../../../backend/device/types';
+import { pop } from '../../../navigation/navigator';
+import { ceviri } from '../../../translations';
+import { appBar, geriButtonu } from '../../../yardimcilar/genel_widgets';
+import { textStyle } from '../../../yardimcilar/yardimci_theme';
+import type { GorevOlusturController } from '../gorev_olustur_controller';
+import { gorevSilDialog } from './gorev_sil_dialog';
+import { CopKutusuIkonu, ZilIkonu } from './ikonlar';
+
+function ZilButonu({ controller: c }: { controller: GorevOlusturController }): ReactElement {
+  const acik = useStore(c.durum, (s) => s.bildirimAcik);
+  return (
+    <button type="button" className="baslik-ikon" aria-label={ceviri('hatirlatma')} aria-pressed={acik} onClick={() => c.bildirimDegistir()}>
+      <ZilIkonu acik={acik} />
+    </button>
+  );
+}
+
+export function gorevOlusturBaslik(player: SoundPlayer, baslik: string, c: GorevOlusturController, duzenlenenGorevId: string | null): ReactElement {
+  const sil =
+    duzenlenenGorevId !== null ? (
+      <button key="sil" type="button" className="baslik-ikon" aria-label={ceviri('sil')} onClick={() => void gorevSilDialog(duzenlenenGorevId, () => pop())}>
+        <CopKutusuIkonu />
+      </button>
+    ) : null;
+  return appBar(66, geriButtonu(player), <h1 className="gorev-olustur-baslik" style={textStyle({ bold: true, size: 16 })}>{baslik}</h1>, {
+    radius: 0,
+    actions: [sil, <ZilButonu key="zil" controller={c} />],
+  });
+}

@@ -1,0 +1,48 @@
+// The reminder row; its wording follows the device language, and any tap on it opens the picker.
+import type { ReactElement } from 'react';
+import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
+import { ceviri } from '../../../translations';
+import { deviceLocalGetir } from '../../../yardimcilar/func';
+import { textStyle } from '../../../yardimcilar/yardimci_theme';
+import type { GorevOlusturController } from '../gorev_olustur_controller';
+import { TUM_SAATLER } from '../gorev_olustur_rules';
+import { saatSecDialog } from './saat_dialog';
+
+export async function hatirlatmaDialog(c: GorevOlusturController): Promise<void> {
+  c.textFieldKapatFunction();
+  const secim = await saatSecDialog({
+    ad: 'hatirlatmaDialog',
+    baslangic: c.durum.getState().hatirlatma,
+    saatler: TUM_SAATLER,
+    ilkKadran: 'dakika',
+    golgesiz: true,
+  });
+  if (secim) c.hatirlatmaSec(secim);
+}
+
+export function HatirlatmaWidget({ controller: c }: { controller: GorevOlusturController }): ReactElement {
+  const { saat, dakika } = useStore(
+    c.durum,
+    useShallow((s) => ({ saat: s.hatirlatmaSaatText, dakika: s.hatirlatmaDakikaText })),
+  );
+  const yazi = textStyle({ size: 10 });
+  const kutu = (metin: string, testId: string) => (
+    <span className="hatirlatma-kutu" data-testid={testId} style={textStyle({ bold: true, size: 11 })}>
+      {metin}
+    </span>
+  );
+  const parcalar =
+    deviceLocalGetir() === 'tr'
+      ? [kutu(saat, 'hatirlatma-saat'), <span style={yazi}>{ceviri('saat')}</span>, kutu(dakika, 'hatirlatma-dakika'), <span style={yazi}>dakika önce hatırlatma yap</span>]
+      : [<span style={yazi}>Remind me</span>, kutu(saat, 'hatirlatma-saat'), <span style={yazi}>hours</span>, kutu(dakika, 'hatirlatma-dakika'), <span style={yazi}>minutes ago</span>];
+  return (
+    <button type="button" className="hatirlatma-satiri" onClick={() => void hatirlatmaDialog(c)}>
+      {parcalar.map((p, i) => (
+        <span key={i} className="hatirlatma-parca">
+          {p}
+        </span>
+      ))}
+    </button>
+  );
+}

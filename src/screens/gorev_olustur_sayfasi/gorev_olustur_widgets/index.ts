@@ -1,0 +1,7 @@
+export { gorevOlusturBaslik } from './baslik';
+export { gorevSilDialog } from './gorev_sil_dialog';
+export { KategoriOlusturGunSecimiWidget } from './gun_secimi';
+export { HatirlatmaWidget, hatirlatmaDialog } from './hatirlatma';
+export { SaatSecimleri, SaatVeDakikaSecimiWidget, saatVeDakikaDialogBaslangic, saatVeDakikaDialogBitis } from './saat_secimi';
+export { saatSecDialog } from './saat_dialog';
+export { KaydetButonu } from './kaydet_butonu';

@@ -1,0 +1,11 @@
+import type { ReactElement } from 'react';
+import { ceviri } from '../../../translations';
+import { textStyle } from '../../../yardimcilar/yardimci_theme';
+
+export function KaydetButonu({ duzenle, onKaydet }: { duzenle: boolean; onKaydet: () => void }): ReactElement {
+  return (
+    <button type="button" className="kaydet-butonu" onClick={onKaydet}>
+      <span style={textStyle({ bold: true, size: 18, color: '#000000' })}>{ceviri(duzenle ? 'guncelle' : 'kaydet')}</span>
+    </button>
+  );
+}

@@ -1,0 +1,79 @@
+// The start and end time selectors: a label over a box split into an hour half and a minute half.
+import type { ReactElement } from 'react';
+import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
+import { ceviri } from '../../../translations';
+import { textStyle } from '../../../yardimcilar/yardimci_theme';
+import type { GorevOlusturController } from '../gorev_olustur_controller';
+import { bitisSaatleri, TUM_SAATLER } from '../gorev_olustur_rules';
+import type { KadranTuru } from './kadran';
+import { saatSecDialog } from './saat_dialog';
+
+export async function saatVeDakikaDialogBaslangic(c: GorevOlusturController, ilkKadran: KadranTuru): Promise<void> {
+  c.textFieldKapatFunction();
+  const secim = await saatSecDialog({
+    ad: 'saatVeDakikaDialogBaslangic',
+    baslik: ceviri('baslangic'),
+    baslangic: c.durum.getState().baslangicSaati,
+    saatler: TUM_SAATLER,
+    ilkKadran,
+  });
+  if (secim) c.baslangicSaatiniSec(secim);
+}
+
+export async function saatVeDakikaDialogBitis(c: GorevOlusturController, ilkKadran: KadranTuru): Promise<void> {
+  c.textFieldKapatFunction();
+  const { bitisSaati, baslangicSaati } = c.durum.getState();
+  const secim = await saatSecDialog({
+    ad: 'saatVeDakikaDialogBitis',
+    baslik: ceviri('bitis'),
+    baslangic: bitisSaati,
+    saatler: bitisSaatleri(baslangicSaati.saat),
+    ilkKadran,
+  });
+  if (secim) c.bitisSaatiniSec(secim);
+}
+
+interface SecimProps {
+  etiket: string;
+  saatText: string;
+  dakikaText: string;
+  onAc: (kadran: KadranTuru) => void;
+}
+
+export function SaatVeDakikaSecimiWidget({ etiket, saatText, dakikaText, onAc }: SecimProps): ReactElement {
+  // Regular "00" until a time is chosen, bold afterwards.
+  const rakam = textStyle({ bold: saatText !== '', size: 14 });
+  return (
+    <div className="saat-secimi">
+      <span style={textStyle({ bold: true, size: 12 })}>{etiket}</span>
+      <div className="saat-secimi-kutu">
+        <button type="button" aria-label={`${etiket} ${ceviri('saat')}`} style={rakam} onClick={() => onAc('saat')}>
+          {saatText || '00'}
+        </button>
+        <span className="saat-secimi-cizgi" aria-hidden="true" />
+        <button type="button" aria-label={`${etiket} ${ceviri('dakika')}`} style={rakam} onClick={() => onAc('dakika')}>
+          {dakikaText || '00'}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function SaatSecimleri({ controller: c }: { controller: GorevOlusturController }): ReactElement {
+  const s = useStore(
+    c.durum,
+    useShallow(({ baslangicSaatText, baslangicDakikaText, bitisSaatText, bitisDakikaText }) => ({ baslangicSaatText, baslangicDakikaText, bitisSaatText, bitisDakikaText })),
+  );
+  return (
+    <div className="saat-secimleri">
+      <SaatVeDakikaSecimiWidget
+        etiket={ceviri('baslangic')}
+        saatText={s.baslangicSaatText}
+        dakikaText={s.baslangicDakikaText}
+        onAc={(k) => void saatVeDakikaDialogBaslangic(c, k)}
+      />
+      <SaatVeDakikaSecimiWidget etiket={ceviri('bitis')} saatText={s.bitisSaatText} dakikaText={s.bitisDakikaText} onAc={(k) => void saatVeDakikaDialogBitis(c, k)} />
+    </div>
+  );
+}
