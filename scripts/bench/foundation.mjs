@@ -126,7 +126,7 @@ async function main() {
     const hubMs = Date.now() - t;
     await browser.close();
 
-    const bundle = execFileSync('sh', ['-c', "npx vite build --outDir /tmp/kelvora-bench-release --logLevel error >/dev/null && cat /tmp/kelvora-bench-release/assets/*.js | wc -c && cat /tmp/kelvora-bench-release/assets/*.js | gzip -c | wc -c"], { encoding: 'utf8' }).trim().split('\n');
+    const bundle = execFileSync('sh', ['-c', "rm -rf /tmp/kelvora-bench-release && npx vite build --outDir /tmp/kelvora-bench-release --logLevel error >/dev/null && cat /tmp/kelvora-bench-release/assets/*.js | wc -c && cat /tmp/kelvora-bench-release/assets/*.js | gzip -c | wc -c"], { encoding: 'utf8' }).trim().split('\n');
 
     console.log('\nDocument store in Chromium (IndexedDB), one user holding 1 in 50 of all tasks');
     console.table(rows.map((r) => ({ tasks: r.tasks, 'seed ms': r.seedMs, 'user upcoming': r.results, 'query ms': r.queryMs.toFixed(1), 'live first ms': r.firstMs.toFixed(1), 'live change ms': r.changeMs.toFixed(1) })));

@@ -27,8 +27,8 @@ export function gosterilenDurum(g: DurumGirdisi, kurulus: number, simdi: number)
   const bit = g.bitis.getTime();
   if (simdi > bas && simdi < bit) return GOREV_BASLADI;
   if (simdi > bit) return GOREV_DURUMU.baslamadi;
-  // At the end instant the row was under way the second before, unless it was built just now.
-  if (simdi === bit && bas < bit && kurulus < bit && kurulus >= bas) return GOREV_BASLADI;
+  // At the end instant a row that lived through the task was under way the moment before.
+  if (simdi === bit && bas < bit && kurulus < bit) return GOREV_BASLADI;
   return g.durum;
 }
 

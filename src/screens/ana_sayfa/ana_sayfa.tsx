@@ -1,7 +1,102 @@
-import type { ReactElement } from 'react';
+// Every task of the account, of every category and lesson, upcoming and past. The past page also
+// settles past lesson tasks from their study data while it is on screen.
+import { useEffect, useState, type ReactElement } from 'react';
+import { getAuth, getStore } from '../../backend';
+import type { DocSnapshot } from '../../backend/store/types';
+import { FirestoreCols } from '../../firebase/firestore';
+import { pop } from '../../navigation/navigator';
 import { ceviri } from '../../translations';
-import { PlaceholderScreen } from '../placeholder_screen';
+import { BannerAdsGetir } from '../../yardimcilar/admob';
+import { artiButtonu, circularProgress, geriButtonu, newAppbar, snapshotErrorWidget, TabControllerProvider, useSesPlayer, useTabs, uygulamaLogosu } from '../../yardimcilar/genel_widgets';
+import { useLiveQuery } from '../../yardimcilar/use_live_query';
+import { gecmisGorevlerHepsiCols, gelecekGorevlerHepsiCols } from '../../gorev_listeleri/gorev_sorgulari';
+import { GorevleriDuzenliDizWidget, useGorevKayitlari } from '../../gorev_listeleri/gorevleri_duzenli_diz_widget';
+import { useDurumGecisi } from '../../gorev_listeleri/use_durum_gecisi';
+import { AcilisSekmeliPager, GorevSekmesi } from '../kategoriye_ait_gorevler_sayfasi/kategoriye_ait_gorevleri_widgets';
+import '../kategoriye_ait_gorevler_sayfasi/kategoriye_ait_gorevler_sayfasi.css';
+
+type Okuma = { status: 'loading' } | { status: 'error' } | { status: 'ok'; docs: readonly DocSnapshot[] };
+
+/** The one-time read of the whole catalogue, made again at each delivery of `tetik`. */
+function useKategorileriOku(tetik: readonly DocSnapshot[] | null): Okuma {
+  const [okuma, setOkuma] = useState<Okuma>({ status: 'loading' });
+  useEffect(() => {
+    if (!tetik) return;
+    let gecerli = true;
+    getStore()
+      .query({ collection: FirestoreCols.kategorilerCol })
+      .then(
+        (docs) => gecerli && setOkuma({ status: 'ok', docs }),
+        (error: unknown) => {
+          console.debug('Category read failed', error);
+          if (gecerli) setOkuma({ status: 'error' });
+        },
+      );
+    return () => {
+      gecerli = false;
+    };
+  }, [tetik]);
+  return okuma;
+}
+
+interface Sahipler {
+  kategoriler: readonly DocSnapshot[];
+  dersler: readonly DocSnapshot[];
+}
+
+function GelecekSayfa({ kategoriler, dersler }: Sahipler): ReactElement {
+  const [auth] = useState(getAuth);
+  return (
+    <GorevSekmesi
+      sonuc={useLiveQuery(gelecekGorevlerHepsiCols(auth))}
+      bosMetin={ceviri('buKategoriyeAitGelecekBirGorevYok')}
+      liste={(docs) => <GorevleriDuzenliDizWidget gorevler={docs} artan dersAdi="" hepsi kategoriler={kategoriler} dersler={dersler} />}
+    />
+  );
+}
+
+function GecmisSayfa({ kategoriler, dersler }: Sahipler): ReactElement {
+  const [auth] = useState(getAuth);
+  const sonuc = useLiveQuery(gecmisGorevlerHepsiCols(auth));
+  // Both pages stay mounted for the swipe; "drawn" means the past tab is the one showing.
+  const gosteriliyor = useTabs().index === 1;
+  useDurumGecisi(useGorevKayitlari(sonuc.status === 'ok' ? sonuc.docs : null), gosteriliyor);
+  return (
+    <GorevSekmesi
+      sonuc={sonuc}
+      bosMetin={ceviri('buKategoriyeAitGecmisBirGorevYok')}
+      liste={(docs) => <GorevleriDuzenliDizWidget gorevler={docs} artan={false} dersAdi="" hepsi kategoriler={kategoriler} dersler={dersler} />}
+    />
+  );
+}
 
 export function AnaSayfa(): ReactElement {
-  return <PlaceholderScreen name="AnaSayfa" title={ceviri('anasayfa')} />;
+  const player = useSesPlayer();
+  const dersler = useLiveQuery({ collection: FirestoreCols.uretilenderslerimCol });
+  const kategoriler = useKategorileriOku(dersler.status === 'ok' ? dersler.docs : null);
+
+  let icerik: ReactElement;
+  if (dersler.status === 'loading') icerik = circularProgress();
+  else if (dersler.status === 'error') icerik = snapshotErrorWidget();
+  // A later lesson delivery reads the catalogue again; the pages stay up with the last result.
+  else if (kategoriler.status === 'loading') icerik = circularProgress();
+  else if (kategoriler.status === 'error') icerik = snapshotErrorWidget();
+  else {
+    const sahipler = { kategoriler: kategoriler.docs, dersler: dersler.docs };
+    icerik = <AcilisSekmeliPager acilis={0} pages={[<GelecekSayfa key="gelecek" {...sahipler} />, <GecmisSayfa key="gecmis" {...sahipler} />]} />;
+  }
+
+  return (
+    <TabControllerProvider>
+      <main data-screen="AnaSayfa" className="gorev-ekrani">
+        {newAppbar(uygulamaLogosu(), artiButtonu(player, () => pop(), ceviri('yeniGorev')), geriButtonu(player), true, { height: 170 })}
+        <div className="gorev-ekrani-govde">
+          <div className="gorev-ekrani-icerik" style={{ bottom: 50 }}>
+            {icerik}
+          </div>
+          <BannerAdsGetir />
+        </div>
+      </main>
+    </TabControllerProvider>
+  );
 }

@@ -28,7 +28,7 @@ afterEach(() => {
 
 const stack = () => useNavStore.getState().entries.map((e) => e.name);
 
-function doldur(c: GorevOlusturController, { gun = 12, sonGun = gun, bas = [10, 0], bit = [11, 0] } = {}): void {
+function doldur(c: GorevOlusturController, { gun = 12, sonGun = gun, bas = [10, 0], bit = [11, 0] }: { gun?: number; sonGun?: number; bas?: number[]; bit?: number[] } = {}): void {
   c.baslikController.text = 'Matematik';
   c.aciklamaController.text = 'Türev';
   c.gunleriSec(at(gun, 0), at(sonGun, 0));

@@ -1,8 +1,66 @@
-import type { ReactElement } from 'react';
+// The tasks of one catalogue category, upcoming and past, with the way to a new task and to the
+// category's statistics.
+import { useState, type ReactElement } from 'react';
+import { getAuth } from '../../backend';
+import { pushScreen } from '../../navigation/navigator';
+import { ceviri } from '../../translations';
+import { BannerAdsGetir } from '../../yardimcilar/admob';
+import { geciReklamiGoster, useInterstitial } from '../../yardimcilar/constants';
 import { deviceLanguageBaslikGetir } from '../../yardimcilar/func';
+import { artiButtonu, geriButtonu, newAppbar, TabControllerProvider, useSesPlayer } from '../../yardimcilar/genel_widgets';
+import { useLiveQuery } from '../../yardimcilar/use_live_query';
+import { gecmisGorevlerKategoriyeOzelCols, gelecekGorevlerKategoriyeOzelCols } from '../../gorev_listeleri/gorev_sorgulari';
+import { GorevleriDuzenliDizWidget } from '../../gorev_listeleri/gorevleri_duzenli_diz_widget';
+import { kayitliFormuKaldir, yeniGorevSayfasiniAc } from '../../gorev_listeleri/gorev_olustur_baglantisi';
+import { IstatistikSayfasi } from '../istatistik_sayfasi/istatistik_sayfasi';
 import type { KategorilerModel } from '../kategoriler_sayfasi/kategoriler_model';
-import { PlaceholderScreen } from '../placeholder_screen';
+import { AcilisSekmeliPager, GorevSekmesi, IstatistikBasligi } from './kategoriye_ait_gorevleri_widgets';
+import './kategoriye_ait_gorevler_sayfasi.css';
 
-export function KategoriyeAitGorevlerSayfasi({ kategori }: { kategori: KategorilerModel; gecmisGorevlerSecili: boolean }): ReactElement {
-  return <PlaceholderScreen name="KategoriyeAitGorevlerSayfasi" title={deviceLanguageBaslikGetir(kategori)} />;
+export interface KategoriyeAitGorevlerSayfasiProps {
+  kategori: KategorilerModel;
+  gecmisGorevlerSecili: boolean;
+}
+
+function KategoriSekmesi({ kategori, gecmis }: { kategori: KategorilerModel; gecmis: boolean }): ReactElement {
+  const [auth] = useState(getAuth);
+  const spec = gecmis ? gecmisGorevlerKategoriyeOzelCols(auth, kategori.id) : gelecekGorevlerKategoriyeOzelCols(auth, kategori.id);
+  return (
+    <GorevSekmesi
+      sonuc={useLiveQuery(spec)}
+      bosMetin={ceviri(gecmis ? 'buKategoriyeAitGecmisBirGorevYok' : 'buKategoriyeAitGelecekBirGorevYok')}
+      liste={(docs) => <GorevleriDuzenliDizWidget gorevler={docs} kategori={kategori} artan={!gecmis} hepsi={false} />}
+    />
+  );
+}
+
+export function KategoriyeAitGorevlerSayfasi({ kategori, gecmisGorevlerSecili }: KategoriyeAitGorevlerSayfasiProps): ReactElement {
+  const player = useSesPlayer();
+  const { showInterstitialAd } = useInterstitial();
+  const baslik = deviceLanguageBaslikGetir(kategori);
+  const acilis = gecmisGorevlerSecili ? 1 : 0;
+
+  const yeniGorev = (): void => {
+    kayitliFormuKaldir();
+    geciReklamiGoster(showInterstitialAd);
+    yeniGorevSayfasiniAc(kategori);
+  };
+  const istatistik = (): void => {
+    geciReklamiGoster(showInterstitialAd);
+    void pushScreen('IstatistikSayfasi', () => <IstatistikSayfasi id={kategori.id} baslik={baslik} kategori={kategori} genelMi={false} kategoriMi dersler={[]} kategoriler={[]} />);
+  };
+
+  return (
+    <TabControllerProvider initialIndex={acilis}>
+      <main data-screen="KategoriyeAitGorevlerSayfasi" className="gorev-ekrani">
+        {newAppbar(<IstatistikBasligi baslik={baslik} onTap={istatistik} />, artiButtonu(player, yeniGorev, ceviri('yeniGorev')), geriButtonu(player), true, { height: 180 })}
+        <div className="gorev-ekrani-govde">
+          <div className="gorev-ekrani-icerik">
+            <AcilisSekmeliPager acilis={acilis} pages={[<KategoriSekmesi key="gelecek" kategori={kategori} gecmis={false} />, <KategoriSekmesi key="gecmis" kategori={kategori} gecmis />]} />
+          </div>
+          <BannerAdsGetir />
+        </div>
+      </main>
+    </TabControllerProvider>
+  );
 }

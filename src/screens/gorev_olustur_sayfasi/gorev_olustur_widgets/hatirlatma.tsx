@@ -13,6 +13,7 @@ export async function hatirlatmaDialog(c: GorevOlusturController): Promise<void>
   c.textFieldKapatFunction();
   const secim = await saatSecDialog({
     ad: 'hatirlatmaDialog',
+    etiket: ceviri('hatirlatma'),
     baslangic: c.durum.getState().hatirlatma,
     saatler: TUM_SAATLER,
     ilkKadran: 'dakika',

@@ -45,6 +45,8 @@ export interface KadranProps {
 
 export function Kadran({ tur, deger, izinli, etiket, onDegis, onBirak, onEnter, kadranRef }: KadranProps): ReactElement {
   const basili = useRef(false);
+  // A press that never touched an allowed value does not settle anything.
+  const dokundu = useRef(false);
   const degerler = tur === 'saat' ? izinli : DAKIKALAR;
   const etiketler = tur === 'saat' ? Array.from({ length: 24 }, (_, i) => i) : DAKIKALAR.filter((m) => m % 5 === 0);
 
@@ -52,7 +54,9 @@ export function Kadran({ tur, deger, izinli, etiket, onDegis, onBirak, onEnter, 
     const kutu = e.currentTarget.getBoundingClientRect();
     const olcek = BOYUT / kutu.width;
     const v = noktadakiDeger(tur, (e.clientX - kutu.left) * olcek, (e.clientY - kutu.top) * olcek, izinli);
-    if (v !== null && v !== deger) onDegis(v);
+    if (v === null) return;
+    dokundu.current = true;
+    if (v !== deger) onDegis(v);
   };
 
   const tus = (e: KeyboardEvent<HTMLDivElement>): void => {
@@ -88,6 +92,7 @@ export function Kadran({ tur, deger, izinli, etiket, onDegis, onBirak, onEnter, 
       onKeyDown={tus}
       onPointerDown={(e) => {
         basili.current = true;
+        dokundu.current = false;
         e.currentTarget.setPointerCapture?.(e.pointerId);
         sec(e);
       }}
@@ -95,7 +100,7 @@ export function Kadran({ tur, deger, izinli, etiket, onDegis, onBirak, onEnter, 
       onPointerUp={() => {
         if (!basili.current) return;
         basili.current = false;
-        onBirak();
+        if (dokundu.current) onBirak();
       }}
       onPointerCancel={() => (basili.current = false)}
     >

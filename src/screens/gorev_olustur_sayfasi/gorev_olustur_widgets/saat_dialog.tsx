@@ -11,6 +11,8 @@ export interface SaatDialogSecenekleri {
   ad: string;
   /** A line above the time; none for the reminder picker. */
   baslik?: string;
+  /** The dialog's accessible name. */
+  etiket: string;
   baslangic: SaatDakika;
   saatler: readonly number[];
   ilkKadran: KadranTuru;
@@ -18,8 +20,12 @@ export interface SaatDialogSecenekleri {
 }
 
 /** Gives the chosen time on "Ok"; nothing on "Cancel", Escape or a tap outside. */
-export function saatSecDialog(s: SaatDialogSecenekleri): Promise<SaatDakika | undefined> {
-  return showDialog<SaatDakika>(s.ad, () => <SaatDialog {...s} />, true);
+export async function saatSecDialog(s: SaatDialogSecenekleri): Promise<SaatDakika | undefined> {
+  const acan = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const secim = await showDialog<SaatDakika>(s.ad, () => <SaatDialog {...s} />, true);
+  // Keyboard users land back on the half they opened the picker from.
+  requestAnimationFrame(() => acan?.focus());
+  return secim;
 }
 
 function enYakin(saatler: readonly number[], saat: number): number {
@@ -27,7 +33,7 @@ function enYakin(saatler: readonly number[], saat: number): number {
   return saatler.reduce((a, b) => (Math.abs(b - saat) < Math.abs(a - saat) ? b : a), saatler[0] ?? 0);
 }
 
-function SaatDialog({ baslik, baslangic, saatler, ilkKadran, golgesiz }: SaatDialogSecenekleri): ReactElement {
+function SaatDialog({ baslik, etiket, baslangic, saatler, ilkKadran, golgesiz }: SaatDialogSecenekleri): ReactElement {
   const [secim, setSecim] = useState<SaatDakika>(() => ({ saat: enYakin(saatler, baslangic.saat), dakika: baslangic.dakika }));
   const [kadran, setKadran] = useState<KadranTuru>(ilkKadran);
   const kadranRef = useRef<HTMLDivElement>(null);
@@ -54,7 +60,7 @@ function SaatDialog({ baslik, baslangic, saatler, ilkKadran, golgesiz }: SaatDia
       className={golgesiz ? 'saat-dialog golgesiz' : 'saat-dialog'}
       role="dialog"
       aria-modal="true"
-      aria-label={baslik ?? 'time'}
+      aria-label={etiket}
       onKeyDown={(e) => {
         if (e.key === 'Escape') {
           e.stopPropagation();

@@ -14,6 +14,7 @@ export async function saatVeDakikaDialogBaslangic(c: GorevOlusturController, ilk
   const secim = await saatSecDialog({
     ad: 'saatVeDakikaDialogBaslangic',
     baslik: ceviri('baslangic'),
+    etiket: ceviri('baslangic'),
     baslangic: c.durum.getState().baslangicSaati,
     saatler: TUM_SAATLER,
     ilkKadran,
@@ -27,6 +28,7 @@ export async function saatVeDakikaDialogBitis(c: GorevOlusturController, ilkKadr
   const secim = await saatSecDialog({
     ad: 'saatVeDakikaDialogBitis',
     baslik: ceviri('bitis'),
+    etiket: ceviri('bitis'),
     baslangic: bitisSaati,
     saatler: bitisSaatleri(baslangicSaati.saat),
     ilkKadran,

@@ -1,0 +1,48 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { installBackend } from '../backend';
+import type { DevicePort } from '../backend/device/types';
+import type { DocSnapshot } from '../backend/store/types';
+import { gorevKayitlariniOku } from './gorev_kaydi';
+import { ilkSatirMetni, saatMetni } from './gorev_satiri_metinleri';
+import { dersAdiHaritasi, kategoriHaritasi } from './sahip_haritalari';
+
+const get = (data: Record<string, unknown>) => (path: string) => path.split('.').reduce<unknown>((v, k) => (v as Record<string, unknown> | undefined)?.[k], data);
+const snap = (id: string, data: Record<string, unknown>): DocSnapshot => ({ id, path: `c/${id}`, data, get: get(data) });
+const spor = { id: 'spor', resim: 'x.png', detaylar: { tr: { baslik: 'spor' }, en: { baslik: 'sport' } } };
+
+beforeAll(() => installBackend({ device: { languageTag: () => 'tr-TR' } as DevicePort }));
+
+describe('row texts', () => {
+  it.each([
+    [{ dersAdi: 'Tarih', baslik: 'matematik ödevi' }, 'Tarih / Matematik ödevi'],
+    [{ dersAdi: 'tarih', baslik: 'MATEMATIK' }, 'tarih / Matematik'],
+    [{ dersAdi: '', baslik: 'okuma' }, ' / Okuma'],
+    [{ kategori: spor, baslik: 'matematik ödevi' }, 'Spor / Matematik ödevi'],
+    [{ kategori: null, baslik: 'istanbul' }, 'Istanbul'],
+  ])('%o gives %s', (girdi, metin) => expect(ilkSatirMetni(girdi)).toBe(metin));
+
+  it('pads hours and minutes', () => expect(saatMetni(new Date(2026, 0, 5, 9, 5))).toBe('09:05'));
+});
+
+describe('home screen lookups by docId', () => {
+  it('take the last matching document; a lesson without a name gives the empty text', () => {
+    const kat = kategoriHaritasi([snap('a', { docId: 'spor', n: 1 }), snap('b', { docId: 'spor', n: 2 }), snap('c', {})], (d) => d.get('n'));
+    expect([...kat]).toEqual([['spor', 2]]);
+    expect(dersAdiHaritasi([snap('d1', { docId: 'd1', dersAdi: 'Tarih' }), snap('d2', { docId: 'd2' })])).toEqual(new Map([['d1', 'Tarih'], ['d2', '']]));
+  });
+});
+
+describe('reading deliveries', () => {
+  const gorev = (id: string, baslik: string, bas: Date | null = new Date(2026, 0, 5, 9)) =>
+    snap(id, { textler: { gorevBasligi: baslik }, baslangicBitisTarihi: bas ? { baslangicTarihi: bas, bitisTarihi: new Date(+bas + 3_600_000) } : {} });
+
+  it('keeps the object of an unchanged task, renews a changed one and skips one without dates', () => {
+    const [a1, b1] = gorevKayitlariniOku([gorev('a', 'x'), gorev('b', 'y')], new Map());
+    const onceki = new Map([a1!, b1!].map((k) => [k.gorevId, k]));
+    const ikinci = gorevKayitlariniOku([gorev('a', 'x'), gorev('b', 'z'), gorev('c', 'w', null)], onceki);
+    expect(ikinci).toHaveLength(2);
+    expect(ikinci[0]).toBe(a1);
+    expect(ikinci[1]).not.toBe(b1);
+    expect(ikinci[1]!.baslik).toBe('z');
+  });
+});

@@ -1,0 +1,16 @@
+// The texts of a task row.
+import type { KategorilerModel } from '../screens/kategoriler_sayfasi/kategoriler_model';
+import { deviceLanguageBaslikGetir, toCapitalized } from '../yardimcilar/func';
+
+const iki = (n: number): string => String(n).padStart(2, '0');
+
+/** Local hour and minute, "09:05". */
+export const saatMetni = (d: Date): string => `${iki(d.getHours())}:${iki(d.getMinutes())}`;
+
+/** "Tarih / Matematik ödevi": the lesson name as stored, or the category's title capitalised. */
+export function ilkSatirMetni({ kategori, dersAdi, baslik }: { kategori?: KategorilerModel | null; dersAdi?: string | null; baslik: string }): string {
+  const b = toCapitalized(baslik);
+  if (dersAdi !== undefined && dersAdi !== null) return `${dersAdi} / ${b}`;
+  // A category task whose category is unknown (home screen) shows its title alone.
+  return kategori ? `${toCapitalized(deviceLanguageBaslikGetir(kategori))} / ${b}` : b;
+}

@@ -1,0 +1,74 @@
+import 'fake-indexeddb/auto';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { AuthPort } from '../backend/auth/types';
+import { createLocalStore } from '../backend/store/local';
+import type { QuerySpec } from '../backend/store/types';
+import { GOREV_DURUMU } from '../firebase/gorev_model';
+import {
+  cevaplanmamisKategoriGorevleriCols,
+  gecmisGorevlerHepsiCols,
+  gecmisGorevlerKategoriyeOzelCols,
+  gelecekGorevlerHepsiCols,
+  gelecekGorevlerKategoriyeOzelCols,
+  zamaniGelenDersGorevleriCols,
+} from './gorev_sorgulari';
+
+const auth = (uid: string | null): AuthPort => ({ currentUser: () => (uid ? { uid } : null) }) as AuthPort;
+const me = auth('me');
+const t = (h: number): Date => new Date(2026, 2, 2, h);
+
+function gorev(id: string, o: { uid?: string; kat?: string; gecti?: boolean; bas?: number; kategoriGorevi?: boolean; durum?: string; uyari?: boolean } = {}) {
+  return {
+    idler: { gorevId: id, gorevKategoriIdsi: o.kat ?? 'spor', userId: o.uid ?? 'me' },
+    baslangicBitisTarihi: { baslangicTarihi: t(o.bas ?? 9), bitisTarihi: t((o.bas ?? 9) + 1) },
+    fonksiyonlar: {
+      gorevTarihiGecti: o.gecti ?? false,
+      kategoriGorevi: o.kategoriGorevi ?? true,
+      gorevinYapildiDurumu: o.durum ?? GOREV_DURUMU.baslamadi,
+      dersGorevi: { uyariYapildi: o.uyari ?? false },
+    },
+  };
+}
+
+const store = createLocalStore({ dbName: 'gorev-sorgulari' });
+afterAll(() => store.close());
+
+describe('task queries', () => {
+  const docs = {
+    '1': gorev('1', { bas: 14 }),
+    '2': gorev('2', { bas: 8 }),
+    '3': gorev('3', { gecti: true }),
+    '4': gorev('4', { kat: 'ders1', kategoriGorevi: false, bas: 10 }),
+    '5': gorev('5', { kat: 'ders1', kategoriGorevi: false, gecti: true, bas: 12 }),
+    // Same category and times, another account: never listed.
+    x1: gorev('x1', { uid: 'other', bas: 14 }),
+    x3: gorev('x3', { uid: 'other', gecti: true }),
+    '6': gorev('6', { gecti: true, bas: 10, durum: GOREV_DURUMU.basarili }),
+    '7': gorev('7', { kat: 'ders1', kategoriGorevi: false, bas: 11, uyari: true }),
+  };
+
+  beforeAll(() => store.batch(Object.entries(docs).map(([id, data]) => ({ type: 'set' as const, path: `gorevler/${id}`, data }))));
+
+  it.each<[string, QuerySpec, string[]]>([
+    ['upcoming, all', gelecekGorevlerHepsiCols(me), ['2', '4', '7', '1']],
+    ['past, all', gecmisGorevlerHepsiCols(me), ['3', '6', '5']],
+    ['upcoming of a category', gelecekGorevlerKategoriyeOzelCols(me, 'spor'), ['2', '1']],
+    ['past of a lesson', gecmisGorevlerKategoriyeOzelCols(me, 'ders1'), ['5']],
+    ['unanswered category tasks', cevaplanmamisKategoriGorevleriCols(me), ['3']],
+    ['due lesson tasks, start at most now', zamaniGelenDersGorevleriCols(me, t(12)), ['4', '5']],
+  ])('%s', async (_case, spec, ids) => {
+    const result = (await store.query(spec)).map((d) => d.id);
+    if (spec.orderBy) expect(result).toEqual(ids);
+    else expect(result.sort()).toEqual([...ids].sort());
+  });
+
+  it('puts the owner filter first and refuses to build without an account', () => {
+    expect(gelecekGorevlerKategoriyeOzelCols(me, 'spor').where?.[0]).toEqual({ path: 'idler.userId', op: '==', value: 'me' });
+    expect(() => gecmisGorevlerHepsiCols(auth(null))).toThrow();
+  });
+
+  it('includes a lesson task whose start equals the current time', async () => {
+    await store.set('gorevler/8', gorev('8', { kat: 'ders2', kategoriGorevi: false, bas: 13 }));
+    expect((await store.query(zamaniGelenDersGorevleriCols(me, t(13)))).map((d) => d.id)).toContain('8');
+  });
+});

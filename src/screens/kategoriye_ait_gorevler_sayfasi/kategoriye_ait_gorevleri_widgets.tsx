@@ -1,0 +1,46 @@
+// View pieces of the task list screens: one tab page over a live query, the statistics title.
+import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import type { DocSnapshot } from '../../backend/store/types';
+import type { LiveResult } from '../../yardimcilar/use_live_query';
+import { circularProgress, snapshotErrorWidget, TabPager } from '../../yardimcilar/genel_widgets';
+import { textStyle } from '../../yardimcilar/yardimci_theme';
+
+/** Loading, error, the empty-list text, or the list of a non-empty delivery. */
+export function GorevSekmesi({ sonuc, bosMetin, liste }: { sonuc: LiveResult; bosMetin: string; liste: (docs: readonly DocSnapshot[]) => ReactNode }): ReactElement {
+  if (sonuc.status === 'loading') return circularProgress();
+  if (sonuc.status === 'error') return snapshotErrorWidget();
+  if (sonuc.docs.length === 0)
+    return (
+      <div className="center-fill gorev-bos">
+        <span style={textStyle({ size: 10 })}>{bosMetin}</span>
+      </div>
+    );
+  return <>{liste(sonuc.docs)}</>;
+}
+
+/** The pager, scrolled to the tab the screen opens on before the first paint. */
+export function AcilisSekmeliPager({ acilis, pages }: { acilis: number; pages: [ReactNode, ReactNode] }): ReactElement {
+  const kap = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const pager = kap.current?.querySelector<HTMLElement>('.tab-pager');
+    if (pager && acilis > 0) pager.scrollLeft = acilis * pager.clientWidth;
+    // Only the opening tab: later changes are the pager's own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <div ref={kap} className="gorev-pager">
+      <TabPager pages={pages} />
+    </div>
+  );
+}
+
+/** The middle of the title bar: the statistics picture with the title under it, one control. */
+export function IstatistikBasligi({ baslik, onTap }: { baslik: string; onTap: () => void }): ReactElement {
+  return (
+    <button type="button" className="istatistik-basligi" onClick={onTap} aria-label={baslik}>
+      <img src="/assets/istatistik_gif.gif" alt="" width={100} height={100} />
+      <span style={{ ...textStyle({ bold: true, size: 12 }), marginTop: -10 }}>{baslik}</span>
+      <span style={{ height: 14 }} />
+    </button>
+  );
+}
