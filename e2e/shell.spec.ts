@@ -127,3 +127,21 @@ test.describe('common elements', () => {
     await expect(page.getByTestId('broken-image').getByRole('img', { name: 'error' })).toBeVisible();
   });
 });
+
+test.describe('installed app', () => {
+  test.use({ serviceWorkers: 'allow', locale: 'en-US' });
+
+  test('opens offline once it has been opened online', async ({ page, context }) => {
+    await page.goto('/');
+    await waitForApp(page);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.reload();
+    await waitForApp(page);
+    await context.setOffline(true);
+    await page.reload();
+    await waitForApp(page);
+    await expect(page.getByRole('button', { name: 'Devam Et' })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Kelvora' })).toHaveJSProperty('complete', true);
+    await context.setOffline(false);
+  });
+});

@@ -32,4 +32,9 @@ async function main(): Promise<void> {
   }
 }
 
+// Installed-app and offline support; native shells serve their files themselves.
+if (import.meta.env.PROD && 'serviceWorker' in navigator && location.protocol !== 'capacitor:') {
+  window.addEventListener('load', () => void navigator.serviceWorker.register('/sw.js').catch((e: unknown) => console.debug('No offline support', e)));
+}
+
 void main();

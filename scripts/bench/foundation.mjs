@@ -75,7 +75,7 @@ async function measureStore(page) {
 
 async function main() {
   execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-bench', '--logLevel', 'error'], { stdio: 'inherit' });
-  const server = spawn('npx', ['vite', 'preview', '--outDir', 'dist-bench', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort'], { stdio: 'ignore' });
+  const server = spawn('npx', ['vite', 'preview', '--outDir', 'dist-bench', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'], { stdio: 'ignore', detached: true });
   try {
     for (let i = 0; i < 50; i++) {
       try {
@@ -138,7 +138,8 @@ async function main() {
     console.log('\nRelease bundle (embedded backend), all JavaScript');
     console.table([{ 'bytes': Number(bundle[0]), 'gzip bytes': Number(bundle[1]) }]);
   } finally {
-    server.kill();
+    // The whole group: npx leaves vite running otherwise.
+    process.kill(-server.pid);
   }
 }
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installBackend } from '../../backend';
 import type { AuthPort } from '../../backend/auth/types';
 import { createLocalStore } from '../../backend/store/local';
-import type { DocumentStore } from '../../backend/store/types';
+import type { DocData, DocumentStore } from '../../backend/store/types';
 import { pushScreen, useNavStore } from '../../navigation/navigator';
 import { GorevOlusturController } from './gorev_olustur_controller';
 
@@ -60,7 +60,8 @@ describe('gorevOlusturFunc', () => {
     const c = new GorevOlusturController();
     doldur(c, { gun: 13, sonGun: 15, bas: [9, 0], bit: [10, 0] });
     expect(await c.gorevOlusturFunc(false, '', 'okul', true)).toBeNull();
-    const docs = (await tumGorevler()).sort((a, b) => (a.baslangicBitisTarihi as { baslangicTarihi: Date }).baslangicTarihi.getTime() - (b.baslangicBitisTarihi as { baslangicTarihi: Date }).baslangicTarihi.getTime());
+    const bas = (d: DocData) => (d.baslangicBitisTarihi as { baslangicTarihi: Date }).baslangicTarihi.getTime();
+    const docs = (await tumGorevler()).sort((a, b) => bas(a) - bas(b));
     expect(docs.map((d) => d.baslangicBitisTarihi)).toMatchObject([13, 14, 15].map((g) => ({ baslangicTarihi: at(g, 9), bitisTarihi: at(g, 10) })));
     expect(new Set(docs.map((d) => (d.idler as { gorevId: string }).gorevId)).size).toBe(3);
     expect(docs[0]).toMatchObject({ idler: { userId: 'u1', gorevKategoriIdsi: 'okul' }, fonksiyonlar: { kategoriGorevi: true, dersGorevi: { calisilanSaniye: 0 } } });
@@ -109,7 +110,7 @@ describe('gorevOlusturFunc', () => {
   it.each([
     ['the write', (s: DocumentStore) => ({ ...s, runTransaction: () => Promise.reject(new Error('offline')) })],
     ['the fetch', (s: DocumentStore) => ({ ...s, query: () => Promise.reject(new Error('offline')) })],
-  ])('a failure of %s closes the waiting dialog, writes nothing and keeps the form', async (_, bozuk) => {
+  ])('a failure of %s closes the waiting dialog, writes nothing and keeps the form for another try', async (_, bozuk) => {
     installBackend({ store: bozuk(store) });
     const c = new GorevOlusturController();
     doldur(c, { sonGun: 14 });
@@ -117,5 +118,8 @@ describe('gorevOlusturFunc', () => {
     expect(stack()).toEqual(['GorevOlusturSayfasi']);
     expect(await tumGorevler()).toEqual([]);
     expect([c.baslikController.text, c.durum.getState().baslangicSaatText]).toEqual(['Matematik', '10']);
+    installBackend({ store });
+    expect(await c.gorevOlusturFunc(false, '', 'okul', true)).toBeNull();
+    expect(await tumGorevler()).toHaveLength(3);
   });
 });

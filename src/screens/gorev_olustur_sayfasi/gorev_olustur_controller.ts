@@ -72,8 +72,6 @@ const saatMetinleri = (t: SaatDakika) => ({ saat: ikiHane(t.saat), dakika: ikiHa
 
 const tarihMi = (v: unknown): v is Date => v instanceof Date && !Number.isNaN(v.getTime());
 
-const uyar = (anahtar: Exclude<KayitSonucu, null>): void => buildSnackBar(ceviri(anahtar), ceviri('uyari'));
-
 export class GorevOlusturController {
   readonly baslikController = new TextEditingController();
   readonly aciklamaController = new TextEditingController();
@@ -201,7 +199,7 @@ export class GorevOlusturController {
   }
 
   private reddet(anahtar: Exclude<KayitSonucu, null>): KayitSonucu {
-    uyar(anahtar);
+    buildSnackBar(ceviri(anahtar), ceviri('uyari'));
     return anahtar;
   }
 
