@@ -15,7 +15,11 @@ test('look', async ({ page }) => {
     { id: '5', uid, sahip: 'spor', bas: '2026-02-23 08:00', bit: '2026-02-23 09:00', gecti: true, durum: DURUM.basarili },
     { id: '6', uid, sahip: 'spor', bas: '2026-02-24 08:00', bit: '2026-02-24 09:00', gecti: true, durum: DURUM.basarisiz },
   ]);
+  page.on('console', (m) => console.log('console', m.type(), m.text()));
+  page.on('pageerror', (e) => console.log('pageerror', e.stack));
   await page.getByRole('button', { name: 'Spor' }).click();
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: '/tmp/scratch/a0.png' });
   const l = new GorevListesi(page, 'KategoriyeAitGorevlerSayfasi');
   await l.satir(/Koşu/).click();
   await page.waitForTimeout(500);
