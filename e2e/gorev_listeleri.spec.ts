@@ -1,32 +1,373 @@
-import { entries, expect, PHONE, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { entries, expect, LOCALES, PHONE, storeGet, TABLET, test } from './fixtures';
 import { signUpThroughWelcome } from './pages/app';
-import { an, DURUM, GorevListesi, gorevleriYaz, ZONE } from './pages/gorev_listeleri';
+import {
+  an,
+  dersYaz,
+  DURUM,
+  GorevListesi,
+  gorevDurumu,
+  gorevleriYaz,
+  gorevOlusturFormu,
+  guncellemeler,
+  guncellemeleriSay,
+  teslimatlar,
+  teslimatlariSay,
+  ZONE,
+  type GorevTohumu,
+} from './pages/gorev_listeleri';
 
-test.use({ timezoneId: ZONE, locale: 'tr-TR', viewport: PHONE });
+const BEYAZ = 'rgb(255, 255, 255)';
+const SARI = 'rgba(255, 235, 59, 0.1)';
+const YESIL = 'rgba(76, 175, 80, 0.4)';
+const KIRMIZI = 'rgba(244, 67, 54, 0.3)';
 
-test('look', async ({ page }) => {
-  await page.clock.install({ time: an('2026-03-01 10:30') });
+test.use({ timezoneId: ZONE, viewport: PHONE, hasTouch: true });
+
+/**
+ * Signs up, then stops the page's time at `simdi`; timers keep running, so the one-second clock
+ * ticks and the store delivers, and a test moves time on with `saat`. The clock goes in after the
+ * first load: the embedded store's query cache only recognises dates of the page's original Date.
+ */
+async function basla(page: Page, simdi: string): Promise<string> {
   const uid = await signUpThroughWelcome(page);
-  await gorevleriYaz(page, [
-    { id: '1', uid, sahip: 'spor', bas: '2026-03-01 10:00', bit: '2026-03-01 11:00', baslik: 'koşu' },
-    { id: '2', uid, sahip: 'spor', bas: '2026-03-02 09:00', bit: '2026-03-02 10:00' },
-    { id: '3', uid, sahip: 'spor', bas: '2026-03-02 14:00', bit: '2026-03-02 15:00', baslik: 'YÜZME' },
-    { id: '4', uid, sahip: 'spor', bas: '2026-03-03 08:00', bit: '2026-03-03 09:00' },
-    { id: '5', uid, sahip: 'spor', bas: '2026-02-23 08:00', bit: '2026-02-23 09:00', gecti: true, durum: DURUM.basarili },
-    { id: '6', uid, sahip: 'spor', bas: '2026-02-24 08:00', bit: '2026-02-24 09:00', gecti: true, durum: DURUM.basarisiz },
-  ]);
-  page.on('console', (m) => console.log('console', m.type(), m.text()));
-  page.on('pageerror', (e) => console.log('pageerror', e.stack));
-  await page.getByRole('button', { name: 'Spor' }).click();
-  await page.waitForTimeout(1000);
-  await page.screenshot({ path: '/tmp/scratch/a0.png' });
-  const l = new GorevListesi(page, 'KategoriyeAitGorevlerSayfasi');
-  await l.satir(/Koşu/).click();
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: '/tmp/scratch/a.png' });
-  await l.satiriKaydir(l.satir(/Yüzme/));
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: '/tmp/scratch/b.png' });
-  console.log(await entries(page), await l.gunBasliklari(0));
-  await expect(page.locator('.gorev-satiri')).toHaveCount(6);
+  await saat(page, simdi);
+  return uid;
+}
+
+const saat = (page: Page, simdi: string): Promise<void> => page.clock.setFixedTime(an(simdi));
+
+/** Longer than one tick of the shared clock. */
+const birTik = (page: Page): Promise<void> => page.waitForTimeout(1_200);
+
+async function sporuAc(page: Page): Promise<GorevListesi> {
+  await page.locator('.hub-tile').nth(3).click();
+  const liste = new GorevListesi(page, 'KategoriyeAitGorevlerSayfasi');
+  await liste.kok.waitFor();
+  return liste;
+}
+
+/** The hub's menu picture (its label is also a category's title in English). */
+async function anaSayfayiAc(page: Page): Promise<GorevListesi> {
+  await page.locator('.hub-corner').first().click();
+  const liste = new GorevListesi(page, 'AnaSayfa');
+  await liste.kok.waitFor();
+  return liste;
+}
+
+const arkaPlan = (l: GorevListesi, baslik: RegExp, sekme: 0 | 1 = 0) => l.satir(baslik, sekme).locator('.gorev-kutu');
+
+for (const locale of LOCALES) {
+  const tr = locale === 'tr-TR';
+  test.describe(`category tasks (${locale})`, () => {
+    test.use({ locale });
+
+    test('days in order under their headers, upcoming earliest first, past latest first, and only this account', async ({ page }) => {
+      const uid = await basla(page, '2026-03-01 08:00');
+      const g = (id: string, bas: string, bit: string, baslik: string, o: Partial<GorevTohumu> = {}): GorevTohumu => ({ id, uid, sahip: 'spor', bas, bit, baslik, ...o });
+      await gorevleriYaz(page, [
+        g('11', '2026-03-02 14:00', '2026-03-02 15:00', 'pzt öğle'),
+        g('12', '2026-03-03 08:00', '2026-03-03 09:00', 'salı'),
+        g('10', '2026-03-02 09:00', '2026-03-02 10:00', 'pzt sabah'),
+        g('13', '2026-03-01 20:00', '2026-03-01 21:00', 'AKŞAM koşusu'),
+        g('20', '2026-02-23 09:00', '2026-02-23 10:00', 'eski sabah', { gecti: true, durum: DURUM.basarili }),
+        g('21', '2026-02-23 14:00', '2026-02-23 15:00', 'eski öğle', { gecti: true, durum: DURUM.basarisiz }),
+        g('22', '2026-02-24 08:00', '2026-02-24 09:00', 'eski salı', { gecti: true }),
+        g('30', '2026-03-02 09:00', '2026-03-02 10:00', 'okuma', { sahip: 'okuma' }),
+        g('40', '2026-03-02 09:00', '2026-03-02 10:00', 'başkası', { uid: 'another-account' }),
+        g('41', '2026-02-23 09:00', '2026-02-23 10:00', 'başkası', { uid: 'another-account', gecti: true }),
+      ]);
+      const l = await sporuAc(page);
+      const spor = tr ? 'Spor' : 'Sport';
+
+      await expect(l.gunBasliklari(0)).toHaveText(tr ? ['Bugün', 'Pazartesi 2 Mart 2026', 'Salı 3 Mart 2026'] : ['Today', 'Monday 2 March 2026', 'Tuesday 3 March 2026']);
+      await expect(l.ilkSatirlar(0)).toHaveText(['Akşam koşusu', 'Pzt sabah', 'Pzt öğle', 'Salı'].map((t) => `${spor} / ${t}`));
+      await expect(l.ikinciSatirlar(0)).toHaveText(['20:00 - 21:00(19:30)', '09:00 - 10:00(08:30)', '14:00 - 15:00(13:30)', '08:00 - 09:00(07:30)']);
+      await expect(arkaPlan(l, /Akşam/)).toHaveCSS('background-color', BEYAZ);
+
+      await l.sekmeyeGec(tr ? 'Eski Görev' : 'Old Task', 1);
+      await expect(l.gunBasliklari(1)).toHaveText(tr ? ['Salı 24 Şubat 2026', 'Pazartesi 23 Şubat 2026'] : ['Tuesday 24 February 2026', 'Monday 23 February 2026']);
+      await expect(l.ilkSatirlar(1)).toHaveText(['Eski salı', 'Eski öğle', 'Eski sabah'].map((t) => `${spor} / ${t}`));
+      // Answered rows drop the bell and the reminder time; the unanswered one keeps them.
+      await expect(l.ikinciSatirlar(1)).toHaveText(['08:00 - 09:00(07:30)', '14:00 - 15:00', '09:00 - 10:00']);
+      await expect(arkaPlan(l, /Eski sabah/, 1)).toHaveCSS('background-color', YESIL);
+      await expect(arkaPlan(l, /Eski öğle/, 1)).toHaveCSS('background-color', KIRMIZI);
+      await expect(arkaPlan(l, /Eski salı/, 1)).toHaveCSS('background-color', BEYAZ);
+      await expect(l.kok.getByText(/Başkası|Okuma/)).toHaveCount(0);
+    });
+  });
+}
+
+test.describe('category tasks screen', () => {
+  test.use({ locale: 'tr-TR' });
+
+  test('a new task shows at once, runs yellow, moves to the past tab when its end passes, then follows its stored status', async ({ page }) => {
+    await basla(page, '2026-03-02 09:00');
+    const l = await sporuAc(page);
+    await expect(l.sekme(0).getByText('Bu kategoriye ait gelecek bir göreviniz yok')).toBeVisible();
+    await l.sayfayiKaydir('sola');
+    await expect.poll(() => l.seciliSekme()).toBe('Eski Görev');
+    await expect(l.sekme(1).getByText('Bu kategoriye ait geçmiş bir göreviniz yok')).toBeInViewport();
+    await l.sayfayiKaydir('saga');
+    await expect.poll(() => l.seciliSekme()).toBe('Yeni Görev');
+
+    await l.kok.getByRole('button', { name: 'Yeni Görev' }).click();
+    await gorevOlusturFormu(page, { baslik: 'koşu', basSaat: 10, bitSaat: 11 });
+    await expect(l.satir(/Spor \/ Koşu/)).toBeVisible();
+    expect(await entries(page)).toEqual(['screen:KategorilerSayfasi', 'screen:KategoriyeAitGorevlerSayfasi']);
+    await expect(arkaPlan(l, /Koşu/)).toHaveCSS('background-color', BEYAZ);
+
+    await saat(page, '2026-03-02 10:00:30');
+    await expect(arkaPlan(l, /Koşu/)).toHaveCSS('background-color', SARI);
+    await expect(arkaPlan(l, /Koşu/)).toHaveClass(/basladi/);
+    await expect(arkaPlan(l, /Koşu/)).toHaveCSS('box-shadow', 'none');
+
+    // The in-app reminder service runs on its own interval and marks the task past.
+    await saat(page, '2026-03-02 11:00:02');
+    await expect(l.sekme(0).getByText('Bu kategoriye ait gelecek bir göreviniz yok')).toBeVisible({ timeout: 10_000 });
+    await expect(l.satir(/Koşu/, 1)).toHaveCount(1);
+    await expect(arkaPlan(l, /Koşu/, 1)).toHaveCSS('background-color', BEYAZ);
+
+    const id = await l.satir(/Koşu/, 1).getAttribute('data-gorev-id');
+    for (const [durum, renk] of [
+      [DURUM.basarili, YESIL],
+      [DURUM.basarisiz, KIRMIZI],
+    ] as const) {
+      await page.evaluate(([p, d]) => (window as unknown as { kelvora: { store: { update(p: string, d: object): Promise<void> } } }).kelvora.store.update(p!, { 'fonksiyonlar.gorevinYapildiDurumu': d }), [`gorevler/${id}`, durum]);
+      await expect(arkaPlan(l, /Koşu/, 1)).toHaveCSS('background-color', renk);
+    }
+  });
+
+  test('the header of the day at the top stays pinned while its rows scroll under it', async ({ page }) => {
+    const uid = await basla(page, '2026-03-01 07:00');
+    const gunler = ['02', '03', '04'];
+    await gorevleriYaz(
+      page,
+      gunler.flatMap((gun) => Array.from({ length: 12 }, (_, i) => ({ id: `${gun}${i}`, uid, sahip: 'spor', bas: `2026-03-${gun} ${String(8 + i).padStart(2, '0')}:00`, bit: `2026-03-${gun} ${String(8 + i).padStart(2, '0')}:30`, baslik: `görev ${i}` }))),
+    );
+    const l = await sporuAc(page);
+    await expect(l.gunBasliklari(0)).toHaveCount(3);
+    const box = (await l.sekme(0).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (const [dy, gun] of [
+      [0, 'Pazartesi 2 Mart 2026'],
+      [400, 'Pazartesi 2 Mart 2026'],
+      [600, 'Salı 3 Mart 2026'],
+      [900, 'Çarşamba 4 Mart 2026'],
+    ] as const) {
+      await page.mouse.wheel(0, dy);
+      await expect.poll(() => l.ustteki(0)).toEqual({ sabit: gun, satirGunu: gun });
+    }
+  });
+
+  test('one shared clock moves a row through its hour without any delivery', async ({ page }) => {
+    const uid = await basla(page, '2026-03-02 09:59:59');
+    // A reminder moment after the end keeps the reminder service away from this task; stored as
+    // done (a started study timer writes that), it still shows as under way while it runs.
+    await gorevleriYaz(page, [{ id: '1', uid, sahip: 'spor', bas: '2026-03-02 10:00', bit: '2026-03-02 11:00', baslik: 'yüzme', hatirlatma: '2026-03-02 12:00', durum: DURUM.basarili }]);
+    const l = await sporuAc(page);
+    await expect(arkaPlan(l, /Yüzme/)).toHaveCSS('background-color', YESIL);
+    await teslimatlariSay(page);
+    for (const [saatDakika, renk] of [
+      ['10:00:00', YESIL], // exactly the start: nothing changes
+      ['10:00:01', SARI],
+      ['10:59:59', SARI],
+      ['11:00:00', SARI], // exactly the end
+      ['11:00:01', BEYAZ], // over and shown unanswered until the list is drawn again
+    ] as const) {
+      await saat(page, `2026-03-02 ${saatDakika}`);
+      await birTik(page);
+      await expect(arkaPlan(l, /Yüzme/)).toHaveCSS('background-color', renk);
+    }
+    expect(await teslimatlar(page)).toBe(0);
+  });
+
+  test('swiping shows edit and delete, or delete alone for a finished task; deleting leaves every list', async ({ page }) => {
+    const uid = await basla(page, '2026-03-01 08:00');
+    await gorevleriYaz(page, [
+      { id: '1', uid, sahip: 'spor', bas: '2026-03-02 09:00', bit: '2026-03-02 10:00', baslik: 'koşu' },
+      { id: '2', uid, sahip: 'spor', bas: '2026-02-20 09:00', bit: '2026-02-20 10:00', baslik: 'yüzme', gecti: true, durum: DURUM.basarili },
+    ]);
+    const l = await sporuAc(page);
+
+    await l.satiriKaydir(l.satir(/Koşu/));
+    const pane = l.satir(/Koşu/).locator('.kaydirma-paneli');
+    await expect(pane.getByRole('button', { name: 'Düzenle' })).toBeVisible();
+    await expect(pane.getByRole('button', { name: 'Sil' })).toBeVisible();
+    const [satirGen, paneGen] = await Promise.all([l.satir(/Koşu/).evaluate((e) => e.clientWidth), pane.evaluate((e) => e.clientWidth)]);
+    expect(paneGen / satirGen).toBeCloseTo(0.24, 2);
+
+    await pane.getByRole('button', { name: 'Sil' }).click();
+    await expect(page.getByRole('alertdialog')).toContainText('Bu Görevi Siliyorsunuz!');
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Vazgeç' }).click();
+    await expect(l.satir(/Koşu/)).toBeVisible();
+    await expect(l.satir(/Koşu/).locator('.kaydirma-paneli')).toHaveCount(0);
+
+    await l.sekmeyeGec('Eski Görev', 1);
+    await l.satiriKaydir(l.satir(/Yüzme/, 1));
+    const bitmis = l.satir(/Yüzme/, 1).locator('.kaydirma-paneli');
+    await expect(bitmis.getByRole('button')).toHaveCount(1);
+    await expect(bitmis.getByRole('button', { name: 'Sil' })).toBeVisible();
+    expect((await bitmis.evaluate((e) => e.clientWidth)) / satirGen).toBeCloseTo(0.12, 2);
+
+    // The home screen lists the same task; deleting it on one screen empties both.
+    await page.goBack();
+    const ana = await anaSayfayiAc(page);
+    await expect(ana.satir(/Koşu/)).toBeVisible();
+    await page.goBack();
+    await sporuAc(page);
+    await l.satiriKaydir(l.satir(/Koşu/));
+    await l.satir(/Koşu/).getByRole('button', { name: 'Sil' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Sil' }).click();
+    await expect(l.satir(/Koşu/)).toHaveCount(0);
+    expect(await storeGet(page, 'gorevler/1')).toBeNull();
+    await page.goBack();
+    await anaSayfayiAc(page);
+    await expect(ana.sekme(0).getByText('Bu kategoriye ait gelecek bir göreviniz yok')).toBeVisible();
+  });
+
+  test('edit opens the form filled; a new task after that starts empty, back and forth twice', async ({ page }) => {
+    const uid = await basla(page, '2026-03-01 08:00');
+    await gorevleriYaz(page, [
+      { id: '1', uid, sahip: 'spor', bas: '2026-03-02 09:00', bit: '2026-03-02 10:30', baslik: 'koşu', aciklama: 'parkta' },
+      { id: '2', uid, sahip: 'spor', bas: '2026-03-03 14:00', bit: '2026-03-03 15:00', baslik: 'yüzme' },
+      { id: '3', uid, sahip: 'spor', bas: '2026-02-20 09:00', bit: '2026-02-20 10:00', baslik: 'bitti', gecti: true, durum: DURUM.basarisiz },
+    ]);
+    const l = await sporuAc(page);
+    const form = page.locator('[data-screen="GorevOlusturSayfasi"]');
+    const baslik = form.getByRole('textbox', { name: 'Başlık' });
+
+    for (const [satir, beklenen] of [
+      [/Koşu/, 'koşu'],
+      [/Yüzme/, 'yüzme'],
+    ] as const) {
+      // The details part opens the edit form; the swipe's edit action does the same.
+      await l.satir(satir).locator('.gorev-ana-satir').click();
+      await l.satir(satir).locator('.gorev-detay').click();
+      await expect(baslik).toHaveValue(beklenen);
+      await expect(form.getByRole('button', { name: 'Güncelle' })).toBeVisible();
+      await baslik.fill('yarım');
+      await page.goBack();
+      await l.satiriKaydir(l.satir(satir));
+      await l.satir(satir).getByRole('button', { name: 'Düzenle' }).click();
+      await expect(baslik).toHaveValue(beklenen);
+      await baslik.fill('yarım');
+      await page.goBack();
+
+      await l.kok.getByRole('button', { name: 'Yeni Görev' }).click();
+      await expect(baslik).toHaveValue('');
+      await expect(form.getByRole('button', { name: 'Kaydet' })).toBeVisible();
+      await page.goBack();
+    }
+    expect(await gorevDurumu(page, '1')).toBe(DURUM.baslamadi);
+
+    await l.sekmeyeGec('Eski Görev', 1);
+    await l.satir(/Bitti/, 1).locator('.gorev-ana-satir').click();
+    await l.satir(/Bitti/, 1).locator('.gorev-detay').click();
+    await page.waitForTimeout(300);
+    expect(await entries(page)).toEqual(['screen:KategorilerSayfasi', 'screen:KategoriyeAitGorevlerSayfasi']);
+
+    await l.kok.getByRole('button', { name: 'Spor', exact: true }).click();
+    await expect(page.locator('[data-screen="IstatistikSayfasi"]')).toContainText('Spor');
+  });
+});
+
+test.describe('home screen', () => {
+  test.use({ locale: 'tr-TR' });
+
+  test('lists every category and lesson; its past page settles lesson tasks once and leaves the rest alone', async ({ page }) => {
+    const uid = await basla(page, '2026-03-01 10:30');
+    await dersYaz(page, uid, 'tarih1', 'Tarih');
+    const g = (id: string, sahip: string, gun: string, saat: number, baslik: string, o: Partial<GorevTohumu> = {}): GorevTohumu => {
+      const h = (n: number) => String(n).padStart(2, '0');
+      return { id, uid, sahip, bas: `2026-03-${gun} ${h(saat)}:00`, bit: `2026-03-${gun} ${h(saat + 1)}:00`, baslik, bildirimAcik: false, ...o };
+    };
+    const ders = { ders: true } as const;
+    const gecmis = { gecti: true } as const;
+    await gorevleriYaz(page, [
+      g('1', 'spor', '02', 9, 'koşu'),
+      g('2', 'okuma', '02', 11, 'roman'),
+      g('3', 'tarih1', '03', 9, 'matematik ödevi', ders),
+      g('4', 'silinmis', '03', 11, 'fizik', ders),
+      g('5', 'tarih1', '01', 10, 'çalışma', ders), // under way
+      g('x', 'spor', '02', 9, 'başkası', { uid: 'another-account' }),
+      g('p1', 'tarih1', '01', 6, 'hiç', { ...ders, ...gecmis }),
+      g('p2', 'tarih1', '01', 7, 'çalıştım', { ...ders, ...gecmis, dersiBaslatti: true, saniye: 1200 }),
+      g('p3', 'tarih1', '01', 8, 'sıfır', { ...ders, ...gecmis, dersiBaslatti: true, saniye: 0 }),
+      g('p4', 'tarih1', '01', 5, 'zaten', { ...ders, ...gecmis, durum: DURUM.basarisiz }),
+      g('p5', 'spor', '01', 4, 'cevapsız', gecmis),
+    ]);
+    await guncellemeleriSay(page);
+    const l = await anaSayfayiAc(page);
+
+    await expect(l.ilkSatirlar(0)).toHaveText(['Tarih / Çalışma', 'Spor / Koşu', 'Kitap okuma / Roman', 'Tarih / Matematik ödevi', ' / Fizik']);
+    await expect(l.kok.getByText('Başkası')).toHaveCount(0);
+    // The lesson task under way offers the study timer from its details.
+    await l.satir(/Çalışma/).locator('.gorev-ana-satir').click();
+    await l.satir(/Çalışma/).getByRole('button', { name: 'Zaman Sayacı' }).click();
+    await expect(page.locator('[data-screen="DersIcinDakikaSayaci"]')).toContainText('Tarih');
+    await page.goBack();
+
+    // Not drawn yet: the past page has written nothing.
+    await page.waitForTimeout(500);
+    expect(await guncellemeler(page)).toEqual([]);
+    await l.sekmeyeGec('Eski Görev', 1);
+    await expect.poll(() => gorevDurumu(page, 'p1')).toBe(DURUM.basarisiz);
+    await expect.poll(() => gorevDurumu(page, 'p2')).toBe(DURUM.basarili);
+    await expect(arkaPlan(l, /Hiç/, 1)).toHaveCSS('background-color', KIRMIZI);
+    await expect(arkaPlan(l, /Çalıştım/, 1)).toHaveCSS('background-color', YESIL);
+    await page.waitForTimeout(500);
+    expect((await guncellemeler(page)).sort()).toEqual(['gorevler/p1', 'gorevler/p2']);
+    expect(await gorevDurumu(page, 'p3')).toBe(DURUM.baslamadi);
+    expect(await gorevDurumu(page, 'p5')).toBe(DURUM.baslamadi);
+    await expect(l.ilkSatirlar(1)).toHaveText(['Tarih / Sıfır', 'Tarih / Çalıştım', 'Tarih / Hiç', 'Tarih / Zaten', 'Spor / Cevapsız']);
+
+    // Both buttons of the title bar lead back to the hub.
+    await l.kok.getByRole('button', { name: 'Yeni Görev' }).click();
+    expect(await entries(page)).toEqual(['screen:KategorilerSayfasi']);
+  });
+});
+
+test.describe('screenshots', () => {
+  test.skip(!process.env.SHOTS, 'taken only on request (SHOTS=1)');
+  for (const locale of LOCALES) {
+    for (const [boy, viewport] of [
+      ['phone', PHONE],
+      ['tablet', TABLET],
+    ] as const) {
+      test.describe(`${locale} ${boy}`, () => {
+        test.use({ locale, viewport });
+        test('category tasks and home screens with a mix of statuses', async ({ page }) => {
+          const uid = await basla(page, '2026-03-02 10:20');
+          await dersYaz(page, uid, 'tarih1', 'Tarih');
+          await gorevleriYaz(page, [
+            { id: '1', uid, sahip: 'spor', bas: '2026-03-02 10:00', bit: '2026-03-02 11:00', baslik: 'sabah koşusu', aciklama: 'parkta 5 km' },
+            { id: '2', uid, sahip: 'spor', bas: '2026-03-02 18:00', bit: '2026-03-02 19:00', baslik: 'yüzme' },
+            { id: '3', uid, sahip: 'spor', bas: '2026-03-04 07:30', bit: '2026-03-04 08:15', baslik: 'bisiklet turu' },
+            { id: '4', uid, sahip: 'tarih1', bas: '2026-03-02 10:00', bit: '2026-03-02 12:00', baslik: 'osmanlı tarihi', aciklama: 'ünite 3', ders: true, dersiBaslatti: true, durum: DURUM.basarili },
+            { id: '5', uid, sahip: 'spor', bas: '2026-02-27 09:00', bit: '2026-02-27 10:00', baslik: 'yoga', gecti: true, durum: DURUM.basarili },
+            { id: '6', uid, sahip: 'spor', bas: '2026-02-27 17:00', bit: '2026-02-27 18:00', baslik: 'tenis', gecti: true, durum: DURUM.basarisiz },
+            { id: '7', uid, sahip: 'spor', bas: '2026-02-25 12:00', bit: '2026-02-25 13:00', baslik: 'yürüyüş', gecti: true },
+            { id: '8', uid, sahip: 'tarih1', bas: '2026-02-26 15:00', bit: '2026-02-26 16:00', baslik: 'kurtuluş savaşı', ders: true, gecti: true, dersiBaslatti: true, saniye: 2400 },
+            { id: '9', uid, sahip: 'okuma', bas: '2026-02-26 20:00', bit: '2026-02-26 21:00', baslik: 'roman', gecti: true, durum: DURUM.basarisiz },
+          ]);
+          const shot = (ad: string) => page.screenshot({ path: `shots/${ad}-${locale}-${boy}.png` });
+          const l = await sporuAc(page);
+          await l.satir(/koşusu/i).locator('.gorev-ana-satir').click();
+          await l.satiriKaydir(l.satir(/Yüzme/i));
+          await page.waitForTimeout(400);
+          await shot('kategori-gelecek');
+          await l.sekmeyeGec(locale === 'tr-TR' ? 'Eski Görev' : 'Old Task', 1);
+          await shot('kategori-gecmis');
+          await page.goBack();
+          const ana = await anaSayfayiAc(page);
+          await ana.satir(/Osmanlı/i).locator('.gorev-ana-satir').click();
+          await page.waitForTimeout(400);
+          await shot('ana-gelecek');
+          await ana.sekmeyeGec(locale === 'tr-TR' ? 'Eski Görev' : 'Old Task', 1);
+          await shot('ana-gecmis');
+        });
+      });
+    }
+  }
 });

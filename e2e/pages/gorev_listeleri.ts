@@ -3,7 +3,11 @@ import type { Locator, Page } from '@playwright/test';
 
 /** Browser tests run in one zone without daylight saving, so wall-clock strings are exact. */
 export const ZONE = 'Europe/Istanbul';
-export const an = (yerel: string): Date => new Date(`${yerel.replace(' ', 'T')}:00+03:00`);
+/** "2026-03-02 10:00" or "2026-03-02 10:00:05", local wall clock in ZONE. */
+export function an(yerel: string): Date {
+  const t = yerel.replace(' ', 'T');
+  return new Date(`${t.length === 16 ? `${t}:00` : t}+03:00`);
+}
 
 export const DURUM = {
   baslamadi: 'gorevinYapildiDurumuBaslamadi',
@@ -53,7 +57,6 @@ export function gorevBelgesi(t: GorevTohumu) {
 }
 
 type Store = { batch(ops: unknown[]): Promise<void>; update(p: string, d: unknown): Promise<void>; get(p: string): Promise<{ data: unknown } | null> };
-const store = (): Store => (window as unknown as { kelvora: { store: Store } }).kelvora.store;
 
 /** Dates cross into the page as epoch numbers and are rebuilt there. */
 export async function gorevleriYaz(page: Page, tohumlar: GorevTohumu[]): Promise<void> {
@@ -76,7 +79,10 @@ export async function dersYaz(page: Page, uid: string, docId: string, dersAdi: s
 }
 
 export async function gorevDurumu(page: Page, id: string): Promise<string | undefined> {
-  return page.evaluate(async (p) => ((await store().get(p))?.data as { fonksiyonlar?: { gorevinYapildiDurumu?: string } } | undefined)?.fonksiyonlar?.gorevinYapildiDurumu, `gorevler/${id}`);
+  return page.evaluate(async (p) => {
+    const doc = await (window as unknown as { kelvora: { store: Store } }).kelvora.store.get(p);
+    return (doc?.data as { fonksiyonlar?: { gorevinYapildiDurumu?: string } } | undefined)?.fonksiyonlar?.gorevinYapildiDurumu;
+  }, `gorevler/${id}`);
 }
 
 /** Counts store updates from here on (the app's writes included). */
@@ -93,7 +99,8 @@ export async function guncellemeleriSay(page: Page): Promise<void> {
   });
 }
 
-export const guncellemeler = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { guncellemeler: string[] }).guncellemeler);
+/** Task documents updated by the app since `guncellemeleriSay`. */
+export const guncellemeler = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { guncellemeler: string[] }).guncellemeler.filter((p) => p.startsWith('gorevler/')));
 
 /** Counts deliveries of every live query opened from here on. */
 export async function teslimatlariSay(page: Page): Promise<void> {
@@ -136,65 +143,84 @@ export class GorevListesi {
     return this.sekme(i).locator('.gorev-satiri').filter({ hasText: baslik });
   }
 
-  async ilkSatirlar(i: 0 | 1): Promise<string[]> {
-    return this.sekme(i).locator('.gorev-ilk-satir').allInnerTexts();
+  ilkSatirlar(i: 0 | 1): Locator {
+    return this.sekme(i).locator('.gorev-ilk-satir');
   }
 
-  async ikinciSatirlar(i: 0 | 1): Promise<string[]> {
-    return this.sekme(i).locator('.gorev-ikinci-satir').allInnerTexts();
+  ikinciSatirlar(i: 0 | 1): Locator {
+    return this.sekme(i).locator('.gorev-ikinci-satir');
   }
 
-  async gunBasliklari(i: 0 | 1): Promise<string[]> {
-    return this.sekme(i).locator('.gun-basligi').allInnerTexts();
+  gunBasliklari(i: 0 | 1): Locator {
+    return this.sekme(i).locator('.gun-basligi');
+  }
+
+  /** The header drawn at the top of the page, and the header of the day whose rows are under it. */
+  async ustteki(i: 0 | 1): Promise<{ sabit: string | null; satirGunu: string | null }> {
+    return this.sekme(i).evaluate((sayfa) => {
+      const r = sayfa.getBoundingClientRect();
+      const ust = document.elementFromPoint(r.left + 20, r.top + 4)?.closest('.gun-basligi');
+      const alti = document.elementFromPoint(r.left + 20, r.top + (ust?.getBoundingClientRect().height ?? 0) + 30)?.closest('.gun-grubu');
+      return { sabit: ust?.textContent ?? null, satirGunu: alti?.querySelector('.gun-basligi')?.textContent ?? null };
+    });
+  }
+
+  /** Taps a tab and waits until its page has slid fully into view. */
+  async sekmeyeGec(ad: string, i: 0 | 1): Promise<void> {
+    await this.kok.getByRole('tab', { name: ad }).click();
+    await this.kok.locator('.tab-pager').evaluate(
+      (el, hedef) =>
+        new Promise<void>((resolve) => {
+          const bak = (): void => (Math.abs(el.scrollLeft - hedef * el.clientWidth) < 1 ? resolve() : void requestAnimationFrame(bak));
+          bak();
+        }),
+      i,
+    );
   }
 
   async seciliSekme(): Promise<string | null> {
     return this.kok.getByRole('tab', { selected: true }).textContent();
   }
 
-  /** A horizontal touch swipe over the page, as a finger would make it. */
+  /** A horizontal finger swipe over the empty lower part of the pager. */
   async sayfayiKaydir(yon: 'sola' | 'saga'): Promise<void> {
     const box = (await this.kok.locator('.tab-pager').boundingBox())!;
-    const cdp = await this.page.context().newCDPSession(this.page);
-    const y = box.y + box.height - 20;
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(box.x + box.width / 2),
-      y: Math.round(y),
-      xDistance: yon === 'sola' ? -Math.round(box.width * 0.7) : Math.round(box.width * 0.7),
-      yDistance: 0,
-      gestureSourceType: 'touch',
-      speed: 1200,
-    });
-    await cdp.detach();
+    const x = yon === 'sola' ? box.x + box.width * 0.85 : box.x + box.width * 0.15;
+    await parmaklaKaydir(this.page, x, box.y + box.height - 20, (yon === 'sola' ? -1 : 1) * box.width * 0.7);
   }
 
-  /** Drags a row toward its leading edge with the pointer, uncovering its actions. */
+  /** A finger drags the row toward its leading edge, uncovering its actions. */
   async satiriKaydir(satir: Locator): Promise<void> {
     const box = (await satir.boundingBox())!;
-    const y = box.y + box.height / 2;
-    await this.page.mouse.move(box.x + box.width - 20, y);
-    await this.page.mouse.down();
-    for (let i = 1; i <= 8; i++) await this.page.mouse.move(box.x + box.width - 20 - i * 20, y);
-    await this.page.mouse.up();
+    await parmaklaKaydir(this.page, box.x + box.width - 20, box.y + box.height / 2, -160);
   }
 }
 
-/** Drives the creation form: title, start and end hour on the dials, save. */
-export async function gorevOlusturFormu(page: Page, { baslik, basSaat, bitSaat, kaydet }: { baslik: string; basSaat: number; bitSaat: number; kaydet: string }): Promise<void> {
+/** Touch events through the browser's input pipeline, so scrolling and touch-action apply. */
+export async function parmaklaKaydir(page: Page, x: number, y: number, dx: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const nokta = (i: number) => [{ x: Math.round(x + (dx * i) / 10), y: Math.round(y) }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: nokta(0) });
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: nokta(i) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Drives the creation form (Turkish): title, start and end hour on the dials, save. */
+export async function gorevOlusturFormu(page: Page, { baslik, basSaat, bitSaat }: { baslik: string; basSaat: number; bitSaat: number }): Promise<void> {
   const form = page.locator('[data-screen="GorevOlusturSayfasi"]');
-  await form.getByRole('textbox').first().fill(baslik);
-  for (const [i, saat] of [
-    [0, basSaat],
-    [1, bitSaat],
+  await form.getByRole('textbox', { name: 'Başlık' }).fill(baslik);
+  for (const [dugme, saat] of [
+    ['Başlangıç Saat', basSaat],
+    ['Bitiş Saat', bitSaat],
   ] as const) {
-    await form.locator('.saat-secimi').nth(i).getByRole('button').first().click();
+    await form.getByRole('button', { name: dugme }).click();
     const kadran = page.getByRole('slider');
-    await kadran.focus();
     await kadran.press('Home');
     const ilk = Number(await kadran.getAttribute('aria-valuenow'));
     for (let n = ilk; n < saat; n++) await kadran.press('ArrowUp');
     await kadran.press('Enter');
     await page.getByRole('slider').press('Enter');
   }
-  await form.getByRole('button', { name: kaydet }).click();
+  await form.getByRole('button', { name: 'Kaydet' }).click();
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GOREV_BASLADI, GOREV_DURUMU } from '../firebase/gorev_model';
-import { bittiGosterilir, gorevinYapildiDurumunaGoreRenkGetir, gosterilenDurum, NOTR_DURUM } from './gorev_durumu';
+import { bittiGosterilir, durumSinirlari, gecilenSinirlar, gorevinYapildiDurumunaGoreRenkGetir, gosterilenDurum, NOTR_DURUM } from './gorev_durumu';
 
 const at = (h: number, m: number, s = 0): number => new Date(2026, 2, 2, h, m, s).getTime();
 const gorev = (durum: string) => ({ durum, baslangic: new Date(at(10, 0)), bitis: new Date(at(11, 0)) });
@@ -43,4 +43,20 @@ describe('status colours', () => {
     [NOTR_DURUM, '#FFFFFF'],
     ['', '#FFFFFF'],
   ])('%s is %s', (durum, renk) => expect(gorevinYapildiDurumunaGoreRenkGetir(durum)).toBe(renk));
+});
+
+describe('status boundaries', () => {
+  it('change exactly when some row can change, so one count per tick stands for every row', () => {
+    const kurulus = at(9, 0);
+    const gorevler = [gorev(baslamadi), { durum: basarili, baslangic: new Date(at(6, 0)), bitis: new Date(at(7, 0)) }, { ...gorev(baslamadi), baslangic: new Date(at(10, 30)) }];
+    const sinirlar = durumSinirlari(gorevler, kurulus);
+    // The answered task that was over at build time never changes, so it adds no boundary.
+    expect(sinirlar).toEqual([at(10, 0), at(10, 30), at(11, 0), at(11, 0)]);
+    const anlar = [at(9, 59, 59), at(10, 0), at(10, 0, 1), at(10, 30), at(10, 45), at(11, 0), at(11, 0, 1)];
+    for (let i = 1; i < anlar.length; i++) {
+      const ayni = gecilenSinirlar(sinirlar, anlar[i - 1]!) === gecilenSinirlar(sinirlar, anlar[i]!);
+      const durumlarAyni = gorevler.every((g) => gosterilenDurum(g, kurulus, anlar[i - 1]!) === gosterilenDurum(g, kurulus, anlar[i]!));
+      expect(ayni).toBe(durumlarAyni);
+    }
+  });
 });

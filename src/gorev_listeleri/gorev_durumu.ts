@@ -45,3 +45,25 @@ const RENKLER: readonly (readonly [string, string])[] = [
 export function gorevinYapildiDurumunaGoreRenkGetir(durum: string): string {
   return RENKLER.find(([d]) => d === durum)?.[1] ?? '#FFFFFF';
 }
+
+/**
+ * The instants at which some row's displayed status can change: start and end of every row that
+ * still refreshes, ascending. Between two of them every displayed status stays the same.
+ */
+export function durumSinirlari(gorevler: readonly DurumGirdisi[], kurulus: number): number[] {
+  const out: number[] = [];
+  for (const g of gorevler) if (yenilenirMi(g, kurulus)) out.push(g.baslangic.getTime(), g.bitis.getTime());
+  return out.sort((a, b) => a - b);
+}
+
+/** How many boundaries lie strictly before `simdi`; the status of every row is a function of it. */
+export function gecilenSinirlar(sinirlar: readonly number[], simdi: number): number {
+  let lo = 0;
+  let hi = sinirlar.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (sinirlar[mid]! < simdi) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}

@@ -1,26 +1,6 @@
-// Row icons drawn inline: they take the colour of their text and need no icon font.
+// Icons of the swipe actions, drawn inline in the colour of their button. The row's own icons are
+// CSS masks (one element each), since every row of a long list carries them.
 import type { ReactElement } from 'react';
-
-const cizgi = { fill: 'none', stroke: 'currentColor', strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
-
-export function BuyutecIkonu({ boyut = 24 }: { boyut?: number }): ReactElement {
-  return (
-    <svg width={boyut} height={boyut} viewBox="0 0 24 24" aria-hidden="true" {...cizgi} strokeWidth={2}>
-      <circle cx="10" cy="10" r="6" />
-      <path d="M14.5 14.5 20 20" />
-    </svg>
-  );
-}
-
-export function ZilCizgiIkonu({ boyut = 17 }: { boyut?: number }): ReactElement {
-  return (
-    <svg width={boyut} height={boyut} viewBox="0 0 24 24" aria-hidden="true" {...cizgi} strokeWidth={1.8}>
-      <path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15z" />
-      <path d="M10 20.5a2.2 2.2 0 0 0 4 0" />
-      <path d="M12 3.5V5" />
-    </svg>
-  );
-}
 
 export function KalemIkonu({ boyut = 20 }: { boyut?: number }): ReactElement {
   return (

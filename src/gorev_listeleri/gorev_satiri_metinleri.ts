@@ -7,10 +7,19 @@ const iki = (n: number): string => String(n).padStart(2, '0');
 /** Local hour and minute, "09:05". */
 export const saatMetni = (d: Date): string => `${iki(d.getHours())}:${iki(d.getMinutes())}`;
 
+// The device language is fixed for the run; a long list would otherwise ask the device per row.
+const basliklar = new WeakMap<KategorilerModel, string>();
+
+function kategoriBasligi(k: KategorilerModel): string {
+  let b = basliklar.get(k);
+  if (b === undefined) basliklar.set(k, (b = toCapitalized(deviceLanguageBaslikGetir(k))));
+  return b;
+}
+
 /** "Tarih / Matematik ödevi": the lesson name as stored, or the category's title capitalised. */
 export function ilkSatirMetni({ kategori, dersAdi, baslik }: { kategori?: KategorilerModel | null; dersAdi?: string | null; baslik: string }): string {
   const b = toCapitalized(baslik);
   if (dersAdi !== undefined && dersAdi !== null) return `${dersAdi} / ${b}`;
   // A category task whose category is unknown (home screen) shows its title alone.
-  return kategori ? `${toCapitalized(deviceLanguageBaslikGetir(kategori))} / ${b}` : b;
+  return kategori ? `${kategoriBasligi(kategori)} / ${b}` : b;
 }

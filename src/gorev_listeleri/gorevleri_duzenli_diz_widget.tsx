@@ -1,15 +1,17 @@
 // One delivered task list, grouped by the local day of each start under pinned day headers.
-import { useMemo, useRef, type ReactElement } from 'react';
+import { memo, useMemo, useRef, type ReactElement } from 'react';
 import type { DocSnapshot } from '../backend/store/types';
 import { kategoriModeliOlustur } from '../screens/kategoriler_sayfasi/kategoriler_sayfasi_controller';
 import type { KategorilerModel } from '../screens/kategoriler_sayfasi/kategoriler_model';
 import { nowMs } from '../yardimcilar/clock';
 import { ayAdiniYiliniVeGunAdiniGetirenFunctionGetirenFunction } from '../yardimcilar/tarihleri_isimleriyle_getir';
-import { textStyle } from '../yardimcilar/yardimci_theme';
-import { CanliGorevSatiri } from './canli_gorev_satiri';
+import { bittiGosterilir } from './gorev_durumu';
 import { gorevKayitlariniOku, type GorevKaydi } from './gorev_kaydi';
-import { gunlereAyir } from './gorev_gruplama';
+import { GorevSatiri, useSatirStilleri, type SatirStilleri } from './gorevler_icinde_donen_widget';
+import { gunlereAyir, type GunGrubu } from './gorev_gruplama';
 import { kategoriHaritasi, dersAdiHaritasi } from './sahip_haritalari';
+import { useGosterilenDurumlar } from './use_gosterilen_durumlar';
+import { useSatirEtkilesimi, type SatirEtkilesimi } from './use_satir_etkilesimi';
 
 export interface GorevleriDuzenliDizWidgetProps {
   /** A non-empty delivery of a task query. */
@@ -27,6 +29,9 @@ export interface GorevleriDuzenliDizWidgetProps {
 
 const BOS: GorevKaydi[] = [];
 
+// Height of a closed row on a phone, for the off-screen estimate only.
+const SATIR = 68;
+
 /** Reads every delivery once, keeping the objects of unchanged tasks. */
 export function useGorevKayitlari(docs: readonly DocSnapshot[] | null): GorevKaydi[] | null {
   const onceki = useRef(new Map<string, GorevKaydi>());
@@ -38,31 +43,85 @@ export function useGorevKayitlari(docs: readonly DocSnapshot[] | null): GorevKay
   }, [docs]);
 }
 
+type Sahibi = (k: GorevKaydi) => { kategori: KategorilerModel | null; dersAdi: string | null };
+
+interface GunGrubuProps {
+  grup: GunGrubu<GorevKaydi>;
+  durumlar: ReadonlyMap<string, string>;
+  kurulus: number;
+  etkilesim: SatirEtkilesimi;
+  sahibi: Sahibi;
+  stiller: SatirStilleri;
+}
+
+// A day is drawn again only when one of its own rows changed: a tick that starts one task or a tap
+// on one row then costs one day, not the whole list.
+function ayniGun(a: GunGrubuProps, b: GunGrubuProps): boolean {
+  if (a.grup !== b.grup || a.sahibi !== b.sahibi || a.stiller !== b.stiller || a.etkilesim.olaylar !== b.etkilesim.olaylar) return false;
+  return a.grup.gorevler.every(
+    (k) =>
+      a.durumlar.get(k.gorevId) === b.durumlar.get(k.gorevId) &&
+      a.etkilesim.detayAcik(k.gorevId) === b.etkilesim.detayAcik(k.gorevId) &&
+      a.etkilesim.kaydirmaOf(k.gorevId) === b.etkilesim.kaydirmaOf(k.gorevId) &&
+      bittiGosterilir(k, a.kurulus) === bittiGosterilir(k, b.kurulus),
+  );
+}
+
+const GunGrubuWidget = memo(function GunGrubuWidget({ grup, durumlar, kurulus, etkilesim, sahibi, stiller }: GunGrubuProps): ReactElement {
+  return (
+    <section className="gun-grubu">
+      <h3 className="gun-basligi" style={stiller.gunBasligi}>
+        {ayAdiniYiliniVeGunAdiniGetirenFunctionGetirenFunction(grup.gorevler[0]!.baslangic)}
+      </h3>
+      {/* Off-screen rows skip style and layout; the estimate keeps the scroll bar steady. The
+          header stays outside this box: containment would unpin it. */}
+      <div className="gun-satirlari" style={{ containIntrinsicSize: `auto ${grup.gorevler.length * SATIR}px` }}>
+        {grup.gorevler.map((k) => (
+          <GorevSatiri
+            key={k.gorevId}
+            durum={durumlar.get(k.gorevId) ?? k.durum}
+            {...sahibi(k)}
+            baslik={k.baslik}
+            aciklama={k.aciklama}
+            baslangic={k.baslangic}
+            bitis={k.bitis}
+            kategoriGorevi={k.kategoriGorevi}
+            gorevId={k.gorevId}
+            hatirlatmaZamani={k.hatirlatma}
+            kaydirmaAcik
+            bitti={bittiGosterilir(k, kurulus)}
+            istemIcinde={false}
+            detayAcik={etkilesim.detayAcik(k.gorevId)}
+            kaydirma={etkilesim.kaydirmaOf(k.gorevId)}
+            olaylar={etkilesim.olaylar}
+            stiller={stiller}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}, ayniGun);
+
 export function GorevleriDuzenliDizWidget({ gorevler, kategori, artan, dersAdi, hepsi, kategoriler, dersler }: GorevleriDuzenliDizWidgetProps): ReactElement {
   const kayitlar = useGorevKayitlari(gorevler) ?? BOS;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the build time of this delivery
   const kurulus = useMemo(() => nowMs(), [gorevler]);
+  const durumlar = useGosterilenDurumlar(kayitlar, kurulus);
   const gruplar = useMemo(() => gunlereAyir(kayitlar, (k) => k.baslangic, artan), [kayitlar, artan]);
-  const kategoriBul = useMemo(() => kategoriHaritasi(kategoriler ?? [], kategoriModeliOlustur), [kategoriler]);
-  const dersBul = useMemo(() => dersAdiHaritasi(dersler ?? []), [dersler]);
-  const baslikStili = textStyle({ bold: true, size: 12, color: '#3772FF' });
+  const etkilesim = useSatirEtkilesimi();
+  const stiller = useSatirStilleri();
 
-  const sahibi = (k: GorevKaydi): { kategori: KategorilerModel | null; dersAdi: string | null } => {
-    if (!hepsi) return k.kategoriGorevi ? { kategori: kategori ?? null, dersAdi: null } : { kategori: null, dersAdi: dersAdi ?? '' };
-    return k.kategoriGorevi ? { kategori: kategoriBul.get(k.kategoriId) ?? null, dersAdi: null } : { kategori: null, dersAdi: dersBul.get(k.kategoriId) ?? '' };
-  };
+  const sahibi = useMemo<Sahibi>(() => {
+    if (!hepsi) return (k) => (k.kategoriGorevi ? { kategori: kategori ?? null, dersAdi: null } : { kategori: null, dersAdi: dersAdi ?? '' });
+    const kategoriBul = kategoriHaritasi(kategoriler ?? [], kategoriModeliOlustur);
+    const dersBul = dersAdiHaritasi(dersler ?? []);
+    return (k) => (k.kategoriGorevi ? { kategori: kategoriBul.get(k.kategoriId) ?? null, dersAdi: null } : { kategori: null, dersAdi: dersBul.get(k.kategoriId) ?? '' });
+  }, [hepsi, kategori, dersAdi, kategoriler, dersler]);
 
   return (
-    <div className="gorev-listesi">
+    <div className="gorev-listesi" {...etkilesim.kap} style={stiller.boyutlar}>
       {gruplar.map((g) => (
-        <section key={g.gun.getTime()} className="gun-grubu">
-          <h3 className="gun-basligi" style={baslikStili}>
-            {ayAdiniYiliniVeGunAdiniGetirenFunctionGetirenFunction(g.gorevler[0]!.baslangic)}
-          </h3>
-          {g.gorevler.map((k) => (
-            <CanliGorevSatiri key={k.gorevId} kayit={k} kurulus={kurulus} {...sahibi(k)} />
-          ))}
-        </section>
+        <GunGrubuWidget key={g.gun.getTime()} grup={g} durumlar={durumlar} kurulus={kurulus} etkilesim={etkilesim} sahibi={sahibi} stiller={stiller} />
       ))}
     </div>
   );

@@ -1,0 +1,112 @@
+// Task list figures in Chromium: the category tasks screen with 2,000 upcoming tasks over 60 days
+// beside the same rows as plain markup. Prints tables; never a test, nothing here can fail a build.
+import { chromium } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const PORT = 4180;
+const BASE = `http://127.0.0.1:${PORT}`;
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+const OUT = join(ROOT, 'node_modules/.tmp/bench-gorev-listeleri');
+const ADET = 2000;
+const TEKRAR = 5;
+const TIPLER = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.gif': 'image/gif', '.woff2': 'font/woff2', '.woff': 'font/woff', '.mp3': 'audio/mpeg', '.json': 'application/json', '.webmanifest': 'application/manifest+json' };
+
+function sunucu() {
+  return createServer((req, res) => {
+    const yol = normalize(decodeURIComponent(new URL(req.url, BASE).pathname)).replace(/^(\.\.[/\\])+/, '');
+    let dosya = join(OUT, yol);
+    if (!existsSync(dosya) || statSync(dosya).isDirectory()) dosya = join(OUT, 'index.html');
+    res.writeHead(200, { 'content-type': TIPLER[extname(dosya)] ?? 'application/octet-stream' });
+    createReadStream(dosya).pipe(res);
+  }).listen(PORT, '127.0.0.1');
+}
+
+const orta = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const yuzde = (xs, p) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
+const ms = (x) => (x === undefined ? '–' : x.toFixed(x < 10 ? 2 : 0));
+
+async function sayfa(browser, mod, kisma, ilk) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, locale: 'tr-TR' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (kisma > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: kisma });
+  await page.goto(`${BASE}/?adet=${ADET}&ilk=${ilk}`);
+  await page.waitForFunction(() => 'bench' in window);
+  const ciz = await page.evaluate((m) => window.bench.ciz(m), mod);
+  return { context, page, cdp, ciz };
+}
+
+async function olc(browser, mod, kisma) {
+  const cizimler = [];
+  for (let i = 0; i < TEKRAR; i++) {
+    const s = await sayfa(browser, mod, kisma, 60_000);
+    cizimler.push(s.ciz);
+    await s.context.close();
+  }
+  // One more page for the clock, memory and scrolling; its first task starts during the ticks.
+  const s = await sayfa(browser, mod, kisma, 9_000);
+  const tikler = await s.page.evaluate(() => window.bench.tikler(14));
+  await s.cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await s.cdp.send('Runtime.getHeapUsage');
+  const { metrics } = await s.cdp.send('Performance.enable').then(() => s.cdp.send('Performance.getMetrics'));
+  const nodes = metrics.find((m) => m.name === 'Nodes')?.value;
+  const kaydirma = await s.page.evaluate(() => window.bench.kaydir(300, 60));
+  await s.context.close();
+  const sakin = tikler.filter((t) => !t.degisti).map((t) => t.ms);
+  const degisen = tikler.filter((t) => t.degisti).map((t) => t.ms);
+  return {
+    ciz: orta(cizimler),
+    tik: orta(sakin),
+    tikEnCok: Math.max(...sakin),
+    tikDegisen: degisen[0],
+    heapMb: usedSize / 1048576,
+    nodes,
+    kare50: orta(kaydirma.aralik),
+    kare95: yuzde(kaydirma.aralik, 0.95),
+    yavasKare: kaydirma.aralik.filter((a) => a > 25).length / kaydirma.aralik.length,
+    baslik: `${kaydirma.dogruBaslik}/${kaydirma.olcum}`,
+  };
+}
+
+export async function main() {
+  execFileSync('npx', ['vite', 'build', '--config', join(ROOT, 'scripts/bench/gorev_listeleri/vite.config.mjs')], { stdio: 'inherit', cwd: ROOT });
+  const server = sunucu();
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const satirlar = [];
+    for (const kisma of [1, 4]) {
+      const taban = await olc(browser, 'taban', kisma);
+      const uygulama = await olc(browser, 'uygulama', kisma);
+      for (const [ad, r] of [
+        ['plain rows (baseline)', taban],
+        ['category tasks screen', uygulama],
+      ]) {
+        satirlar.push({
+          CPU: `${kisma}×`,
+          list: ad,
+          'first render ms': ms(r.ciz),
+          'vs baseline': r === taban ? '1.00×' : `${(r.ciz / taban.ciz).toFixed(2)}×`,
+          'tick ms (median / max)': `${ms(r.tik)} / ${ms(r.tikEnCok)}`,
+          'tick with a row turning under way ms': ms(r.tikDegisen),
+          'JS heap MB': r.heapMb.toFixed(1),
+          'DOM nodes': r.nodes,
+          'scroll frame ms (median / p95)': `${ms(r.kare50)} / ${ms(r.kare95)}`,
+          'frames over 25 ms': `${(r.yavasKare * 100).toFixed(1)} %`,
+          'pinned header right': r.baslik,
+        });
+      }
+    }
+    console.log(`\nTask lists: ${ADET} upcoming tasks over 60 days, phone 360×800, Chromium ${browser.version()}; medians of ${TEKRAR} loads`);
+    console.log('Targets: first render within 1.5× the baseline, a tick under 2 ms, scrolling smooth with the pinned headers.');
+    console.table(satirlar);
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) await main();
