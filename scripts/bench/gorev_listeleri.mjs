@@ -59,7 +59,8 @@ async function olc(browser, mod, kisma) {
   const sakin = tikler.filter((t) => !t.degisti).map((t) => t.ms);
   const degisen = tikler.filter((t) => t.degisti).map((t) => t.ms);
   return {
-    ciz: orta(cizimler),
+    ciz: orta(cizimler.map((c) => c.ilk)),
+    hepsi: orta(cizimler.map((c) => c.hepsi)),
     tik: orta(sakin),
     tikEnCok: Math.max(...sakin),
     tikDegisen: degisen[0],
@@ -90,6 +91,7 @@ export async function main() {
           list: ad,
           'first render ms': ms(r.ciz),
           'vs baseline': r === taban ? '1.00×' : `${(r.ciz / taban.ciz).toFixed(2)}×`,
+          'all rows mounted ms': ms(r.hepsi),
           'tick ms (median / max)': `${ms(r.tik)} / ${ms(r.tikEnCok)}`,
           'tick with a row turning under way ms': ms(r.tikDegisen),
           'JS heap MB': r.heapMb.toFixed(1),

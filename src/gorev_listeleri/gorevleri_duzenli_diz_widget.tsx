@@ -1,5 +1,5 @@
 // One delivered task list, grouped by the local day of each start under pinned day headers.
-import { memo, useMemo, useRef, type ReactElement } from 'react';
+import { memo, startTransition, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import type { DocSnapshot } from '../backend/store/types';
 import { kategoriModeliOlustur } from '../screens/kategoriler_sayfasi/kategoriler_sayfasi_controller';
 import type { KategorilerModel } from '../screens/kategoriler_sayfasi/kategoriler_model';
@@ -102,6 +102,42 @@ const GunGrubuWidget = memo(function GunGrubuWidget({ grup, durumlar, kurulus, e
   );
 }, ayniGun);
 
+// Long lists are mounted a screenful first and the rest in later tasks, so the first rows paint
+// at once and the page stays responsive; every row is in the document shortly after.
+const ILK_SATIR = 40;
+const ADIM = 300;
+
+// A message-channel task, not a timer: it runs even while a test holds the page clock still.
+function sonraki(is: () => void): () => void {
+  const kanal = new MessageChannel();
+  let iptal = false;
+  kanal.port1.onmessage = () => {
+    if (!iptal) is();
+    kanal.port1.close();
+  };
+  kanal.port2.postMessage(0);
+  return () => {
+    iptal = true;
+    kanal.port1.close();
+  };
+}
+
+function useKademeliSinir(toplam: number): number {
+  const [sinir, setSinir] = useState(ILK_SATIR);
+  useEffect(() => {
+    if (sinir >= toplam) return;
+    return sonraki(() => startTransition(() => setSinir((s) => s + ADIM)));
+  }, [sinir, toplam]);
+  return sinir;
+}
+
+function ilkGruplar<T extends { gorevler: readonly unknown[] }>(gruplar: readonly T[], sinir: number): readonly T[] {
+  let n = 0;
+  let i = 0;
+  while (i < gruplar.length && n < sinir) n += gruplar[i++]!.gorevler.length;
+  return i === gruplar.length ? gruplar : gruplar.slice(0, i);
+}
+
 export function GorevleriDuzenliDizWidget({ gorevler, kategori, artan, dersAdi, hepsi, kategoriler, dersler }: GorevleriDuzenliDizWidgetProps): ReactElement {
   const kayitlar = useGorevKayitlari(gorevler) ?? BOS;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the build time of this delivery
@@ -110,6 +146,8 @@ export function GorevleriDuzenliDizWidget({ gorevler, kategori, artan, dersAdi, 
   const gruplar = useMemo(() => gunlereAyir(kayitlar, (k) => k.baslangic, artan), [kayitlar, artan]);
   const etkilesim = useSatirEtkilesimi();
   const stiller = useSatirStilleri();
+  const sinir = useKademeliSinir(kayitlar.length);
+  const gorunen = ilkGruplar(gruplar, sinir);
 
   const sahibi = useMemo<Sahibi>(() => {
     if (!hepsi) return (k) => (k.kategoriGorevi ? { kategori: kategori ?? null, dersAdi: null } : { kategori: null, dersAdi: dersAdi ?? '' });
@@ -120,7 +158,7 @@ export function GorevleriDuzenliDizWidget({ gorevler, kategori, artan, dersAdi, 
 
   return (
     <div className="gorev-listesi" {...etkilesim.kap} style={stiller.boyutlar}>
-      {gruplar.map((g) => (
+      {gorunen.map((g) => (
         <GunGrubuWidget key={g.gun.getTime()} grup={g} durumlar={durumlar} kurulus={kurulus} etkilesim={etkilesim} sahibi={sahibi} stiller={stiller} />
       ))}
     </div>

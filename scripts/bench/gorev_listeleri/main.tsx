@@ -77,7 +77,8 @@ async function resmiIsit(): Promise<void> {
   kap.remove();
 }
 
-async function ciz(mod: 'uygulama' | 'taban'): Promise<number> {
+/** Time to the painted first screenful of rows, and to every row being in the document. */
+async function ciz(mod: 'uygulama' | 'taban'): Promise<{ ilk: number; hepsi: number }> {
   await resmiIsit();
   const kap = document.createElement('div');
   kap.className = 'nav-screen';
@@ -85,10 +86,14 @@ async function ciz(mod: 'uygulama' | 'taban'): Promise<number> {
   const t0 = simdi();
   root = createRoot(kap);
   root.render(mod === 'uygulama' ? <KategoriyeAitGorevlerSayfasi kategori={spor} gecmisGorevlerSecili={false} /> : <DuzEkran kategoriId="spor" />);
-  while (kap.querySelectorAll('.gorev-satiri').length < adet) await kare();
+  // A phone screen shows about ten rows.
+  while (kap.querySelectorAll('.gorev-satiri').length < Math.min(adet, 12)) await kare();
   // The frame that shows the rows: layout and paint included.
   await kare();
-  return simdi() - t0;
+  const ilk = simdi() - t0;
+  while (kap.querySelectorAll('.gorev-satiri').length < adet) await kare();
+  await kare();
+  return { ilk, hepsi: simdi() - t0 };
 }
 
 /** Times the next `n` ticks of the shared clock, each up to the end of the work it starts. */

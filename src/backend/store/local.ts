@@ -202,7 +202,9 @@ function requestPersistence(): void {
 const reportUnhandled = (error: unknown): void => console.error('Document store watch failed', error);
 
 export function createLocalStore(options: { dbName?: string } = {}): LocalStore {
-  const db = new Dexie(options.dbName ?? 'kelvora', { chromeTransactionDurability: 'strict' });
+  // Cached results are handed out frozen, not cloned: snapshots copy them anyway, and cloning through
+  // a replaced Date class (browser tests' fake clock) would turn dates into empty objects.
+  const db = new Dexie(options.dbName ?? 'kelvora', { chromeTransactionDurability: 'strict', cache: 'immutable' });
   db.version(1).stores({ docs: 'path, parent, *eq' });
   const docs: Table<DocRecord, string> = db.table('docs');
   requestPersistence();

@@ -83,7 +83,7 @@ export function AnaSayfa(): ReactElement {
   else if (kategoriler.status === 'error') icerik = snapshotErrorWidget();
   else {
     const sahipler = { kategoriler: kategoriler.docs, dersler: dersler.docs };
-    icerik = <AcilisSekmeliPager acilis={0} pages={[<GelecekSayfa key="gelecek" {...sahipler} />, <GecmisSayfa key="gecmis" {...sahipler} />]} />;
+    icerik = <AcilisSekmeliPager pages={[<GelecekSayfa key="gelecek" {...sahipler} />, <GecmisSayfa key="gecmis" {...sahipler} />]} />;
   }
 
   return (

@@ -56,7 +56,7 @@ export function KategoriyeAitGorevlerSayfasi({ kategori, gecmisGorevlerSecili }:
         {newAppbar(<IstatistikBasligi baslik={baslik} onTap={istatistik} />, artiButtonu(player, yeniGorev, ceviri('yeniGorev')), geriButtonu(player), true, { height: 180 })}
         <div className="gorev-ekrani-govde">
           <div className="gorev-ekrani-icerik">
-            <AcilisSekmeliPager acilis={acilis} pages={[<KategoriSekmesi key="gelecek" kategori={kategori} gecmis={false} />, <KategoriSekmesi key="gecmis" kategori={kategori} gecmis />]} />
+            <AcilisSekmeliPager pages={[<KategoriSekmesi key="gelecek" kategori={kategori} gecmis={false} />, <KategoriSekmesi key="gecmis" kategori={kategori} gecmis />]} />
           </div>
           <BannerAdsGetir />
         </div>

@@ -1,5 +1,5 @@
 // View pieces of the task list screens: one tab page over a live query, the statistics title.
-import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { DocSnapshot } from '../../backend/store/types';
 import type { LiveResult } from '../../yardimcilar/use_live_query';
 import { circularProgress, snapshotErrorWidget, TabPager } from '../../yardimcilar/genel_widgets';
@@ -18,17 +18,10 @@ export function GorevSekmesi({ sonuc, bosMetin, liste }: { sonuc: LiveResult; bo
   return <>{liste(sonuc.docs)}</>;
 }
 
-/** The pager, scrolled to the tab the screen opens on before the first paint. */
-export function AcilisSekmeliPager({ acilis, pages }: { acilis: number; pages: [ReactNode, ReactNode] }): ReactElement {
-  const kap = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const pager = kap.current?.querySelector<HTMLElement>('.tab-pager');
-    if (pager && acilis > 0) pager.scrollLeft = acilis * pager.clientWidth;
-    // Only the opening tab: later changes are the pager's own.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+/** The pager; it opens on the tab of its tab controller. */
+export function AcilisSekmeliPager({ pages }: { pages: [ReactNode, ReactNode] }): ReactElement {
   return (
-    <div ref={kap} className="gorev-pager">
+    <div className="gorev-pager">
       <TabPager pages={pages} />
     </div>
   );

@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { ceviri } from '../../translations';
 import { textStyleGecmisGelecekGorev } from '../yardimci_theme';
 
@@ -78,25 +78,47 @@ export function appBar(height: number, leading: ReactNode, title: ReactNode, { r
 export function TabPager({ pages }: { pages: [ReactNode, ReactNode] }): ReactElement {
   const { index, setIndex } = useTabs();
   const ref = useRef<HTMLDivElement>(null);
-  const shown = useRef(index);
-  if (ref.current && shown.current !== index) {
-    shown.current = index;
+  const shown = useRef<number | null>(null);
+
+  useLayoutEffect(() => {
     const el = ref.current;
-    queueMicrotask(() => el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' }));
-  }
+    if (!el || shown.current === index) return;
+    // The opening tab is in place before the first paint; later tab taps glide there.
+    const first = shown.current === null;
+    shown.current = index;
+    if (first) el.scrollLeft = index * el.clientWidth;
+    else el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
+  }, [index]);
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    // Only a settled position counts: mid-glide positions would pull the tab back.
+    const settle = (): void => {
+      const i = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
+      if (i !== shown.current) {
+        shown.current = i;
+        setIndex(i);
+      }
+    };
+    if ('onscrollend' in window) {
+      el.addEventListener('scrollend', settle);
+      return () => el.removeEventListener('scrollend', settle);
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = (): void => {
+      clearTimeout(timer);
+      timer = setTimeout(settle, 120);
+    };
+    el.addEventListener('scroll', onScroll);
+    return () => {
+      clearTimeout(timer);
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, [setIndex]);
+
   return (
-    <div
-      ref={ref}
-      className="tab-pager"
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        const i = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
-        if (i !== shown.current) {
-          shown.current = i;
-          setIndex(i);
-        }
-      }}
-    >
+    <div ref={ref} className="tab-pager">
       <div className="tab-page" role="tabpanel" aria-hidden={index !== 0}>{pages[0]}</div>
       <div className="tab-page" role="tabpanel" aria-hidden={index !== 1}>{pages[1]}</div>
     </div>
