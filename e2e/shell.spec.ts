@@ -145,3 +145,20 @@ test.describe('installed app', () => {
     await context.setOffline(false);
   });
 });
+
+test.describe('start-up failure', () => {
+  test.use({ locale: 'tr-TR' });
+
+  test('shows a full-screen message with a way to try again, not a blank page', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'indexedDB', {
+        get() {
+          throw new Error('storage is blocked');
+        },
+      });
+    });
+    await page.goto('/');
+    await expect(page.getByRole('alert')).toContainText('Kelvora başlatılamadı');
+    await expect(page.getByRole('button', { name: 'Tekrar dene' })).toBeVisible();
+  });
+});

@@ -6,6 +6,7 @@ import { existsSync, readFileSync, rmSync } from 'node:fs';
 const polyfill = '--require=./scripts/node20-polyfills.cjs';
 let passed = 0;
 let failed = 0;
+let skipped = 0;
 
 function run(label, cmd, args, env = {}) {
   console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
@@ -39,6 +40,7 @@ const unit = readJson(unitReport);
 if (unit) {
   passed += unit.numPassedTests ?? 0;
   failed += unit.numFailedTests ?? 0;
+  skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);
   if (!unitOk && (unit.numFailedTests ?? 0) === 0) failed++;
 } else failed++;
 
@@ -51,10 +53,11 @@ else {
   const e2e = existsSync(e2eReport) ? readJson(e2eReport) : null;
   if (e2e?.stats) {
     passed += e2e.stats.expected ?? 0;
+    skipped += e2e.stats.skipped ?? 0;
     failed += (e2e.stats.unexpected ?? 0) + (e2e.stats.flaky ?? 0);
     if (!e2eOk && (e2e.stats.unexpected ?? 0) === 0) failed++;
   } else failed++;
 }
 
-console.log(`\n${passed} passed, ${failed} failed`);
+console.log(`\n${passed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(failed === 0 ? 0 : 1);
