@@ -1,0 +1,75 @@
+// @vitest-environment jsdom
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installBackend } from '../backend';
+import { createWebAds } from '../backend/ads/web';
+import type { AdsPort, InterstitialAd } from '../backend/ads/types';
+import { geciReklamiGoster, resetReklamSayaci, useInterstitial } from './constants';
+
+function fakeAd(name: string): InterstitialAd & { shown: number } {
+  const ad = {
+    shown: 0,
+    toString: () => name,
+    async show() {
+      ad.shown++;
+      ad.onShowed?.();
+    },
+    dispose: vi.fn(),
+  } as InterstitialAd & { shown: number };
+  return ad;
+}
+
+const flush = () => act(async () => undefined);
+
+describe('interstitial holder', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('on the web it stays empty: the third gated action writes the warning and shows nothing', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    installBackend({ ads: createWebAds() });
+    const { result } = renderHook(() => useInterstitial());
+    resetReklamSayaci();
+    let navigated = 0;
+    for (let i = 0; i < 3; i++) {
+      geciReklamiGoster(result.current.showInterstitialAd);
+      navigated++;
+    }
+    expect(navigated).toBe(3);
+    expect(debug).toHaveBeenCalledWith('Warning: attempt to show interstitial before loaded.');
+  });
+
+  it('retries a failed load at once, shows a loaded ad once, and loads the next after it is closed', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const first = fakeAd('first');
+    const second = fakeAd('second');
+    const queue = [first, second];
+    let failures = 2;
+    const port: AdsPort = {
+      initialize: async () => undefined,
+      loadInterstitial: vi.fn(async () => {
+        if (failures-- > 0) throw new Error('no fill');
+        return queue.shift()!;
+      }),
+      showBanner: () => ({ dispose() {} }),
+    };
+    installBackend({ ads: port });
+    const { result } = renderHook(() => useInterstitial());
+    await flush();
+    expect(port.loadInterstitial).toHaveBeenCalledTimes(3);
+    expect(debug).toHaveBeenCalledWith('InterstitialAd failed to load: Error: no fill.');
+
+    act(() => result.current.showInterstitialAd());
+    await flush();
+    expect(first.shown).toBe(1);
+    // Used once: the holder is empty until the ad is closed.
+    act(() => result.current.showInterstitialAd());
+    expect(debug).toHaveBeenCalledWith('Warning: attempt to show interstitial before loaded.');
+
+    act(() => first.onDismissed?.());
+    await flush();
+    expect(first.dispose).toHaveBeenCalled();
+    act(() => result.current.showInterstitialAd());
+    await flush();
+    expect(second.shown).toBe(1);
+  });
+});
