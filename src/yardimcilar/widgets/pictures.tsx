@@ -1,10 +1,50 @@
-import { useState, type ReactElement } from 'react';
+import { useSyncExternalStore, type ReactElement } from 'react';
 import { circularProgress } from './indicators';
 
-// Addresses already fetched in this run: the browser's HTTP cache keeps the bytes, this keeps the
-// spinner from flashing again when a row is drawn anew.
-const loaded = new Set<string>();
-const failed = new Set<string>();
+type LoadState = 'loading' | 'ok' | 'error';
+
+// One load per address for the whole run: the browser's HTTP cache keeps the bytes, this keeps
+// the state, so a list of many rows with one picture starts one request and redraws once.
+const states = new Map<string, LoadState>();
+const listeners = new Map<string, Set<() => void>>();
+
+function settle(url: string, state: LoadState): void {
+  states.set(url, state);
+  for (const l of listeners.get(url) ?? []) l();
+}
+
+const failedAt = new Map<string, number>();
+// A picture that failed (e.g. offline) is tried again by the next screen that shows it, not at once.
+const RETRY_AFTER_MS = 15_000;
+
+function ensureLoad(url: string): void {
+  const state = states.get(url);
+  if (state === 'loading' || state === 'ok') return;
+  if (state === 'error' && Date.now() - (failedAt.get(url) ?? 0) < RETRY_AFTER_MS) return;
+  states.set(url, 'loading');
+  const img = new Image();
+  img.onload = () => settle(url, 'ok');
+  img.onerror = () => {
+    failedAt.set(url, Date.now());
+    settle(url, 'error');
+  };
+  img.src = url;
+}
+
+function subscribe(url: string, listener: () => void): () => void {
+  let set = listeners.get(url);
+  if (!set) listeners.set(url, (set = new Set()));
+  set.add(listener);
+  ensureLoad(url);
+  return () => set.delete(listener);
+}
+
+function usePictureState(url: string): LoadState {
+  return useSyncExternalStore(
+    (l) => subscribe(url, l),
+    () => states.get(url) ?? 'loading',
+  );
+}
 
 export function CachedNetworkImageWidget({ url, bottomRight, bottomLeft, topLeft, topRight, size }: {
   url: string;
@@ -14,25 +54,11 @@ export function CachedNetworkImageWidget({ url, bottomRight, bottomLeft, topLeft
   topRight: number;
   size?: number | string;
 }): ReactElement {
-  const [state, setState] = useState<'loading' | 'ok' | 'error'>(() => (failed.has(url) ? 'error' : loaded.has(url) ? 'ok' : 'loading'));
+  const state = usePictureState(url);
   const radius = `${topLeft}px ${topRight}px ${bottomRight}px ${bottomLeft}px`;
   return (
     <div className="network-image" style={{ borderRadius: radius, width: size ?? '100%', height: size ?? '100%' }}>
-      {state !== 'error' && (
-        <img
-          src={url}
-          alt=""
-          style={{ opacity: state === 'ok' ? 1 : 0 }}
-          onLoad={() => {
-            loaded.add(url);
-            setState('ok');
-          }}
-          onError={() => {
-            failed.add(url);
-            setState('error');
-          }}
-        />
-      )}
+      {state === 'ok' && <img src={url} alt="" decoding="async" />}
       {state === 'loading' && <div className="network-image-overlay">{circularProgress()}</div>}
       {state === 'error' && (
         <div className="network-image-overlay" role="img" aria-label="error">
