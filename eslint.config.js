@@ -10,7 +10,7 @@ const sdkOnlyInBackend = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'shots', 'node_modules', 'android', 'ios', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-bench', 'shots', 'node_modules', 'android', 'ios', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -46,9 +46,8 @@ if (unit) {
 
 const e2eReport = 'node_modules/.tmp/playwright-report.json';
 rmSync(e2eReport, { force: true });
-const built = run('build', 'npx', ['vite', 'build']);
-if (!built) failed++;
-else {
+// The release build is checked by a unit test; the browser tests build their own bundle.
+{
   const e2eOk = run('browser tests', 'npx', ['playwright', 'test']);
   const e2e = existsSync(e2eReport) ? readJson(e2eReport) : null;
   if (e2e?.stats) {

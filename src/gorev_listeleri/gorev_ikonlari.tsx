@@ -1,6 +1,7 @@
 // Icons of the swipe actions, drawn inline in the colour of their button. The row's own icons are
 // CSS masks (one element each), since every row of a long list carries them.
 import type { ReactElement } from 'react';
+import { CopKutusuIkonu } from '../screens/gorev_olustur_sayfasi/gorev_olustur_widgets/ikonlar';
 
 export function KalemIkonu({ boyut = 20 }: { boyut?: number }): ReactElement {
   return (
@@ -10,10 +11,7 @@ export function KalemIkonu({ boyut = 20 }: { boyut?: number }): ReactElement {
   );
 }
 
+/** The same bin as the task screen's header, at the size of a swipe action. */
 export function CopIkonu({ boyut = 20 }: { boyut?: number }): ReactElement {
-  return (
-    <svg width={boyut} height={boyut} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="currentColor" d="M6.5 8h11l-.9 11.2a2 2 0 0 1-2 1.8H9.4a2 2 0 0 1-2-1.8zM9 4.5l.8-1h4.4l.8 1H19v2H5v-2z" />
-    </svg>
-  );
+  return <CopKutusuIkonu boyut={boyut} />;
 }
