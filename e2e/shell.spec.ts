@@ -109,7 +109,7 @@ test.describe('common elements', () => {
     expect(await entries(page)).toEqual(['screen:GirisEkrani']);
     await page.goBack();
     expect(await entries(page)).toEqual(['screen:GirisEkrani']);
-    expect(page.url()).toMatch(/127\.0\.0\.1:4173\/$/);
+    expect(page.url()).toMatch(/127\.0\.0\.1:\d+\/$/);
   });
 
   test('text field limits user-perceived characters and shows the count', async ({ page }) => {
