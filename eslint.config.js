@@ -9,6 +9,21 @@ const sdkOnlyInBackend = {
   ],
 };
 
+// Layers point one way: app shell -> screens -> shared widgets and task lists -> data access
+// (src/firebase) -> pure rules -> nothing. The backend and the code a Node process shares (core/,
+// reminder/) import nothing of the app.
+const rel = (names) => `^\\.{1,2}/(.*/)?(${names.join('|')})(/.*)?$`;
+const layer = (names, message) => ({ regex: rel(names), message });
+const upper = {
+  app: layer(['app', 'main'], 'Only the entry imports the app shell.'),
+  dev: layer(['dev'], 'Test handles live only in the browser-test build.'),
+  screens: layer(['screens'], 'Lower layers open screens through navigation/routes, never by import.'),
+  widgets: layer(['yardimcilar', 'task_lists', 'translations', 'navigation', 'local_notification'], 'Data access and rules do not import interface code.'),
+  data: layer(['firebase', 'backend', 'firebase_options'], 'Rules are pure: no store, no ports.'),
+  appTree: layer(['src'], 'Code shared with Node processes imports nothing of the app tree.'),
+};
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns: [...sdkOnlyInBackend.patterns, ...patterns] }] });
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'dist-bench', 'shots', 'node_modules', 'android', 'ios', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -24,10 +39,24 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}', 'reminder/**/*.ts'],
+    files: ['src/**/*.{ts,tsx}', 'reminder/**/*.ts', 'core/**/*.ts'],
     ignores: ['src/backend/**'],
     rules: { 'no-restricted-imports': ['error', sdkOnlyInBackend] },
   },
+  { files: ['src/screens/**/*.{ts,tsx}'], ignores: ['**/*.test.*'], rules: restrict(upper.app, upper.dev) },
+  {
+    files: ['src/yardimcilar/**/*.{ts,tsx}', 'src/task_lists/**/*.{ts,tsx}', 'src/navigation/**/*.{ts,tsx}', 'src/translations.ts', 'src/local_notification.ts'],
+    ignores: ['**/*.test.*'],
+    rules: restrict(upper.app, upper.dev, upper.screens),
+  },
+  { files: ['src/firebase/**/*.ts'], ignores: ['**/*.test.*'], rules: restrict(upper.app, upper.dev, upper.screens, upper.widgets) },
+  { files: ['src/rules/**/*.ts'], ignores: ['**/*.test.*'], rules: restrict(upper.app, upper.dev, upper.screens, upper.widgets, upper.data, layer(['react'], 'Rules are plain functions.')) },
+  {
+    files: ['src/backend/**/*.ts'],
+    ignores: ['**/*.test.*'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [upper.app, upper.dev, upper.screens, upper.widgets, layer(['firebase', 'rules', 'firebase_options'], 'Adapters import nothing of the app.')] }] },
+  },
+  { files: ['core/**/*.ts', 'reminder/**/*.ts'], ignores: ['**/*.test.*'], rules: restrict(upper.appTree) },
   // Scripts drive Chromium, so callbacks passed to the page use browser globals.
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
 );

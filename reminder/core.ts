@@ -1,6 +1,6 @@
 // Pure decision and message logic of the reminder service; runs anywhere (browser, Node, server).
-import type { DocData } from '../src/backend/store/types';
-import type { PushMessage } from '../src/backend/messaging/types';
+import type { DocData } from '../core/store_types';
+import type { PushMessage } from '../core/push_message';
 
 export type ReminderKind = 'reminder' | 'end';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { PushMessage } from '../src/backend/messaging/types';
+import type { PushMessage } from '../core/push_message';
 import { decide, type ReminderTask } from './core';
 import { runReminderPass } from './pass';
 import type { ReminderAccount, ReminderRepository } from './repository';

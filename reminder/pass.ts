@@ -1,4 +1,4 @@
-import type { PushMessage } from '../src/backend/messaging/types';
+import type { PushMessage } from '../core/push_message';
 import { buildMessage, decide, type ReminderKind, type ReminderTask } from './core';
 import type { ReminderAccount, ReminderRepository } from './repository';
 

@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PushMessage } from '../src/backend/messaging/types';
+import type { PushMessage } from '../core/push_message';
 import { createLocalStore, type LocalStore } from '../src/backend/store/local';
-import type { DocData } from '../src/backend/store/types';
+import type { DocData } from '../core/store_types';
 import { runReminderPass } from './pass';
 import { createStoreRepository } from './repository';
 

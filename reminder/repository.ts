@@ -1,4 +1,4 @@
-import type { DocumentStore, Filter } from '../src/backend/store/types';
+import type { DocumentStore, Filter } from '../core/store_types';
 import { decide, parseReminderTask, type ReminderKind, type ReminderTask } from './core';
 
 export interface ReminderAccount {

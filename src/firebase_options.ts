@@ -1,16 +1,8 @@
 // Cloud options per platform. Every value is a build setting (see .env.example), never a literal.
 import type { Platform } from './backend/device/types';
+import type { FirebaseOptions } from './backend/cloud_options';
 
-export interface FirebaseOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
-  authDomain?: string;
-  iosClientId?: string;
-  iosBundleId?: string;
-}
+export type { FirebaseOptions };
 
 export class UnsupportedPlatformError extends Error {
   constructor(message: string) {

@@ -1,12 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './index.css';
-import { MyApp, prepareRoot } from './app';
+import { MyApp, prepareRoot } from './app/app';
 import { getAuth } from './backend';
-import { startServices } from './startup';
-import { showStartupError } from './startup_error';
-
-export { diliAyarla } from './translations';
+import { startServices } from './app/startup';
+import { now } from './rules/clock';
+import { showStartupError } from './app/startup_error';
 
 async function main(): Promise<void> {
   const env = import.meta.env as Record<string, string | undefined>;
@@ -15,17 +14,14 @@ async function main(): Promise<void> {
     const backend = await startServices(env);
     // The first screen depends on the persisted account, so wait until it is known.
     await getAuth().ready();
-    if (import.meta.env.VITE_TEST_HOOKS === 'true') (await import('./test_hooks')).installTestHooks();
+    if (import.meta.env.VITE_TEST_HOOKS === 'true') (await import('./dev/test_hooks')).installTestHooks();
     prepareRoot();
     root.render(
       <StrictMode>
         <MyApp />
       </StrictMode>,
     );
-    if (backend.kind === 'local') {
-      const { startLocalReminders } = await import('./local_reminders');
-      startLocalReminders(backend);
-    }
+    backend.startReminders?.(now);
   } catch (error) {
     console.error(error);
     showStartupError(root, error);

@@ -1,7 +1,7 @@
 // The cloud backend, loaded with a dynamic import only when VITE_BACKEND=firebase.
 import { initializeApp } from 'firebase/app';
 import { getFirestore } from 'firebase/firestore';
-import type { FirebaseOptions } from '../firebase_options';
+import type { FirebaseOptions } from './cloud_options';
 import type { Backend } from './index';
 import { createAdMobAds } from './ads/admob';
 import { createWebAds } from './ads/web';

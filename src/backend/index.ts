@@ -12,6 +12,8 @@ export interface Backend {
   messaging: MessagingPort;
   ads: AdsPort;
   device: DevicePort;
+  /** The embedded backend stands in for the outside reminder service; the cloud has a server for it. */
+  startReminders?: (now: () => Date) => () => void;
 }
 
 let installed: Partial<Backend> = {};
@@ -31,4 +33,3 @@ export const getAuth = (): AuthPort => need('auth');
 export const getMessaging = (): MessagingPort => need('messaging');
 export const getAds = (): AdsPort => need('ads');
 export const getDevice = (): DevicePort => need('device');
-export const backendKind = (): Backend['kind'] => installed.kind ?? 'local';

@@ -5,17 +5,19 @@ import { createLocalAuth } from './auth/local';
 import { createWebDevice } from './device/web';
 import { createLocalMessaging, type LocalMessaging } from './messaging/local';
 import { createLocalStore } from './store/local';
-import { katalogYoksaYukle } from '../firebase/kategori_katalogu';
+import { startLocalReminders } from './reminders/local_reminders';
 
 export async function createLocalBackend(): Promise<Backend & { messaging: LocalMessaging }> {
   const device = createWebDevice();
   const store = createLocalStore({ dbName: 'kelvora' });
-  await katalogYoksaYukle(store);
+  const auth = createLocalAuth();
+  const messaging = createLocalMessaging(device);
   return {
     kind: 'local',
     store,
-    auth: createLocalAuth(),
-    messaging: createLocalMessaging(device),
+    auth,
+    messaging,
+    startReminders: (now) => startLocalReminders({ store, auth, messaging }, now),
     ads: createWebAds(),
     device,
   };

@@ -1,8 +1,8 @@
 // Collection references and the writers of account-bound records.
 import { getAuth, getDevice, getMessaging, getStore } from '../backend';
-import { now } from '../yardimcilar/clock';
-import { generateRandomString } from '../yardimcilar/widgets/ids';
-import { languageCodeOf } from '../yardimcilar/language';
+import { now } from '../rules/clock';
+import { generateRandomString } from '../rules/ids';
+import { languageCodeOf } from '../rules/language';
 import { gorevGruplari, yeniGorevId, type GorevOlusturModel } from './gorev_model';
 
 export const FirestoreCols = {

@@ -1,13 +1,7 @@
-// The one source of "now": tests move it with fake timers or Playwright's page.clock.
+// The shared tick for everything on screen that follows the clock; "now" itself is in rules/clock.
 import { useSyncExternalStore } from 'react';
 
-export function now(): Date {
-  return new Date();
-}
-
-export function nowMs(): number {
-  return Date.now();
-}
+export { now, nowMs } from '../rules/clock';
 
 // One shared 1-second tick for everything that follows the clock (row status, stopwatch, sheen),
 // instead of a timer per row. It runs only while someone listens.

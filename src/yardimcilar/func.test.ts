@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { installBackend } from '../backend';
 import type { DevicePort } from '../backend/device/types';
-import type { KategorilerModel } from '../screens/kategoriler_sayfasi/kategoriler_model';
+import type { KategorilerModel } from '../firebase/kategoriler_model';
 import { deviceLanguageBaslikGetir, deviceLocalGetir, formatSecondsToTime, minuteToHour, toCapitalized } from './func';
-import { languageCodeOf } from './language';
+import { languageCodeOf } from '../rules/language';
 
 const cihazDili = (tag: string) => installBackend({ device: { languageTag: () => tag } as DevicePort });
 

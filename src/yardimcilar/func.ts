@@ -1,7 +1,7 @@
 import { getDevice } from '../backend';
 import type { SoundPlayer } from '../backend/device/types';
-import type { KategorilerModel } from '../screens/kategoriler_sayfasi/kategoriler_model';
-import { languageCodeOf } from './language';
+import type { KategorilerModel } from '../firebase/kategoriler_model';
+import { languageCodeOf } from '../rules/language';
 
 /** The device language code: language part only, deprecated codes replaced ("iw" → "he"). */
 export function deviceLocalGetir(): string {

@@ -5,4 +5,4 @@ export { Logo, uygulamaLogosu, circularProgress, snapshotErrorWidget } from './w
 export { buildSnackBar, beklemeDialogGetir, beklemeDialogKapat, SnackBarHost } from './widgets/feedback';
 export { CustomTextField, TextEditingController, karakterSayisi } from './widgets/inputs';
 export { CachedNetworkImageWidget } from './widgets/pictures';
-export { generateRandomString } from './widgets/ids';
+export { generateRandomString } from '../rules/ids';

@@ -5,7 +5,7 @@ import type { DocSnapshot } from '../../../src/backend/store/types';
 import { newAppbar, TabControllerProvider, TabPager } from '../../../src/yardimcilar/genel_widgets';
 import { useLiveQuery } from '../../../src/yardimcilar/use_live_query';
 import { textStyle } from '../../../src/yardimcilar/yardimci_theme';
-import { gelecekGorevlerKategoriyeOzelCols } from '../../../src/gorev_listeleri/gorev_sorgulari';
+import { gelecekGorevlerKategoriyeOzelCols } from '../../../src/firebase/gorev_sorgulari';
 import { getAuth } from '../../../src/backend';
 
 const iki = (n: number): string => String(n).padStart(2, '0');

@@ -2,7 +2,7 @@
 // with hooks the driver calls to time the first render, the clock's ticks and scrolling.
 import { createRoot, type Root } from 'react-dom/client';
 import '../../../src/index.css';
-import '../../../src/gorev_listeleri/gorev_listeleri.css';
+import '../../../src/task_lists/gorev_listeleri.css';
 import '../../../src/screens/kategoriye_ait_gorevler_sayfasi/kategoriye_ait_gorevler_sayfasi.css';
 import { installBackend } from '../../../src/backend';
 import type { AuthPort } from '../../../src/backend/auth/types';

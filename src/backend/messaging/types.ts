@@ -1,10 +1,8 @@
 // The push-message port.
 
-export interface PushMessage {
-  /** Data keys shared with the reminder service: `docId` (task id) and `bildirimTuru`. */
-  data: { docId?: string; bildirimTuru?: string; [key: string]: string | undefined };
-  notification?: { title?: string; body?: string };
-}
+import type { PushMessage } from '../../../core/push_message';
+
+export type { PushMessage };
 
 export interface MessagingPort {
   /** The device's push token, or null when the service gives none. */

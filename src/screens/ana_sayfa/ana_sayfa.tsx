@@ -9,9 +9,9 @@ import { ceviri } from '../../translations';
 import { BannerAdsGetir } from '../../yardimcilar/admob';
 import { artiButtonu, circularProgress, geriButtonu, newAppbar, snapshotErrorWidget, TabControllerProvider, useSesPlayer, useTabs, uygulamaLogosu } from '../../yardimcilar/genel_widgets';
 import { useLiveQuery } from '../../yardimcilar/use_live_query';
-import { gecmisGorevlerHepsiCols, gelecekGorevlerHepsiCols } from '../../gorev_listeleri/gorev_sorgulari';
-import { GorevleriDuzenliDizWidget, useGorevKayitlari } from '../../gorev_listeleri/gorevleri_duzenli_diz_widget';
-import { useDurumGecisi } from '../../gorev_listeleri/use_durum_gecisi';
+import { gecmisGorevlerHepsiCols, gelecekGorevlerHepsiCols } from '../../firebase/gorev_sorgulari';
+import { GorevleriDuzenliDizWidget, useGorevKayitlari } from '../../task_lists/gorevleri_duzenli_diz_widget';
+import { useDurumGecisi } from '../../task_lists/use_durum_gecisi';
 import { AcilisSekmeliPager, GorevSekmesi } from '../kategoriye_ait_gorevler_sayfasi/kategoriye_ait_gorevleri_widgets';
 import '../kategoriye_ait_gorevler_sayfasi/kategoriye_ait_gorevler_sayfasi.css';
 

@@ -27,7 +27,7 @@ import {
   type MevcutGorev,
   type SaatDakika,
   type UyariAnahtari,
-} from './gorev_olustur_rules';
+} from '../../rules/gorev_olustur_rules';
 
 export interface GorevOlusturDurumu {
   baslangicTarihi: Date;

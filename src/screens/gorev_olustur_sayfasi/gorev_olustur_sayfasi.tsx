@@ -1,14 +1,14 @@
 // The one screen on which a task is created or edited; every value lives in the controller.
 import { useState, type ReactElement } from 'react';
-import type { DocData } from '../../backend/store/types';
 import { pushScreen } from '../../navigation/navigator';
+import type { RouteArgs } from '../../navigation/routes';
 import { ceviri } from '../../translations';
 import { BannerAdsGetir } from '../../yardimcilar/admob';
 import { now } from '../../yardimcilar/clock';
 import { Controllers } from '../../yardimcilar/controller_registry';
 import { deviceLanguageBaslikGetir } from '../../yardimcilar/func';
 import { CustomTextField, useSesPlayer } from '../../yardimcilar/genel_widgets';
-import type { KategorilerModel } from '../kategoriler_sayfasi/kategoriler_model';
+import type { KategorilerModel } from '../../firebase/kategoriler_model';
 import { GorevOlusturController } from './gorev_olustur_controller';
 import { gorevOlusturBaslik, HatirlatmaWidget, KaydetButonu, KategoriOlusturGunSecimiWidget, SaatSecimleri } from './gorev_olustur_widgets';
 import './gorev_olustur.css';
@@ -62,9 +62,15 @@ export function GorevOlusturSayfasi({ kategori, dersAdi, gorevKategoriIdsi, kate
   );
 }
 
-export interface GorevOlusturAcmaArgumanlari extends Omit<GorevOlusturSayfasiProps, 'duzenlenenGorevId'> {
-  /** Edit mode: the task's identifier and its stored document. */
-  duzenle?: { gorevId: string; gorev: DocData };
+export type GorevOlusturAcmaArgumanlari = RouteArgs['GorevOlusturSayfasi'];
+
+/** Dropped before every new task, so a half-filled form from an earlier opening never comes back. */
+export function kayitliFormuKaldir(): void {
+  Controllers.delete(GorevOlusturController);
+}
+
+export function yeniGorevSayfasiniAc(kategori: KategorilerModel): void {
+  void gorevOlusturSayfasiniAc({ kategori, gorevKategoriIdsi: kategori.id, kategoriGorevi: true });
 }
 
 /** Opens the screen: on a fresh form when creating, on a form filled from the task when editing. */

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { DocSnapshot } from '../../backend/store/types';
-import type { KategorilerModel } from '../kategoriler_sayfasi/kategoriler_model';
+import type { KategorilerModel } from '../../firebase/kategoriler_model';
 import { PlaceholderScreen } from '../placeholder_screen';
 
 export interface IstatistikSayfasiProps {

@@ -9,11 +9,11 @@ import { geciReklamiGoster, useInterstitial } from '../../yardimcilar/constants'
 import { deviceLanguageBaslikGetir } from '../../yardimcilar/func';
 import { artiButtonu, geriButtonu, newAppbar, TabControllerProvider, useSesPlayer } from '../../yardimcilar/genel_widgets';
 import { useLiveQuery } from '../../yardimcilar/use_live_query';
-import { gecmisGorevlerKategoriyeOzelCols, gelecekGorevlerKategoriyeOzelCols } from '../../gorev_listeleri/gorev_sorgulari';
-import { GorevleriDuzenliDizWidget } from '../../gorev_listeleri/gorevleri_duzenli_diz_widget';
-import { kayitliFormuKaldir, yeniGorevSayfasiniAc } from '../../gorev_listeleri/gorev_olustur_baglantisi';
+import { gecmisGorevlerKategoriyeOzelCols, gelecekGorevlerKategoriyeOzelCols } from '../../firebase/gorev_sorgulari';
+import { GorevleriDuzenliDizWidget } from '../../task_lists/gorevleri_duzenli_diz_widget';
+import { kayitliFormuKaldir, yeniGorevSayfasiniAc } from '../gorev_olustur_sayfasi/gorev_olustur_sayfasi';
 import { IstatistikSayfasi } from '../istatistik_sayfasi/istatistik_sayfasi';
-import type { KategorilerModel } from '../kategoriler_sayfasi/kategoriler_model';
+import type { KategorilerModel } from '../../firebase/kategoriler_model';
 import { AcilisSekmeliPager, GorevSekmesi, IstatistikBasligi } from './kategoriye_ait_gorevleri_widgets';
 import './kategoriye_ait_gorevler_sayfasi.css';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cihazIpad, recordLayoutWidth, scaledSize } from '../yardimci_theme';
-import { generateRandomString } from './ids';
+import { generateRandomString } from '../../rules/ids';
 import { ilkKarakterler, karakterSayisi } from './inputs';
 import { geciReklamiGoster, reklamSayaci, resetReklamSayaci } from '../constants';
 

@@ -7,8 +7,8 @@ import { ceviri } from '../../../translations';
 import { appBar, geriButtonu } from '../../../yardimcilar/genel_widgets';
 import { textStyle } from '../../../yardimcilar/yardimci_theme';
 import type { GorevOlusturController } from '../gorev_olustur_controller';
-import { gorevSilDialog } from './gorev_sil_dialog';
-import { CopKutusuIkonu, ZilIkonu } from './ikonlar';
+import { gorevSilDialog } from '../../../task_lists/gorev_sil_dialog';
+import { CopKutusuIkonu, ZilIkonu } from '../../../yardimcilar/widgets/ikonlar';
 
 function ZilButonu({ controller: c }: { controller: GorevOlusturController }): ReactElement {
   const acik = useStore(c.durum, (s) => s.bildirimAcik);

@@ -7,7 +7,7 @@ import { useStore } from 'zustand';
 import { diliAyarla } from '../../../translations';
 import { now } from '../../../yardimcilar/clock';
 import { cihazZonu, type GorevOlusturController } from '../gorev_olustur_controller';
-import { secilebilirGunler, type Gun } from '../gorev_olustur_rules';
+import { secilebilirGunler, type Gun } from '../../../rules/gorev_olustur_rules';
 
 const tarihe = (g: Gun): Date => new Date(g.yil, g.ay - 1, g.gun);
 const gununBasi = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(), d.getDate());

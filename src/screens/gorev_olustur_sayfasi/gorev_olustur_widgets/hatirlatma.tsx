@@ -6,7 +6,7 @@ import { ceviri } from '../../../translations';
 import { deviceLocalGetir } from '../../../yardimcilar/func';
 import { textStyle } from '../../../yardimcilar/yardimci_theme';
 import type { GorevOlusturController } from '../gorev_olustur_controller';
-import { TUM_SAATLER } from '../gorev_olustur_rules';
+import { TUM_SAATLER } from '../../../rules/gorev_olustur_rules';
 import { saatSecDialog } from './saat_dialog';
 
 export async function hatirlatmaDialog(c: GorevOlusturController): Promise<void> {

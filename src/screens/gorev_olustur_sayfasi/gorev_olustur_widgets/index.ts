@@ -1,5 +1,5 @@
 export { gorevOlusturBaslik } from './baslik';
-export { gorevSilDialog } from './gorev_sil_dialog';
+export { gorevSilDialog } from '../../../task_lists/gorev_sil_dialog';
 export { KategoriOlusturGunSecimiWidget } from './gun_secimi';
 export { HatirlatmaWidget, hatirlatmaDialog } from './hatirlatma';
 export { SaatSecimleri, SaatVeDakikaSecimiWidget, saatVeDakikaDialogBaslangic, saatVeDakikaDialogBitis } from './saat_secimi';

@@ -5,7 +5,7 @@ import { useShallow } from 'zustand/react/shallow';
 import { ceviri } from '../../../translations';
 import { textStyle } from '../../../yardimcilar/yardimci_theme';
 import type { GorevOlusturController } from '../gorev_olustur_controller';
-import { bitisSaatleri, TUM_SAATLER } from '../gorev_olustur_rules';
+import { bitisSaatleri, TUM_SAATLER } from '../../../rules/gorev_olustur_rules';
 import type { KadranTuru } from './kadran';
 import { saatSecDialog } from './saat_dialog';
 

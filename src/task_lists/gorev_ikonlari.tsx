@@ -1,7 +1,7 @@
 // Icons of the swipe actions, drawn inline in the colour of their button. The row's own icons are
 // CSS masks (one element each), since every row of a long list carries them.
 import type { ReactElement } from 'react';
-import { CopKutusuIkonu } from '../screens/gorev_olustur_sayfasi/gorev_olustur_widgets/ikonlar';
+import { CopKutusuIkonu } from '../yardimcilar/widgets/ikonlar';
 
 export function KalemIkonu({ boyut = 20 }: { boyut?: number }): ReactElement {
   return (

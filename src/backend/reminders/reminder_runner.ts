@@ -1,9 +1,8 @@
 // Stands in for the outside reminder service when the app runs on the local backend.
-import type { PushSink } from './backend/messaging/types';
-import type { DocumentStore } from './backend/store/types';
-import { now as clockNow } from './yardimcilar/clock';
-import { runReminderPass } from '../reminder/pass';
-import { createStoreRepository } from '../reminder/repository';
+import type { PushSink } from '../messaging/types';
+import type { DocumentStore } from '../store/types';
+import { runReminderPass } from '../../../reminder/pass';
+import { createStoreRepository } from '../../../reminder/repository';
 
 export interface ReminderRunnerOptions {
   store: DocumentStore;
@@ -11,7 +10,7 @@ export interface ReminderRunnerOptions {
   userId: () => string | null;
   sink: PushSink;
   intervalMs?: number;
-  now?: () => Date;
+  now: () => Date;
 }
 
 export function startReminderRunner({
@@ -19,7 +18,7 @@ export function startReminderRunner({
   userId,
   sink,
   intervalMs = 5000,
-  now = clockNow,
+  now,
 }: ReminderRunnerOptions): () => void {
   let running = false;
   let stopped = false;

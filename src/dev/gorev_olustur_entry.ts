@@ -1,8 +1,8 @@
 // Browser-test handle that opens the task screen until its real callers exist.
-import { getStore } from '../../backend';
-import { FirestoreCols } from '../../firebase/firestore';
-import type { KategorilerModel } from '../kategoriler_sayfasi/kategoriler_model';
-import { gorevOlusturSayfasiniAc } from './gorev_olustur_sayfasi';
+import { getStore } from '../backend';
+import { FirestoreCols } from '../firebase/firestore';
+import type { KategorilerModel } from '../firebase/kategoriler_model';
+import { gorevOlusturSayfasiniAc } from '../screens/gorev_olustur_sayfasi/gorev_olustur_sayfasi';
 
 export interface GorevOlusturTestArgumanlari {
   kategori?: KategorilerModel;

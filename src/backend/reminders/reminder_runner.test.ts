@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PushMessage } from './backend/messaging/types';
-import { createLocalStore, type LocalStore } from './backend/store/local';
-import type { DocSnapshot, QuerySpec } from './backend/store/types';
+import type { PushMessage } from '../messaging/types';
+import { createLocalStore, type LocalStore } from '../store/local';
+import type { DocSnapshot, QuerySpec } from '../store/types';
 import { startReminderRunner } from './reminder_runner';
 
 let store: LocalStore;
@@ -28,7 +28,7 @@ describe('startReminderRunner', () => {
   it('never starts a pass while the previous one runs, and stops when told', async () => {
     vi.useFakeTimers();
     const { queries, release } = slowQueries();
-    const stop = startReminderRunner({ store, userId: () => 'u1', sink: { deliver: () => undefined }, intervalMs: 1000 });
+    const stop = startReminderRunner({ store, userId: () => 'u1', sink: { deliver: () => undefined }, intervalMs: 1000, now: () => new Date() });
 
     await vi.advanceTimersByTimeAsync(3500);
     expect(queries).toHaveLength(1);

@@ -1,11 +1,10 @@
 // The delete confirmation of a task; the task screen passes an action that closes itself too.
 import type { ReactElement } from 'react';
-import { getStore } from '../../../backend';
-import { FirestoreCols } from '../../../firebase/firestore';
-import { pop, showDialog } from '../../../navigation/navigator';
-import { ceviri } from '../../../translations';
-import { GenelButton } from '../../../yardimcilar/genel_widgets';
-import { textStyle } from '../../../yardimcilar/yardimci_theme';
+import { gorevSil } from '../firebase/gorev_belgeleri';
+import { pop, showDialog } from '../navigation/navigator';
+import { ceviri } from '../translations';
+import { GenelButton } from '../yardimcilar/genel_widgets';
+import { textStyle } from '../yardimcilar/yardimci_theme';
 
 function GorevSilOnay({ gorevId, action }: { gorevId: string; action?: () => void }): ReactElement {
   return (
@@ -21,9 +20,7 @@ function GorevSilOnay({ gorevId, action }: { gorevId: string; action?: () => voi
             action?.();
             pop();
             // Not waited for: live lists drop the task on their next delivery.
-            void getStore()
-              .delete(`${FirestoreCols.gorevlerCol}/${gorevId}`)
-              .catch((error: unknown) => console.debug('Görev silinemedi', gorevId, error));
+            void gorevSil(gorevId).catch((error: unknown) => console.debug('Görev silinemedi', gorevId, error));
           }}
         />
       </div>

@@ -1,15 +1,15 @@
 // One delivered task list, grouped by the local day of each start under pinned day headers.
 import { memo, startTransition, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import type { DocSnapshot } from '../backend/store/types';
-import { kategoriModeliOlustur } from '../screens/kategoriler_sayfasi/kategoriler_sayfasi_controller';
-import type { KategorilerModel } from '../screens/kategoriler_sayfasi/kategoriler_model';
+import { kategoriModeliOlustur } from '../firebase/kategoriler_model';
+import type { KategorilerModel } from '../firebase/kategoriler_model';
 import { nowMs } from '../yardimcilar/clock';
 import { ayAdiniYiliniVeGunAdiniGetirenFunctionGetirenFunction } from '../yardimcilar/tarihleri_isimleriyle_getir';
-import { bittiGosterilir } from './gorev_durumu';
-import { gorevKayitlariniOku, type GorevKaydi } from './gorev_kaydi';
+import { bittiGosterilir } from '../rules/gorev_durumu';
+import { gorevKayitlariniOku, type GorevKaydi } from '../firebase/gorev_kaydi';
 import { GorevSatiri, useSatirStilleri, type SatirStilleri } from './gorevler_icinde_donen_widget';
-import { gunlereAyir, type GunGrubu } from './gorev_gruplama';
-import { kategoriHaritasi, dersAdiHaritasi } from './sahip_haritalari';
+import { gunlereAyir, type GunGrubu } from '../rules/gorev_gruplama';
+import { kategoriHaritasi, dersAdiHaritasi } from '../firebase/sahip_haritalari';
 import { useGosterilenDurumlar } from './use_gosterilen_durumlar';
 import { useSatirEtkilesimi, type SatirEtkilesimi } from './use_satir_etkilesimi';
 

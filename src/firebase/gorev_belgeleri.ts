@@ -1,7 +1,7 @@
 // Single-document reads and the deletion used by the task row and its actions.
 import { getStore } from '../backend';
 import type { DocSnapshot } from '../backend/store/types';
-import { FirestoreCols } from '../firebase/firestore';
+import { FirestoreCols } from './firestore';
 
 export const gorevOku = (gorevId: string): Promise<DocSnapshot | null> => getStore().get(`${FirestoreCols.gorevlerCol}/${gorevId}`);
 

@@ -1,5 +1,5 @@
 // The texts of a task row.
-import type { KategorilerModel } from '../screens/kategoriler_sayfasi/kategoriler_model';
+import type { KategorilerModel } from '../firebase/kategoriler_model';
 import { deviceLanguageBaslikGetir, toCapitalized } from '../yardimcilar/func';
 
 const iki = (n: number): string => String(n).padStart(2, '0');

@@ -1,8 +1,9 @@
 // The start-up sequence: each awaited step finishes before the next one starts.
-import { installBackend, type Backend } from './backend';
-import { detectPlatform } from './backend/device/platform';
-import { DefaultFirebaseOptions } from './firebase_options';
-import { NotificationApi } from './local_notification';
+import { installBackend, type Backend } from '../backend';
+import { detectPlatform } from '../backend/device/platform';
+import { DefaultFirebaseOptions } from '../firebase_options';
+import { katalogYoksaYukle } from '../firebase/kategori_katalogu';
+import { NotificationApi } from '../local_notification';
 
 type Env = Record<string, string | undefined>;
 
@@ -18,11 +19,13 @@ export async function startServices(env: Env, log: StartupLog = { step: () => un
   // Compared with the build-time constant, so a local build drops the cloud branch and its SDK entirely.
   if (import.meta.env.VITE_BACKEND === 'firebase') {
     const options = DefaultFirebaseOptions.currentPlatform(detectPlatform(), env);
-    const { createFirebaseBackend } = await import('./backend/firebase');
+    const { createFirebaseBackend } = await import('../backend/firebase');
     backend = await createFirebaseBackend(options, env);
   } else {
-    const { createLocalBackend } = await import('./backend/local');
+    const { createLocalBackend } = await import('../backend/local');
     backend = await createLocalBackend();
+    // The embedded store ships with the catalogue that the cloud loads by script.
+    await katalogYoksaYukle(backend.store);
   }
   installBackend(backend);
   // 3. Advertising.
@@ -30,7 +33,7 @@ export async function startServices(env: Env, log: StartupLog = { step: () => un
   await backend.ads.initialize();
   // 4-5. The push service's log level and app id: started, never awaited.
   log.step('push');
-  void import('./push_service').then((m) => m.pushServisiniBaslat(env)).catch((e: unknown) => console.debug('push service set-up failed', e));
+  void import('../backend/messaging/push_service').then((m) => m.pushServisiniBaslat(env)).catch((e: unknown) => console.debug('push service set-up failed', e));
   // 6. Local notifications (also checks the time-zone data the task rules need).
   log.step('notifications');
   try {

@@ -1,12 +1,12 @@
 // Handles for the browser tests, compiled in only when VITE_TEST_HOOKS=true (never in a release build).
 import { createElement } from 'react';
-import { getAuth, getStore } from './backend';
-import { pop, push, showDialog, useNavStore } from './navigation/navigator';
-import { beklemeDialogGetir, buildSnackBar } from './yardimcilar/genel_widgets';
-import { Gallery } from './screens/gallery/gallery';
-import { installGorevOlusturTestHooks } from './screens/gorev_olustur_sayfasi/test_entry';
-import { runReminderPass } from '../reminder/pass';
-import { createStoreRepository } from '../reminder/repository';
+import { getAuth, getStore } from '../backend';
+import { pop, push, showDialog, useNavStore } from '../navigation/navigator';
+import { beklemeDialogGetir, buildSnackBar } from '../yardimcilar/genel_widgets';
+import { Gallery } from './gallery';
+import { installGorevOlusturTestHooks } from './gorev_olustur_entry';
+import { runReminderPass } from '../../reminder/pass';
+import { createStoreRepository } from '../../reminder/repository';
 
 export function installTestHooks(): void {
   (window as unknown as { kelvora: unknown }).kelvora = {

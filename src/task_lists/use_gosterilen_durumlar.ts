@@ -3,8 +3,8 @@
 // changed are drawn again (they are memoised on their inputs).
 import { useMemo } from 'react';
 import { nowMs, useClockValue } from '../yardimcilar/clock';
-import { durumSinirlari, gecilenSinirlar, gosterilenDurum } from './gorev_durumu';
-import type { GorevKaydi } from './gorev_kaydi';
+import { durumSinirlari, gecilenSinirlar, gosterilenDurum } from '../rules/gorev_durumu';
+import type { GorevKaydi } from '../firebase/gorev_kaydi';
 
 export function useGosterilenDurumlar(kayitlar: readonly GorevKaydi[], kurulus: number): ReadonlyMap<string, string> {
   const sinirlar = useMemo(() => durumSinirlari(kayitlar, kurulus), [kayitlar, kurulus]);

@@ -2,12 +2,12 @@
 // edit and delete behind a swipe.
 import { memo, useMemo, type CSSProperties, type ReactElement } from 'react';
 import { GOREV_BASLADI } from '../firebase/gorev_model';
-import type { KategorilerModel } from '../screens/kategoriler_sayfasi/kategoriler_model';
+import type { KategorilerModel } from '../firebase/kategoriler_model';
 import { ceviri } from '../translations';
 import { toCapitalized } from '../yardimcilar/func';
 import { CachedNetworkImageWidget } from '../yardimcilar/genel_widgets';
 import { cihazIpad, textStyle } from '../yardimcilar/yardimci_theme';
-import { bittiMi, gorevinYapildiDurumunaGoreRenkGetir } from './gorev_durumu';
+import { bittiMi, gorevinYapildiDurumunaGoreRenkGetir } from '../rules/gorev_durumu';
 import { dersSayaciniAc, gorevDuzenleDialog, gorevSilDialog } from './gorev_eylemleri';
 import { CopIkonu, KalemIkonu } from './gorev_ikonlari';
 import { ilkSatirMetni, saatMetni } from './gorev_satiri_metinleri';

@@ -2,9 +2,9 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { installBackend } from '../backend';
 import type { DevicePort } from '../backend/device/types';
 import type { DocSnapshot } from '../backend/store/types';
-import { gorevKayitlariniOku } from './gorev_kaydi';
+import { gorevKayitlariniOku } from '../firebase/gorev_kaydi';
 import { ilkSatirMetni, saatMetni } from './gorev_satiri_metinleri';
-import { dersAdiHaritasi, kategoriHaritasi } from './sahip_haritalari';
+import { dersAdiHaritasi, kategoriHaritasi } from '../firebase/sahip_haritalari';
 
 const get = (data: Record<string, unknown>) => (path: string) => path.split('.').reduce<unknown>((v, k) => (v as Record<string, unknown> | undefined)?.[k], data);
 const snap = (id: string, data: Record<string, unknown>): DocSnapshot => ({ id, path: `c/${id}`, data, get: get(data) });

@@ -1,17 +1,19 @@
 // The root: portrait, layout width for text scaling, locale, theme, then the first screen.
 import { useEffect, useReducer, type ReactElement } from 'react';
-import { getAuth, getDevice } from './backend';
-import { NavigatorView, replaceAll, userBack } from './navigation/navigator';
-import { GirisEkrani } from './screens/giris_ekrani/giris_ekrani';
-import { SplashGif } from './screens/splash_gif/splash_gif';
-import { diliAyarla, initCeviriler, yerelAdi } from './translations';
-import { SnackBarHost } from './yardimcilar/genel_widgets';
-import { applyTheme, recordLayoutWidth } from './yardimcilar/yardimci_theme';
+import { getAuth, getDevice } from '../backend';
+import { NavigatorView, replaceAll, userBack } from '../navigation/navigator';
+import { registerRoutes } from './routes';
+import { GirisEkrani } from '../screens/giris_ekrani/giris_ekrani';
+import { SplashGif } from '../screens/splash_gif/splash_gif';
+import { diliAyarla, initCeviriler, yerelAdi } from '../translations';
+import { SnackBarHost } from '../yardimcilar/genel_widgets';
+import { applyTheme, recordLayoutWidth } from '../yardimcilar/yardimci_theme';
 
 export const APP_TITLE = 'Kelvora';
 
 /** Prepares the root once; returns the name of the first screen it opened. */
 export function prepareRoot(): 'GirisEkrani' | 'SplashGif' {
+  registerRoutes();
   void getDevice().lockPortrait().catch(() => undefined);
   recordLayoutWidth(window.innerWidth, window.innerHeight);
   const locale = diliAyarla();

@@ -2,9 +2,9 @@
 // can ever show another account's tasks.
 import type { AuthPort } from '../backend/auth/types';
 import type { Filter, QuerySpec } from '../backend/store/types';
-import { FirestoreCols } from '../firebase/firestore';
-import { GOREV_DURUMU } from '../firebase/gorev_model';
-import { now } from '../yardimcilar/clock';
+import { FirestoreCols } from './firestore';
+import { GOREV_DURUMU } from './gorev_model';
+import { now } from '../rules/clock';
 
 const BASLANGIC = 'baslangicBitisTarihi.baslangicTarihi';
 

@@ -1,8 +1,8 @@
 // Runs the status pass at every delivery while the page that owns it is on screen.
 import { useEffect, useRef } from 'react';
-import { durumGecisiYazimlari } from './durum_gecisi';
-import { durumYaz } from './gorev_belgeleri';
-import type { GorevKaydi } from './gorev_kaydi';
+import { durumGecisiYazimlari } from '../rules/durum_gecisi';
+import { durumYaz } from '../firebase/gorev_belgeleri';
+import type { GorevKaydi } from '../firebase/gorev_kaydi';
 
 export function useDurumGecisi(gorevler: readonly GorevKaydi[] | null, gosteriliyor: boolean): void {
   const bekleyen = useRef(new Map<string, string>());

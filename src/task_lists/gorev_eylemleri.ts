@@ -1,14 +1,9 @@
 // The row's actions that other screens reuse, and the way to the study timer.
-import { pushScreen } from '../navigation/navigator';
-import { ceviri } from '../translations';
-import { PlaceholderScreen } from '../screens/placeholder_screen';
-import { dersOku, gorevOku } from './gorev_belgeleri';
+import { dersOku, gorevOku } from '../firebase/gorev_belgeleri';
+import { openRoute } from '../navigation/routes';
 
-// The creation screen owns the one delete confirmation; the row uses the same dialog.
-export { gorevSilDialog } from '../screens/gorev_olustur_sayfasi/gorev_olustur_widgets';
+export { gorevSilDialog } from './gorev_sil_dialog';
 export { gorevDuzenleDialog } from './gorev_olustur_baglantisi';
-
-export const DERS_SAYACI = 'DersIcinDakikaSayaci';
 
 /** A lesson that is gone is no failure: the timer opens with an empty lesson name. */
 export async function dersSayaciniAc(gorevId: string): Promise<void> {
@@ -19,7 +14,7 @@ export async function dersSayaciniAc(gorevId: string): Promise<void> {
     const ders = typeof dersId === 'string' ? await dersOku(dersId) : null;
     const ad = ders?.get('dersAdi');
     const dersAdi = typeof ad === 'string' ? ad : '';
-    void pushScreen(DERS_SAYACI, () => <PlaceholderScreen name={DERS_SAYACI} title={dersAdi || ceviri('zamanSayaci')} />);
+    openRoute('DersIcinDakikaSayaciSayfasi', { gorevId, dersAdi });
   } catch (error) {
     console.debug('Study timer could not open', gorevId, error);
   }
