@@ -54,7 +54,8 @@ export default tseslint.config(
   {
     files: ['src/backend/**/*.ts'],
     ignores: ['**/*.test.*'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [upper.app, upper.dev, upper.screens, upper.widgets, layer(['firebase', 'rules', 'firebase_options'], 'Adapters import nothing of the app.')] }] },
+    // Adapters sit one or two folders deep, so only paths that climb out of the backend are app code.
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '^(\\.\\./)+(app|main|dev|screens|yardimcilar|task_lists|translations|navigation|local_notification|firebase|rules|firebase_options)(/.*)?$', message: 'Adapters import nothing of the app.' }] }] },
   },
   { files: ['core/**/*.ts', 'reminder/**/*.ts'], ignores: ['**/*.test.*'], rules: restrict(upper.appTree) },
   // Scripts drive Chromium, so callbacks passed to the page use browser globals.

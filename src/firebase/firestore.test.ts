@@ -5,7 +5,7 @@ import type { AuthPort } from '../backend/auth/types';
 import { createLocalStore } from '../backend/store/local';
 import { DocumentMissingError, type DocumentStore } from '../backend/store/types';
 import { gorevleriOlustur, gorevOlusturFirestore } from './firestore';
-import { GOREV_DURUMU, yeniGorevId, type GorevOlusturModel } from './gorev_model';
+import { GOREV_DURUMU, yeniGorevId, type GorevOlusturModel } from '../../core/gorev_model';
 
 let store: DocumentStore;
 let dbNo = 0;

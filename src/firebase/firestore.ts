@@ -3,7 +3,7 @@ import { getAuth, getDevice, getMessaging, getStore } from '../backend';
 import { now } from '../rules/clock';
 import { generateRandomString } from '../rules/ids';
 import { languageCodeOf } from '../rules/language';
-import { gorevGruplari, yeniGorevId, type GorevOlusturModel } from './gorev_model';
+import { gorevGruplari, yeniGorevId, type GorevOlusturModel } from '../../core/gorev_model';
 
 export const FirestoreCols = {
   gorevlerCol: 'gorevler',

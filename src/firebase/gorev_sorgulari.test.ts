@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AuthPort } from '../backend/auth/types';
 import { createLocalStore } from '../backend/store/local';
 import type { QuerySpec } from '../backend/store/types';
-import { GOREV_DURUMU } from './gorev_model';
+import { GOREV_DURUMU } from '../../core/gorev_model';
 import {
   cevaplanmamisKategoriGorevleriCols,
   gecmisGorevlerHepsiCols,

@@ -3,7 +3,7 @@
 import type { AuthPort } from '../backend/auth/types';
 import type { Filter, QuerySpec } from '../backend/store/types';
 import { FirestoreCols } from './firestore';
-import { GOREV_DURUMU } from './gorev_model';
+import { GOREV_DURUMU } from '../../core/gorev_model';
 import { now } from '../rules/clock';
 
 const BASLANGIC = 'baslangicBitisTarihi.baslangicTarihi';

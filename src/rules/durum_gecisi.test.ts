@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GOREV_DURUMU } from '../firebase/gorev_model';
+import { GOREV_DURUMU } from '../../core/gorev_model';
 import { durumGecisiYazimlari } from './durum_gecisi';
 
 const { baslamadi, basarili, basarisiz } = GOREV_DURUMU;

@@ -1,6 +1,6 @@
 // The status pass over past lesson tasks: settles a lesson task from its study data.
-import { GOREV_DURUMU, type StoredGorevDurumu } from '../firebase/gorev_model';
-import type { GorevKaydi } from '../firebase/gorev_kaydi';
+import { GOREV_DURUMU, type StoredGorevDurumu } from '../../core/gorev_model';
+import type { GorevKaydi } from './gorev_kaydi';
 
 type Girdi = Pick<GorevKaydi, 'kategoriGorevi' | 'dersiBaslatti' | 'gorevTarihiGecti' | 'calisilanSaniye'>;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GOREV_BASLADI, GOREV_DURUMU } from '../firebase/gorev_model';
+import { GOREV_BASLADI, GOREV_DURUMU } from '../../core/gorev_model';
 import { bittiGosterilir, durumSinirlari, gecilenSinirlar, gorevinYapildiDurumunaGoreRenkGetir, gosterilenDurum, NOTR_DURUM } from './gorev_durumu';
 
 const at = (h: number, m: number, s = 0): number => new Date(2026, 2, 2, h, m, s).getTime();

@@ -1,5 +1,5 @@
 // Displayed status and status colours of a task row. Pure: times come in as milliseconds.
-import { GOREV_BASLADI, GOREV_DURUMU } from '../firebase/gorev_model';
+import { GOREV_BASLADI, GOREV_DURUMU } from '../../core/gorev_model';
 
 /** What the completion prompt passes: matches no status, so the row stays white. */
 export const NOTR_DURUM = 'gorevinYapildiDurumu';

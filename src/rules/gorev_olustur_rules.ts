@@ -1,6 +1,6 @@
 // The task form's rules and date arithmetic. Every function takes the time zone it works in, so the
 // same code serves the device's zone on screen and any zone in the tests.
-import { GOREV_DURUMU, type GorevOlusturModel } from '../firebase/gorev_model';
+import { GOREV_DURUMU, type GorevOlusturModel } from '../../core/gorev_model';
 
 /** A calendar day; `ay` is 1..12. */
 export interface Gun {

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { installBackend } from '../backend';
 import type { DevicePort } from '../backend/device/types';
 import type { DocSnapshot } from '../backend/store/types';
-import { gorevKayitlariniOku } from '../firebase/gorev_kaydi';
+import { gorevKayitlariniOku } from '../rules/gorev_kaydi';
 import { ilkSatirMetni, saatMetni } from './gorev_satiri_metinleri';
 import { dersAdiHaritasi, kategoriHaritasi } from '../firebase/sahip_haritalari';
 

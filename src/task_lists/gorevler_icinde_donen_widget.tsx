@@ -1,7 +1,7 @@
 // One task in a list or in the completion prompt: status colour, two text lines, details on tap,
 // edit and delete behind a swipe.
 import { memo, useMemo, type CSSProperties, type ReactElement } from 'react';
-import { GOREV_BASLADI } from '../firebase/gorev_model';
+import { GOREV_BASLADI } from '../../core/gorev_model';
 import type { KategorilerModel } from '../firebase/kategoriler_model';
 import { ceviri } from '../translations';
 import { toCapitalized } from '../yardimcilar/func';

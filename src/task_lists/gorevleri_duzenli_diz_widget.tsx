@@ -6,7 +6,7 @@ import type { KategorilerModel } from '../firebase/kategoriler_model';
 import { nowMs } from '../yardimcilar/clock';
 import { ayAdiniYiliniVeGunAdiniGetirenFunctionGetirenFunction } from '../yardimcilar/tarihleri_isimleriyle_getir';
 import { bittiGosterilir } from '../rules/gorev_durumu';
-import { gorevKayitlariniOku, type GorevKaydi } from '../firebase/gorev_kaydi';
+import { gorevKayitlariniOku, type GorevKaydi } from '../rules/gorev_kaydi';
 import { GorevSatiri, useSatirStilleri, type SatirStilleri } from './gorevler_icinde_donen_widget';
 import { gunlereAyir, type GunGrubu } from '../rules/gorev_gruplama';
 import { kategoriHaritasi, dersAdiHaritasi } from '../firebase/sahip_haritalari';

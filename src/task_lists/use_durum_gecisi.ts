@@ -2,7 +2,7 @@
 import { useEffect, useRef } from 'react';
 import { durumGecisiYazimlari } from '../rules/durum_gecisi';
 import { durumYaz } from '../firebase/gorev_belgeleri';
-import type { GorevKaydi } from '../firebase/gorev_kaydi';
+import type { GorevKaydi } from '../rules/gorev_kaydi';
 
 export function useDurumGecisi(gorevler: readonly GorevKaydi[] | null, gosteriliyor: boolean): void {
   const bekleyen = useRef(new Map<string, string>());

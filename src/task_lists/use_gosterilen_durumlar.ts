@@ -4,7 +4,7 @@
 import { useMemo } from 'react';
 import { nowMs, useClockValue } from '../yardimcilar/clock';
 import { durumSinirlari, gecilenSinirlar, gosterilenDurum } from '../rules/gorev_durumu';
-import type { GorevKaydi } from '../firebase/gorev_kaydi';
+import type { GorevKaydi } from '../rules/gorev_kaydi';
 
 export function useGosterilenDurumlar(kayitlar: readonly GorevKaydi[], kurulus: number): ReadonlyMap<string, string> {
   const sinirlar = useMemo(() => durumSinirlari(kayitlar, kurulus), [kayitlar, kurulus]);

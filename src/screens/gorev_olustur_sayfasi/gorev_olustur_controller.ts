@@ -4,7 +4,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { getStore } from '../../backend';
 import type { DocData } from '../../backend/store/types';
 import { FirestoreCols, gorevleriOlustur, gorevOlusturFirestore, signedInUid } from '../../firebase/firestore';
-import { yeniGorevId } from '../../firebase/gorev_model';
+import { yeniGorevId } from '../../../core/gorev_model';
 import { pop } from '../../navigation/navigator';
 import { ceviri } from '../../translations';
 import { now } from '../../yardimcilar/clock';

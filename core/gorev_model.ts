@@ -1,5 +1,5 @@
 // The task record: the in-memory model handed to the writer and the stored field tree.
-import type { DocData } from '../backend/store/types';
+import type { DocData } from './store_types';
 
 export const GOREV_DURUMU = {
   baslamadi: 'gorevinYapildiDurumuBaslamadi',

@@ -1,5 +1,5 @@
 // A task document read once per delivery into the values the lists and rows use.
-import type { DocSnapshot } from '../backend/store/types';
+import type { DocSnapshot } from '../../core/store_types';
 
 export interface GorevKaydi {
   /** The document's identifier; store operations address the task by it. */

@@ -1,0 +1,6 @@
+// A push message as the reminder service sends it and the app receives it.
+export interface PushMessage {
+  /** Data keys shared with the reminder service: `docId` (task id) and `bildirimTuru`. */
+  data: { docId?: string; bildirimTuru?: string; [key: string]: string | undefined };
+  notification?: { title?: string; body?: string };
+}

@@ -1,0 +1,16 @@
+// Every screen that lower layers can open, bound to its real opener.
+import { pushScreen } from '../navigation/navigator';
+import { registerRoute } from '../navigation/routes';
+import { gorevOlusturSayfasiniAc } from '../screens/gorev_olustur_sayfasi/gorev_olustur_sayfasi';
+import { KategoriyeAitGorevlerSayfasi } from '../screens/kategoriye_ait_gorevler_sayfasi/kategoriye_ait_gorevler_sayfasi';
+import { PlaceholderScreen } from '../screens/placeholder_screen';
+import { ceviri } from '../translations';
+
+export function registerRoutes(): void {
+  // The push promise settles when the screen closes, so openers never wait for it.
+  registerRoute('GorevOlusturSayfasi', (args) => void gorevOlusturSayfasiniAc(args));
+  registerRoute('KategoriyeAitGorevlerSayfasi', (args) => void pushScreen('KategoriyeAitGorevlerSayfasi', () => <KategoriyeAitGorevlerSayfasi {...args} />));
+  registerRoute('DersIcinDakikaSayaciSayfasi', ({ dersAdi }) =>
+    void pushScreen('DersIcinDakikaSayaci', () => <PlaceholderScreen name="DersIcinDakikaSayaci" title={dersAdi || ceviri('zamanSayaci')} />),
+  );
+}
