@@ -10,6 +10,7 @@ export function registerRoutes(): void {
   // The push promise settles when the screen closes, so openers never wait for it.
   registerRoute('GorevOlusturSayfasi', (args) => void gorevOlusturSayfasiniAc(args));
   registerRoute('KategoriyeAitGorevlerSayfasi', (args) => void pushScreen('KategoriyeAitGorevlerSayfasi', () => <KategoriyeAitGorevlerSayfasi {...args} />));
+  registerRoute('DerseOzelSayfa', ({ dersAdi }) => void pushScreen('DerseOzelSayfa', () => <PlaceholderScreen name="DerseOzelSayfa" title={dersAdi} />));
   registerRoute('DersIcinDakikaSayaciSayfasi', ({ dersAdi }) =>
     void pushScreen('DersIcinDakikaSayaci', () => <PlaceholderScreen name="DersIcinDakikaSayaci" title={dersAdi || ceviri('zamanSayaci')} />),
   );

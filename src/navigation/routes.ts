@@ -17,6 +17,8 @@ export interface RouteArgs {
   DersIcinDakikaSayaciSayfasi: { gorevId: string; dersAdi: string };
   /** A category's tasks, opened on its upcoming (false) or past (true) tab. */
   KategoriyeAitGorevlerSayfasi: { kategori: KategorilerModel; gecmisGorevlerSecili: boolean };
+  /** One lesson's page, opened on its upcoming (false) or past (true) tab. */
+  DerseOzelSayfa: { dersId: string; dersAdi: string; gecmisGorevlerSecili: boolean };
 }
 
 export type RouteName = keyof RouteArgs;
