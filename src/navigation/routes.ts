@@ -1,6 +1,6 @@
 // Screens that lower layers (task rows, shared dialogs, push handlers) open without importing them.
 // The app shell registers every opener at start-up; each screen's folder owns what its opener does.
-import type { DocData } from '../backend/store/types';
+import type { DocData, DocSnapshot } from '../backend/store/types';
 import type { KategorilerModel } from '../firebase/kategoriler_model';
 
 export interface RouteArgs {
@@ -19,6 +19,20 @@ export interface RouteArgs {
   KategoriyeAitGorevlerSayfasi: { kategori: KategorilerModel; gecmisGorevlerSecili: boolean };
   /** One lesson's page, opened on its upcoming (false) or past (true) tab. */
   DerseOzelSayfa: { dersId: string; dersAdi: string; gecmisGorevlerSecili: boolean };
+  /**
+   * Statistics: the overview (`genelMi`, with the hub's latest lesson and catalogue lists), or the
+   * detail of one category (`kategoriMi`, `kategori` gives the row pictures) or one lesson (`id`).
+   */
+  IstatistikSayfasi: {
+    /** The category's or lesson's document identifier; absent in the overview. */
+    id?: string;
+    baslik: string;
+    kategori?: KategorilerModel;
+    genelMi: boolean;
+    kategoriMi: boolean;
+    dersler?: readonly DocSnapshot[];
+    kategoriler?: readonly DocSnapshot[];
+  };
 }
 
 export type RouteName = keyof RouteArgs;

@@ -3,6 +3,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import type { DocSnapshot } from '../../backend/store/types';
 import { FirestoreCols } from '../../firebase/firestore';
 import { pushScreen } from '../../navigation/navigator';
+import { openRoute } from '../../navigation/routes';
 import { ceviri } from '../../translations';
 import { BannerAdsGetir } from '../../yardimcilar/admob';
 import { geciReklamiGoster, useInterstitial } from '../../yardimcilar/constants';
@@ -13,7 +14,6 @@ import { useLiveQuery } from '../../yardimcilar/use_live_query';
 import { textStyle } from '../../yardimcilar/yardimci_theme';
 import { AnaSayfa } from '../ana_sayfa/ana_sayfa';
 import { DerslerSayfasi } from '../dersler_sayfasi/dersler_sayfasi';
-import { IstatistikSayfasi } from '../istatistik_sayfasi/istatistik_sayfasi';
 import { KategoriyeAitGorevlerSayfasi } from '../kategoriye_ait_gorevler_sayfasi/kategoriye_ait_gorevler_sayfasi';
 import { hubBaslangicAdimlari } from './hub_startup';
 import { KategorilerTile } from './kategoriler_widgets';
@@ -45,11 +45,7 @@ export function KategorilerSayfasi(): ReactElement {
     const dersler = latestLessons.current;
     const kategoriler = latestCategories.current;
     if (!dersler || !kategoriler) return;
-    gated(() =>
-      void pushScreen('IstatistikSayfasi', () => (
-        <IstatistikSayfasi id={null} kategori={null} baslik={ceviri('tumIstatistikler')} genelMi kategoriMi={false} dersler={dersler} kategoriler={kategoriler} />
-      )),
-    )();
+    gated(() => openRoute('IstatistikSayfasi', { baslik: ceviri('tumIstatistikler'), genelMi: true, kategoriMi: false, dersler, kategoriler }))();
   };
 
   const lessons = useLiveQuery({ collection: FirestoreCols.uretilenderslerimCol });

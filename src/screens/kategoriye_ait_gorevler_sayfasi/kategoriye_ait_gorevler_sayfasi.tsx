@@ -2,7 +2,7 @@
 // category's statistics.
 import { useState, type ReactElement } from 'react';
 import { getAuth } from '../../backend';
-import { pushScreen } from '../../navigation/navigator';
+import { openRoute } from '../../navigation/routes';
 import { ceviri } from '../../translations';
 import { BannerAdsGetir } from '../../yardimcilar/admob';
 import { geciReklamiGoster, useInterstitial } from '../../yardimcilar/constants';
@@ -12,7 +12,6 @@ import { useLiveQuery } from '../../yardimcilar/use_live_query';
 import { gecmisGorevlerKategoriyeOzelCols, gelecekGorevlerKategoriyeOzelCols } from '../../firebase/gorev_sorgulari';
 import { GorevleriDuzenliDizWidget } from '../../task_lists/gorevleri_duzenli_diz_widget';
 import { kayitliFormuKaldir, yeniGorevSayfasiniAc } from '../gorev_olustur_sayfasi/gorev_olustur_sayfasi';
-import { IstatistikSayfasi } from '../istatistik_sayfasi/istatistik_sayfasi';
 import type { KategorilerModel } from '../../firebase/kategoriler_model';
 import { AcilisSekmeliPager, GorevSekmesi, IstatistikBasligi } from './kategoriye_ait_gorevleri_widgets';
 import './kategoriye_ait_gorevler_sayfasi.css';
@@ -47,7 +46,7 @@ export function KategoriyeAitGorevlerSayfasi({ kategori, gecmisGorevlerSecili }:
   };
   const istatistik = (): void => {
     geciReklamiGoster(showInterstitialAd);
-    void pushScreen('IstatistikSayfasi', () => <IstatistikSayfasi id={kategori.id} baslik={baslik} kategori={kategori} genelMi={false} kategoriMi dersler={[]} kategoriler={[]} />);
+    openRoute('IstatistikSayfasi', { id: kategori.id, baslik, kategori, genelMi: false, kategoriMi: true });
   };
 
   return (
