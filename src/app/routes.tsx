@@ -2,6 +2,7 @@
 import { lazy, Suspense } from 'react';
 import { pushScreen } from '../navigation/navigator';
 import { registerRoute } from '../navigation/routes';
+import { derseOzelSayfayiAc } from '../screens/derse_ozel_sayfa/derse_ozel_sayfa';
 import { gorevOlusturSayfasiniAc } from '../screens/gorev_olustur_sayfasi/gorev_olustur_sayfasi';
 import { KategoriyeAitGorevlerSayfasi } from '../screens/kategoriye_ait_gorevler_sayfasi/kategoriye_ait_gorevler_sayfasi';
 import { PlaceholderScreen } from '../screens/placeholder_screen';
@@ -15,7 +16,7 @@ export function registerRoutes(): void {
   // The push promise settles when the screen closes, so openers never wait for it.
   registerRoute('GorevOlusturSayfasi', (args) => void gorevOlusturSayfasiniAc(args));
   registerRoute('KategoriyeAitGorevlerSayfasi', (args) => void pushScreen('KategoriyeAitGorevlerSayfasi', () => <KategoriyeAitGorevlerSayfasi {...args} />));
-  registerRoute('DerseOzelSayfa', ({ dersAdi }) => void pushScreen('DerseOzelSayfa', () => <PlaceholderScreen name="DerseOzelSayfa" title={dersAdi} />));
+  registerRoute('DerseOzelSayfa', (args) => void derseOzelSayfayiAc(args));
   registerRoute('IstatistikSayfasi', (args) =>
     void pushScreen('IstatistikSayfasi', () => (
       <Suspense fallback={circularProgress()}>

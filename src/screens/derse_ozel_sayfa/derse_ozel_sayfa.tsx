@@ -1,0 +1,79 @@
+// One lesson's page: its upcoming and past tasks, a new task under the lesson, the lesson's
+// statistics. The past tab also settles past lesson tasks from their study data while it shows.
+import { useState, type ReactElement } from 'react';
+import { getAuth } from '../../backend';
+import { gecmisGorevlerKategoriyeOzelCols, gelecekGorevlerKategoriyeOzelCols } from '../../firebase/gorev_sorgulari';
+import { pushScreen } from '../../navigation/navigator';
+import { openRoute, type RouteArgs } from '../../navigation/routes';
+import { GorevleriDuzenliDizWidget, useGorevKayitlari } from '../../task_lists/gorevleri_duzenli_diz_widget';
+import { useDurumGecisi } from '../../task_lists/use_durum_gecisi';
+import { ceviri } from '../../translations';
+import { BannerAdsGetir } from '../../yardimcilar/admob';
+import { geciReklamiGoster, useInterstitial } from '../../yardimcilar/constants';
+import { artiButtonu, geriButtonu, newAppbar, snapshotErrorWidget, TabControllerProvider, useSesPlayer, useTabs } from '../../yardimcilar/genel_widgets';
+import { useLiveQuery } from '../../yardimcilar/use_live_query';
+import { gorevOlusturSayfasiniAc, kayitliFormuKaldir } from '../gorev_olustur_sayfasi/gorev_olustur_sayfasi';
+import { AcilisSekmeliPager, GorevSekmesi, IstatistikBasligi } from '../kategoriye_ait_gorevler_sayfasi/kategoriye_ait_gorevleri_widgets';
+import '../kategoriye_ait_gorevler_sayfasi/kategoriye_ait_gorevler_sayfasi.css';
+
+export type DerseOzelSayfaProps = RouteArgs['DerseOzelSayfa'];
+
+function GelecekSekme({ dersId, dersAdi }: { dersId: string; dersAdi: string }): ReactElement {
+  const [auth] = useState(getAuth);
+  return (
+    <GorevSekmesi
+      sonuc={useLiveQuery(gelecekGorevlerKategoriyeOzelCols(auth, dersId))}
+      bosMetin={ceviri('buKategoriyeAitGelecekBirGorevYok')}
+      liste={(docs) => <GorevleriDuzenliDizWidget gorevler={docs} artan dersAdi={dersAdi} hepsi={false} />}
+    />
+  );
+}
+
+function GecmisSekme({ dersId, dersAdi }: { dersId: string; dersAdi: string }): ReactElement {
+  const [auth] = useState(getAuth);
+  const sonuc = useLiveQuery(gecmisGorevlerKategoriyeOzelCols(auth, dersId));
+  // Both pages stay mounted for the swipe; the pass runs only while the past tab is the one showing.
+  useDurumGecisi(useGorevKayitlari(sonuc.status === 'ok' ? sonuc.docs : null), useTabs().index === 1);
+  // On this page the past tab's error text is black, unlike the upcoming tab's.
+  if (sonuc.status === 'error') return snapshotErrorWidget({ color: '#000000' });
+  return (
+    <GorevSekmesi
+      sonuc={sonuc}
+      bosMetin={ceviri('buKategoriyeAitGecmisBirGorevYok')}
+      liste={(docs) => <GorevleriDuzenliDizWidget gorevler={docs} artan={false} dersAdi={dersAdi} hepsi={false} />}
+    />
+  );
+}
+
+export function DerseOzelSayfa({ dersId, dersAdi, gecmisGorevlerSecili }: DerseOzelSayfaProps): ReactElement {
+  const player = useSesPlayer();
+  const { showInterstitialAd } = useInterstitial();
+
+  const yeniGorev = (): void => {
+    kayitliFormuKaldir();
+    geciReklamiGoster(showInterstitialAd);
+    void gorevOlusturSayfasiniAc({ dersAdi, gorevKategoriIdsi: dersId, kategoriGorevi: false });
+  };
+  const istatistik = (): void => {
+    geciReklamiGoster(showInterstitialAd);
+    openRoute('IstatistikSayfasi', { id: dersId, baslik: dersAdi, genelMi: false, kategoriMi: false });
+  };
+
+  return (
+    <TabControllerProvider initialIndex={gecmisGorevlerSecili ? 1 : 0}>
+      <main data-screen="DerseOzelSayfa" className="gorev-ekrani">
+        {newAppbar(<IstatistikBasligi baslik={dersAdi} onTap={istatistik} />, artiButtonu(player, yeniGorev, ceviri('yeniGorev')), geriButtonu(player), true, { height: 180 })}
+        <div className="gorev-ekrani-govde">
+          <div className="gorev-ekrani-icerik">
+            <AcilisSekmeliPager pages={[<GelecekSekme key="gelecek" dersId={dersId} dersAdi={dersAdi} />, <GecmisSekme key="gecmis" dersId={dersId} dersAdi={dersAdi} />]} />
+          </div>
+          <BannerAdsGetir />
+        </div>
+      </main>
+    </TabControllerProvider>
+  );
+}
+
+export function derseOzelSayfayiAc(args: DerseOzelSayfaProps): Promise<unknown> {
+  return pushScreen('DerseOzelSayfa', () => <DerseOzelSayfa {...args} />);
+}
