@@ -254,6 +254,45 @@ const stills = {
     </g>`],
 };
 
+// The dark card background of the dialogs that must be answered: a night over hills,
+// dark enough for white text anywhere on it, since the card crops it to its own shape.
+function koyuArkaPlan(w, h) {
+  let seed = 0x5eed;
+  const rnd = () => {
+    seed = (seed * 1664525 + 1013904223) >>> 0;
+    return seed / 2 ** 32;
+  };
+  const stars = Array.from({ length: 140 }, () => {
+    const x = rnd() * w;
+    const y = rnd() * h * 0.62;
+    const r = 0.5 + rnd() ** 3 * 1.8;
+    return `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${r.toFixed(2)}" fill="#fff" opacity="${(0.25 + 0.6 * rnd() * (1 - y / h)).toFixed(2)}"/>`;
+  }).join('');
+  const ridge = (base, amp, waves, phase, color) => {
+    const pts = [];
+    for (let i = 0; i <= 48; i++) {
+      const x = (i / 48) * w;
+      const y = base - amp * (0.6 * Math.sin((i / 48) * TAU * waves + phase) + 0.4 * Math.sin((i / 48) * TAU * waves * 2.3 + phase * 1.7));
+      pts.push(`${x.toFixed(1)},${y.toFixed(1)}`);
+    }
+    return `<polygon points="0,${h} ${pts.join(' ')} ${w},${h}" fill="${color}"/>`;
+  };
+  return `<defs>
+      <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#07061A"/><stop offset=".55" stop-color="#1C1240"/><stop offset="1" stop-color="#2E1A52"/></linearGradient>
+      <radialGradient id="glow" cx=".72" cy=".2" r=".45"><stop offset="0" stop-color="#9575CD" stop-opacity=".35"/><stop offset="1" stop-color="#9575CD" stop-opacity="0"/></radialGradient>
+      <radialGradient id="haze" cx=".3" cy=".75" r=".6"><stop offset="0" stop-color="#4527A0" stop-opacity=".35"/><stop offset="1" stop-color="#4527A0" stop-opacity="0"/></radialGradient>
+    </defs>
+    <rect width="${w}" height="${h}" fill="url(#sky)"/>
+    <rect width="${w}" height="${h}" fill="url(#glow)"/>
+    <rect width="${w}" height="${h}" fill="url(#haze)"/>
+    ${stars}
+    <mask id="crescent"><rect width="${w}" height="${h}" fill="#fff"/><circle cx="${w * 0.745}" cy="${h * 0.185}" r="${w * 0.064}" fill="#000"/></mask>
+    <circle cx="${w * 0.72}" cy="${h * 0.2}" r="${w * 0.07}" fill="#EDE7F6" opacity=".9" mask="url(#crescent)"/>
+    ${ridge(h * 0.7, h * 0.06, 1.3, 0.4, '#21153F')}
+    ${ridge(h * 0.79, h * 0.05, 1.8, 2.1, '#170F30')}
+    ${ridge(h * 0.88, h * 0.035, 2.4, 4.0, '#0D0820')}`;
+}
+
 const iconSvg = (size, maskable) => {
   const bg = maskable
     ? `<rect width="${size}" height="${size}" fill="${P}"/>`
@@ -315,6 +354,22 @@ async function render(page, w, h, body, bg) {
   await page.setViewportSize({ width: w, height: h });
   await page.setContent(doc(w, h, body, bg));
   return page.screenshot({ omitBackground: !bg, type: 'png', clip: { x: 0, y: 0, width: w, height: h } });
+}
+
+// Chromium's own encoder: a lossy WebP keeps a full-screen night sky to a few tens of KB.
+async function renderWebp(page, w, h, body, quality) {
+  const png = await render(page, w, h, body, '#000');
+  const url = await page.evaluate(async ([b64, q]) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.width;
+    c.height = img.height;
+    c.getContext('2d').drawImage(img, 0, 0);
+    return c.toDataURL('image/webp', q);
+  }, [png.toString('base64'), quality]);
+  return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
 }
 
 async function renderGif(page, { size, frames, delay, draw }) {
@@ -382,6 +437,7 @@ try {
   for (const [name, body] of Object.entries(categories)) written.push(out(join(ASSETS, 'kategoriler', `${name}.png`), await render(page, 300, 300, body)));
   for (const [name, size, maskable] of [['icon-192.png', 192, false], ['icon-512.png', 512, false], ['maskable-512.png', 512, true]])
     written.push(out(join(ICONS, name), await render(page, size, size, iconSvg(size, maskable))));
+  written.push(out(join(ASSETS, 'koyu_arka_plan.webp'), await renderWebp(page, 720, 960, koyuArkaPlan(720, 960), 0.72)));
   for (const [name, anim] of Object.entries(anims)) written.push(out(join(ASSETS, name), await renderGif(page, anim)));
 } finally {
   await browser.close();

@@ -6,3 +6,4 @@ export { buildSnackBar, beklemeDialogGetir, beklemeDialogKapat, SnackBarHost } f
 export { CustomTextField, TextEditingController, karakterSayisi } from './widgets/inputs';
 export { CachedNetworkImageWidget } from './widgets/pictures';
 export { generateRandomString } from '../rules/ids';
+export { KoyuKartDialog, koyuKartDialogGoster, koyuArkaPlaniHazirla, KOYU_ARKA_PLAN } from './widgets/koyu_kart';
