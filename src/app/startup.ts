@@ -7,6 +7,8 @@ import { NotificationApi } from '../local_notification';
 
 type Env = Record<string, string | undefined>;
 
+export const ADS_READY_WAIT_MS = 3000;
+
 export interface StartupLog {
   step(name: string): void;
 }
@@ -30,7 +32,11 @@ export async function startServices(env: Env, log: StartupLog = { step: () => un
   installBackend(backend);
   // 3. Advertising.
   log.step('ads');
-  await backend.ads.initialize();
+  // Bounded: a service that never answers must not keep the app on a blank page; ads come when it is ready.
+  await Promise.race([
+    backend.ads.initialize().catch((e: unknown) => console.debug('Advertising set-up failed', e)),
+    new Promise<void>((resolve) => setTimeout(resolve, ADS_READY_WAIT_MS)),
+  ]);
   // 4-5. The push service's log level and app id: started, never awaited.
   log.step('push');
   void import('../backend/messaging/push_service').then((m) => m.pushServisiniBaslat(env)).catch((e: unknown) => console.debug('push service set-up failed', e));

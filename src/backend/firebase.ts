@@ -3,8 +3,8 @@ import { initializeApp } from 'firebase/app';
 import { getFirestore } from 'firebase/firestore';
 import type { FirebaseOptions } from './cloud_options';
 import type { Backend } from './index';
-import { createAdMobAds } from './ads/admob';
-import { createWebAds } from './ads/web';
+import { createAdMobAds, TEST_AD_UNITS } from './ads/admob';
+import { createBrowserAds } from './ads/browser';
 import { createFirebaseAuth } from './auth/firebase';
 import { createCapacitorDevice } from './device/capacitor';
 import { isNativeShell } from './device/platform';
@@ -19,13 +19,17 @@ export async function createFirebaseBackend(options: FirebaseOptions, env: Env):
   const native = isNativeShell();
   const device = native ? await createCapacitorDevice() : createWebDevice();
   const android = device.platform() === 'android';
-  const unit = (kind: 'BANNER' | 'INTERSTITIAL'): string => env[`VITE_ADMOB_${android ? 'ANDROID' : 'IOS'}_${kind}`] ?? '';
+  const testing = env.MODE !== 'production';
+  const tests = TEST_AD_UNITS[android ? 'android' : 'ios'];
+  // Release builds take their units from build settings only; every other build uses the test units.
+  const unit = (kind: 'BANNER' | 'INTERSTITIAL'): string =>
+    testing ? tests[kind === 'BANNER' ? 'banner' : 'interstitial'] : (env[`VITE_ADMOB_${android ? 'ANDROID' : 'IOS'}_${kind}`] ?? '');
   return {
     kind: 'firebase',
     store: createFirestoreStore(getFirestore(app)),
     auth: createFirebaseAuth(app),
     messaging: native ? createNativeMessaging() : await createWebMessaging(app, env.VITE_FIREBASE_WEB_VAPID_KEY),
-    ads: native ? createAdMobAds({ banner: unit('BANNER'), interstitial: unit('INTERSTITIAL'), testing: env.DEV === 'true' || env.MODE !== 'production' }, android) : createWebAds(),
+    ads: native ? createAdMobAds({ banner: unit('BANNER'), interstitial: unit('INTERSTITIAL'), testing }, android) : await createBrowserAds(),
     device,
   };
 }

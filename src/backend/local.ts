@@ -1,6 +1,6 @@
 // The embedded backend: everything on this device.
 import type { Backend } from './index';
-import { createWebAds } from './ads/web';
+import { createBrowserAds } from './ads/browser';
 import { createLocalAuth } from './auth/local';
 import { createWebDevice } from './device/web';
 import { createLocalMessaging, type LocalMessaging } from './messaging/local';
@@ -18,7 +18,7 @@ export async function createLocalBackend(): Promise<Backend & { messaging: Local
     auth,
     messaging,
     startReminders: (now) => startLocalReminders({ store, auth, messaging }, now),
-    ads: createWebAds(),
+    ads: await createBrowserAds(),
     device,
   };
 }

@@ -1,6 +1,6 @@
 // The navigation stack. Screens and dialogs are both entries, so "back" is one rule for all:
 // the top entry goes away unless it refuses (a dialog that must be answered).
-import { Fragment, type ReactNode } from 'react';
+import { createContext, Fragment, useContext, type ReactNode } from 'react';
 import { create } from 'zustand';
 
 export type EntryKind = 'screen' | 'dialog';
@@ -90,6 +90,13 @@ export function topEntry(): NavEntry | undefined {
   return entries[entries.length - 1];
 }
 
+const EntryKeyContext = createContext<string | null>(null);
+
+/** The key of the stack entry a component is rendered in; null outside the stack. */
+export function useEntryKey(): string | null {
+  return useContext(EntryKeyContext);
+}
+
 /** Renders every entry; screens under another screen stay mounted (state kept) but hidden. */
 export function NavigatorView(): ReactNode {
   const entries = useNavStore((s) => s.entries);
@@ -114,7 +121,7 @@ export function NavigatorView(): ReactNode {
               : undefined
           }
         >
-          {e.render()}
+          <EntryKeyContext.Provider value={e.key}>{e.render()}</EntryKeyContext.Provider>
         </div>
       ))}
     </Fragment>

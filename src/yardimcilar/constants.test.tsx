@@ -38,7 +38,8 @@ describe('interstitial holder', () => {
     expect(debug).toHaveBeenCalledWith('Warning: attempt to show interstitial before loaded.');
   });
 
-  it('retries a failed load at once, shows a loaded ad once, and loads the next after it is closed', async () => {
+  it('retries a failed load after a growing pause, shows a loaded ad once, and loads the next after it is closed', async () => {
+    vi.useFakeTimers();
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const first = fakeAd('first');
     const second = fakeAd('second');
@@ -50,12 +51,22 @@ describe('interstitial holder', () => {
         if (failures-- > 0) throw new Error('no fill');
         return queue.shift()!;
       }),
-      showBanner: () => ({ dispose() {} }),
+      banner: { show() {}, hide() {} },
     };
     installBackend({ ads: port });
     const { result } = renderHook(() => useInterstitial());
     await flush();
+    expect(port.loadInterstitial).toHaveBeenCalledTimes(1);
+    await act(async () => vi.advanceTimersByTimeAsync(999));
+    expect(port.loadInterstitial).toHaveBeenCalledTimes(1);
+    await act(async () => vi.advanceTimersByTimeAsync(1));
+    expect(port.loadInterstitial).toHaveBeenCalledTimes(2);
+    // The second failure waits twice as long.
+    await act(async () => vi.advanceTimersByTimeAsync(1999));
+    expect(port.loadInterstitial).toHaveBeenCalledTimes(2);
+    await act(async () => vi.advanceTimersByTimeAsync(1));
     expect(port.loadInterstitial).toHaveBeenCalledTimes(3);
+    vi.useRealTimers();
     expect(debug).toHaveBeenCalledWith('InterstitialAd failed to load: Error: no fill.');
 
     act(() => result.current.showInterstitialAd());
@@ -71,5 +82,25 @@ describe('interstitial holder', () => {
     act(() => result.current.showInterstitialAd());
     await flush();
     expect(second.shown).toBe(1);
+  });
+
+  it('stops retrying when the screen goes away', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const port: AdsPort = {
+      initialize: async () => undefined,
+      loadInterstitial: vi.fn(async () => {
+        throw new Error('offline');
+      }),
+      banner: { show() {}, hide() {} },
+    };
+    installBackend({ ads: port });
+    const { unmount } = renderHook(() => useInterstitial());
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
+    expect(port.loadInterstitial).toHaveBeenCalledTimes(2);
+    unmount();
+    await act(async () => vi.advanceTimersByTimeAsync(10 * 60_000));
+    expect(port.loadInterstitial).toHaveBeenCalledTimes(2);
+    vi.useRealTimers();
   });
 });

@@ -2,6 +2,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { getAds } from '../backend';
 import type { InterstitialAd } from '../backend/ads/types';
+import { reklamTekrarBeklemesi } from '../rules/reklam';
 
 export let reklamSayaci = 0;
 
@@ -23,10 +24,16 @@ export interface InterstitialHolder {
   showInterstitialAd: () => void;
 }
 
-/** A screen's interstitial holder: at most one loaded ad, reloaded after each use or failure. */
+/**
+ * A screen's interstitial holder: at most one loaded ad, reloaded after each use or failure. A failed
+ * load is retried after a growing pause (offline, an immediate retry would be a busy loop), and
+ * never after the screen has gone.
+ */
 export function useInterstitial(): InterstitialHolder {
   const held = useRef<InterstitialAd | null>(null);
   const alive = useRef(true);
+  const failures = useRef(0);
+  const retry = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const createInterstitialAd = useCallback((): void => {
     getAds()
@@ -34,12 +41,18 @@ export function useInterstitial(): InterstitialHolder {
       .then((ad) => {
         if (!alive.current) return ad.dispose();
         console.debug(`${ad} loaded`);
+        failures.current = 0;
         held.current = ad;
       })
       .catch((error: unknown) => {
         console.debug(`InterstitialAd failed to load: ${String(error)}.`);
         held.current = null;
-        if (alive.current) createInterstitialAd();
+        if (!alive.current) return;
+        failures.current += 1;
+        retry.current = setTimeout(() => {
+          retry.current = null;
+          if (alive.current) createInterstitialAd();
+        }, reklamTekrarBeklemesi(failures.current));
       });
   }, []);
 
@@ -69,6 +82,8 @@ export function useInterstitial(): InterstitialHolder {
     createInterstitialAd();
     return () => {
       alive.current = false;
+      if (retry.current !== null) clearTimeout(retry.current);
+      retry.current = null;
       held.current?.dispose();
       held.current = null;
     };

@@ -2,6 +2,12 @@
 import { AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize, InterstitialAdPluginEvents } from '@capacitor-community/admob';
 import type { AdsPort, InterstitialAd } from './types';
 
+/** Google's public test units: development builds never request real advertisements. */
+export const TEST_AD_UNITS = {
+  android: { banner: 'ca-app-pub-3940256099942544/6300978111', interstitial: 'ca-app-pub-3940256099942544/1033173712' },
+  ios: { banner: 'ca-app-pub-3940256099942544/2934735716', interstitial: 'ca-app-pub-3940256099942544/4411468910' },
+} as const;
+
 export interface AdUnits {
   banner: string;
   interstitial: string;
@@ -10,6 +16,9 @@ export interface AdUnits {
 
 export function createAdMobAds(units: AdUnits, android: boolean): AdsPort {
   let seq = 0;
+  let banner: 'none' | 'shown' | 'hidden' = 'none';
+  let bannerFailed: ((message: string) => void) | null = null;
+  let failListener: Promise<unknown> | null = null;
   return {
     async initialize() {
       await AdMob.initialize({ initializeForTesting: units.testing });
@@ -32,17 +41,32 @@ export function createAdMobAds(units: AdUnits, android: boolean): AdsPort {
       };
       return ad;
     },
-    showBanner(_host, onFailed) {
-      const failed = AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (e) => onFailed(e.message));
-      void AdMob.showBanner({ adId: units.banner, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER, margin: 0, isTesting: units.testing }).catch((e: unknown) =>
-        onFailed(e instanceof Error ? e.message : String(e)),
-      );
-      return {
-        dispose() {
-          void failed.then((h) => h.remove());
-          void AdMob.removeBanner().catch(() => undefined);
-        },
-      };
+    banner: {
+      // One overlay for the whole app: created once, then hidden and resumed as screens come and go.
+      show(_host, onFailed) {
+        bannerFailed = onFailed;
+        if (banner === 'shown') return;
+        const wasHidden = banner === 'hidden';
+        banner = 'shown';
+        const fail = (e: unknown): void => {
+          banner = 'none';
+          bannerFailed?.(e instanceof Error ? e.message : String(e));
+        };
+        if (wasHidden) {
+          void AdMob.resumeBanner().catch(fail);
+          return;
+        }
+        failListener ??= AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (e) => {
+          banner = 'none';
+          bannerFailed?.(e.message);
+        });
+        void AdMob.showBanner({ adId: units.banner, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER, margin: 0, isTesting: units.testing }).catch(fail);
+      },
+      hide() {
+        if (banner !== 'shown') return;
+        banner = 'hidden';
+        void AdMob.hideBanner().catch(() => undefined);
+      },
     },
   } satisfies AdsPort;
 }

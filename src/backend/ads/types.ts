@@ -10,14 +10,18 @@ export interface InterstitialAd {
   dispose(): void;
 }
 
-export interface BannerHandle {
-  dispose(): void;
+/** The app has one banner, whichever screen is in front; the native one is an overlay. */
+export interface BannerPort {
+  /** Shows the banner in the strip `host` (an overlay ignores it); `onFailed` gets the error message. */
+  show(host: HTMLElement, onFailed: (message: string) => void): void;
+  /** Hidden while the screen in front carries none; the next `show` brings it back. */
+  hide(): void;
 }
 
 export interface AdsPort {
   initialize(): Promise<void>;
   /** Resolves with a loaded ad, rejects on a load failure; on the web it never settles. */
   loadInterstitial(): Promise<InterstitialAd>;
-  /** Shows a 320×50 banner inside `host`; `onFailed` gets the error message. */
-  showBanner(host: HTMLElement, onFailed: (message: string) => void): BannerHandle;
+  /** A 320×50 banner. */
+  banner: BannerPort;
 }

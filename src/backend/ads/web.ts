@@ -5,6 +5,6 @@ export function createWebAds(): AdsPort {
   return {
     async initialize() {},
     loadInterstitial: () => new Promise<InterstitialAd>(() => undefined),
-    showBanner: () => ({ dispose() {} }),
+    banner: { show() {}, hide() {} },
   } satisfies AdsPort;
 }

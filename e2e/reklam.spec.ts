@@ -1,0 +1,74 @@
+// Advertising with the demonstration adapter: the gate across screens, navigation never held up,
+// and a failing banner leaving an empty strip.
+import { expect, test, type Page } from '@playwright/test';
+import { signUpThroughWelcome } from './pages/app';
+
+async function withDemoAds(page: Page, settings: Record<string, unknown> = { loadMs: 50 }): Promise<void> {
+  await page.addInitScript((s) => localStorage.setItem('kelvora.demoAds', JSON.stringify(s)), settings);
+}
+
+const ad = (page: Page) => page.getByRole('dialog', { name: 'Advertisement' });
+const back = (page: Page) => page.locator('.nav-screen:not([hidden])').last().getByRole('button', { name: /geri|back/i }).first();
+
+test.describe('interstitials through the gate', () => {
+  test('the third gated action of the run shows one, the navigation happens anyway, and the sixth shows the next', async ({ page }) => {
+    await withDemoAds(page);
+    await signUpThroughWelcome(page);
+    const hub = page.locator('[data-screen="KategorilerSayfasi"]');
+    const opened: string[] = [];
+    for (let i = 1; i <= 6; i++) {
+      await hub.locator('.hub-tile').nth(1).click();
+      await expect(page.locator('[data-screen="KategoriyeAitGorevlerSayfasi"]')).toBeVisible({ timeout: 5000 }).catch(() => undefined);
+      const shown = await ad(page).isVisible();
+      opened.push(shown ? 'ad' : '-');
+      if (shown) {
+        await ad(page).getByRole('button', { name: 'Close advertisement' }).click();
+        await expect(ad(page)).toHaveCount(0);
+      }
+      // The screen the action asked for is in front, ad or not.
+      await expect(page.locator('[data-screen="KategoriyeAitGorevlerSayfasi"]')).toBeVisible();
+      await back(page).click();
+      await expect(hub).toBeVisible();
+    }
+    expect(opened).toEqual(['-', '-', 'ad', '-', '-', 'ad']);
+  });
+
+  test('a third action before the ad has loaded shows nothing and still resets the count', async ({ page }) => {
+    await withDemoAds(page, { loadMs: 2500 });
+    await signUpThroughWelcome(page);
+    const hub = page.locator('[data-screen="KategorilerSayfasi"]');
+    const gated = async (): Promise<boolean> => {
+      await hub.locator('.hub-tile').nth(1).click();
+      await expect(page.locator('[data-screen="KategoriyeAitGorevlerSayfasi"]')).toBeVisible();
+      const shown = await ad(page).isVisible();
+      if (shown) await ad(page).getByRole('button', { name: 'Close advertisement' }).click();
+      await back(page).click();
+      return shown;
+    };
+    const early = [await gated(), await gated(), await gated()];
+    expect(early).toEqual([false, false, false]);
+    // Now the hub's ad has loaded; the count started again at the third action.
+    await page.waitForFunction(() => performance.now() > 4000);
+    expect([await gated(), await gated(), await gated()]).toEqual([false, false, true]);
+  });
+});
+
+test('a failing banner leaves an empty strip 50 high and the screen above it works', async ({ page }) => {
+  await withDemoAds(page, { failBanner: true });
+  await signUpThroughWelcome(page);
+  const strip = page.locator('[data-screen="KategorilerSayfasi"] [data-testid="banner"]');
+  await expect(strip).toHaveCount(1);
+  expect((await strip.boundingBox())?.height).toBe(50);
+  await expect(strip.getByRole('img', { name: 'Advertisement banner' })).toHaveCount(0);
+  await page.locator('.hub-tile').nth(1).click();
+  await expect(page.locator('[data-screen="KategoriyeAitGorevlerSayfasi"]')).toBeVisible();
+});
+
+test('the demonstration banner shows in the strip of the screen in front', async ({ page }) => {
+  await withDemoAds(page);
+  await signUpThroughWelcome(page);
+  await expect(page.locator('[data-screen="KategorilerSayfasi"] [data-testid="banner"]').getByRole('img', { name: 'Advertisement banner' })).toBeVisible();
+  await page.locator('.hub-tile').nth(1).click();
+  await expect(page.locator('[data-screen="KategoriyeAitGorevlerSayfasi"] [data-testid="banner"]').getByRole('img', { name: 'Advertisement banner' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Advertisement banner' })).toHaveCount(1);
+});
