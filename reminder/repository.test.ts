@@ -2,6 +2,8 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from '../core/push_message';
 import { createLocalStore, type LocalStore } from '../src/backend/store/local';
+import { fromDeployedIndexes } from '../src/backend/store/local_indexes';
+import deployedIndexes from '../firestore.indexes.json';
 import type { DocData } from '../core/store_types';
 import { runReminderPass } from './pass';
 import { createStoreRepository } from './repository';
@@ -31,7 +33,7 @@ let opened: LocalStore[] = [];
 let dbCount = 0;
 
 async function seed(): Promise<LocalStore> {
-  const store = createLocalStore({ dbName: `reminder-repo-${++dbCount}` });
+  const store = createLocalStore({ dbName: `reminder-repo-${++dbCount}`, indexes: fromDeployedIndexes(deployedIndexes) });
   opened.push(store);
   await store.batch(
     Object.entries({
@@ -64,6 +66,26 @@ describe('createStoreRepository', () => {
       (await createStoreRepository(store, { userId }).candidates(DURING)).map((t) => t.id).sort();
     expect(await ids('u1')).toEqual(['1']);
     expect(await ids()).toEqual(['1', '4']);
+  });
+
+  it.each([
+    ['before the reminder', new Date(REMIND.getTime() - 1), []],
+    ['once the reminder is due', DURING, ['due', 'ended']],
+    ['at the end, reminded or not, each once', END, ['due', 'ended', 'reminded']],
+  ])('lists only what is due: %s', async (_label, at, expected) => {
+    const store = await seed();
+    await store.batch([
+      { type: 'delete', path: 'gorevler/1' },
+      { type: 'delete', path: 'gorevler/2' },
+      { type: 'set', path: 'gorevler/due', data: taskDoc('due', 'u1') },
+      { type: 'set', path: 'gorevler/reminded', data: taskDoc('reminded', 'u1') },
+      { type: 'update', path: 'gorevler/reminded', data: { 'fonksiyonlar.hatirlatildi': true } },
+      { type: 'set', path: 'gorevler/ended', data: { ...taskDoc('ended', 'u1'), baslangicBitisTarihi: { bitisTarihi: REMIND } } },
+      // Ended, but its reminder moment is still ahead: not due yet.
+      { type: 'set', path: 'gorevler/late', data: { ...taskDoc('late', 'u1', { gorevTarihi: new Date(END.getTime() + 1) }), baslangicBitisTarihi: { bitisTarihi: REMIND } } },
+    ]);
+    const listed = (await createStoreRepository(store, { userId: 'u1' }).candidates(at)).map((t) => t.id);
+    expect(listed.sort()).toEqual(expected);
   });
 
   it('lets one of two racing claims win and touches only its flag', async () => {

@@ -8,7 +8,10 @@ export interface ReminderAccount {
 }
 
 export interface ReminderRepository {
-  /** Tasks not yet past whose reminder moment is at or before `now`. */
+  /**
+   * Tasks not yet past that are due at `now`: their reminder moment has come and no reminder went
+   * out, or their end has come. Costs what is due, not what is stored.
+   */
   candidates(now: Date): Promise<ReminderTask[]>;
   /**
    * Re-checks the task's flags against its current state and sets the one for `kind`
@@ -26,19 +29,27 @@ const TASKS = 'gorevler';
 export function createStoreRepository(store: DocumentStore, options: { userId?: string } = {}): ReminderRepository {
   return {
     async candidates(now) {
-      const where: Filter[] = [
-        { path: 'fonksiyonlar.gorevTarihiGecti', op: '==', value: false },
-        { path: 'tarihler.gorevTarihi', op: '<=', value: now },
-      ];
-      if (options.userId !== undefined) where.push({ path: 'idler.userId', op: '==', value: options.userId });
-      const docs = await store.query({ collection: TASKS, where });
+      // Two index ranges, so a pass reads what is due and nothing else: reminders not yet sent, and
+      // ends not yet marked. Read one after the other; a task in both is listed once.
+      const owner: Filter[] = options.userId !== undefined ? [{ path: 'idler.userId', op: '==', value: options.userId }] : [];
+      const notPast: Filter = { path: 'fonksiyonlar.gorevTarihiGecti', op: '==', value: false };
+      const reminders = await store.query({
+        collection: TASKS,
+        where: [...owner, notPast, { path: 'fonksiyonlar.hatirlatildi', op: '==', value: false }, { path: 'tarihler.gorevTarihi', op: '<=', value: now }],
+      });
+      const ends = await store.query({ collection: TASKS, where: [...owner, notPast, { path: 'baslangicBitisTarihi.bitisTarihi', op: '<=', value: now }] });
       const tasks: ReminderTask[] = [];
-      for (const doc of docs) {
+      const seen = new Set<string>();
+      for (const doc of [...reminders, ...ends]) {
+        if (seen.has(doc.id)) continue;
+        seen.add(doc.id);
         const task = parseReminderTask(doc.id, doc.data);
         if (task === null) console.debug(`reminder: skipping malformed task ${doc.path}`);
-        else tasks.push(task);
+        // A task is never due before its reminder moment, even once it has ended.
+        else if (task.gorevTarihi.getTime() <= now.getTime()) tasks.push(task);
       }
-      return tasks;
+      // Earliest reminder first, as a single range over the reminder moment would give them.
+      return tasks.sort((a, b) => a.gorevTarihi.getTime() - b.gorevTarihi.getTime() || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
     },
 
     async claim(taskId, kind, now) {

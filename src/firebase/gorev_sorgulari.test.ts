@@ -2,6 +2,8 @@ import 'fake-indexeddb/auto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AuthPort } from '../backend/auth/types';
 import { createLocalStore } from '../backend/store/local';
+import { fromDeployedIndexes, planQuery } from '../backend/store/local_indexes';
+import deployedIndexes from '../../firestore.indexes.json';
 import type { QuerySpec } from '../backend/store/types';
 import { GOREV_DURUMU } from '../../core/gorev_model';
 import {
@@ -30,7 +32,8 @@ function gorev(id: string, o: { uid?: string; kat?: string; gecti?: boolean; bas
   };
 }
 
-const store = createLocalStore({ dbName: 'gorev-sorgulari' });
+const indexes = fromDeployedIndexes(deployedIndexes);
+const store = createLocalStore({ dbName: 'gorev-sorgulari', indexes });
 afterAll(() => store.close());
 
 describe('task queries', () => {
@@ -60,6 +63,20 @@ describe('task queries', () => {
     const result = (await store.query(spec)).map((d) => d.id);
     if (spec.orderBy) expect(result).toEqual(ids);
     else expect(result.sort()).toEqual([...ids].sort());
+  });
+
+  // On a device one account owns every task; a query not narrowed past the owner reads them all.
+  it.each([
+    gelecekGorevlerHepsiCols(me),
+    gecmisGorevlerKategoriyeOzelCols(me, 'ders1'),
+    cevaplanmamisKategoriGorevleriCols(me),
+    zamaniGelenDersGorevleriCols(me, t(12)),
+  ])('has an index whose leading fields are exactly its filters: %j', (spec) => {
+    const equalities = (spec.where ?? []).filter((f) => f.op === '==').map((f) => f.path);
+    const range = spec.where?.find((f) => f.op === '<=');
+    const fields = planQuery(indexes, spec)?.index.fields ?? [];
+    expect(new Set(fields.slice(0, equalities.length))).toEqual(new Set(equalities));
+    if (range) expect(fields[equalities.length]).toBe(range.path);
   });
 
   it('puts the owner filter first and refuses to build without an account', () => {

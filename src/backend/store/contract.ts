@@ -223,6 +223,89 @@ export function describeStoreContract(name: string, makeStore: MakeStore): void 
       });
     });
 
+    // One account owning nearly everything, like a device: the owner filter narrows nothing, so any
+    // index a store chooses must still give exactly what the filters say.
+    describe('query shapes of the task lists and the reminder pass', () => {
+      const START = 'baslangicBitisTarihi.baslangicTarihi';
+      const END = 'baslangicBitisTarihi.bitisTarihi';
+      const MOMENT = 'tarihler.gorevTarihi';
+      const eq = (path: string, value: string | boolean) => ({ path, op: '==' as const, value });
+      const upTo = (path: string, value: Date) => ({ path, op: '<=' as const, value });
+      const owner = eq('idler.userId', 'u1');
+      const notPast = eq('fonksiyonlar.gorevTarihiGecti', false);
+
+      function gorev(userId: string, kategori: string, fonksiyonlar: DocData, dates: { start?: unknown; end?: Date; moment?: Date }): DocData {
+        const baslangic = { ...(dates.start !== undefined ? { baslangicTarihi: dates.start } : {}), ...(dates.end ? { bitisTarihi: dates.end } : {}) };
+        return {
+          idler: { userId, gorevKategoriIdsi: kategori },
+          fonksiyonlar,
+          ...(Object.keys(baslangic).length > 0 ? { baslangicBitisTarihi: baslangic } : {}),
+          ...(dates.moment ? { tarihler: { gorevTarihi: dates.moment } } : {}),
+        };
+      }
+      const open = { gorevTarihiGecti: false, hatirlatildi: false };
+
+      beforeEach(async () => {
+        await store.batch([
+          { type: 'set', path: 'gorevler/p1', data: gorev('u1', 'k1', open, { start: day(3), end: day(4), moment: day(2) }) },
+          { type: 'set', path: 'gorevler/p2', data: gorev('u1', 'k1', { ...open, hatirlatildi: true }, { start: day(1), end: day(5), moment: day(1) }) },
+          { type: 'set', path: 'gorevler/p3', data: gorev('u1', 'k2', open, { start: day(2), end: day(2), moment: day(1) }) },
+          { type: 'set', path: 'gorevler/p4', data: gorev('u1', 'k1', { ...open, gorevTarihiGecti: true }, { start: day(1), end: day(1), moment: day(1) }) },
+          { type: 'set', path: 'gorevler/p5', data: gorev('u1', 'k1', open, { end: day(1), moment: day(1) }) },
+          { type: 'set', path: 'gorevler/p6', data: gorev('u1', 'k1', open, { start: '2025-03-01', end: day(6), moment: day(5) }) },
+          { type: 'set', path: 'gorevler/p7', data: gorev('u2', 'k1', open, { start: day(1), end: day(1), moment: day(1) }) },
+          { type: 'set', path: 'gorevler/p8', data: gorev('u1', 'k1', { hatirlatildi: false }, { start: day(2), end: day(2), moment: day(1) }) },
+          { type: 'set', path: 'arsiv/p9', data: gorev('u1', 'k1', open, { start: day(1), end: day(1), moment: day(1) }) },
+        ]);
+      });
+
+      it.each([
+        ['the owner alone', [owner], undefined, ['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p8']],
+        ['a category without the owner', [eq('idler.gorevKategoriIdsi', 'k1')], undefined, ['p1', 'p2', 'p4', 'p5', 'p6', 'p7', 'p8']],
+        ['owner and flag, unordered: tasks lacking a start stay in', [owner, notPast], undefined, ['p1', 'p2', 'p3', 'p5', 'p6']],
+        ['a category list, ascending: other types after timestamps', [owner, eq('idler.gorevKategoriIdsi', 'k1'), notPast], 'asc', ['p2', 'p1', 'p6']],
+        ['a category list, descending', [owner, eq('idler.gorevKategoriIdsi', 'k1'), notPast], 'desc', ['p6', 'p1', 'p2']],
+        ['a flag the document lacks is not false', [owner, eq('idler.gorevKategoriIdsi', 'k1'), notPast], undefined, ['p1', 'p2', 'p5', 'p6']],
+        ['a start range beside an unfiltered flag', [owner, eq('idler.gorevKategoriIdsi', 'k1'), upTo(START, day(2))], undefined, ['p2', 'p4', 'p8']],
+      ] as const)('%s', async (_label, where, direction, expected) => {
+        const spec: QuerySpec = { collection: 'gorevler', where, ...(direction ? { orderBy: { path: START, direction } } : {}) };
+        expect(ids(await store.query(spec))).toEqual(expected);
+      });
+
+      it.each([
+        ['reminder moment passed', [owner, notPast, upTo(MOMENT, day(2))], ['p2', 'p3', 'p5', 'p1']],
+        ['reminder moment passed, not yet reminded', [owner, notPast, eq('fonksiyonlar.hatirlatildi', false), upTo(MOMENT, day(2))], ['p3', 'p5', 'p1']],
+        ['end passed, not yet marked past', [owner, notPast, upTo(END, day(2))], ['p5', 'p3']],
+        ['end passed, every account', [notPast, upTo(END, day(1))], ['p5', 'p7']],
+      ] as const)('%s: ordered by that moment, the boundary included', async (_label, where, expected) => {
+        expect(ids(await store.query({ collection: 'gorevler', where }))).toEqual(expected);
+      });
+
+      it('live category lists follow a task moving between them, and a reminder range drops a reminded task', async () => {
+        const list = (kategori: string): QuerySpec => ({
+          collection: 'gorevler',
+          where: [owner, eq('idler.gorevKategoriIdsi', kategori), notPast],
+          orderBy: { path: START, direction: 'asc' },
+        });
+        const k1 = watchInto(list('k1'));
+        const k2 = watchInto(list('k2'));
+        const due = watchInto({ collection: 'gorevler', where: [owner, notPast, eq('fonksiyonlar.hatirlatildi', false), upTo(MOMENT, day(2))] });
+        await k1.settlesOn(['p2', 'p1', 'p6']);
+        await k2.settlesOn(['p3']);
+        await due.settlesOn(['p3', 'p5', 'p1']);
+
+        await store.update('gorevler/p1', { 'idler.gorevKategoriIdsi': 'k2' });
+        await k1.settlesOn(['p2', 'p6']);
+        await k2.settlesOn(['p3', 'p1']);
+        await store.batch([
+          { type: 'update', path: 'gorevler/p1', data: { 'fonksiyonlar.hatirlatildi': true } },
+          { type: 'set', path: 'gorevler/p10', data: gorev('u1', 'k1', open, { start: day(0), end: day(9), moment: day(0) }) },
+        ]);
+        await due.settlesOn(['p10', 'p3', 'p5']);
+        await k1.settlesOn(['p10', 'p2', 'p6']);
+      });
+    });
+
     it.each([
       ['users/a/uretilendersler', undefined, ['x']],
       ['users/a/uretilendersler', 1, ['x']],

@@ -1,5 +1,6 @@
 import Dexie, { liveQuery, type Table } from 'dexie';
 import { applyUpdate, compareStrings, compareValues, deepClone, getPath, isDate, isFieldMap, valuesEqual } from './fieldpaths';
+import { indexKeys, indexSignature, planQuery, withoutPrefixes, type IndexDefinition, type IndexKey } from './local_indexes';
 import {
   DocumentMissingError,
   type DocData,
@@ -15,8 +16,8 @@ interface DocRecord {
   path: string;
   parent: string;
   data: DocData;
-  /** `hash(collection|field)=typed value` for each scalar leaf, so equality filters avoid collection scans. */
-  eq: string[];
+  /** One key per compound index of the collection (see local_indexes.ts). */
+  ix: IndexKey[];
 }
 
 export interface LocalStore extends DocumentStore {
@@ -43,48 +44,6 @@ function assertQuery(spec: QuerySpec): void {
   if (ranges.some((f) => f.value === null || Number.isNaN(f.value))) throw new Error('A <= filter needs a comparable value');
 }
 
-// FNV-1a. Index keys are only a pre-filter (every candidate is re-checked), so a collision costs time, never correctness.
-function hash(text: string): string {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return (h >>> 0).toString(36);
-}
-
-// Short keys keep records small: IndexedDB clones the whole record, keys included, on every read.
-const SHORT_STRING = 40;
-
-function encodeValue(value: unknown): string | null {
-  switch (typeof value) {
-    case 'string':
-      return value.length <= SHORT_STRING ? `s${value}` : `h${hash(value)}`;
-    case 'boolean':
-      return value ? 'b1' : 'b0';
-    case 'number':
-      return Object.is(value, -0) ? 'n0' : `n${value}`;
-  }
-  if (value === null) return 'z';
-  if (isDate(value) && !Number.isNaN(value.getTime())) return `d${value.getTime()}`;
-  return null;
-}
-
-const indexKey = (collection: string, field: string, encoded: string): string => `${hash(`${collection}|${field}`)}=${encoded}`;
-
-function collectIndexKeys(collection: string, map: DocData, prefix: string, out: string[]): void {
-  for (const key of Object.keys(map)) {
-    const value = map[key];
-    const field = prefix + key;
-    if (isFieldMap(value)) {
-      collectIndexKeys(collection, value, `${field}.`, out);
-    } else {
-      const encoded = encodeValue(value);
-      if (encoded !== null) out.push(indexKey(collection, field, encoded));
-    }
-  }
-}
-
 // Mirrors what Firestore accepts, so code that works offline does not break in the cloud build.
 function assertStorable(value: unknown, field: string): void {
   if (value === null || typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number' || isDate(value)) {
@@ -104,12 +63,10 @@ function assertStorable(value: unknown, field: string): void {
   throw new TypeError(`Unsupported field value ${String(value)} (field "${field}")`);
 }
 
-function makeRecord(path: string, data: DocData): DocRecord {
+function makeRecord(indexes: readonly IndexDefinition[], path: string, data: DocData): DocRecord {
   assertStorable(data, '');
   const { parent } = splitDocPath(path);
-  const eq: string[] = [];
-  collectIndexKeys(parent, data, '', eq);
-  return { path, parent, data, eq };
+  return { path, parent, data, ix: indexKeys(indexes, parent, data) };
 }
 
 function toSnapshot(record: DocRecord): DocSnapshot {
@@ -128,26 +85,6 @@ function sameType(a: unknown, b: unknown): boolean {
   if (a === null || b === null) return a === b;
   if (isDate(a) || isDate(b)) return isDate(a) && isDate(b);
   return typeof a === typeof b;
-}
-
-// Strings are usually ids (selective), booleans split a collection roughly in half.
-function selectivity(value: unknown): number {
-  if (typeof value === 'string') return 0;
-  if (typeof value === 'number' || isDate(value)) return 1;
-  if (value === null) return 2;
-  return 3;
-}
-
-function narrowingKey(spec: QuerySpec): string | null {
-  let best: { key: string; rank: number } | null = null;
-  for (const filter of spec.where ?? []) {
-    if (filter.op !== '==') continue;
-    const encoded = encodeValue(filter.value);
-    if (encoded === null) continue;
-    const rank = selectivity(filter.value);
-    if (best === null || rank < best.rank) best = { key: indexKey(spec.collection, filter.path, encoded), rank };
-  }
-  return best?.key ?? null;
 }
 
 function idOf(record: DocRecord): string {
@@ -201,37 +138,64 @@ function requestPersistence(): void {
 
 const reportUnhandled = (error: unknown): void => console.error('Document store watch failed', error);
 
-export function createLocalStore(options: { dbName?: string } = {}): LocalStore {
+export interface LocalStoreOptions {
+  dbName?: string;
+  /** The compound indexes queries may use; a query no index narrows reads its whole collection. */
+  indexes?: readonly IndexDefinition[];
+}
+
+export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
+  const indexes = withoutPrefixes(options.indexes ?? []);
   // Cached results are handed out frozen, not cloned: snapshots copy them anyway, and cloning through
   // a replaced Date class (browser tests' fake clock) would turn dates into empty objects.
   const db = new Dexie(options.dbName ?? 'kelvora', { chromeTransactionDurability: 'strict', cache: 'immutable' });
   db.version(1).stores({ docs: 'path, parent, *eq' });
+  db.version(2).stores({ docs: 'path, parent, *ix', meta: 'name' });
   const docs: Table<DocRecord, string> = db.table('docs');
+  const meta: Table<{ name: string; value: string }, string> = db.table('meta');
   requestPersistence();
+
+  // Stored keys follow the index set they were made with; a build with another set rebuilds them
+  // once, before any query runs (also the move from the first schema, whose keys were per field).
+  const signature = indexSignature(indexes);
+  db.on('ready', () =>
+    db.transaction('rw', docs, meta, async () => {
+      if ((await meta.get('indexes'))?.value === signature) return;
+      await docs.toCollection().modify((record: DocRecord & { eq?: unknown }) => {
+        delete record.eq;
+        record.ix = indexKeys(indexes, record.parent, record.data);
+      });
+      await meta.put({ name: 'indexes', value: signature });
+    }),
+  );
 
   async function findRecords(spec: QuerySpec): Promise<DocRecord[]> {
     assertQuery(spec);
-    const key = narrowingKey(spec);
-    const candidates = key === null ? await docs.where('parent').equals(spec.collection).toArray() : await docs.where('eq').equals(key).toArray();
+    const plan = planQuery(indexes, spec);
+    const candidates =
+      plan === null
+        ? await docs.where('parent').equals(spec.collection).toArray()
+        : await docs.where('ix').between(plan.lower, plan.upper, true, true).toArray();
     return shape(spec, candidates);
   }
 
   // Runs inside a rw transaction; one final state per path keeps the write phase to two bulk calls.
-  async function applyOps(ops: readonly WriteOp[]): Promise<void> {
-    const updated = [...new Set(ops.filter((op) => op.type === 'update').map((op) => op.path))];
-    const existing = new Map<string, DocRecord | null>();
-    (await docs.bulkGet(updated)).forEach((r, i) => existing.set(updated[i] as string, r ?? null));
+  // `known` holds records this transaction has already read, so an update costs one read, not two.
+  async function applyOps(ops: readonly WriteOp[], known: ReadonlyMap<string, DocRecord | null> = new Map()): Promise<void> {
+    const updated = [...new Set(ops.filter((op) => op.type === 'update' && !known.has(op.path)).map((op) => op.path))];
+    const existing = new Map(known);
+    if (updated.length > 0) (await docs.bulkGet(updated)).forEach((r, i) => existing.set(updated[i] as string, r ?? null));
     const final = new Map<string, DocRecord | null>();
     for (const op of ops) {
       if (op.type === 'delete') {
         splitDocPath(op.path);
         final.set(op.path, null);
       } else if (op.type === 'set') {
-        final.set(op.path, makeRecord(op.path, op.data));
+        final.set(op.path, makeRecord(indexes, op.path, op.data));
       } else {
         const current = final.has(op.path) ? final.get(op.path) : existing.get(op.path);
         if (!current) throw new DocumentMissingError(op.path);
-        final.set(op.path, makeRecord(op.path, applyUpdate(current.data, op.data)));
+        final.set(op.path, makeRecord(indexes, op.path, applyUpdate(current.data, op.data)));
       }
     }
     const puts: DocRecord[] = [];
@@ -314,12 +278,14 @@ export function createLocalStore(options: { dbName?: string } = {}): LocalStore 
     runTransaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T> {
       return db.transaction('rw', docs, async () => {
         const ops: WriteOp[] = [];
+        const read = new Map<string, DocRecord | null>();
         const readAbsent = new Set<string>();
         const tx: Transaction = {
           async get(path) {
             if (ops.length > 0) throw new Error('Transactions must do all reads before the first write');
             splitDocPath(path);
             const record = await docs.get(path);
+            read.set(path, record ?? null);
             if (!record) readAbsent.add(path);
             return record ? toSnapshot(record) : null;
           },
@@ -337,7 +303,7 @@ export function createLocalStore(options: { dbName?: string } = {}): LocalStore 
           },
         };
         const result = await fn(tx);
-        await applyOps(ops);
+        await applyOps(ops, read);
         return result;
       });
     },
