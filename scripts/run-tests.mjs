@@ -2,15 +2,18 @@
 // Type checking and lint count as one check each; unit and browser tests count per test.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { firestoreEmulatorInstalled, startEmulators } from './emulators.mjs';
 
 const polyfill = '--require=./scripts/node20-polyfills.cjs';
 let passed = 0;
 let failed = 0;
 let skipped = 0;
 
+let emulatorEnv = {};
+
 function run(label, cmd, args, env = {}) {
   console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...emulatorEnv, ...env } });
   return r.status === 0;
 }
 
@@ -33,6 +36,25 @@ function readJson(path) {
 step('typecheck', 'npx', ['tsc', '-b']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 
+// The cloud suites (store contract and security rules on Firestore, the cloud build in the browser)
+// need the emulators; where they are not installed those suites are skipped and say so.
+let stopEmulators = async () => undefined;
+if (process.env.FIRESTORE_EMULATOR_HOST || firestoreEmulatorInstalled()) {
+  console.log('\n=== emulators: Firestore (gcloud) and Auth (Firebase CLI)');
+  try {
+    const started = await startEmulators({ auth: true });
+    emulatorEnv = started.env;
+    stopEmulators = started.stop;
+    for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => void started.stop().then(() => process.exit(1)));
+    console.log(`emulators up: ${Object.entries(emulatorEnv).map(([k, v]) => `${k}=${v}`).join(' ')}`);
+  } catch (error) {
+    failed++;
+    console.log(`✗ emulators failed to start: ${error.message}`);
+  }
+} else {
+  console.log('\n=== emulators: the Cloud Firestore emulator is not installed (gcloud and its cloud-firestore-emulator component, Java 17): the cloud suites are skipped');
+}
+
 const unitReport = 'node_modules/.tmp/vitest-report.json';
 rmSync(unitReport, { force: true });
 const unitOk = run('unit tests', 'npx', ['vitest', 'run'], { NODE_OPTIONS: polyfill });
@@ -44,19 +66,24 @@ if (unit) {
   if (!unitOk && (unit.numFailedTests ?? 0) === 0) failed++;
 } else failed++;
 
-const e2eReport = 'node_modules/.tmp/playwright-report.json';
-rmSync(e2eReport, { force: true });
-// The release build is checked by a unit test; the browser tests build their own bundle.
-{
-  const e2eOk = run('browser tests', 'npx', ['playwright', 'test']);
-  const e2e = existsSync(e2eReport) ? readJson(e2eReport) : null;
+function browserTests(label, args, report) {
+  rmSync(report, { force: true });
+  const ok = run(label, 'npx', ['playwright', 'test', ...args]);
+  const e2e = existsSync(report) ? readJson(report) : null;
   if (e2e?.stats) {
     passed += e2e.stats.expected ?? 0;
     skipped += e2e.stats.skipped ?? 0;
     failed += (e2e.stats.unexpected ?? 0) + (e2e.stats.flaky ?? 0);
-    if (!e2eOk && (e2e.stats.unexpected ?? 0) === 0) failed++;
+    if (!ok && (e2e.stats.unexpected ?? 0) === 0) failed++;
   } else failed++;
 }
 
+// The release build is checked by a unit test; the browser tests build their own bundle.
+browserTests('browser tests', [], 'node_modules/.tmp/playwright-report.json');
+if (emulatorEnv.FIRESTORE_EMULATOR_HOST && emulatorEnv.FIREBASE_AUTH_EMULATOR_HOST) {
+  browserTests('cloud browser tests', ['--config', 'playwright.cloud.config.ts'], 'node_modules/.tmp/playwright-cloud-report.json');
+} else console.log('\n=== cloud browser tests skipped: they need the Firestore and Auth emulators');
+
+await stopEmulators();
 console.log(`\n${passed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(failed === 0 ? 0 : 1);

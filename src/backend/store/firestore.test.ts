@@ -1,37 +1,37 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectFirestoreEmulator, getFirestore, terminate } from 'firebase/firestore';
-import { afterAll, describe, it, vi } from 'vitest';
+import { beforeAll, describe, it, vi } from 'vitest';
 import { describeStoreContract } from './contract';
+import { firestoreEmulatorHost, hostAndPort, loadRules, skipMessage, wipeProject } from './emulator_support';
 import { createFirestoreStore } from './firestore';
 
-const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
-
-if (emulatorHost) {
+if (firestoreEmulatorHost) {
   vi.setConfig({ testTimeout: 20_000 });
   const projectId = 'demo-kelvora-store';
-  const app = initializeApp({ projectId, apiKey: 'demo-key' }, 'store-contract');
-  const db = getFirestore(app);
-  const portAt = emulatorHost.lastIndexOf(':');
-  connectFirestoreEmulator(db, emulatorHost.slice(0, portAt).replace(/^\[|\]$/g, ''), Number(emulatorHost.slice(portAt + 1)));
-  const store = createFirestoreStore(db);
+  const { host, port } = hostAndPort(firestoreEmulatorHost);
+  let clients = 0;
 
-  // The emulator keeps data between tests; this endpoint wipes the project's documents.
-  const wipe = async (): Promise<void> => {
-    const response = await fetch(`http://${emulatorHost}/emulator/v1/projects/${projectId}/databases/(default)/documents`, { method: 'DELETE' });
-    if (!response.ok) throw new Error(`Emulator wipe failed: ${response.status}`);
-  };
+  // The adapter is tested apart from the security rules, which have their own suite.
+  beforeAll(() => loadRules(projectId, 'open'));
 
+  // A fresh client per case, like the fresh database the local adapter gets: a client's cache would
+  // otherwise still hold documents that the wipe removed behind its back.
   describeStoreContract('firestore (emulator)', async () => {
-    await wipe();
-    return { store, cleanup: wipe };
-  });
-
-  afterAll(async () => {
-    await terminate(db);
-    await deleteApp(app);
+    await wipeProject(projectId);
+    const app = initializeApp({ projectId, apiKey: 'demo-key' }, `store-contract-${++clients}`);
+    const db = getFirestore(app);
+    connectFirestoreEmulator(db, host, port);
+    return {
+      store: createFirestoreStore(db),
+      cleanup: async () => {
+        await terminate(db);
+        await deleteApp(app);
+        await wipeProject(projectId);
+      },
+    };
   });
 } else {
-  console.info('Firestore contract skipped: set FIRESTORE_EMULATOR_HOST to run it');
+  console.info(skipMessage('Firestore store contract'));
   describe.skip('document store contract: firestore (emulator)', () => {
     it('needs FIRESTORE_EMULATOR_HOST', () => undefined);
   });

@@ -2,7 +2,6 @@ import {
   collection,
   deleteDoc,
   doc,
-  FirestoreError,
   getDoc,
   getDocs,
   onSnapshot,
@@ -40,11 +39,19 @@ function toSnapshot(snap: DocumentSnapshot): DocSnapshot {
 const asDocumentData = (data: DocData): DocumentData => data as DocumentData;
 const asUpdateData = (data: DocData): UpdateData<DocumentData> => data as UpdateData<DocumentData>;
 
-// The server names the missing document only in the message ("No document to update: projects/…/documents/<path>").
+// The production server names the missing document in a path ("…/documents/<path>"), the emulator
+// as a list of elements (`type: "gorevler" name: "x"`). The class test is by code: the error may
+// come from another copy of the SDK's error class.
+function missingPath(message: string): string {
+  const plain = /\/documents\/(\S+)/.exec(message)?.[1];
+  if (plain) return plain;
+  return [...message.matchAll(/type: "([^"]*)"\s+name: "([^"]*)"/g)].map((m) => `${m[1]}/${m[2]}`).join('/');
+}
+
 function mapMissing(error: unknown, knownPath?: string): unknown {
-  if (!(error instanceof FirestoreError) || error.code !== 'not-found') return error;
-  const path = knownPath ?? /\/documents\/(\S+)/.exec(error.message)?.[1] ?? '';
-  return new DocumentMissingError(path);
+  const code = (error as { code?: unknown } | null)?.code;
+  if (!(error instanceof Error) || code !== 'not-found') return error;
+  return new DocumentMissingError(knownPath ?? missingPath(error.message));
 }
 
 const reportUnhandled = (error: unknown): void => console.error('Document store watch failed', error);
