@@ -6,6 +6,8 @@ const port = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'e2e',
+  // The cloud build's tests need the emulators and run from playwright.cloud.config.ts.
+  testIgnore: '**/e2e/cloud/**',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
   timeout: 45_000,

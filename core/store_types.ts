@@ -49,12 +49,34 @@ export interface Transaction {
   /** Keys are dotted field paths; a key naming a group replaces the whole group. Fails the transaction when the document is absent. */
   update(docPath: string, data: DocData): void;
   delete(docPath: string): void;
+  /**
+   * A query whose result is part of the transaction: a write by anyone else that would change it
+   * cannot come between the query and this transaction's commit. Only stores that can do this have
+   * it (the local store); the cloud's client transactions read single documents only.
+   */
+  query?(spec: QuerySpec): Promise<DocSnapshot[]>;
 }
 
 export class DocumentMissingError extends Error {
   constructor(readonly docPath: string) {
     super(`No document to update: ${docPath}`);
     this.name = 'DocumentMissingError';
+  }
+}
+
+/** The store cannot reach its server (the cloud store offline); queued writes still apply locally. */
+export class StoreUnavailableError extends Error {
+  constructor(cause?: unknown) {
+    super('The document store is unavailable', { cause });
+    this.name = 'StoreUnavailableError';
+  }
+}
+
+/** The store's access rules refused the request. */
+export class AccessDeniedError extends Error {
+  constructor(cause?: unknown) {
+    super('The document store refused the request', { cause });
+    this.name = 'AccessDeniedError';
   }
 }
 

@@ -4,7 +4,7 @@ import { installBackend } from '../backend';
 import type { AuthPort } from '../backend/auth/types';
 import { createLocalStore } from '../backend/store/local';
 import { DocumentMissingError, type DocumentStore } from '../backend/store/types';
-import { gorevleriOlustur, gorevOlusturFirestore } from './firestore';
+import { GorevCakismasiHatasi, gorevleriKaydet, gorevleriOlustur, gorevOlusturFirestore } from './firestore';
 import { GOREV_DURUMU, yeniGorevId, type GorevOlusturModel } from '../../core/gorev_model';
 
 let store: DocumentStore;
@@ -72,7 +72,7 @@ describe('gorevOlusturFirestore', () => {
   it('never overwrites a task whose identifier is drawn again', async () => {
     await store.set('gorevler/900000000', { textler: { gorevBasligi: 'other user' } });
     const draws = [0, 0, 0, 0.5, 0.25];
-    const ids = await gorevleriOlustur([model(), model()], () => draws.shift() ?? Math.random());
+    const ids = await gorevleriOlustur([model(), model()], { random: () => draws.shift() ?? Math.random() });
     expect(ids).toEqual(['1400000000', '1150000000']);
     expect((await store.get('gorevler/900000000'))?.get('textler.gorevBasligi')).toBe('other user');
   });
@@ -98,3 +98,27 @@ describe('gorevOlusturFirestore', () => {
     expect(await store.get('gorevler/123456789')).toBeNull();
   });
 });
+
+describe('the overlap check inside the write', () => {
+  it('of two saves of one slot at once, from two connections like two tabs, one stores', async () => {
+    const tabB = createLocalStore({ dbName: `writer-${dbNo}` });
+    const save = (s: DocumentStore) => {
+      installBackend({ store: s });
+      return gorevleriKaydet([model()], null, { cakismaKontrolu: true });
+    };
+    // Both start before either has written; the store's write transaction orders them.
+    const results = await Promise.allSettled([save(store), save(tabB)]);
+    expect(results.map((r) => r.status).sort()).toEqual(['fulfilled', 'rejected']);
+    expect(results.find((r) => r.status === 'rejected')).toMatchObject({ reason: expect.any(GorevCakismasiHatasi) });
+    expect(await store.query({ collection: 'gorevler' })).toHaveLength(1);
+  });
+
+  it('lets an edit keep its own slot, and refuses a slot that only another task holds', async () => {
+    const [a] = await gorevleriKaydet([model()], null, { cakismaKontrolu: true });
+    await gorevleriKaydet([model({ baslangicTarihi: at(12), bitisTarihi: at(13) })], null, { cakismaKontrolu: true });
+    await expect(gorevleriKaydet([model({ gorevBasligi: 'Yeni' })], a!, { cakismaKontrolu: true })).resolves.toEqual([a]);
+    await expect(gorevleriKaydet([model({ baslangicTarihi: at(12, 30), bitisTarihi: at(14) })], a!, { cakismaKontrolu: true })).rejects.toBeInstanceOf(GorevCakismasiHatasi);
+    expect((await store.get(`gorevler/${a}`))?.get('baslangicBitisTarihi.baslangicTarihi')).toEqual(at(10));
+  });
+});
+

@@ -4,6 +4,8 @@ import { now } from '../rules/clock';
 import { generateRandomString } from '../rules/ids';
 import { languageCodeOf } from '../rules/language';
 import { gorevGruplari, yeniGorevId, type GorevOlusturModel } from '../../core/gorev_model';
+import { AccessDeniedError, StoreUnavailableError, type DocSnapshot, type DocumentStore, type QuerySpec, type WriteOp } from '../backend/store/types';
+import { cakismaVarMi, type MevcutGorev } from '../rules/gorev_olustur_rules';
 
 export const FirestoreCols = {
   gorevlerCol: 'gorevler',
@@ -32,34 +34,176 @@ export function cihazDiliniAl(): string {
 
 const gorevPath = (id: string): string => `${FirestoreCols.gorevlerCol}/${id}`;
 
-/**
- * Creates one task per model in one atomic write and gives their identifiers. An identifier that is
- * already taken (in the store or earlier in the same save) is drawn again, so no task is overwritten.
- */
-export async function gorevleriOlustur(models: readonly GorevOlusturModel[], random: () => number = Math.random): Promise<string[]> {
-  return getStore().runTransaction(async (tx) => {
-    const ids: string[] = [];
-    for (const model of models) {
-      let id = model.gorevId || yeniGorevId(random);
-      while (ids.includes(id) || (await tx.get(gorevPath(id))) !== null) id = yeniGorevId(random);
-      ids.push(id);
-    }
-    models.forEach((model, i) => tx.set(gorevPath(ids[i]!), gorevGruplari(model, ids[i]!)));
-    return ids;
+/** One document per account that every task save writes; see `gorevleriKaydet`. */
+export const gorevYazimKilidi = (uid: string): string => `${FirestoreCols.usersCol}/${uid}/kilitler/gorevYazimi`;
+
+/** The account's tasks not yet past: what a new task may not overlap. */
+export function gelecekGorevlerSorgusu(uid: string): QuerySpec {
+  return {
+    collection: FirestoreCols.gorevlerCol,
+    where: [
+      { path: 'idler.userId', op: '==', value: uid },
+      { path: 'fonksiyonlar.gorevTarihiGecti', op: '==', value: false },
+    ],
+  };
+}
+
+function mevcutGorevler(docs: readonly DocSnapshot[]): MevcutGorev[] {
+  return docs.flatMap((d) => {
+    const baslangic = d.get('baslangicBitisTarihi.baslangicTarihi');
+    const bitis = d.get('baslangicBitisTarihi.bitisTarihi');
+    return baslangic instanceof Date && bitis instanceof Date ? [{ id: d.id, baslangic, bitis }] : [];
   });
+}
+
+/** A save refused because one of the account's upcoming tasks overlaps it. */
+export class GorevCakismasiHatasi extends Error {
+  constructor() {
+    super('Another task of the account overlaps this one');
+    this.name = 'GorevCakismasiHatasi';
+  }
+}
+
+export interface KayitSecenekleri {
+  /** Refuse the save when an upcoming task of the account overlaps a written one (the edited task excepted). */
+  cakismaKontrolu?: boolean;
+  random?: () => number;
+}
+
+// A drawn identifier that belongs to another account makes the rules refuse the whole transaction;
+// the next attempt draws anew. Three are plenty for a 1 in 10^9 chance per task.
+const CEKILIS_DENEMESI = 3;
+// Offline, the cloud store queues the write and applies it to its cache at once, but its promise
+// waits for the server; the save does not.
+const KUYRUK_BEKLEMESI_MS = 3000;
+
+/**
+ * The task writer: creates one task per model (edit: rewrites every group of the edited task) in
+ * one atomic write, with the overlap check in the same step, and gives the identifiers.
+ *
+ * - A new task never replaces another: each drawn identifier is read inside the transaction and
+ *   drawn again when taken. In the cloud that read is the write's precondition ("still absent"),
+ *   and the rules refuse replacing another account's task in any case.
+ * - The overlap check is part of the transaction. The local store runs the query inside its write
+ *   transaction, which no other tab can interleave. The cloud's client transactions cannot hold a
+ *   query, so every save also writes the account's lock document: of two saves at once the later
+ *   conflicts on it, runs again and its query then sees the other's tasks.
+ * - Offline the cloud refuses transactions: the check runs on the cached tasks and the write goes
+ *   into the store's queue (a batch of plain sets, which the rules still keep to this account).
+ */
+export async function gorevleriKaydet(
+  models: readonly GorevOlusturModel[],
+  duzenlenenGorevId: string | null,
+  { cakismaKontrolu = false, random = Math.random }: KayitSecenekleri = {},
+): Promise<string[]> {
+  const store = getStore();
+  const uid = signedInUid();
+  const araliklar = models.map((m) => ({ baslangic: m.baslangicTarihi, bitis: m.bitisTarihi }));
+  const cakisiyor = (docs: readonly DocSnapshot[]): boolean =>
+    cakismaKontrolu && cakismaVarMi(araliklar, mevcutGorevler(docs), duzenlenenGorevId ?? '');
+  const ilkAday = (model: GorevOlusturModel, alinmis: Set<string>): string => {
+    let id = model.gorevId || yeniGorevId(random);
+    while (alinmis.has(id)) id = yeniGorevId(random);
+    return id;
+  };
+  const yazimlar = (ids: readonly string[]): WriteOp[] =>
+    models.map((model, i) => {
+      const id = ids[i]!;
+      const data = gorevGruplari(model, id);
+      return duzenlenenGorevId === null ? { type: 'set', path: gorevPath(id), data } : { type: 'update', path: gorevPath(id), data };
+    });
+
+  for (let deneme = 1; ; deneme++) {
+    try {
+      return await store.runTransaction(async (tx) => {
+        let gorunen: DocSnapshot[];
+        let kilit: DocSnapshot | null = null;
+        if (tx.query) gorunen = await tx.query(gelecekGorevlerSorgusu(uid));
+        else {
+          kilit = await tx.get(gorevYazimKilidi(uid));
+          gorunen = await store.query(gelecekGorevlerSorgusu(uid));
+        }
+        if (cakisiyor(gorunen)) throw new GorevCakismasiHatasi();
+        const ids: string[] = [];
+        if (duzenlenenGorevId !== null) {
+          // Read so that the update fails, naming the document, when the task is gone.
+          await tx.get(gorevPath(duzenlenenGorevId));
+          ids.push(duzenlenenGorevId);
+        } else {
+          const alinmis = new Set(gorunen.map((d) => d.id));
+          if (deneme > 1) for (const m of models) if (m.gorevId) alinmis.add(m.gorevId);
+          for (const model of models) {
+            let id = ilkAday(model, alinmis);
+            while ((await tx.get(gorevPath(id))) !== null) {
+              alinmis.add(id);
+              id = ilkAday(model, alinmis);
+            }
+            alinmis.add(id);
+            ids.push(id);
+          }
+        }
+        if (!tx.query) tx.set(gorevYazimKilidi(uid), { sayac: sayacOf(kilit) + 1 });
+        for (const op of yazimlar(ids)) {
+          if (op.type === 'set') tx.set(op.path, op.data);
+          else if (op.type === 'update') tx.update(op.path, op.data);
+        }
+        return ids;
+      });
+    } catch (error) {
+      if (error instanceof AccessDeniedError && duzenlenenGorevId === null && deneme < CEKILIS_DENEMESI) continue;
+      if (!(error instanceof StoreUnavailableError)) throw error;
+      return kuyrugaYaz(store, uid, models, duzenlenenGorevId, cakisiyor, ilkAday, yazimlar);
+    }
+  }
+}
+
+function sayacOf(kilit: DocSnapshot | null): number {
+  const n = kilit?.get('sayac');
+  return typeof n === 'number' && Number.isSafeInteger(n) ? n : 0;
+}
+
+async function kuyrugaYaz(
+  store: DocumentStore,
+  uid: string,
+  models: readonly GorevOlusturModel[],
+  duzenlenenGorevId: string | null,
+  cakisiyor: (docs: readonly DocSnapshot[]) => boolean,
+  ilkAday: (model: GorevOlusturModel, alinmis: Set<string>) => string,
+  yazimlar: (ids: readonly string[]) => WriteOp[],
+): Promise<string[]> {
+  const gorunen = await store.query(gelecekGorevlerSorgusu(uid));
+  if (cakisiyor(gorunen)) throw new GorevCakismasiHatasi();
+  const alinmis = new Set(gorunen.map((d) => d.id));
+  const ids = duzenlenenGorevId !== null ? [duzenlenenGorevId] : models.map((m) => {
+    const id = ilkAday(m, alinmis);
+    alinmis.add(id);
+    return id;
+  });
+  const yazim = store.batch(yazimlar(ids));
+  yazim.catch((error: unknown) => console.debug('Sırada bekleyen görev kaydı reddedildi', error));
+  let bekleme: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([yazim, new Promise<void>((r) => (bekleme = setTimeout(r, KUYRUK_BEKLEMESI_MS)))]);
+  clearTimeout(bekleme);
+  return ids;
+}
+
+/** Creates one task per model; see `gorevleriKaydet`. */
+export function gorevleriOlustur(models: readonly GorevOlusturModel[], secenekler: KayitSecenekleri = {}): Promise<string[]> {
+  return gorevleriKaydet(models, null, secenekler);
 }
 
 /**
  * The task writer. Create: a new document under a free identifier. Edit: every group of the edited
  * document is rewritten (study seconds, status and flags start over); fails when it is gone.
  */
-export async function gorevOlusturFirestore(duzenle: boolean, duzenlenenGorevId: string, model: GorevOlusturModel): Promise<string> {
-  if (!duzenle) {
-    const [id] = await gorevleriOlustur([model]);
-    return id!;
-  }
-  await getStore().update(gorevPath(duzenlenenGorevId), gorevGruplari(model, duzenlenenGorevId));
-  return duzenlenenGorevId;
+export async function gorevOlusturFirestore(
+  duzenle: boolean,
+  duzenlenenGorevId: string,
+  model: GorevOlusturModel,
+  secenekler: KayitSecenekleri = {},
+): Promise<string> {
+  const [id] = await gorevleriKaydet([model], duzenle ? duzenlenenGorevId : null, secenekler);
+  return id!;
 }
 
 /** The account record, written whole at sign-up. */

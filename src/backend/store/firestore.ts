@@ -21,7 +21,7 @@ import {
   type UpdateData,
 } from 'firebase/firestore';
 import { getPath, isFieldMap } from './fieldpaths';
-import { DocumentMissingError, type DocData, type DocSnapshot, type DocumentStore, type QuerySpec, type Transaction, type WriteOp } from './types';
+import { AccessDeniedError, DocumentMissingError, StoreUnavailableError, type DocData, type DocSnapshot, type DocumentStore, type QuerySpec, type Transaction, type WriteOp } from './types';
 
 function fromFirestore(value: unknown): unknown {
   if (value instanceof Timestamp) return value.toDate();
@@ -48,11 +48,18 @@ function missingPath(message: string): string {
   return [...message.matchAll(/type: "([^"]*)"\s+name: "([^"]*)"/g)].map((m) => `${m[1]}/${m[2]}`).join('/');
 }
 
-function mapMissing(error: unknown, knownPath?: string): unknown {
+function mapError(error: unknown, knownPath?: string): unknown {
   const code = (error as { code?: unknown } | null)?.code;
-  if (!(error instanceof Error) || code !== 'not-found') return error;
-  return new DocumentMissingError(knownPath ?? missingPath(error.message));
+  if (!(error instanceof Error)) return error;
+  if (code === 'not-found') return new DocumentMissingError(knownPath ?? missingPath(error.message));
+  if (code === 'unavailable') return new StoreUnavailableError(error);
+  if (code === 'permission-denied') return new AccessDeniedError(error);
+  return error;
 }
+
+const rethrow = (error: unknown): never => {
+  throw mapError(error);
+};
 
 const reportUnhandled = (error: unknown): void => console.error('Document store watch failed', error);
 
@@ -68,36 +75,36 @@ export function createFirestoreStore(db: Firestore): DocumentStore {
   return {
     // Async so that the SDK's synchronous validation errors arrive as rejections.
     async set(path, data) {
-      await setDoc(ref(path), asDocumentData(data));
+      await setDoc(ref(path), asDocumentData(data)).catch(rethrow);
     },
 
     async update(path, data) {
       try {
         await updateDoc(ref(path), asUpdateData(data));
       } catch (error) {
-        throw mapMissing(error, path);
+        throw mapError(error, path);
       }
     },
 
     async delete(path) {
-      await deleteDoc(ref(path));
+      await deleteDoc(ref(path)).catch(rethrow);
     },
 
     async get(path) {
-      const snap = await getDoc(ref(path));
+      const snap = await getDoc(ref(path)).catch(rethrow);
       return snap.exists() ? toSnapshot(snap) : null;
     },
 
     async query(spec) {
-      return (await getDocs(toQuery(spec))).docs.map(toSnapshot);
+      return (await getDocs(toQuery(spec)).catch(rethrow)).docs.map(toSnapshot);
     },
 
     watch(spec, onNext, onError = reportUnhandled) {
-      return onSnapshot(toQuery(spec), (snap) => onNext(snap.docs.map(toSnapshot)), onError);
+      return onSnapshot(toQuery(spec), (snap) => onNext(snap.docs.map(toSnapshot)), (error) => onError(mapError(error)));
     },
 
     watchDoc(path, onNext, onError = reportUnhandled) {
-      return onSnapshot(ref(path), (snap) => onNext(snap.exists() ? toSnapshot(snap) : null), onError);
+      return onSnapshot(ref(path), (snap) => onNext(snap.exists() ? toSnapshot(snap) : null), (error) => onError(mapError(error)));
     },
 
     async batch(ops: readonly WriteOp[]) {
@@ -111,7 +118,7 @@ export function createFirestoreStore(db: Firestore): DocumentStore {
         await batch.commit();
       } catch (error) {
         const updated = new Set(ops.filter((op) => op.type === 'update').map((op) => op.path));
-        throw mapMissing(error, updated.size === 1 ? [...updated][0] : undefined);
+        throw mapError(error, updated.size === 1 ? [...updated][0] : undefined);
       }
     },
 
@@ -142,7 +149,7 @@ export function createFirestoreStore(db: Firestore): DocumentStore {
           return fn(tx);
         });
       } catch (error) {
-        throw mapMissing(error);
+        throw mapError(error);
       }
     },
   };

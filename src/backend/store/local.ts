@@ -289,6 +289,11 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
             if (!record) readAbsent.add(path);
             return record ? toSnapshot(record) : null;
           },
+          // The rw transaction holds the table, so no other tab can write between this and the commit.
+          async query(spec) {
+            if (ops.length > 0) throw new Error('Transactions must do all reads before the first write');
+            return (await findRecords(spec)).map(toSnapshot);
+          },
           set(path, data) {
             readAbsent.delete(path);
             ops.push({ type: 'set', path, data: deepClone(data) });

@@ -109,7 +109,14 @@ describe('gorevOlusturFunc', () => {
 
   it.each([
     ['the write', (s: DocumentStore) => ({ ...s, runTransaction: () => Promise.reject(new Error('offline')) })],
-    ['the fetch', (s: DocumentStore) => ({ ...s, query: () => Promise.reject(new Error('offline')) })],
+    // The overlap check's query runs inside the write transaction.
+    [
+      'the fetch',
+      (s: DocumentStore): DocumentStore => ({
+        ...s,
+        runTransaction: (fn) => s.runTransaction((tx) => fn({ ...tx, query: () => Promise.reject(new Error('offline')) })),
+      }),
+    ],
   ])('a failure of %s closes the waiting dialog, writes nothing and keeps the form for another try', async (_, bozuk) => {
     installBackend({ store: bozuk(store) });
     const c = new GorevOlusturController();

@@ -1,9 +1,8 @@
 // The task form's state and its save: rules first, then one atomic write of every record.
 import type { RefObject } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { getStore } from '../../backend';
 import type { DocData } from '../../backend/store/types';
-import { FirestoreCols, gorevleriOlustur, gorevOlusturFirestore, signedInUid } from '../../firebase/firestore';
+import { GorevCakismasiHatasi, gorevleriKaydet, signedInUid } from '../../firebase/firestore';
 import { yeniGorevId } from '../../../core/gorev_model';
 import { pop } from '../../navigation/navigator';
 import { ceviri } from '../../translations';
@@ -13,7 +12,6 @@ import {
   baslangicSecildi,
   baslikKurali,
   bitisSecildi,
-  cakismaVarMi,
   dakikadanSaatDakika,
   farkMetni,
   gorevKayitlariniOlustur,
@@ -24,7 +22,6 @@ import {
   gunVeSaat,
   gunOf,
   type GorevFormu,
-  type MevcutGorev,
   type SaatDakika,
   type UyariAnahtari,
 } from '../../rules/gorev_olustur_rules';
@@ -181,14 +178,14 @@ export class GorevOlusturController {
         console.debug('Görev', k.gorevId, k.baslangicTarihi, k.bitisTarihi, 'hatırlatma', k.gorevTarihi, 'Londra', k.sistemTarihi, k.sistemBitisTarihi);
         this.londraSaatiIleMevcutSaatArasindakiFarkiGetir(k.gorevTarihi);
       }
-      const araliklar = kayitlar.map((k) => ({ baslangic: k.baslangicTarihi, bitis: k.bitisTarihi }));
-      if (cakismaVarMi(araliklar, await this.gelecekGorevler(), duzenle ? duzenlenenGorevId : '')) {
+      // The overlap check runs inside the write, so two tabs saving one slot at once store one task.
+      const ids = await gorevleriKaydet(kayitlar, duzenle ? duzenlenenGorevId : null, { cakismaKontrolu: true });
+      console.debug('Yazılan görevler', ids);
+    } catch (error) {
+      if (error instanceof GorevCakismasiHatasi) {
         beklemeDialogKapat();
         return this.reddet('buTarihlerArasindaBaskaGorevVar');
       }
-      if (duzenle) await gorevOlusturFirestore(true, duzenlenenGorevId, kayitlar[0]!);
-      else console.debug('Yazılan görevler', await gorevleriOlustur(kayitlar));
-    } catch (error) {
       console.debug('Görev kaydedilemedi', error);
       beklemeDialogKapat();
       return this.reddet('birSorunOlustu');
@@ -201,21 +198,5 @@ export class GorevOlusturController {
   private reddet(anahtar: Exclude<KayitSonucu, null>): KayitSonucu {
     buildSnackBar(ceviri(anahtar), ceviri('uyari'));
     return anahtar;
-  }
-
-  /** The user's upcoming tasks, category and lesson tasks alike. */
-  private async gelecekGorevler(): Promise<MevcutGorev[]> {
-    const docs = await getStore().query({
-      collection: FirestoreCols.gorevlerCol,
-      where: [
-        { path: 'idler.userId', op: '==', value: signedInUid() },
-        { path: 'fonksiyonlar.gorevTarihiGecti', op: '==', value: false },
-      ],
-    });
-    return docs.flatMap((d) => {
-      const baslangic = d.get('baslangicBitisTarihi.baslangicTarihi');
-      const bitis = d.get('baslangicBitisTarihi.bitisTarihi');
-      return tarihMi(baslangic) && tarihMi(bitis) ? [{ id: d.id, baslangic, bitis }] : [];
-    });
   }
 }

@@ -1,0 +1,316 @@
+// The security rules on the Firestore emulator: what an account must not do, and the app's own
+// writers and queries working under the same rules.
+import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import type { Firestore } from 'firebase/firestore';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GOREV_DURUMU, gorevGruplari, type GorevOlusturModel } from '../../../core/gorev_model';
+import { firebaseKaydi, gorevleriKaydet, GorevCakismasiHatasi, getTokenAndDeviceLanguage, varsayilanDersiYaz } from '../../firebase/firestore';
+import { durumYaz, gorevSil } from '../../firebase/gorev_belgeleri';
+import { gelecekGorevlerHepsiCols, gecmisGorevlerHepsiCols } from '../../firebase/gorev_sorgulari';
+import { installBackend } from '../index';
+import type { AuthPort } from '../auth/types';
+import type { DevicePort } from '../device/types';
+import type { MessagingPort } from '../messaging/types';
+import { appRules, firestoreEmulatorHost, hostAndPort, skipMessage } from './emulator_support';
+import { createFirestoreStore } from './firestore';
+import { AccessDeniedError, type DocData, type DocumentStore } from './types';
+
+const at = (h: number, day = 21) => new Date(Date.UTC(2030, 0, day, h));
+
+function model(userId: string, over: Partial<GorevOlusturModel> = {}): GorevOlusturModel {
+  return {
+    gorevId: '',
+    userId,
+    gorevKategoriIdsi: 'okul',
+    gorevBasligi: 'Matematik',
+    gorevAciklamasi: 'Türev',
+    gorevTarihi: at(9),
+    gorevinEklendigiTarih: at(8),
+    sistemTarihi: at(9),
+    baslangicTarihi: at(10),
+    bitisTarihi: at(11),
+    sistemBitisTarihi: at(11),
+    gorevinKacDakikaOnceHatirlatilacagi: 60,
+    hatirlatildi: false,
+    gorevTarihiGecti: false,
+    kategoriGorevi: true,
+    bildirimAcik: true,
+    gorevinYapildiDurumu: GOREV_DURUMU.baslamadi,
+    dersiBaslatti: false,
+    ...over,
+  };
+}
+
+const task = (userId: string, id: string, over: Partial<GorevOlusturModel> = {}): DocData => gorevGruplari(model(userId, over), id);
+
+const account = (uid: string, over: DocData = {}): DocData => ({
+  userId: uid,
+  kayitTarihi: at(1),
+  yonetimEngelledi: false,
+  cihazDili: 'tr',
+  bildirimAcik: true,
+  kullaniciBilgileri: { kullaniciAdi: '', kullaniciYasi: new Date(1993, 6, 9), mailAdresi: '', profilResmi: '', cinsiyet: '' },
+  profilSilindi: { silindi: false, silindigiTarih: at(1) },
+  ...over,
+});
+
+const lesson = (id: string, over: DocData = {}): DocData => ({ dersAdi: 'Fizik', dersAciklamasi: '', docId: id, eklendigiTarih: at(1), ...over });
+
+// Field-level changes of a valid task, for the type and size cases.
+function withField(doc: DocData, group: string, field: string, value: unknown): DocData {
+  return { ...doc, [group]: { ...(doc[group] as DocData), [field]: value } };
+}
+
+const ALICE_TASK = '900000001';
+const BOB_TASK = '900000002';
+
+if (firestoreEmulatorHost) {
+  vi.setConfig({ testTimeout: 20_000 });
+  let env: RulesTestEnvironment;
+  const stores = new Map<string, DocumentStore>();
+  const as = (uid: string | null): DocumentStore => {
+    const key = uid ?? '';
+    let store = stores.get(key);
+    if (!store) {
+      const context = uid === null ? env.unauthenticatedContext() : env.authenticatedContext(uid);
+      store = createFirestoreStore(context.firestore() as unknown as Firestore);
+      stores.set(key, store);
+    }
+    return store;
+  };
+  const alice = () => as('alice');
+  const nobody = () => as(null);
+
+  beforeAll(async () => {
+    env = await initializeTestEnvironment({ projectId: 'demo-kelvora-rules', firestore: { ...hostAndPort(firestoreEmulatorHost), rules: appRules() } });
+  });
+
+  afterAll(async () => {
+    await env?.cleanup();
+  });
+
+  beforeEach(async () => {
+    await env.clearFirestore();
+    await env.withSecurityRulesDisabled(async (context) => {
+      await createFirestoreStore(context.firestore() as unknown as Firestore).batch([
+        { type: 'set', path: 'users/alice', data: account('alice') },
+        { type: 'set', path: 'users/bob', data: account('bob', { fcm: 'bob-token' }) },
+        { type: 'set', path: 'users/mallory', data: account('mallory', { yonetimEngelledi: true }) },
+        { type: 'set', path: 'users/alice/uretilendersler/d1', data: lesson('d1') },
+        { type: 'set', path: 'users/bob/uretilendersler/d2', data: lesson('d2') },
+        { type: 'set', path: `gorevler/${ALICE_TASK}`, data: task('alice', ALICE_TASK) },
+        { type: 'set', path: `gorevler/${BOB_TASK}`, data: task('bob', BOB_TASK) },
+        { type: 'set', path: 'kategoriler/okul', data: { docId: 'okul', sira: 1, resim: 'okul.png', detaylar: { tr: { baslik: 'Okul' } } } },
+      ]);
+    });
+  });
+
+  const own = (uid: string) => ({ path: 'idler.userId', op: '==' as const, value: uid });
+  const aliceTask = () => task('alice', ALICE_TASK);
+  const aliceNew = (doc: DocData = task('alice', '900000003')) => alice().set('gorevler/900000003', doc);
+  const aliceEdit = (doc: DocData) => alice().set(`gorevler/${ALICE_TASK}`, doc);
+  const title = (n: number) => 'x'.repeat(n);
+
+  type Attack = [string, () => Promise<unknown>];
+  const groups: Record<string, Attack[]> = {
+    "another account's record": [
+      ['reads it', () => alice().get('users/bob')],
+      ['lists the accounts', () => alice().query({ collection: 'users' })],
+      ['creates a record for another uid', () => alice().set('users/carol', account('carol'))],
+      ['overwrites it', () => alice().set('users/bob', account('bob'))],
+      ['takes over its push token', () => alice().update('users/bob', { fcm: 'alice-token' })],
+      ['deletes it', () => alice().delete('users/bob')],
+    ],
+    "the operator's fields of one's own record": [
+      ['unblocks itself', () => as('mallory').update('users/mallory', { yonetimEngelledi: false })],
+      ['blocks itself', () => alice().update('users/alice', { yonetimEngelledi: true })],
+      ['marks its profile deleted', () => alice().update('users/alice', { 'profilSilindi.silindi': true })],
+      ['changes its userId', () => alice().update('users/alice', { userId: 'bob' })],
+      ['moves its sign-up date', () => alice().update('users/alice', { kayitTarihi: at(2) })],
+      ['deletes its record', () => alice().delete('users/alice')],
+      ['signs up with an extra field', () => as('carol').set('users/carol', account('carol', { admin: true }))],
+      ['signs up blocked=false but deleted', () => as('carol').set('users/carol', account('carol', { profilSilindi: { silindi: true, silindigiTarih: at(1) } }))],
+      ['signs up under another userId', () => as('carol').set('users/carol', account('bob'))],
+      ['stores a push token of the wrong type', () => alice().update('users/alice', { fcm: 12345 })],
+      ['stores an oversized push token', () => alice().update('users/alice', { fcm: title(4097) })],
+      ['stores an oversized language', () => alice().update('users/alice', { cihazDili: title(36) })],
+    ],
+    "another account's lessons": [
+      ['reads one', () => alice().get('users/bob/uretilendersler/d2')],
+      ['lists them', () => alice().query({ collection: 'users/bob/uretilendersler' })],
+      ['creates one', () => alice().set('users/bob/uretilendersler/d9', lesson('d9'))],
+      ['renames one', () => alice().update('users/bob/uretilendersler/d2', { dersAdi: 'Hacked' })],
+      ['deletes one', () => alice().delete('users/bob/uretilendersler/d2')],
+    ],
+    'malformed lessons of its own': [
+      ['a lesson naming another identifier', () => alice().set('users/alice/uretilendersler/d9', lesson('d1'))],
+      ['an oversized lesson name', () => alice().set('users/alice/uretilendersler/d9', lesson('d9', { dersAdi: title(201) }))],
+      ['a lesson name of the wrong type', () => alice().set('users/alice/uretilendersler/d9', lesson('d9', { dersAdi: ['a'] }))],
+      ['an extra field', () => alice().set('users/alice/uretilendersler/d9', lesson('d9', { sahip: 'bob' }))],
+      ['an update of its creation date', () => alice().update('users/alice/uretilendersler/d1', { eklendigiTarih: at(5) })],
+    ],
+    "another account's tasks": [
+      ['reads one', () => alice().get(`gorevler/${BOB_TASK}`)],
+      ['lists every task (no owner filter)', () => alice().query({ collection: 'gorevler' })],
+      ['lists upcoming tasks without the owner filter', () => alice().query({ collection: 'gorevler', where: [{ path: 'fonksiyonlar.gorevTarihiGecti', op: '==', value: false }] })],
+      ['lists with the other owner in the filter', () => alice().query({ collection: 'gorevler', where: [own('bob')] })],
+      ['creates a task in its name', () => alice().set('gorevler/900000009', task('bob', '900000009'))],
+      ['replaces it through a create', () => alice().set(`gorevler/${BOB_TASK}`, task('alice', BOB_TASK))],
+      ['edits it', () => alice().update(`gorevler/${BOB_TASK}`, { 'textler.gorevBasligi': 'Hacked' })],
+      ['deletes it', () => alice().delete(`gorevler/${BOB_TASK}`)],
+      ['watches it', () => new Promise((_, reject) => alice().watchDoc(`gorevler/${BOB_TASK}`, () => undefined, reject))],
+    ],
+    'ownership and identity of its own tasks': [
+      ['gives its task to another owner', () => alice().update(`gorevler/${ALICE_TASK}`, { 'idler.userId': 'bob' })],
+      ['renames the task identifier', () => alice().update(`gorevler/${ALICE_TASK}`, { 'idler.gorevId': '900000003' })],
+      ['creates a task under a mismatched identifier', () => aliceNew(task('alice', '900000004'))],
+      ['marks its task reminded (the service sets that)', () => alice().update(`gorevler/${ALICE_TASK}`, { 'fonksiyonlar.hatirlatildi': true })],
+      ['creates a task already past', () => aliceNew(task('alice', '900000003', { gorevTarihiGecti: true }))],
+    ],
+    'task fields of the wrong type or size': [
+      ['a title over 200 characters', () => aliceEdit(withField(aliceTask(), 'textler', 'gorevBasligi', title(201)))],
+      ['a title that is a number', () => aliceEdit(withField(aliceTask(), 'textler', 'gorevBasligi', 14))],
+      ['a description over 5000 characters', () => aliceNew(withField(task('alice', '900000003'), 'textler', 'gorevAciklamasi', title(5001)))],
+      ['a start that is text', () => aliceNew(withField(task('alice', '900000003'), 'baslangicBitisTarihi', 'baslangicTarihi', '2030-01-21T10:00'))],
+      ['an end before the start', () => aliceNew(withField(task('alice', '900000003'), 'baslangicBitisTarihi', 'bitisTarihi', at(9)))],
+      ['a negative reminder lead', () => aliceNew(withField(task('alice', '900000003'), 'tarihler', 'gorevinKacDakikaOnceHatirlatilacagi', -5))],
+      ['a fractional reminder lead', () => aliceNew(withField(task('alice', '900000003'), 'tarihler', 'gorevinKacDakikaOnceHatirlatilacagi', 2.5))],
+      ['an unknown status', () => alice().update(`gorevler/${ALICE_TASK}`, { 'fonksiyonlar.gorevinYapildiDurumu': 'gorevinYapildiDurumuHack' })],
+      ['a flag that is text', () => alice().update(`gorevler/${ALICE_TASK}`, { 'fonksiyonlar.bildirimAcik': 'true' })],
+      ['negative study seconds', () => alice().update(`gorevler/${ALICE_TASK}`, { 'fonksiyonlar.dersGorevi.calisilanSaniye': -1 })],
+      ['an extra top-level field', () => aliceNew({ ...task('alice', '900000003'), sahip: 'alice' })],
+      ['a missing group', () => aliceNew(Object.fromEntries(Object.entries(task('alice', '900000003')).filter(([k]) => k !== 'fonksiyonlar')))],
+      ['an empty owner category', () => aliceNew(withField(task('alice', '900000003'), 'idler', 'gorevKategoriIdsi', ''))],
+    ],
+    'the category catalogue': [
+      ['adds a category', () => alice().set('kategoriler/yeni', { docId: 'yeni', sira: 9, resim: '', detaylar: {} })],
+      ['changes a category', () => alice().update('kategoriler/okul', { resim: 'evil.png' })],
+      ['deletes a category', () => alice().delete('kategoriler/okul')],
+    ],
+    'without signing in': [
+      ['reads the catalogue', () => nobody().query({ collection: 'kategoriler' })],
+      ['reads a task', () => nobody().get(`gorevler/${ALICE_TASK}`)],
+      ['probes a free task identifier', () => nobody().get('gorevler/900000099')],
+      ['creates a task', () => nobody().set('gorevler/900000003', task('alice', '900000003'))],
+      ['reads an account', () => nobody().get('users/alice')],
+      ['creates an account', () => nobody().set('users/alice', account('alice'))],
+    ],
+    'a blocked account': [
+      ['creates a task', () => as('mallory').set('gorevler/900000007', task('mallory', '900000007'))],
+      ['creates a lesson', () => as('mallory').set('users/mallory/uretilendersler/d7', lesson('d7'))],
+    ],
+    'the task-save lock': [
+      ["writes another account's lock", () => alice().set('users/bob/kilitler/gorevYazimi', { sayac: 1 })],
+      ['writes a lock of another name', () => alice().set('users/alice/kilitler/baska', { sayac: 1 })],
+      ['stores more than the counter', () => alice().set('users/alice/kilitler/gorevYazimi', { sayac: 1, not: 'x' })],
+    ],
+  };
+
+  describe('security rules refuse', () => {
+    for (const [group, attacks] of Object.entries(groups)) {
+      describe(group, () => {
+        it.each(attacks)('%s', async (_name, attempt) => {
+          await expect(attempt()).rejects.toBeInstanceOf(AccessDeniedError);
+        });
+      });
+    }
+
+    // Each attack changes one thing of a write that is allowed as it stands.
+    it.each([
+      ['a new task', () => aliceNew()],
+      ['a whole rewrite of its own task', () => aliceEdit(aliceTask())],
+      ['its push token and language', () => alice().update('users/alice', { fcm: 'alice-token', cihazDili: 'en' })],
+      ['a lesson of its own', () => alice().set('users/alice/uretilendersler/d9', lesson('d9'))],
+      ['its lock', () => alice().set('users/alice/kilitler/gorevYazimi', { sayac: 1 })],
+      ['a sign-up', () => as('carol').set('users/carol', account('carol'))],
+    ])('but allow the unaltered write: %s', async (_name, write) => {
+      await expect(write()).resolves.toBeUndefined();
+    });
+
+    it('and leave the attacked records as they were', async () => {
+      for (const attacks of Object.values(groups)) for (const [, attempt] of attacks) await attempt().catch(() => undefined);
+      await env.withSecurityRulesDisabled(async (context) => {
+        const admin = createFirestoreStore(context.firestore() as unknown as Firestore);
+        expect((await admin.get('users/bob'))?.data).toEqual(account('bob', { fcm: 'bob-token' }));
+        expect((await admin.get(`gorevler/${BOB_TASK}`))?.data).toEqual(task('bob', BOB_TASK));
+        expect((await admin.get(`gorevler/${ALICE_TASK}`))?.data).toEqual(task('alice', ALICE_TASK));
+        expect((await admin.get('users/mallory'))?.get('yonetimEngelledi')).toBe(true);
+        expect(await admin.get('gorevler/900000003')).toBeNull();
+      });
+    });
+  });
+
+  describe("the app's own paths under the rules", () => {
+    const signedIn = (uid: string) => {
+      installBackend({
+        store: as(uid),
+        auth: { currentUser: () => ({ uid }) } as AuthPort,
+        device: { languageTag: () => 'en-US' } as DevicePort,
+        messaging: { getToken: async () => `token-${uid}` } as MessagingPort,
+      });
+      return as(uid);
+    };
+
+    it('sign-up writes the account record and the first lesson; the token refresh updates it', async () => {
+      const store = signedIn('carol');
+      await firebaseKaydi('carol');
+      await varsayilanDersiYaz('carol', 'ilk');
+      await getTokenAndDeviceLanguage();
+      expect((await store.get('users/carol'))?.data).toMatchObject({ userId: 'carol', fcm: 'token-carol', cihazDili: 'en', yonetimEngelledi: false });
+      expect((await store.query({ collection: 'users/carol/uretilendersler' })).map((d) => d.id)).toEqual(['ilk']);
+      await store.update('users/carol/uretilendersler/ilk', { dersAdi: 'Kimya', dersAciklamasi: 'organik' });
+      await store.update('users/carol', { bildirimAcik: false });
+      await store.delete('users/carol/uretilendersler/ilk');
+    });
+
+    it('creates a 19-day range, refuses an overlap, edits, sets a status, lists and deletes', async () => {
+      const store = signedIn('alice');
+      const days = Array.from({ length: 19 }, (_, i) => model('alice', { baslangicTarihi: at(12, 2 + i), bitisTarihi: at(13, 2 + i) }));
+      const ids = await gorevleriKaydet(days, null, { cakismaKontrolu: true });
+      expect(new Set(ids).size).toBe(19);
+      await expect(gorevleriKaydet([model('alice', { baslangicTarihi: at(12, 5), bitisTarihi: at(14, 5) })], null, { cakismaKontrolu: true })).rejects.toBeInstanceOf(
+        GorevCakismasiHatasi,
+      );
+      await gorevleriKaydet([model('alice', { gorevBasligi: 'Yeni', baslangicTarihi: at(12, 2), bitisTarihi: at(14, 2), gorevinEklendigiTarih: at(9) })], ids[0]!, {
+        cakismaKontrolu: true,
+      });
+      await durumYaz(ids[1]!, GOREV_DURUMU.basarili);
+      const auth = { currentUser: () => ({ uid: 'alice' }) } as AuthPort;
+      expect((await store.query(gelecekGorevlerHepsiCols(auth))).length).toBe(20);
+      expect(await store.query(gecmisGorevlerHepsiCols(auth))).toEqual([]);
+      expect((await store.get(`gorevler/${ids[0]}`))?.get('textler.gorevBasligi')).toBe('Yeni');
+      await gorevSil(ids[2]!);
+      expect(await store.get(`gorevler/${ids[2]}`)).toBeNull();
+      expect((await store.query({ collection: 'kategoriler' })).map((d) => d.id)).toEqual(['okul']);
+    });
+
+    it("draws again when the drawn identifier is another account's task, leaving that task alone", async () => {
+      signedIn('alice');
+      // The first draw gives BOB_TASK; the next one is free.
+      const draws = [2.5e-9, 0.5];
+      const [id] = await gorevleriKaydet([model('alice')], null, { random: () => draws.shift() ?? Math.random() });
+      expect(id).toBe('1400000000');
+      await env.withSecurityRulesDisabled(async (context) => {
+        const admin = createFirestoreStore(context.firestore() as unknown as Firestore);
+        expect((await admin.get(`gorevler/${BOB_TASK}`))?.data).toEqual(task('bob', BOB_TASK));
+      });
+    });
+
+    it('two saves of one slot at once store one task', async () => {
+      const store = signedIn('alice');
+      const slot = () => model('alice', { baslangicTarihi: at(15, 3), bitisTarihi: at(16, 3) });
+      const results = await Promise.allSettled([gorevleriKaydet([slot()], null, { cakismaKontrolu: true }), gorevleriKaydet([slot()], null, { cakismaKontrolu: true })]);
+      expect(results.map((r) => r.status).sort()).toEqual(['fulfilled', 'rejected']);
+      expect(results.find((r) => r.status === 'rejected')).toMatchObject({ reason: expect.any(GorevCakismasiHatasi) });
+      const inSlot = (await store.query({ collection: 'gorevler', where: [own('alice')] })).filter(
+        (d) => (d.get('baslangicBitisTarihi.baslangicTarihi') as Date).getTime() === at(15, 3).getTime(),
+      );
+      expect(inSlot).toHaveLength(1);
+    });
+  });
+} else {
+  console.info(skipMessage('Security rules suite'));
+  describe.skip('security rules', () => {
+    it('needs FIRESTORE_EMULATOR_HOST', () => undefined);
+  });
+}
