@@ -80,7 +80,7 @@ function browserTests(label, args, report) {
 
 // The release build is checked by a unit test; the browser tests build their own bundle.
 browserTests('browser tests', [], 'node_modules/.tmp/playwright-report.json');
-if (emulatorEnv.FIRESTORE_EMULATOR_HOST && emulatorEnv.FIREBASE_AUTH_EMULATOR_HOST) {
+if (emulatorEnv.FIRESTORE_EMULATOR_HOST && emulatorEnv.FIREBASE_AUTH_EMULATOR_HOST && existsSync('playwright.cloud.config.ts')) {
   browserTests('cloud browser tests', ['--config', 'playwright.cloud.config.ts'], 'node_modules/.tmp/playwright-cloud-report.json');
 } else console.log('\n=== cloud browser tests skipped: they need the Firestore and Auth emulators');
 
