@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { entries, expect, LOCALES, PHONE, storeGet, TABLET, test } from './fixtures';
-import { signUpThroughWelcome } from './pages/app';
+import { signUpThroughWelcome, tabIleUlas } from './pages/app';
 import {
   an,
   dersYaz,
@@ -190,25 +190,27 @@ test.describe('category tasks screen', () => {
     ]);
     const l = await sporuAc(page);
 
-    await l.satiriKaydir(l.satir(/Koşu/));
     const pane = l.satir(/Koşu/).locator('.kaydirma-paneli');
-    await expect(pane.getByRole('button', { name: 'Düzenle' })).toBeVisible();
-    await expect(pane.getByRole('button', { name: 'Sil' })).toBeVisible();
-    const [satirGen, paneGen] = await Promise.all([l.satir(/Koşu/).evaluate((e) => e.clientWidth), pane.evaluate((e) => e.clientWidth)]);
-    expect(paneGen / satirGen).toBeCloseTo(0.24, 2);
+    await expect(pane).not.toBeInViewport();
+    await l.satiriKaydir(l.satir(/Koşu/));
+    await expect(pane.getByRole('button', { name: 'Düzenle' })).toBeInViewport({ ratio: 1 });
+    await expect(pane.getByRole('button', { name: 'Sil' })).toBeInViewport({ ratio: 1 });
+    const kutuGen = await l.satir(/Koşu/).locator('.gorev-kutu').evaluate((e) => e.clientWidth);
+    expect((await pane.evaluate((e) => e.clientWidth)) / kutuGen).toBeCloseTo(0.24, 2);
 
     await pane.getByRole('button', { name: 'Sil' }).click();
     await expect(page.getByRole('alertdialog')).toContainText('Bu Görevi Siliyorsunuz!');
     await page.getByRole('alertdialog').getByRole('button', { name: 'Vazgeç' }).click();
     await expect(l.satir(/Koşu/)).toBeVisible();
-    await expect(l.satir(/Koşu/).locator('.kaydirma-paneli')).toHaveCount(0);
+    // Pressing an action closes the pane.
+    await expect(pane).not.toBeInViewport();
 
     await l.sekmeyeGec('Eski Görev', 1);
     await l.satiriKaydir(l.satir(/Yüzme/, 1));
     const bitmis = l.satir(/Yüzme/, 1).locator('.kaydirma-paneli');
     await expect(bitmis.getByRole('button')).toHaveCount(1);
-    await expect(bitmis.getByRole('button', { name: 'Sil' })).toBeVisible();
-    expect((await bitmis.evaluate((e) => e.clientWidth)) / satirGen).toBeCloseTo(0.12, 2);
+    await expect(bitmis.getByRole('button', { name: 'Sil' })).toBeInViewport({ ratio: 1 });
+    expect((await bitmis.evaluate((e) => e.clientWidth)) / kutuGen).toBeCloseTo(0.12, 2);
 
     // The home screen lists the same task; deleting it on one screen empties both.
     await page.goBack();
@@ -224,6 +226,58 @@ test.describe('category tasks screen', () => {
     await page.goBack();
     await anaSayfayiAc(page);
     await expect(ana.sekme(0).getByText('Bu kategoriye ait gelecek bir göreviniz yok')).toBeVisible();
+  });
+
+  test('keyboard alone: Tab reaches a finished task\'s delete and an upcoming task\'s edit', async ({ page }) => {
+    const uid = await basla(page, '2026-03-01 08:00');
+    await gorevleriYaz(page, [
+      { id: '1', uid, sahip: 'spor', bas: '2026-03-02 09:00', bit: '2026-03-02 10:30', baslik: 'koşu', aciklama: 'parkta' },
+      { id: '2', uid, sahip: 'spor', bas: '2026-02-20 09:00', bit: '2026-02-20 10:00', baslik: 'yüzme', gecti: true, durum: DURUM.basarili },
+    ]);
+    const hub = page.locator('[data-screen="KategorilerSayfasi"]');
+    await tabIleUlas(page, hub.locator('.hub-tile').filter({ hasText: 'Spor' }));
+    await page.keyboard.press('Enter');
+    const l = new GorevListesi(page, 'KategoriyeAitGorevlerSayfasi');
+    await tabIleUlas(page, l.kok.getByRole('tab', { name: 'Eski Görev' }));
+    await page.keyboard.press('Enter');
+    await expect(l.kok.getByRole('tab', { name: 'Eski Görev' })).toHaveAttribute('aria-selected', 'true');
+
+    // Reaching the action by Tab slides the pane into view; the upcoming page is not in the way.
+    const sil = l.satir(/Yüzme/, 1).getByRole('button', { name: 'Sil' });
+    await expect(sil).not.toBeInViewport();
+    await tabIleUlas(page, sil);
+    await expect(sil).toBeInViewport({ ratio: 1 });
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('Bu Görevi Siliyorsunuz!');
+    expect(await storeGet(page, 'gorevler/2')).not.toBeNull();
+    await tabIleUlas(page, dialog.getByRole('button', { name: 'Sil' }));
+    await page.keyboard.press('Enter');
+    await expect(l.satir(/Yüzme/, 1)).toHaveCount(0);
+    await expect.poll(() => storeGet(page, 'gorevler/2')).toBeNull();
+
+    await tabIleUlas(page, l.kok.getByRole('tab', { name: 'Yeni Görev' }));
+    await page.keyboard.press('Enter');
+    await tabIleUlas(page, l.satir(/Koşu/).getByRole('button', { name: 'Düzenle' }));
+    await page.keyboard.press('Enter');
+    const form = page.locator('[data-screen="GorevOlusturSayfasi"]');
+    await expect(form.getByRole('textbox', { name: 'Başlık' })).toHaveValue('koşu');
+    await expect(form.getByRole('button', { name: 'Güncelle' })).toBeVisible();
+    expect(await storeGet(page, 'gorevler/1')).not.toBeNull();
+  });
+
+  test('the details toggle is a button: Enter opens the details, whose button opens the edit form', async ({ page }) => {
+    const uid = await basla(page, '2026-03-01 08:00');
+    await gorevleriYaz(page, [{ id: '1', uid, sahip: 'spor', bas: '2026-03-02 09:00', bit: '2026-03-02 10:30', baslik: 'koşu', aciklama: 'parkta' }]);
+    const l = await sporuAc(page);
+    const ac = l.satir(/Koşu/).getByRole('button', { name: /Spor \/ Koşu/ });
+    await expect(ac).toHaveAttribute('aria-expanded', 'false');
+    await tabIleUlas(page, ac);
+    await page.keyboard.press('Enter');
+    await expect(ac).toHaveAttribute('aria-expanded', 'true');
+    await tabIleUlas(page, l.satir(/Koşu/).getByRole('button', { name: /Koşu\s*Parkta/ }));
+    await page.keyboard.press(' ');
+    await expect(page.locator('[data-screen="GorevOlusturSayfasi"]').getByRole('textbox', { name: 'Başlık' })).toHaveValue('koşu');
   });
 
   test('edit opens the form filled; a new task after that starts empty, back and forth twice', async ({ page }) => {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { entries, waitForApp } from '../fixtures';
 
 type Kelvora = {
@@ -30,3 +30,13 @@ export async function hubTiles(page: Page): Promise<string[]> {
 }
 
 export { entries };
+
+/** Presses Tab, as a keyboard user does, until `hedef` has the focus; fails after `enCok` presses. */
+export async function tabIleUlas(page: Page, hedef: Locator, enCok = 40): Promise<void> {
+  await hedef.waitFor({ state: 'attached' });
+  for (let i = 0; i < enCok; i++) {
+    await page.keyboard.press('Tab');
+    if (await hedef.evaluate((e) => e === document.activeElement)) return;
+  }
+  expect(await hedef.evaluate((e) => e === document.activeElement), `Tab never reached ${hedef}`).toBe(true);
+}

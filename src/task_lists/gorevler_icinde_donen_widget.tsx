@@ -1,5 +1,5 @@
 // One task in a list or in the completion prompt: status colour, two text lines, details on tap,
-// edit and delete behind a swipe.
+// edit and delete behind a swipe (or Tab).
 import { memo, useMemo, type CSSProperties, type ReactElement } from 'react';
 import { GOREV_BASLADI } from '../../core/gorev_model';
 import type { KategorilerModel } from '../firebase/kategoriler_model';
@@ -11,7 +11,7 @@ import { bittiMi, gorevinYapildiDurumunaGoreRenkGetir } from '../rules/gorev_dur
 import { dersSayaciniAc, gorevDuzenleDialog, gorevSilDialog } from './gorev_eylemleri';
 import { CopIkonu, KalemIkonu } from './gorev_ikonlari';
 import { ilkSatirMetni, saatMetni } from './gorev_satiri_metinleri';
-import { useSatirEtkilesimi, type KaydirmaDurumu, type SatirOlaylari } from './use_satir_etkilesimi';
+import { paneliKapat, useSatirEtkilesimi } from './use_satir_etkilesimi';
 import './gorev_listeleri.css';
 
 export interface GorevlerIcindeDonenWidgetProps {
@@ -61,90 +61,88 @@ function resim({ kategori, kategoriGorevi }: Pick<GorevlerIcindeDonenWidgetProps
 
 export interface GorevSatiriProps extends GorevlerIcindeDonenWidgetProps {
   detayAcik: boolean;
-  kaydirma: KaydirmaDurumu | null;
-  olaylar: SatirOlaylari;
   stiller: SatirStilleri;
 }
 
-function Eylemler({ p, kaydirma }: { p: GorevSatiriProps; kaydirma: KaydirmaDurumu }): ReactElement {
+// The pane is always in the document, clipped by its row until the row is swiped or Tab reaches
+// one of its buttons, so a screen reader and the keyboard find the same actions a finger does.
+function Eylemler({ p }: { p: GorevSatiriProps }): ReactElement {
   const eylemler = [
-    ...(p.bitti ? [] : [{ etiket: ceviri('duzenle'), renk: '#673AB7', ikon: <KalemIkonu />, calistir: () => void gorevDuzenleDialog(p.gorevId) }]),
-    { etiket: ceviri('sil'), renk: '#F44336', ikon: <CopIkonu />, calistir: () => void gorevSilDialog(p.gorevId) },
+    ...(p.bitti ? [] : [{ ad: 'duzenle', etiket: ceviri('duzenle'), ikon: <KalemIkonu />, calistir: () => void gorevDuzenleDialog(p.gorevId) }]),
+    { ad: 'sil', etiket: ceviri('sil'), ikon: <CopIkonu />, calistir: () => void gorevSilDialog(p.gorevId) },
   ];
   return (
-    <div className="kaydirma-paneli" style={{ width: kaydirma.acik }}>
-      <div className="kaydirma-eylemleri" style={{ width: kaydirma.panel }}>
-        {eylemler.map((a) => (
-          <button
-            key={a.etiket}
-            type="button"
-            className="kaydirma-eylemi"
-            aria-label={a.etiket}
-            style={{ background: a.renk }}
-            onClick={() => {
-              p.olaylar.kaydirmayiKapat();
-              a.calistir();
-            }}
-          >
-            {a.ikon}
-          </button>
-        ))}
-      </div>
+    <div className={p.bitti ? 'kaydirma-paneli bitti' : 'kaydirma-paneli'} role="group" aria-label={ilkSatirMetni(p)}>
+      {eylemler.map((a) => (
+        <button
+          key={a.ad}
+          type="button"
+          className={`kaydirma-eylemi ${a.ad}`}
+          aria-label={a.etiket}
+          onClick={(e) => {
+            paneliKapat(e.currentTarget);
+            a.calistir();
+          }}
+        >
+          {a.ikon}
+        </button>
+      ))}
     </div>
   );
 }
 
-/** The row without state of its own; taps and swipes reach it through `useSatirEtkilesimi`. */
+/** The row without state of its own; taps reach it through `useSatirEtkilesimi`. */
 export const GorevSatiri = memo(function GorevSatiri(p: GorevSatiriProps): ReactElement {
   const basladi = p.durum === GOREV_BASLADI;
   const dersGorevi = !p.kategoriGorevi;
-  const acik = p.kaydirma?.acik ?? 0;
+  const duzenlenir = !p.istemIcinde && !basladi && !bittiMi(p.durum);
+  const sayacli = basladi && dersGorevi;
 
   const detayaDokun = (): void => {
-    if (!p.istemIcinde && !basladi && !bittiMi(p.durum)) void gorevDuzenleDialog(p.gorevId);
-    else if (basladi && dersGorevi) void dersSayaciniAc(p.gorevId);
+    if (duzenlenir) void gorevDuzenleDialog(p.gorevId);
+    else if (sayacli) void dersSayaciniAc(p.gorevId);
   };
+  const detayMetni = (
+    <>
+      <span className="gorev-detay-basligi">{toCapitalized(p.baslik)}</span>
+      <span className="gorev-detay-konusu">{toCapitalized(p.aciklama)}</span>
+    </>
+  );
 
   return (
-    <div className="gorev-satiri" data-gorev-id={p.gorevId} data-kaydirma-orani={p.kaydirmaAcik ? (p.bitti ? 0.12 : 0.24) : 0}>
-      {p.kaydirma && acik > 0 && <Eylemler p={p} kaydirma={p.kaydirma} />}
-      {/* Only the row whose pane is in use owns a transform; dropping it resets any drag. */}
-      <div
-        className={basladi ? 'gorev-kutu basladi' : 'gorev-kutu'}
-        style={{ background: gorevinYapildiDurumunaGoreRenkGetir(p.durum), transform: p.kaydirma ? `translateX(${-acik}px)` : undefined }}
-      >
-        <div className="gorev-ana-satir" role="button" tabIndex={0} aria-expanded={p.detayAcik}>
-          {resim(p)}
-          <div className="gorev-metinleri">
-            <div className="gorev-ilk-satir">{ilkSatirMetni(p)}</div>
-            <div className="gorev-ikinci-satir">
-              {`${saatMetni(p.baslangic)} - ${saatMetni(p.bitis)}`}
-              {!bittiMi(p.durum) && <span className="gorev-hatirlatma">{`(${saatMetni(p.hatirlatmaZamani)})`}</span>}
+    <div className="gorev-satiri" data-gorev-id={p.gorevId}>
+      <div className={p.kaydirmaAcik ? 'gorev-kaydirici' : 'gorev-kaydirici kapali'}>
+        <div className={basladi ? 'gorev-kutu basladi' : 'gorev-kutu'} style={{ background: gorevinYapildiDurumunaGoreRenkGetir(p.durum) }}>
+          <button type="button" className="gorev-ana-satir" aria-expanded={p.detayAcik}>
+            {resim(p)}
+            <span className="gorev-metinleri">
+              <span className="gorev-ilk-satir">{ilkSatirMetni(p)}</span>
+              <span className="gorev-ikinci-satir">
+                {`${saatMetni(p.baslangic)} - ${saatMetni(p.bitis)}`}
+                {!bittiMi(p.durum) && <span className="gorev-hatirlatma">{`(${saatMetni(p.hatirlatmaZamani)})`}</span>}
+              </span>
+            </span>
+            <span className="gorev-buyutec" aria-hidden="true" />
+          </button>
+          {p.detayAcik && (
+            <div className="gorev-detay">
+              {/* A button only where a tap does something; a finished task's details are text. */}
+              {duzenlenir || sayacli ? (
+                <button type="button" className="gorev-detay-metni" onClick={detayaDokun}>
+                  {detayMetni}
+                </button>
+              ) : (
+                <div className="gorev-detay-metni">{detayMetni}</div>
+              )}
+              {sayacli && (
+                <button type="button" className="gorev-saat" aria-label={ceviri('zamanSayaci')} onClick={() => void dersSayaciniAc(p.gorevId)}>
+                  <img src="/assets/saat.png" alt="" height={44} />
+                </button>
+              )}
             </div>
-          </div>
-          <span className="gorev-buyutec" aria-hidden="true" />
+          )}
         </div>
-        {p.detayAcik && (
-          <div className="gorev-detay" onClick={detayaDokun}>
-            <div className="gorev-detay-metni">
-              <div className="gorev-detay-basligi">{toCapitalized(p.baslik)}</div>
-              <div className="gorev-detay-konusu">{toCapitalized(p.aciklama)}</div>
-            </div>
-            {basladi && dersGorevi && (
-              <button
-                type="button"
-                className="gorev-saat"
-                aria-label={ceviri('zamanSayaci')}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  void dersSayaciniAc(p.gorevId);
-                }}
-              >
-                <img src="/assets/saat.png" alt="" height={44} />
-              </button>
-            )}
-          </div>
-        )}
+        {p.kaydirmaAcik && <Eylemler p={p} />}
       </div>
     </div>
   );
@@ -156,7 +154,7 @@ export function GorevlerIcindeDonenWidget(props: GorevlerIcindeDonenWidgetProps)
   const stiller = useSatirStilleri();
   return (
     <div {...e.kap} style={stiller.boyutlar}>
-      <GorevSatiri {...props} detayAcik={e.detayAcik(props.gorevId)} kaydirma={e.kaydirmaOf(props.gorevId)} olaylar={e.olaylar} stiller={stiller} />
+      <GorevSatiri {...props} detayAcik={e.detayAcik(props.gorevId)} stiller={stiller} />
     </div>
   );
 }

@@ -57,12 +57,11 @@ interface GunGrubuProps {
 // A day is drawn again only when one of its own rows changed: a tick that starts one task or a tap
 // on one row then costs one day, not the whole list.
 function ayniGun(a: GunGrubuProps, b: GunGrubuProps): boolean {
-  if (a.grup !== b.grup || a.sahibi !== b.sahibi || a.stiller !== b.stiller || a.etkilesim.olaylar !== b.etkilesim.olaylar) return false;
+  if (a.grup !== b.grup || a.sahibi !== b.sahibi || a.stiller !== b.stiller) return false;
   return a.grup.gorevler.every(
     (k) =>
       a.durumlar.get(k.gorevId) === b.durumlar.get(k.gorevId) &&
       a.etkilesim.detayAcik(k.gorevId) === b.etkilesim.detayAcik(k.gorevId) &&
-      a.etkilesim.kaydirmaOf(k.gorevId) === b.etkilesim.kaydirmaOf(k.gorevId) &&
       bittiGosterilir(k, a.kurulus) === bittiGosterilir(k, b.kurulus),
   );
 }
@@ -92,8 +91,6 @@ const GunGrubuWidget = memo(function GunGrubuWidget({ grup, durumlar, kurulus, e
             bitti={bittiGosterilir(k, kurulus)}
             istemIcinde={false}
             detayAcik={etkilesim.detayAcik(k.gorevId)}
-            kaydirma={etkilesim.kaydirmaOf(k.gorevId)}
-            olaylar={etkilesim.olaylar}
             stiller={stiller}
           />
         ))}

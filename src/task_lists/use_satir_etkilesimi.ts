@@ -1,58 +1,40 @@
-// Taps and swipes of task rows, handled once for a whole list: which rows show their details and
-// the one row whose action pane is uncovered. Rows stay free of state, so a long list costs little
-// to build; dragging moves the row by style and re-renders only when the pane settles.
-import { useMemo, useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
-
-export interface KaydirmaDurumu {
-  /** Uncovered width in pixels. */
-  readonly acik: number;
-  /** Full pane width in pixels. */
-  readonly panel: number;
-}
-
-export interface SatirOlaylari {
-  kaydirmayiKapat(): void;
-}
+// Taps and swipes of task rows, handled once for a whole list. The swipe itself is the browser's:
+// each row scrolls sideways onto its action pane and snaps open or shut (CSS scroll-snap), so
+// touch, trackpad and keyboard focus all move it. What is left here is the list's share: which rows
+// show their details, one open pane at a time, a tap on an open row only closing it, and a mouse drag
+// (a mouse cannot drag a scroll box by itself).
+import { useRef, useState, type FocusEvent, type MouseEvent, type PointerEvent, type UIEvent } from 'react';
 
 const ESIK = 8;
 
-interface Surukleme {
-  id: string;
-  satir: HTMLElement;
+interface FareSuruklemesi {
+  kaydirici: HTMLElement;
   x: number;
-  y: number;
   bas: number;
-  panel: number;
   suruklu: boolean;
-  son: number;
 }
 
-const satirOf = (e: { target: EventTarget }): HTMLElement | null => (e.target as Element).closest<HTMLElement>('[data-gorev-id]');
+const kaydiriciOf = (hedef: EventTarget | null): HTMLElement | null =>
+  hedef instanceof Element ? hedef.closest<HTMLElement>('.gorev-kaydirici') : null;
 
-/** Moves the row by style while the finger is down; `suruklu` false hands it back to the transition. */
-function tasi(satir: HTMLElement, acik: number, suruklu: boolean): void {
-  const icerik = satir.querySelector<HTMLElement>('.gorev-kutu');
-  const pane = satir.querySelector<HTMLElement>('.kaydirma-paneli');
-  if (icerik) {
-    icerik.style.transition = suruklu ? 'none' : '';
-    icerik.style.transform = `translateX(${-acik}px)`;
-  }
-  if (pane) pane.style.width = `${acik}px`;
+const satirIdsi = (hedef: EventTarget | null): string | undefined =>
+  hedef instanceof Element ? hedef.closest<HTMLElement>('[data-gorev-id]')?.dataset.gorevId : undefined;
+
+const acikMi = (k: HTMLElement): boolean => k.scrollLeft > 1;
+
+/** Shuts a row's pane; the snap brings it to rest at the box. */
+export function paneliKapat(hedef: EventTarget | null): void {
+  kaydiriciOf(hedef)?.scrollTo({ left: 0, behavior: 'smooth' });
 }
 
 export type SatirEtkilesimi = ReturnType<typeof useSatirEtkilesimi>;
 
 export function useSatirEtkilesimi() {
   const [detaylar, setDetaylar] = useState<ReadonlySet<string>>(() => new Set());
-  const [kaydirma, setKaydirma] = useState<({ id: string } & KaydirmaDurumu) | null>(null);
-  const surukleme = useRef<Surukleme | null>(null);
-  // The click that ends a drag must not also toggle the row. A touch drag may end without any
-  // click, so the next press clears the mark before its own click can arrive.
+  const acik = useRef<HTMLElement | null>(null);
+  const fare = useRef<FareSuruklemesi | null>(null);
+  // The click that ends a mouse drag must not also toggle the row.
   const suruklemeBitti = useRef(false);
-  const kaydirmaRef = useRef(kaydirma);
-  kaydirmaRef.current = kaydirma;
-
-  const olaylar = useMemo<SatirOlaylari>(() => ({ kaydirmayiKapat: () => setKaydirma((k) => (k ? { ...k, acik: 0 } : k)) }), []);
 
   const detayDegistir = (id: string): void =>
     setDetaylar((d) => {
@@ -62,75 +44,75 @@ export function useSatirEtkilesimi() {
     });
 
   const kap = {
-    onPointerDownCapture: () => (suruklemeBitti.current = false),
+    // Scroll events do not bubble; the capture phase still sees every row's.
+    onScrollCapture: (e: UIEvent<HTMLElement>) => {
+      const k = e.target as HTMLElement;
+      if (!k.classList?.contains('gorev-kaydirici')) return;
+      if (acikMi(k) && acik.current !== k) {
+        acik.current?.scrollTo({ left: 0, behavior: 'smooth' });
+        acik.current = k;
+      } else if (!acikMi(k) && acik.current === k) acik.current = null;
+    },
+    onBlurCapture: (e: FocusEvent<HTMLElement>) => {
+      // Focus that leaves a pane shuts it behind the keyboard user.
+      const panel = (e.target as Element).closest('.kaydirma-paneli');
+      if (panel && !(e.relatedTarget instanceof Node && panel.contains(e.relatedTarget))) paneliKapat(panel);
+    },
     onPointerDown: (e: PointerEvent<HTMLElement>) => {
-      const satir = satirOf(e);
-      const oran = Number(satir?.dataset.kaydirmaOrani ?? 0);
-      if (e.button !== 0 || !satir || oran <= 0) return;
-      const id = satir.dataset.gorevId!;
-      const k = kaydirmaRef.current;
-      const bas = k && k.id === id ? k.acik : 0;
-      surukleme.current = { id, satir, x: e.clientX, y: e.clientY, bas, panel: satir.offsetWidth * oran, suruklu: false, son: bas };
+      suruklemeBitti.current = false;
+      const k = kaydiriciOf(e.target);
+      if (e.pointerType !== 'mouse' || e.button !== 0 || !k) return;
+      fare.current = { kaydirici: k, x: e.clientX, bas: k.scrollLeft, suruklu: false };
     },
     onPointerMove: (e: PointerEvent<HTMLElement>) => {
-      const s = surukleme.current;
+      const s = fare.current;
       if (!s) return;
       const dx = e.clientX - s.x;
-      const dy = e.clientY - s.y;
       if (!s.suruklu) {
-        if (Math.abs(dy) > ESIK && Math.abs(dy) >= Math.abs(dx)) surukleme.current = null;
-        if (Math.abs(dx) <= ESIK || Math.abs(dx) < Math.abs(dy)) return;
+        if (Math.abs(dx) <= ESIK) return;
         s.suruklu = true;
-        s.satir.setPointerCapture(e.pointerId);
-        // Mounts the pane of this row (and closes any other) before it is moved by style.
-        setKaydirma({ id: s.id, acik: s.bas, panel: s.panel });
+        s.kaydirici.setPointerCapture(e.pointerId);
+        // Snapping would pull the box back at every step of the drag.
+        s.kaydirici.style.scrollSnapType = 'none';
       }
-      s.son = Math.min(s.panel, Math.max(0, s.bas - dx));
-      tasi(s.satir, s.son, true);
+      s.kaydirici.scrollLeft = s.bas - dx;
     },
     onPointerUp: () => {
-      const s = surukleme.current;
-      surukleme.current = null;
+      const s = fare.current;
+      fare.current = null;
       if (!s?.suruklu) return;
       suruklemeBitti.current = true;
-      const acik = s.son > s.panel / 2 ? s.panel : 0;
-      // React's last render may already hold this value, so it would not write it back itself.
-      tasi(s.satir, acik, false);
-      setKaydirma({ id: s.id, acik, panel: s.panel });
+      const panel = s.kaydirici.scrollWidth - s.kaydirici.clientWidth;
+      s.kaydirici.style.scrollSnapType = '';
+      s.kaydirici.scrollTo({ left: s.kaydirici.scrollLeft > panel / 2 ? panel : 0, behavior: 'smooth' });
     },
     onPointerCancel: () => {
-      surukleme.current = null;
-      olaylar.kaydirmayiKapat();
+      const s = fare.current;
+      fare.current = null;
+      if (s?.suruklu) {
+        s.kaydirici.style.scrollSnapType = '';
+        paneliKapat(s.kaydirici);
+      }
     },
     onClickCapture: (e: MouseEvent<HTMLElement>) => {
       const suruklemeSonu = suruklemeBitti.current;
       suruklemeBitti.current = false;
-      const satir = satirOf(e);
-      const k = kaydirmaRef.current;
-      const acikSatir = k && k.acik > 0 && satir?.dataset.gorevId === k.id;
-      if (suruklemeSonu || (acikSatir && !(e.target as Element).closest('.kaydirma-paneli'))) {
+      const k = kaydiriciOf(e.target);
+      const panelde = (e.target as Element).closest('.kaydirma-paneli') !== null;
+      if (suruklemeSonu || (k && acikMi(k) && !panelde)) {
         e.stopPropagation();
         // A tap on a row whose pane is open only closes the pane.
-        if (!suruklemeSonu) olaylar.kaydirmayiKapat();
+        if (!suruklemeSonu) paneliKapat(k);
       }
     },
     onClick: (e: MouseEvent<HTMLElement>) => {
-      const satir = satirOf(e);
-      if (satir && (e.target as Element).closest('.gorev-ana-satir')) detayDegistir(satir.dataset.gorevId!);
-    },
-    onKeyDown: (e: KeyboardEvent<HTMLElement>) => {
-      const satir = satirOf(e);
-      if ((e.key === 'Enter' || e.key === ' ') && satir && (e.target as Element).classList.contains('gorev-ana-satir')) {
-        e.preventDefault();
-        detayDegistir(satir.dataset.gorevId!);
-      }
+      const id = satirIdsi(e.target);
+      if (id && (e.target as Element).closest('.gorev-ana-satir')) detayDegistir(id);
     },
   };
 
   return {
     kap,
-    olaylar,
     detayAcik: (id: string): boolean => detaylar.has(id),
-    kaydirmaOf: (id: string): KaydirmaDurumu | null => (kaydirma && kaydirma.id === id ? kaydirma : null),
   };
 }

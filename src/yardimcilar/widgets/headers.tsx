@@ -119,8 +119,9 @@ export function TabPager({ pages }: { pages: [ReactNode, ReactNode] }): ReactEle
 
   return (
     <div ref={ref} className="tab-pager">
-      <div className="tab-page" role="tabpanel" aria-hidden={index !== 0}>{pages[0]}</div>
-      <div className="tab-page" role="tabpanel" aria-hidden={index !== 1}>{pages[1]}</div>
+      {/* The page out of view is out of the Tab order too, not only out of the accessibility tree. */}
+      <div className="tab-page" role="tabpanel" aria-hidden={index !== 0} inert={index !== 0}>{pages[0]}</div>
+      <div className="tab-page" role="tabpanel" aria-hidden={index !== 1} inert={index !== 1}>{pages[1]}</div>
     </div>
   );
 }
