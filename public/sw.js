@@ -37,3 +37,28 @@ self.addEventListener('fetch', (event) => {
   if (request.mode === 'navigate') event.respondWith(networkFirst(request));
   else if (/\/(assets|icons)\//.test(new URL(request.url).pathname)) event.respondWith(cacheFirst(request));
 });
+
+// A tapped notification brings the app forward and tells the page, which decides what opens; with
+// no window left it opens the app with the notification's keys in the address.
+const NOTIFICATION_TAP_MESSAGE = 'kelvora-notification-tap';
+const TAP_KEYS = ['docId', 'bildirimTuru'];
+
+async function openFromNotification(data) {
+  const keys = {};
+  for (const k of TAP_KEYS) if (typeof data?.[k] === 'string') keys[k] = data[k];
+  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const client = windows.find((c) => c.visibilityState === 'visible') ?? windows[0];
+  if (client) {
+    await client.focus().catch(() => undefined);
+    client.postMessage({ type: NOTIFICATION_TAP_MESSAGE, data: keys });
+    return;
+  }
+  const url = new URL('/', self.location.origin);
+  for (const [k, v] of Object.entries(keys)) url.searchParams.set(k, v);
+  await self.clients.openWindow(url.href);
+}
+
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  event.waitUntil(openFromNotification(event.notification.data));
+});

@@ -1,7 +1,9 @@
 // Handles for the browser tests, compiled in only when VITE_TEST_HOOKS=true (never in a release build).
 import { createElement } from 'react';
-import { getAuth, getStore } from '../backend';
-import { pop, push, showDialog, useNavStore } from '../navigation/navigator';
+import { getAuth, getMessaging, getStore } from '../backend';
+import type { PushMessage, PushSink } from '../backend/messaging/types';
+import { pop, push, replaceAll, showDialog, useNavStore } from '../navigation/navigator';
+import { KategorilerSayfasi } from '../screens/kategoriler_sayfasi/kategoriler_sayfasi';
 import { beklemeDialogGetir, buildSnackBar } from '../yardimcilar/genel_widgets';
 import { Gallery } from './gallery';
 import { installGorevOlusturTestHooks } from './gorev_olustur_entry';
@@ -16,6 +18,10 @@ export function installTestHooks(): void {
     pop,
     reminderPass: (at: string) => runReminderPass(createStoreRepository(getStore()), new Date(at), () => undefined),
     buildSnackBar,
+    /** The hub built afresh, as a new sign-in would. */
+    rebuildHub: () => replaceAll('KategorilerSayfasi', () => createElement(KategorilerSayfasi)),
+    /** A message on the embedded push bus, as the in-app reminder service would send it. */
+    push: (message: PushMessage) => (getMessaging() as Partial<PushSink>).deliver?.(message, null),
     beklemeDialogGetir,
     openGallery: () => void push(() => createElement(Gallery), { name: 'Gallery' }),
     openDialog: (name: string) => void showDialog(name, () => createElement('div', { className: 'test-dialog', style: { background: '#fff', padding: 24 } }, name)),

@@ -5,8 +5,44 @@ function mapPermission(p: globalThis.NotificationPermission): NotificationPermis
   return p === 'default' ? 'prompt' : p;
 }
 
+/** Sent by the service worker when one of its notifications is tapped (public/sw.js). */
+export const NOTIFICATION_TAP_MESSAGE = 'kelvora-notification-tap';
+const LAUNCH_KEYS = ['docId', 'bildirimTuru'] as const;
+
+function textEntries(value: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (typeof value !== 'object' || value === null) return out;
+  for (const [k, v] of Object.entries(value)) if (typeof v === 'string') out[k] = v;
+  return out;
+}
+
+/**
+ * The data of the notification that opened this tab (the service worker opens the app with it in
+ * the query), taken out of the address so a reload does not open it again.
+ */
+function takeLaunchData(): Record<string, string> | null {
+  const url = new URL(location.href);
+  const data: Record<string, string> = {};
+  for (const k of LAUNCH_KEYS) {
+    const v = url.searchParams.get(k);
+    if (v !== null) data[k] = v;
+    url.searchParams.delete(k);
+  }
+  if (Object.keys(data).length === 0) return null;
+  history.replaceState(history.state, '', url.pathname + url.search + url.hash);
+  return data;
+}
+
 export function createWebDevice(): DevicePort {
   const tapHandlers = new Set<(data: Record<string, string>) => void>();
+  const tapped = (data: Record<string, string>): void => {
+    for (const h of tapHandlers) h(data);
+  };
+  let launch = takeLaunchData();
+  navigator.serviceWorker?.addEventListener('message', (event: MessageEvent) => {
+    const msg = event.data as { type?: unknown; data?: unknown } | null;
+    if (msg?.type === NOTIFICATION_TAP_MESSAGE) tapped(textEntries(msg.data));
+  });
   return {
     platform: (): Platform => 'web',
     languageTag: () => navigator.languages?.[0] ?? navigator.language ?? '',
@@ -72,15 +108,27 @@ export function createWebDevice(): DevicePort {
       async createChannel() {},
       async show({ title, body, data }) {
         if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-        const n = new Notification(title, { body, data, icon: '/icons/icon-192.png', tag: data.docId });
+        const options = { body, data, icon: '/icons/icon-192.png', tag: data.docId };
+        // Through the service worker the notification outlives the tab and its tap can reopen the app.
+        const registration = await navigator.serviceWorker?.getRegistration().catch(() => undefined);
+        if (registration?.active) {
+          await registration.showNotification(title, options);
+          return;
+        }
+        const n = new Notification(title, options);
         n.onclick = () => {
           window.focus();
-          for (const h of tapHandlers) h(data);
+          tapped(data);
           n.close();
         };
       },
       onTap(handler) {
         tapHandlers.add(handler);
+        if (launch) {
+          const data = launch;
+          launch = null;
+          handler(data);
+        }
         return () => tapHandlers.delete(handler);
       },
     },

@@ -1,16 +1,31 @@
-// The in-app push bus: the in-app reminder runner publishes, the app's handlers listen. A message
-// that arrives while the page is hidden becomes a system notification whose tap counts as "opened".
+// The in-app push bus: the in-app reminder runner publishes, the app's handlers listen. In a browser a
+// message that arrives while the page is hidden becomes a system notification whose tap counts as
+// "opened". The phone shells schedule their own notifications for every task, so there a hidden
+// message is dropped rather than shown a second time.
 import type { DevicePort } from '../device/types';
 import type { MessagingPort, PushMessage, PushSink } from './types';
 
 export interface LocalMessaging extends MessagingPort, PushSink {}
 
-export function createLocalMessaging(device: DevicePort, isForeground: () => boolean = () => document.visibilityState === 'visible'): LocalMessaging {
+export interface LocalMessagingOptions {
+  isForeground?: () => boolean;
+  /** Whether a message that arrives while hidden is shown as a system notification. */
+  notifyWhenHidden?: boolean;
+}
+
+export function createLocalMessaging(
+  device: DevicePort,
+  { isForeground = () => document.visibilityState === 'visible', notifyWhenHidden = true }: LocalMessagingOptions = {},
+): LocalMessaging {
   const onMessage = new Set<(m: PushMessage) => void>();
   const onOpened = new Set<(m: PushMessage) => void>();
+  // A tap that comes before anyone listens is the one that launched the app.
+  let initial: PushMessage | null = null;
+  let initialTaken = false;
   device.notifications.onTap((data) => {
     const message: PushMessage = { data };
-    for (const h of onOpened) h(message);
+    if (!initialTaken && onOpened.size === 0) initial = message;
+    else for (const h of onOpened) h(message);
   });
   return {
     async getToken() {
@@ -25,13 +40,17 @@ export function createLocalMessaging(device: DevicePort, isForeground: () => boo
       return () => onOpened.delete(handler);
     },
     async getInitialMessage() {
-      return null;
+      initialTaken = true;
+      const m = initial;
+      initial = null;
+      return m;
     },
     deliver(message) {
       if (isForeground() || !message.notification) {
         for (const h of onMessage) h(message);
         return;
       }
+      if (!notifyWhenHidden) return;
       const data: Record<string, string> = {};
       for (const [k, v] of Object.entries(message.data)) if (v !== undefined) data[k] = v;
       void device.notifications.show({ title: message.notification.title ?? '', body: message.notification.body ?? '', data }).catch(() => undefined);

@@ -35,18 +35,27 @@ export function SnackBarHost(): ReactNode {
     return () => clearTimeout(t);
   }, [bar]);
   if (!bar) return null;
+  const lines = (
+    <>
+      <div className="snackbar-title" style={textStyle({ bold: true, size: 11 })}>
+        {bar.title}
+      </div>
+      <div className="snackbar-message" style={textStyle({ size: 10 })}>
+        {bar.message}
+      </div>
+    </>
+  );
   return (
     <div className="snackbar-layer">
-      <div
-        key={bar.id}
-        className="snackbar"
-        role="status"
-        data-testid="snackbar"
-        onClick={bar.onTap}
-        style={{ cursor: bar.onTap ? 'pointer' : 'default' }}
-      >
-        <div style={textStyle({ bold: true, size: 11 })}>{bar.title}</div>
-        <div style={textStyle({ size: 10 })}>{bar.message}</div>
+      <div key={bar.id} className="snackbar" role="status" data-testid="snackbar">
+        {bar.onTap ? (
+          // A bar that acts is a button, so keyboards and screen readers reach it too.
+          <button type="button" className="snackbar-action" onClick={bar.onTap}>
+            {lines}
+          </button>
+        ) : (
+          lines
+        )}
       </div>
     </div>
   );

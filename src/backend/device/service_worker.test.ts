@@ -1,0 +1,72 @@
+// The offline worker's notification tap, run against a stand-in for the worker's global scope.
+import { readFileSync } from 'node:fs';
+import { runInNewContext } from 'node:vm';
+import { describe, expect, it } from 'vitest';
+
+interface FakeClient {
+  url: string;
+  visibilityState: 'visible' | 'hidden';
+  focused: number;
+  posted: unknown[];
+  focus(): Promise<void>;
+  postMessage(m: unknown): void;
+}
+
+function client(visibilityState: 'visible' | 'hidden'): FakeClient {
+  return {
+    url: 'https://app.example/',
+    visibilityState,
+    focused: 0,
+    posted: [],
+    async focus() {
+      this.focused++;
+    },
+    postMessage(m) {
+      this.posted.push(m);
+    },
+  };
+}
+
+async function tap(windows: FakeClient[], data: unknown): Promise<{ opened: string[]; closed: boolean }> {
+  const handlers: Record<string, (e: unknown) => void> = {};
+  const opened: string[] = [];
+  const self = {
+    location: new URL('https://app.example/sw.js'),
+    addEventListener: (type: string, h: (e: unknown) => void) => (handlers[type] = h),
+    skipWaiting: () => undefined,
+    clients: { matchAll: async () => windows, openWindow: async (u: string) => void opened.push(u), claim: async () => undefined },
+  };
+  runInNewContext(readFileSync('public/sw.js', 'utf8'), { self, URL, caches: {}, fetch });
+  let done: Promise<unknown> = Promise.resolve();
+  let closed = false;
+  handlers.notificationclick!({ notification: { data, close: () => (closed = true) }, waitUntil: (p: Promise<unknown>) => (done = p) });
+  await done;
+  return { opened, closed };
+}
+
+const keys = { docId: '912345678', bildirimTuru: 'gorevHatirlatma' };
+
+describe('a tapped notification', () => {
+  it('focuses the visible window and hands it the keys, nothing else', async () => {
+    const hidden = client('hidden');
+    const visible = client('visible');
+    const { opened, closed } = await tap([hidden, visible], { ...keys, extra: 'x', n: 1 });
+    expect(closed).toBe(true);
+    expect(opened).toEqual([]);
+    expect(visible.focused).toBe(1);
+    expect(visible.posted).toEqual([{ type: 'kelvora-notification-tap', data: keys }]);
+    expect(hidden.posted).toEqual([]);
+  });
+
+  it('with no window left opens the app carrying the keys in its address', async () => {
+    const { opened } = await tap([], { ...keys, docId: 'a&b=c' });
+    expect(opened).toHaveLength(1);
+    const url = new URL(opened[0]!);
+    expect([url.origin, url.pathname]).toEqual(['https://app.example', '/']);
+    expect(Object.fromEntries(url.searchParams)).toEqual({ docId: 'a&b=c', bildirimTuru: 'gorevHatirlatma' });
+  });
+
+  it('without data still opens the app', async () => {
+    expect((await tap([], null)).opened).toEqual(['https://app.example/']);
+  });
+});

@@ -1,0 +1,85 @@
+// The three push handlers. They decide and read; the bar and the screens are reached through the
+// interface the hub hands in, since data access may not import interface code.
+import { getAuth, getMessaging } from '../backend';
+import type { PushMessage } from '../backend/messaging/types';
+import { bildirimGorevi, bildirimVerisiniOku, GOREV_BITTI, UYARI_SURESI, uyariMetni, type GorevHedefi } from '../rules/push_bildirimi';
+import { cihazDiliniAl } from './firestore';
+import { dersOku, gorevOku, kategoriOku } from './gorev_belgeleri';
+import { kategoriModeliOlustur, type KategorilerModel } from './kategoriler_model';
+
+export type AcilacakEkran =
+  | { ad: 'KategoriyeAitGorevlerSayfasi'; kategori: KategorilerModel }
+  | { ad: 'DerseOzelSayfa'; dersId: string; dersAdi: string };
+
+export interface PushArayuzu {
+  /** The warning bar; `dokununca` runs when it is tapped. */
+  uyariGoster(baslik: string, mesaj: string, sure: number, dokununca: () => void): void;
+  /** Pushes the screen (on its first tab) on top of whatever is current. */
+  ekranAc(ekran: AcilacakEkran): void;
+}
+
+const sessiz = (neden: string) => (error: unknown) => console.debug(`push: ${neden}`, error);
+
+async function gorevOzeti(docId: string) {
+  const gorev = await gorevOku(docId);
+  if (!gorev) return null;
+  return bildirimGorevi((path) => gorev.get(path), getAuth().currentUser()?.uid ?? null);
+}
+
+async function hedefEkran(hedef: GorevHedefi): Promise<AcilacakEkran | null> {
+  if (hedef.tur === 'kategori') {
+    const doc = await kategoriOku(hedef.id);
+    const kategori = doc && kategoriModeliOlustur(doc);
+    return kategori ? { ad: 'KategoriyeAitGorevlerSayfasi', kategori } : null;
+  }
+  const doc = await dersOku(hedef.id);
+  const dersAdi = doc?.get('dersAdi');
+  return typeof dersAdi === 'string' ? { ad: 'DerseOzelSayfa', dersId: hedef.id, dersAdi } : null;
+}
+
+async function hedefiAc(hedef: GorevHedefi, arayuz: PushArayuzu): Promise<void> {
+  const ekran = await hedefEkran(hedef);
+  if (ekran) arayuz.ekranAc(ekran);
+}
+
+/** A tapped notification: a reminder opens its task's screen, an end question only brings the app forward. */
+async function acilanBildirim(message: PushMessage, arayuz: PushArayuzu): Promise<void> {
+  const veri = bildirimVerisiniOku(message.data);
+  if (!veri || veri.bildirimTuru === GOREV_BITTI) return;
+  const ozet = await gorevOzeti(veri.docId);
+  if (ozet) await hedefiAc(ozet.hedef, arayuz);
+}
+
+async function onPlandakiBildirim(message: PushMessage, arayuz: PushArayuzu): Promise<void> {
+  const veri = bildirimVerisiniOku(message.data);
+  if (!veri) return;
+  const ozet = await gorevOzeti(veri.docId);
+  if (!ozet) return;
+  const { baslik, mesaj } = uyariMetni(veri.bildirimTuru, cihazDiliniAl(), ozet.baslik);
+  arayuz.uyariGoster(baslik, mesaj, UYARI_SURESI, () => void hedefiAc(ozet.hedef, arayuz).catch(sessiz('opening the task failed')));
+}
+
+// Once per run: the hub can be built again (a new sign-in replaces the stack), and a second set of
+// listeners would announce every message twice.
+const kuruldu = { kapali: false, acik: false, arkaPlan: false };
+
+export function uygulamaKapaliykenGelenBildirim(arayuz: PushArayuzu): void {
+  if (kuruldu.kapali) return;
+  kuruldu.kapali = true;
+  void getMessaging()
+    .getInitialMessage()
+    .then((message) => message && acilanBildirim(message, arayuz))
+    .catch(sessiz('launch message failed'));
+}
+
+export function uygulamaAcikkenGelenBildirim(arayuz: PushArayuzu): void {
+  if (kuruldu.acik) return;
+  kuruldu.acik = true;
+  getMessaging().onMessage((message) => void onPlandakiBildirim(message, arayuz).catch(sessiz('foreground message failed')));
+}
+
+export function uygulamaArkaPlandaykenGelenBildirim(arayuz: PushArayuzu): void {
+  if (kuruldu.arkaPlan) return;
+  kuruldu.arkaPlan = true;
+  getMessaging().onMessageOpenedApp((message) => void acilanBildirim(message, arayuz).catch(sessiz('opened message failed')));
+}

@@ -1,0 +1,68 @@
+// What a push message asks for: which task, which kind, the foreground bar's texts and the screen a
+// tap leads to. Message data comes from outside the app, so every field is checked before use.
+
+export const GOREV_BITTI = 'gorevBitti';
+
+/** Seconds the foreground bar stays. */
+export const UYARI_SURESI = 7;
+
+export interface BildirimVerisi {
+  docId: string;
+  bildirimTuru: string;
+}
+
+/**
+ * A store id we are willing to read: a path-like value ("a/b", "..") would reach another
+ * collection, and a very long one is not ours.
+ */
+export function gecerliBelgeId(id: unknown): id is string {
+  return typeof id === 'string' && id.length > 0 && id.length <= 128 && !id.includes('/') && id !== '.' && id !== '..' && !/^__.*__$/.test(id);
+}
+
+/** Null for data the handlers ignore: a key missing, a value that is not text, an unusable `docId`. */
+export function bildirimVerisiniOku(data: unknown): BildirimVerisi | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const docId: unknown = Object.hasOwn(data, 'docId') ? (data as Record<string, unknown>).docId : undefined;
+  const bildirimTuru: unknown = Object.hasOwn(data, 'bildirimTuru') ? (data as Record<string, unknown>).bildirimTuru : undefined;
+  if (!gecerliBelgeId(docId) || typeof bildirimTuru !== 'string') return null;
+  return { docId, bildirimTuru };
+}
+
+export type GorevHedefi = { tur: 'kategori'; id: string } | { tur: 'ders'; id: string };
+
+export interface BildirimGorevi {
+  baslik: string;
+  hedef: GorevHedefi;
+}
+
+/**
+ * The parts of a task a message needs, or null when the task is not the signed-in account's (a
+ * message names a task by id alone) or lacks what the screens need.
+ */
+export function bildirimGorevi(alan: (path: string) => unknown, uid: string | null): BildirimGorevi | null {
+  const sahip = alan('idler.userId');
+  const baslik = alan('textler.gorevBasligi');
+  const kategoriGorevi = alan('fonksiyonlar.kategoriGorevi');
+  const id = alan('idler.gorevKategoriIdsi');
+  if (uid === null || sahip !== uid) return null;
+  if (typeof baslik !== 'string' || typeof kategoriGorevi !== 'boolean' || !gecerliBelgeId(id)) return null;
+  return { baslik, hedef: { tur: kategoriGorevi ? 'kategori' : 'ders', id } };
+}
+
+export interface UyariMetni {
+  baslik: string;
+  mesaj: string;
+}
+
+/** Fixed texts of the foreground bar: Turkish for "tr", English for every other language. */
+export function uyariMetni(bildirimTuru: string, dil: string, gorevBasligi: string): UyariMetni {
+  const tr = dil === 'tr';
+  if (bildirimTuru === GOREV_BITTI) {
+    return tr
+      ? { baslik: 'Görevinizin saati doldu', mesaj: `${gorevBasligi}  adlı görevinizi yaptınız mı?` }
+      : { baslik: 'Your task has expired', mesaj: `Have you completed your task ${gorevBasligi}?` };
+  }
+  return tr
+    ? { baslik: 'Hazırlanın!', mesaj: `${gorevBasligi} adlı göreviniz için hazırlanın.` }
+    : { baslik: 'Get Ready!', mesaj: `Get ready for your task called ${gorevBasligi}` };
+}
