@@ -82,7 +82,8 @@ function stopGroup(child) {
  * readable message when an emulator cannot start within the bound.
  */
 export async function startEmulators({ auth = false } = {}) {
-  const env = {};
+  // The Admin SDK would otherwise probe the cloud's metadata server for credentials it does not need here.
+  const env = { METADATA_SERVER_DETECTION: 'none' };
   const children = [];
   const stop = async () => {
     await Promise.all(children.map(stopGroup));

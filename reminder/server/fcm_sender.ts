@@ -1,0 +1,45 @@
+// The production sender: Firebase Cloud Messaging through the Admin SDK.
+import type { App } from 'firebase-admin/app';
+import { getMessaging, type Message } from 'firebase-admin/messaging';
+import type { OutgoingPush, PushSender, SendOutcome } from './sender';
+
+// FCM takes at most 500 messages per call.
+const FCM_BATCH = 500;
+
+const PERMANENT = new Set(['messaging/registration-token-not-registered', 'messaging/invalid-registration-token', 'messaging/invalid-argument']);
+
+export function toFcmMessage(push: OutgoingPush): Message {
+  const data: Record<string, string> = {};
+  for (const [k, v] of Object.entries(push.message.data)) if (v !== undefined) data[k] = v;
+  const { title, body } = push.message.notification ?? {};
+  return {
+    token: push.token,
+    data,
+    ...(title !== undefined || body !== undefined ? { notification: { title, body } } : {}),
+    // A repeat after a crash between send and confirm replaces the first on the device.
+    android: { collapseKey: push.collapseKey, notification: { tag: push.collapseKey } },
+    apns: { headers: { 'apns-collapse-id': push.collapseKey } },
+    webpush: { notification: { tag: push.collapseKey } },
+  };
+}
+
+export function createFcmSender(app: App, options: { dryRun?: boolean } = {}): PushSender {
+  const messaging = getMessaging(app);
+  return {
+    async sendAll(pushes) {
+      const outcomes: SendOutcome[] = [];
+      for (let i = 0; i < pushes.length; i += FCM_BATCH) {
+        const chunk = pushes.slice(i, i + FCM_BATCH);
+        try {
+          const response = await messaging.sendEach(chunk.map(toFcmMessage), options.dryRun);
+          for (const r of response.responses) outcomes.push(r.success ? 'sent' : PERMANENT.has(r.error?.code ?? '') ? 'invalid-token' : 'failed');
+        } catch (error) {
+          // The whole call failed (network, credentials): every push of it is tried again later.
+          console.warn('reminder-service: FCM call failed', error);
+          for (let k = 0; k < chunk.length; k++) outcomes.push('failed');
+        }
+      }
+      return outcomes;
+    },
+  };
+}

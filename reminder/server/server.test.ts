@@ -1,0 +1,191 @@
+// The reminder server on the Firestore emulator, with recording senders in place of FCM.
+import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
+import { getFirestore, type Firestore } from 'firebase-admin/firestore';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GOREV_DURUMU, gorevGruplari } from '../../core/gorev_model';
+import { firestoreEmulatorHost, skipMessage, wipeProject } from '../../src/backend/store/emulator_support';
+import { CLAIMS, createFirestoreServerRepository, type Claim } from './firestore_repository';
+import { createRecordingSender, type RecordingSender } from './sender';
+import { startReminderService, type ReminderServiceSettings } from './service';
+
+const T0 = new Date('2031-05-06T09:00:00Z');
+const END = new Date(T0.getTime() + 3_600_000);
+const plus = (d: Date, ms: number) => new Date(d.getTime() + ms);
+const settings: ReminderServiceSettings = { intervalMs: 1_000_000, leaseMs: 120_000, sendMarginMs: 30_000, maxAttempts: 3 };
+
+function taskDoc(id: string, userId: string, over: { bildirimAcik?: boolean; gorevTarihi?: Date; bitis?: Date } = {}) {
+  const start = plus(T0, 1_800_000);
+  return gorevGruplari(
+    {
+      gorevId: id,
+      userId,
+      gorevKategoriIdsi: 'okul',
+      gorevBasligi: `Ders ${id}`,
+      gorevAciklamasi: '',
+      gorevTarihi: over.gorevTarihi ?? T0,
+      gorevinEklendigiTarih: plus(T0, -86_400_000),
+      sistemTarihi: T0,
+      baslangicTarihi: start,
+      bitisTarihi: over.bitis ?? END,
+      sistemBitisTarihi: END,
+      gorevinKacDakikaOnceHatirlatilacagi: 30,
+      hatirlatildi: false,
+      gorevTarihiGecti: false,
+      kategoriGorevi: true,
+      bildirimAcik: over.bildirimAcik ?? true,
+      gorevinYapildiDurumu: GOREV_DURUMU.baslamadi,
+      dersiBaslatti: false,
+    },
+    id,
+  );
+}
+
+class Crash extends Error {}
+
+if (firestoreEmulatorHost) {
+  // No credentials are needed against the emulator: never probe a cloud metadata server.
+  process.env.METADATA_SERVER_DETECTION ??= 'none';
+  vi.setConfig({ testTimeout: 60_000 });
+  const projectId = 'demo-kelvora-reminder';
+  let app: App;
+  let db: Firestore;
+
+  beforeAll(() => {
+    app = initializeApp({ projectId }, 'reminder-server-test');
+    db = getFirestore(app);
+  });
+  afterAll(async () => {
+    await deleteApp(app);
+  });
+  beforeEach(async () => {
+    await wipeProject(projectId);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  async function seed(accounts: Record<string, { fcm?: string; cihazDili?: string; bildirimAcik?: boolean }>, tasks: Array<[string, string, Parameters<typeof taskDoc>[2]?]>) {
+    const batch = db.batch();
+    for (const [uid, a] of Object.entries(accounts)) batch.set(db.doc(`users/${uid}`), { userId: uid, bildirimAcik: a.bildirimAcik ?? true, cihazDili: a.cihazDili ?? 'en', ...(a.fcm ? { fcm: a.fcm } : {}) });
+    for (const [id, uid, over] of tasks) batch.set(db.doc(`gorevler/${id}`), taskDoc(id, uid, over));
+    await batch.commit();
+  }
+
+  const flags = async (id: string) => (await db.doc(`gorevler/${id}`).get()).get('fonksiyonlar') as { hatirlatildi: boolean; gorevTarihiGecti: boolean };
+  const keys = (...senders: RecordingSender[]) => senders.flatMap((s) => s.sent.map((p) => p.collapseKey)).sort();
+
+  function instance(name: string, clock: { now: Date }, sender: RecordingSender, afterClaim?: (claims: readonly Claim[]) => void | Promise<void>) {
+    return startReminderService(createFirestoreServerRepository(db), sender, settings, { owner: name, clock: () => clock.now, loop: false, log: () => undefined, afterClaim });
+  }
+
+  const users = { u1: { fcm: 'tok-1', cihazDili: 'tr' }, u2: { fcm: 'tok-2' }, u3: { fcm: 'tok-3' } };
+  const ids = Array.from({ length: 30 }, (_, i) => String(900000100 + i));
+  const userOf = (i: number) => `u${(i % 3) + 1}`;
+
+  it('sends each message once with two instances, one of which crashes between claim and send', async () => {
+    await seed(users, ids.map((id, i) => [id, userOf(i)]));
+    const clock = { now: plus(T0, 60_000) };
+    const sentA = createRecordingSender();
+    const sentB = createRecordingSender();
+    const b = instance('B', clock, sentB);
+    let heldByA = 0;
+    // A claims first; while it holds its claims B runs a full pass; then A dies before sending.
+    const a = instance('A', clock, sentA, async (claims) => {
+      heldByA = claims.length;
+      await b.runOnce();
+      throw new Crash('killed between claim and send');
+    });
+    await expect(a.runOnce()).rejects.toBeInstanceOf(Crash);
+    expect(heldByA).toBe(30);
+    expect(sentB.sent).toEqual([]);
+    expect((await db.collection(CLAIMS).get()).size).toBe(30);
+
+    // Within the lease nobody takes A's claims over.
+    clock.now = plus(clock.now, 60_000);
+    await b.runOnce();
+    expect(sentB.sent).toEqual([]);
+
+    // Once it has run out, B takes them over and sends each message.
+    clock.now = plus(clock.now, settings.leaseMs);
+    await b.runOnce();
+    await b.runOnce();
+    expect(keys(sentA, sentB)).toEqual(ids.map((id) => `${id}-reminder`).sort());
+    expect((await db.collection(CLAIMS).get()).size).toBe(0);
+    expect((await flags(ids[0]!)).hatirlatildi).toBe(true);
+
+    // At the end both instances race (A restarted): each end message once, every task past.
+    clock.now = plus(END, 1000);
+    const a2 = instance('A2', clock, sentA);
+    await Promise.all([a2.runOnce(), b.runOnce(), a2.runOnce(), b.runOnce()]);
+    expect(keys(sentA, sentB)).toEqual([...ids.map((id) => `${id}-reminder`), ...ids.map((id) => `${id}-end`)].sort());
+    for (const id of ids) expect(await flags(id)).toMatchObject({ hatirlatildi: true, gorevTarihiGecti: true });
+  });
+
+  it('writes the message in the account language with the task id and kind', async () => {
+    await seed(users, [
+      ['900000001', 'u1'],
+      ['900000002', 'u2'],
+    ]);
+    const sender = createRecordingSender();
+    const clock = { now: plus(T0, 1000) };
+    await instance('S', clock, sender).runOnce();
+    const byToken = Object.fromEntries(sender.sent.map((p) => [p.token, p.message]));
+    expect(byToken['tok-1']).toEqual({ data: { docId: '900000001', bildirimTuru: 'gorevHatirlatma' }, notification: { title: 'Görev hatırlatması', body: 'Ders 900000001 başlamak üzere' } });
+    expect(byToken['tok-2']?.notification?.title).toBe('Task reminder');
+    clock.now = plus(END, 0);
+    await instance('S', clock, sender).runOnce();
+    expect(sender.sent.filter((p) => p.message.data.bildirimTuru === 'gorevBitti').map((p) => p.message.data.docId).sort()).toEqual(['900000001', '900000002']);
+  });
+
+  it('sends nothing to a muted account or for a muted task, yet marks them past at the end', async () => {
+    await seed({ u1: { fcm: 'tok-1', bildirimAcik: false }, u2: { fcm: 'tok-2' }, u3: {} }, [
+      ['900000001', 'u1'],
+      ['900000002', 'u2', { bildirimAcik: false }],
+      ['900000003', 'u3'],
+    ]);
+    const sender = createRecordingSender();
+    const clock = { now: plus(T0, 1000) };
+    await instance('S', clock, sender).runOnce();
+    clock.now = plus(END, 1);
+    await instance('S', clock, sender).runOnce();
+    expect(sender.sent).toEqual([]);
+    for (const id of ['900000001', '900000002', '900000003']) expect(await flags(id)).toMatchObject({ hatirlatildi: false, gorevTarihiGecti: true });
+  });
+
+  it('drops an unregistered token from the account and does not retry; retries a failed send, then gives up', async () => {
+    await seed({ u1: { fcm: 'dead' }, u2: { fcm: 'flaky' } }, [
+      ['900000001', 'u1'],
+      ['900000002', 'u2'],
+    ]);
+    const sender = createRecordingSender({ invalid: ['dead'], failing: ['flaky'] });
+    const clock = { now: plus(T0, 1000) };
+    const s = instance('S', clock, sender);
+    const first = await s.runOnce();
+    expect(first).toMatchObject({ invalidTokens: 1, failed: 1 });
+    expect((await db.doc('users/u1').get()).get('fcm')).toBeUndefined();
+    expect((await flags('900000001')).hatirlatildi).toBe(true);
+    // The failed one is released at once and tried again, up to the attempt limit.
+    expect((await s.runOnce()).failed).toBe(1);
+    expect((await s.runOnce()).failed).toBe(1);
+    expect((await s.runOnce()).claimed).toBe(0);
+    expect((await flags('900000002')).hatirlatildi).toBe(true);
+    expect((await db.collection(CLAIMS).get()).size).toBe(0);
+  });
+
+  it('leaves a claim whose lease is nearly over to run out instead of sending late', async () => {
+    await seed(users, [['900000001', 'u1']]);
+    const sender = createRecordingSender();
+    const clock = { now: plus(T0, 1000) };
+    const slow = instance('slow', clock, sender, () => {
+      clock.now = plus(clock.now, settings.leaseMs - settings.sendMarginMs + 1);
+    });
+    await slow.runOnce();
+    expect(sender.sent).toEqual([]);
+    clock.now = plus(clock.now, settings.sendMarginMs);
+    await instance('next', clock, sender).runOnce();
+    expect(keys(sender)).toEqual(['900000001-reminder']);
+  });
+} else {
+  console.info(skipMessage('Reminder server suite'));
+  describe.skip('reminder server', () => {
+    it('needs FIRESTORE_EMULATOR_HOST', () => undefined);
+  });
+}
