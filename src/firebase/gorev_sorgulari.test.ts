@@ -7,6 +7,7 @@ import deployedIndexes from '../../firestore.indexes.json';
 import type { QuerySpec } from '../backend/store/types';
 import { GOREV_DURUMU } from '../../core/gorev_model';
 import {
+  bitenGorevlerCols,
   cevaplanmamisKategoriGorevleriCols,
   gecmisGorevlerHepsiCols,
   gecmisGorevlerKategoriyeOzelCols,
@@ -59,6 +60,8 @@ describe('task queries', () => {
     ['past of a lesson', gecmisGorevlerKategoriyeOzelCols(me, 'ders1'), ['5']],
     ['unanswered category tasks', cevaplanmamisKategoriGorevleriCols(me), ['3']],
     ['due lesson tasks, start at most now', zamaniGelenDersGorevleriCols(me, t(12)), ['4', '5']],
+    ['ended, all (statistics)', bitenGorevlerCols(me), ['3', '6', '5']],
+    ['ended of a lesson (statistics)', bitenGorevlerCols(me, 'ders1'), ['5']],
   ])('%s', async (_case, spec, ids) => {
     const result = (await store.query(spec)).map((d) => d.id);
     if (spec.orderBy) expect(result).toEqual(ids);

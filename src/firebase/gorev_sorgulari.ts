@@ -56,3 +56,11 @@ export function zamaniGelenDersGorevleriCols(auth: AuthPort, simdi: Date = now()
     ],
   };
 }
+
+/**
+ * Statistics: every ended task of the account, or of one category or lesson (`id`). No order and
+ * no limit: the figures cover all of them and do not depend on their order.
+ */
+export function bitenGorevlerCols(auth: AuthPort, id?: string): QuerySpec {
+  return { collection: FirestoreCols.gorevlerCol, where: id === undefined ? [sahip(auth), gecti(true)] : [sahip(auth), gecti(true), sahibi(id)] };
+}
