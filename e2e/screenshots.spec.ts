@@ -1,6 +1,8 @@
 // Pictures of the screens for a person to look at: `SHOTS=1 npx playwright test e2e/screenshots.spec.ts`.
 import { LOCALES, PHONE, TABLET, test, waitForApp } from './fixtures';
 import { signUpThroughWelcome } from './pages/app';
+import { dersYaz, DURUM, gorevleriYaz } from './pages/gorev_listeleri';
+import { genelIstatistikleriAc } from './pages/istatistik';
 
 test.skip(!process.env.SHOTS, 'screenshots are taken only on request (SHOTS=1)');
 
@@ -23,6 +25,48 @@ for (const locale of LOCALES) {
         await page.evaluate(() => (window as unknown as { kelvora: { buildSnackBar(m: string, t: string): void } }).kelvora.buildSnackBar('Lütfen başlık giriniz', 'Uyarı'));
         await page.waitForTimeout(300);
         await page.screenshot({ path: shot('gallery') });
+      });
+
+      test('statistics: overview tabs, category and lesson detail', async ({ page }) => {
+        const uid = await signUpThroughWelcome(page);
+        const tr = locale === 'tr-TR';
+        await dersYaz(page, uid, 'fizik', 'Fizik');
+        await dersYaz(page, uid, 'kimya', 'Kimya');
+        const saat = 3_600_000;
+        const simdi = Date.now();
+        const g = (id: string, sahip: string, onceSaat: number, o: { ders?: boolean; saniye?: number; durum?: string } = {}) => {
+          const bit = new Date(simdi - onceSaat * saat + 3 * saat).toISOString().slice(0, 16).replace('T', ' ');
+          const bas = new Date(simdi - (onceSaat + 1) * saat + 3 * saat).toISOString().slice(0, 16).replace('T', ' ');
+          return { id, uid, sahip, bas, bit, gecti: true, durum: DURUM.basarili, ...o };
+        };
+        await gorevleriYaz(page, [
+          g('1', 'fizik', 2, { ders: true, saniye: 3725 }),
+          g('2', 'fizik', 50, { ders: true, saniye: 1800, durum: DURUM.basarisiz }),
+          g('3', 'kimya', 200, { ders: true, saniye: 5400 }),
+          g('4', 'spor', 1),
+          g('5', 'spor', 3),
+          g('6', 'spor', 80),
+          g('7', 'spor', 300, { durum: DURUM.basarisiz }),
+          g('8', 'okuma', 30),
+          g('9', 'kisisel_gelisim', 30, { durum: DURUM.basarisiz }),
+        ]);
+        const ekran = await genelIstatistikleriAc(page, tr ? 'Tüm İstatistikler' : 'All Statistics');
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: shot('istatistik-dersler') });
+        await ekran.kok.getByRole('tab', { name: tr ? 'Kategoriler' : 'Categories' }).click();
+        await page.waitForTimeout(700);
+        await page.screenshot({ path: shot('istatistik-kategoriler') });
+        await ekran.alan(1).getByRole('button', { name: tr ? /Spor/ : /Sport/ }).click();
+        await ekran.bekle();
+        await page.waitForTimeout(500);
+        await page.screenshot({ path: shot('istatistik-kategori') });
+        await ekran.kok.getByRole('button', { name: 'back' }).click();
+        await ekran.kok.getByRole('tab', { name: tr ? 'Çalışma Planı' : 'Work Facility' }).click();
+        await page.waitForTimeout(700);
+        await ekran.alan(0).getByRole('button', { name: /Fizik/ }).click();
+        await ekran.bekle();
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: shot('istatistik-ders') });
       });
     });
   }

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { getAuth, getMessaging, getStore } from '../backend';
 import type { PushMessage, PushSink } from '../backend/messaging/types';
 import { pop, push, replaceAll, showDialog, useNavStore } from '../navigation/navigator';
+import { openRoute } from '../navigation/routes';
 import { KategorilerSayfasi } from '../screens/kategoriler_sayfasi/kategoriler_sayfasi';
 import { beklemeDialogGetir, buildSnackBar } from '../yardimcilar/genel_widgets';
 import { Gallery } from './gallery';
@@ -16,6 +17,8 @@ export function installTestHooks(): void {
     auth: getAuth(),
     entries: () => useNavStore.getState().entries.map((e) => `${e.kind}:${e.name}`),
     pop,
+    // Screens whose entry point is not built yet can still be reached by name.
+    openRoute,
     reminderPass: (at: string) => runReminderPass(createStoreRepository(getStore()), new Date(at), () => undefined),
     buildSnackBar,
     /** The hub built afresh, as a new sign-in would. */

@@ -1,9 +1,152 @@
-import type { ReactElement } from 'react';
-import type { RouteArgs } from '../../navigation/routes';
-import { PlaceholderScreen } from '../placeholder_screen';
+// Statistics in one of three forms: the overview of every lesson and category (two tabs), or the
+// detail of one category or one lesson. Each opening reads the ended tasks once.
+import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { getAuth } from '../../backend';
+import type { DocSnapshot } from '../../backend/store/types';
+import { bitenGorevleriOku } from '../../firebase/gorev_belgeleri';
+import { kategoriModeliOlustur, type KategorilerModel } from '../../firebase/kategoriler_model';
+import { openRoute, type RouteArgs } from '../../navigation/routes';
+import { genelIstatistikleriHesapla } from '../../rules/istatistik';
+import { t } from '../../translations';
+import { BannerAdsGetir } from '../../yardimcilar/admob';
+import { Controllers } from '../../yardimcilar/controller_registry';
+import { deviceLanguageBaslikGetir, formatSecondsToTime } from '../../yardimcilar/func';
+import { appBar, circularProgress, geriButtonu, newAppbar, snapshotErrorWidget, TabControllerProvider, TabPager, useSesPlayer } from '../../yardimcilar/genel_widgets';
+import { textStyle } from '../../yardimcilar/yardimci_theme';
+import { IstatistikController } from './istatistik_controller';
+import { DersIstatistikleri, IstatistikListesi, IstatistikListIcindeDonenKategoriyeOzelWidget, KategoriIstatistikleri, ToplamRozetSayisiWidget } from './istatistik_widgets';
+import './istatistik_sayfasi.css';
 
 export type IstatistikSayfasiProps = RouteArgs['IstatistikSayfasi'];
 
-export function IstatistikSayfasi({ baslik }: IstatistikSayfasiProps): ReactElement {
-  return <PlaceholderScreen name="IstatistikSayfasi" title={baslik} />;
+type Okuma = { durum: 'yukleniyor' } | { durum: 'hata' } | { durum: 'tamam'; gorevler: readonly DocSnapshot[] };
+
+/** One read when the screen is built; the figures are those of that moment. */
+function useBitenGorevler(id: string | undefined): Okuma {
+  const [okuma, setOkuma] = useState<Okuma>({ durum: 'yukleniyor' });
+  useEffect(() => {
+    let gecerli = true;
+    bitenGorevleriOku(getAuth(), id).then(
+      (gorevler) => {
+        if (gecerli) setOkuma({ durum: 'tamam', gorevler });
+      },
+      (e: unknown) => {
+        console.debug('Statistics read failed', e);
+        if (gecerli) setOkuma({ durum: 'hata' });
+      },
+    );
+    return () => {
+      gecerli = false;
+    };
+  }, [id]);
+  return okuma;
+}
+
+function BosMetin(): ReactElement {
+  return (
+    <div className="center-fill istatistik-bos">
+      <span style={textStyle({ color: '#000000' })}>{t('henuzBirGorevYapmadiniz')}</span>
+    </div>
+  );
+}
+
+function GenelIstatistikler({ gorevler, dersler, kategoriler }: { gorevler: readonly DocSnapshot[]; dersler: readonly DocSnapshot[]; kategoriler: readonly DocSnapshot[] }): ReactElement {
+  const genel = useMemo(() => {
+    const katalog = kategoriler.map((k) => kategoriModeliOlustur(k)).filter((k): k is KategorilerModel => k !== null);
+    return genelIstatistikleriHesapla(gorevler, dersler, katalog);
+  }, [gorevler, dersler, kategoriler]);
+
+  const dersSayfasi =
+    genel.dersler.length === 0 ? (
+      <BosMetin />
+    ) : (
+      <IstatistikListesi
+        satirlar={genel.dersler.map((d) => (
+          <IstatistikListIcindeDonenKategoriyeOzelWidget
+            key={d.kategoriId}
+            isim={d.kategoriAdi}
+            deger={formatSecondsToTime(d.calisilanSure)}
+            madalya={false}
+            onTap={() => openRoute('IstatistikSayfasi', { id: d.kategoriId, baslik: d.kategoriAdi, genelMi: false, kategoriMi: false })}
+          />
+        ))}
+        toplam={<ToplamRozetSayisiWidget etiket={t('toplamCalistiginizSure')} madalya={false} deger={formatSecondsToTime(genel.toplamCalismaSaniyesi)} />}
+        yapilan={genel.basariliDersGorevSayisi}
+        basarisiz={genel.basarisizDersGorevSayisi}
+      />
+    );
+  const kategoriSayfasi =
+    genel.kategoriler.length === 0 ? (
+      <BosMetin />
+    ) : (
+      <IstatistikListesi
+        satirlar={genel.kategoriler.map(({ kategoriModel, basariliAdet }) => {
+          const baslik = deviceLanguageBaslikGetir(kategoriModel);
+          return (
+            <IstatistikListIcindeDonenKategoriyeOzelWidget
+              key={kategoriModel.id}
+              kategori={kategoriModel}
+              isim={baslik}
+              deger={String(basariliAdet)}
+              madalya
+              onTap={() => openRoute('IstatistikSayfasi', { id: kategoriModel.id, baslik, kategori: kategoriModel, genelMi: false, kategoriMi: true })}
+            />
+          );
+        })}
+        toplam={<ToplamRozetSayisiWidget etiket={t('toplamRozetAdedi')} madalya={false} deger={String(genel.basariliKategoriGorevSayisi)} />}
+        yapilan={genel.basariliKategoriGorevSayisi}
+        basarisiz={genel.basarisizKategoriGorevSayisi}
+      />
+    );
+  return (
+    <div className="istatistik-pager">
+      <TabPager pages={[dersSayfasi, kategoriSayfasi]} />
+    </div>
+  );
+}
+
+function DetayIstatistikleri({ gorevler, kategori, kategoriMi }: { gorevler: readonly DocSnapshot[]; kategori: KategorilerModel | undefined; kategoriMi: boolean }): ReactElement {
+  const [controller] = useState(() => Controllers.put(IstatistikController, () => new IstatistikController()));
+  const sayaclar = useMemo(() => {
+    controller.gunHaftaVeAylikMadalyaSayisiniGetir(gorevler);
+    return controller.sayaclar;
+  }, [controller, gorevler]);
+  return <div className="istatistik-kaydirma">{kategoriMi ? <KategoriIstatistikleri kategori={kategori} sayaclar={sayaclar} /> : <DersIstatistikleri sayaclar={sayaclar} />}</div>;
+}
+
+export function IstatistikSayfasi({ id, baslik, kategori, genelMi, kategoriMi, dersler = [], kategoriler = [] }: IstatistikSayfasiProps): ReactElement {
+  const player = useSesPlayer();
+  const okuma = useBitenGorevler(genelMi ? undefined : id);
+
+  let icerik: ReactNode;
+  if (okuma.durum === 'yukleniyor') icerik = circularProgress();
+  // Black: the default white would vanish on this light background.
+  else if (okuma.durum === 'hata') icerik = snapshotErrorWidget({ color: '#000000' });
+  else if (okuma.gorevler.length === 0) icerik = <BosMetin />;
+  else if (genelMi) icerik = <GenelIstatistikler gorevler={okuma.gorevler} dersler={dersler} kategoriler={kategoriler} />;
+  else icerik = <DetayIstatistikleri gorevler={okuma.gorevler} kategori={kategori} kategoriMi={kategoriMi} />;
+
+  const baslikMetni = (metin: string) => <h1 style={{ ...textStyle({ bold: true, size: 12 }), margin: 0 }}>{metin}</h1>;
+  const ekran = (
+    <main data-screen="IstatistikSayfasi" className="istatistik">
+      {genelMi
+        ? newAppbar(
+            <div className="istatistik-genel-baslik">
+              <div style={{ height: 16 }} />
+              {baslikMetni(t('tumIstatistikler'))}
+              <div style={{ height: 60 }} />
+            </div>,
+            <div style={{ width: 44 }} />,
+            geriButtonu(player),
+            true,
+            { tab1Isim: t('dersler'), tab2Isim: t('kategoriler') },
+          )
+        : appBar(70, geriButtonu(player), baslikMetni(baslik), { radius: 0 })}
+      <div className="istatistik-govde">
+        <div className="istatistik-icerik">{icerik}</div>
+        <BannerAdsGetir />
+      </div>
+    </main>
+  );
+  return genelMi ? <TabControllerProvider>{ekran}</TabControllerProvider> : ekran;
 }
