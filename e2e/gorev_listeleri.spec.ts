@@ -250,8 +250,14 @@ test.describe('category tasks screen', () => {
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('Bu Görevi Siliyorsunuz!');
+    // The keyboard is handed to the dialog, and back to the action when it closes.
+    await tabIleUlas(page, dialog.getByRole('button', { name: 'Vazgeç' }), 1);
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveCount(0);
+    await expect(sil).toBeFocused();
     expect(await storeGet(page, 'gorevler/2')).not.toBeNull();
-    await tabIleUlas(page, dialog.getByRole('button', { name: 'Sil' }));
+    await page.keyboard.press('Enter');
+    await tabIleUlas(page, dialog.getByRole('button', { name: 'Sil' }), 2);
     await page.keyboard.press('Enter');
     await expect(l.satir(/Yüzme/, 1)).toHaveCount(0);
     await expect.poll(() => storeGet(page, 'gorevler/2')).toBeNull();
@@ -278,6 +284,39 @@ test.describe('category tasks screen', () => {
     await tabIleUlas(page, l.satir(/Koşu/).getByRole('button', { name: /Koşu\s*Parkta/ }));
     await page.keyboard.press(' ');
     await expect(page.locator('[data-screen="GorevOlusturSayfasi"]').getByRole('textbox', { name: 'Başlık' })).toHaveValue('koşu');
+  });
+
+  test('a screen under another is out of sight and reach, and comes back as it was left', async ({ page }) => {
+    const uid = await basla(page, '2026-03-01 08:00');
+    await gorevleriYaz(
+      page,
+      Array.from({ length: 20 }, (_, i) => ({ id: `p${i}`, uid, sahip: 'spor', bas: `2026-02-${String(i + 1).padStart(2, '0')} 09:00`, bit: `2026-02-${String(i + 1).padStart(2, '0')} 10:00`, baslik: `eski ${i}`, gecti: true })),
+    );
+    const l = await sporuAc(page);
+    await l.sekmeyeGec('Eski Görev', 1);
+    await l.sekme(1).getByRole('button', { name: /^Spor \/ Eski 10 / }).click();
+    await l.sekme(1).evaluate((e) => (e.scrollTop = 300));
+    const konum = await l.sekme(1).evaluate((e) => e.scrollTop);
+    expect(konum).toBeGreaterThan(0);
+
+    await l.kok.getByRole('button', { name: 'Yeni Görev' }).click();
+    const form = page.locator('[data-screen="GorevOlusturSayfasi"]');
+    await expect(form.getByRole('textbox', { name: 'Başlık' })).toBeVisible();
+    // One back button, the top screen's: the two screens under it are neither drawn nor announced.
+    await expect(page.getByRole('button', { name: 'back' })).toHaveCount(1);
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /Eski \d+/ })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Spor' })).toHaveCount(0);
+    for (const alttaki of ['KategorilerSayfasi', 'KategoriyeAitGorevlerSayfasi']) {
+      await expect(page.locator(`[data-entry="${alttaki}"]`)).toBeHidden();
+      expect(await page.locator(`[data-entry="${alttaki}"]`).evaluate((e) => [e.hasAttribute('inert'), e.getClientRects().length])).toEqual([true, 0]);
+    }
+
+    await page.goBack();
+    await expect(l.kok.getByRole('tab', { name: 'Eski Görev' })).toHaveAttribute('aria-selected', 'true');
+    await expect(l.sekme(1).getByRole('button', { name: /^Spor \/ Eski 10 / })).toHaveAttribute('aria-expanded', 'true');
+    await expect(l.sekme(1)).toBeInViewport({ ratio: 1 });
+    expect(await l.sekme(1).evaluate((e) => e.scrollTop)).toBe(konum);
   });
 
   test('edit opens the form filled; a new task after that starts empty, back and forth twice', async ({ page }) => {

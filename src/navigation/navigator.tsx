@@ -1,6 +1,6 @@
 // The navigation stack. Screens and dialogs are both entries, so "back" is one rule for all:
 // the top entry goes away unless it refuses (a dialog that must be answered).
-import { createContext, Fragment, useContext, type ReactNode } from 'react';
+import { createContext, Fragment, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { create } from 'zustand';
 
 export type EntryKind = 'screen' | 'dialog';
@@ -25,6 +25,16 @@ export const useNavStore = create<NavState>(() => ({ entries: [] }));
 
 let counter = 0;
 
+// What had the focus in an entry when another entry covered it, so the keyboard comes back there;
+// and whether the keyboard had put it there (only then is it worth scrolling back into view).
+const returnFocus = new WeakMap<NavEntry, { element: Element; keyboard: boolean }>();
+
+function rememberFocus(): void {
+  const top = topEntry();
+  const element = typeof document === 'undefined' ? null : document.activeElement;
+  if (top && element) returnFocus.set(top, { element, keyboard: element.matches(':focus-visible') });
+}
+
 export interface PushOptions {
   name?: string;
   kind?: EntryKind;
@@ -47,6 +57,7 @@ function makeEntry<T>(render: () => ReactNode, options: PushOptions, settle: (r:
 export function push<T = unknown>(render: () => ReactNode, options: PushOptions = {}): Promise<T | undefined> {
   return new Promise((resolve) => {
     const entry = makeEntry<T>(render, options, resolve);
+    rememberFocus();
     useNavStore.setState((s) => ({ entries: [...s.entries, entry] }));
   });
 }
@@ -97,18 +108,41 @@ export function useEntryKey(): string | null {
   return useContext(EntryKeyContext);
 }
 
-/** Renders every entry; screens under another screen stay mounted (state kept) but hidden. */
+/**
+ * Renders every entry; screens under another screen stay mounted (state kept) but hidden, and
+ * everything under the top entry is inert. The focus moves into a new top entry and comes back to
+ * where it was when that entry leaves.
+ */
 export function NavigatorView(): ReactNode {
   const entries = useNavStore((s) => s.entries);
+  const nodes = useRef(new Map<string, HTMLDivElement>());
+  const shownTop = useRef<string | null>(null);
   let lastScreen = -1;
   entries.forEach((e, i) => {
     if (e.kind === 'screen') lastScreen = i;
   });
+
+  useLayoutEffect(() => {
+    const top = entries[entries.length - 1];
+    if (!top || top.key === shownTop.current) return;
+    shownTop.current = top.key;
+    const node = nodes.current.get(top.key);
+    if (!node) return;
+    const back = returnFocus.get(top);
+    if (back && back.element instanceof HTMLElement && back.element.isConnected && node.contains(back.element)) back.element.focus({ preventScroll: !back.keyboard });
+    else if (!node.contains(document.activeElement)) node.focus({ preventScroll: true });
+  }, [entries]);
+
   return (
     <Fragment>
       {entries.map((e, i) => (
         <div
           key={e.key}
+          ref={(node) => {
+            if (node) nodes.current.set(e.key, node);
+            else nodes.current.delete(e.key);
+          }}
+          tabIndex={-1}
           className={e.kind === 'screen' ? 'nav-screen' : 'nav-dialog'}
           data-entry={e.name}
           hidden={e.kind === 'screen' && i < lastScreen}
