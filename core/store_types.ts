@@ -104,3 +104,30 @@ export interface DocumentStore {
    */
   runTransaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T>;
 }
+
+/** The device refused a write for lack of space; nothing of the write was stored. */
+export class StorageFullError extends Error {
+  constructor(readonly cause?: unknown) {
+    super('The device storage is full');
+    this.name = 'StorageFullError';
+  }
+}
+
+/** The store did not open within the time start-up allows. */
+export class StoreOpenTimeoutError extends Error {
+  constructor(readonly ms: number) {
+    super(`The store did not open within ${ms} ms`);
+    this.name = 'StoreOpenTimeoutError';
+  }
+}
+
+/**
+ * The database went away under the running app (the browser evicted or cleared it). The store then
+ * refuses every read and write instead of quietly starting a new, empty database.
+ */
+export class StoreLostError extends Error {
+  constructor() {
+    super('The stored data is gone');
+    this.name = 'StoreLostError';
+  }
+}

@@ -1,16 +1,27 @@
 import type { Root } from 'react-dom/client';
+import { ownText, type OwnTextKey } from '../own_texts';
+import { startupFailureKind, type StartupFailure } from '../rules/startup_failure';
 
-/** A full-screen message instead of a blank page when a start-up step fails. */
+const EXPLANATION: Record<StartupFailure, OwnTextKey> = {
+  blocked: 'depoEngelli',
+  full: 'depoDoluBaslangic',
+  timeout: 'depoYanitVermiyor',
+  other: 'beklenmeyenHata',
+};
+
+/**
+ * A full-screen message instead of a blank page when a start-up step fails. The library's own text
+ * stays in the debug log: it is English, technical and may carry links the user should not follow.
+ */
 export function showStartupError(root: Root, error: unknown): void {
-  const tr = (navigator.language || '').toLowerCase().startsWith('tr');
-  const detail = error instanceof Error ? error.message : String(error);
+  const kind = startupFailureKind(error);
   root.render(
-    <div className="startup-error" role="alert">
+    <div className="startup-error" role="alert" data-failure={kind}>
       <img src="/assets/uygulama_ici_logo.png" alt="" width={96} height={96} />
-      <h1 style={{ fontSize: 20, margin: 0 }}>{tr ? 'Kelvora başlatılamadı' : 'Kelvora could not start'}</h1>
-      <pre>{detail}</pre>
+      <h1 style={{ fontSize: 20, margin: 0 }}>{ownText('baslatilamadi')}</h1>
+      <p style={{ fontSize: 14, margin: 0, maxWidth: 420, lineHeight: 1.5 }}>{ownText(EXPLANATION[kind])}</p>
       <button type="button" className="genel-button" style={{ background: '#fff', color: '#673AB7' }} onClick={() => location.reload()}>
-        {tr ? 'Tekrar dene' : 'Try again'}
+        {ownText('tekrarDene')}
       </button>
     </div>,
   );

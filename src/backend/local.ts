@@ -7,12 +7,34 @@ import { createLocalMessaging, type LocalMessaging } from './messaging/local';
 import { createLocalStore } from './store/local';
 import { fromDeployedIndexes } from './store/local_indexes';
 import deployedIndexes from '../../firestore.indexes.json';
+import { StoreOpenTimeoutError } from './store/types';
 import { startLocalReminders } from './reminders/local_reminders';
+
+// Opening takes milliseconds; one that hangs (a stuck browser profile, a blocked upgrade) must end
+// in the start-up error screen rather than a blank page.
+export const OPEN_LIMIT_MS = 6000;
+
+function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new StoreOpenTimeoutError(ms)), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
 
 export async function createLocalBackend(): Promise<Backend & { messaging: LocalMessaging }> {
   const device = createWebDevice();
   const store = createLocalStore({ dbName: 'kelvora', indexes: fromDeployedIndexes(deployedIndexes) });
   const auth = createLocalAuth();
+  await withinTime(Promise.all([store.open(), auth.ready()]), OPEN_LIMIT_MS);
   const messaging = createLocalMessaging(device);
   return {
     kind: 'local',

@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DocumentMissingError, type DocData, type DocSnapshot, type DocumentStore, type QuerySpec, type Transaction } from './types';
 
-export type MakeStore = () => Promise<{ store: DocumentStore; cleanup: () => Promise<void> }>;
+/**
+ * Stores `like` through the store, then damages what the store keeps of it, as an older build, a
+ * foreign tool or a damaged profile could have left it: moved under another key and/or with its data
+ * replaced by a value the store would never write. Adapters whose backend cannot hold such records
+ * (the cloud validates every key and value) leave it out, and the damaged-record cases are skipped.
+ */
+export type Damage = (like: { path: string; data: DocData }, damaged: { path?: string; data?: unknown }) => Promise<void>;
+
+export type MakeStore = () => Promise<{ store: DocumentStore; cleanup: () => Promise<void>; damage?: Damage }>;
 
 // Room for a real backend's round trips; a local store settles within milliseconds.
 const settle = { timeout: 4000, interval: 20 };
@@ -34,10 +42,11 @@ export function describeStoreContract(name: string, makeStore: MakeStore): void 
   describe(`document store contract: ${name}`, () => {
     let store: DocumentStore;
     let cleanup: () => Promise<void>;
+    let damage: Damage | undefined;
     const stops: Array<() => void> = [];
 
     beforeEach(async () => {
-      ({ store, cleanup } = await makeStore());
+      ({ store, cleanup, damage } = await makeStore());
     });
 
     afterEach(async () => {
@@ -471,6 +480,39 @@ export function describeStoreContract(name: string, makeStore: MakeStore): void 
         await expect(store.runTransaction(body)).rejects.toThrow(expected);
         expect(await store.get('gorevler/new')).toBeNull();
         expect((await store.get('sayaclar/x'))?.data).toEqual({ n: 1 });
+      });
+    });
+
+    describe('damaged records', () => {
+      const catalogue: QuerySpec = { collection: 'kategoriler' };
+
+      it.each([
+        ['under a key with an empty segment', catalogue, { path: 'kategoriler/a', data: { sira: 1 } }, { path: 'kategoriler//' }],
+        ['under a key inside another document', upcoming, { path: 'gorevler/t0', data: task('u1', false, day(1)) }, { path: 'gorevler/800000009/x' }],
+        ['holding a value the store cannot hold', upcoming, { path: 'gorevler/t0', data: task('u1', false, day(1)) }, { data: { ...task('u1', false, day(1)), ek: new Map([[1, 2]]) } }],
+        ['that is not a map', catalogue, { path: 'kategoriler/a', data: { sira: 1 } }, { data: 'metin' }],
+      ] as Array<[string, QuerySpec, { path: string; data: DocData }, { path?: string; data?: unknown }]>)('a record %s is left out of queries and watches and reported once', async (_label, spec, like, damaged) => {
+        if (!damage) return;
+        const collection = spec.collection;
+        const good = collection === 'gorevler' ? task('u1', false, day(2)) : { sira: 2 };
+        await store.set(`${collection}/iyi`, good);
+        await damage(like, damaged);
+        const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+        try {
+          expect(ids(await store.query(spec))).toEqual(['iyi']);
+          await watchInto(spec).settlesOn(['iyi']);
+          expect(ids(await store.query(spec))).toEqual(['iyi']);
+          const reports = debug.mock.calls.filter((call) => call.join(' ').includes(damaged.path ?? like.path));
+          expect(reports).toHaveLength(1);
+        } finally {
+          debug.mockRestore();
+        }
+        if (!damaged.path) {
+          expect(await store.get(like.path)).toBeNull();
+          // A damaged document can still be replaced by a good one.
+          await store.set(like.path, like.data);
+          expect((await store.get(like.path))?.data).toEqual(like.data);
+        }
       });
     });
   });

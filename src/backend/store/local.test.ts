@@ -5,7 +5,7 @@ import { describeStoreContract } from './contract';
 import { createLocalStore, type LocalStore } from './local';
 import { fromDeployedIndexes } from './local_indexes';
 import deployedIndexes from '../../../firestore.indexes.json';
-import type { DocSnapshot, QuerySpec } from './types';
+import { StorageFullError, StoreLostError, type DocSnapshot, type QuerySpec } from './types';
 
 let dbCount = 0;
 const freshDbName = (): string => `kelvora-test-${++dbCount}`;
@@ -20,6 +20,21 @@ describeStoreContract('local (Dexie), no indexes', async () => {
     cleanup: async () => {
       store.close();
       await Dexie.delete(dbName);
+    },
+    // Rewrites the stored record through a second connection, keeping its index entries, as a
+    // damaged profile would hold it.
+    damage: async (like, damaged) => {
+      await store.set(like.path, like.data);
+      const raw = new Dexie(dbName);
+      try {
+        await raw.open();
+        const docs = raw.table('docs');
+        const record = (await docs.get(like.path)) as Record<string, unknown>;
+        await docs.delete(like.path);
+        await docs.put({ ...record, path: damaged.path ?? like.path, data: 'data' in damaged ? damaged.data : record.data });
+      } finally {
+        raw.close();
+      }
     },
   };
 });
@@ -143,5 +158,82 @@ describe('local store', () => {
       expect((await after.query(byCategory)).map((d) => d.id)).toEqual(['a', 'c']);
       expect((await after.get('gorevler/b'))?.data).toEqual(written('b', 'k2'));
     });
+  });
+
+  const deleteUnderneath = (name: string): Promise<void> =>
+    new Promise((resolve, reject) => {
+      const request = indexedDB.deleteDatabase(name);
+      request.onsuccess = () => resolve();
+      request.onerror = () => reject(request.error);
+    });
+
+  it('a database deleted under it is never recreated: calls reject and watches fail with StoreLostError', async () => {
+    dbName = freshDbName();
+    const store = open();
+    await store.set('gorevler/a', { idler: { userId: 'u1' } });
+    const lostSeen = vi.fn();
+    store.onLost(lostSeen);
+    const errors: unknown[] = [];
+    opened[0]!.stop.push(store.watch(mine, () => undefined, (e) => errors.push(e)));
+
+    await deleteUnderneath(dbName);
+    await vi.waitFor(() => expect(lostSeen).toHaveBeenCalledOnce());
+    expect(store.isLost()).toBe(true);
+    await vi.waitFor(() => expect(errors).toEqual([expect.any(StoreLostError)]));
+    for (const call of [() => store.set('gorevler/b', { n: 1 }), () => store.query(mine), () => store.get('gorevler/a'), () => store.runTransaction(async () => 1)]) {
+      await expect(call()).rejects.toBeInstanceOf(StoreLostError);
+    }
+    expect((await indexedDB.databases()).map((d) => d.name)).not.toContain(dbName);
+  });
+
+  it('after a loss, reopen gives a new empty database with a new identity', async () => {
+    dbName = freshDbName();
+    const store = open();
+    await store.set('gorevler/a', { idler: { userId: 'u1' } });
+    const before = await store.instanceId();
+    expect(await store.instanceId()).toBe(before);
+    await deleteUnderneath(dbName);
+    await vi.waitFor(() => expect(store.isLost()).toBe(true));
+    await store.reopen();
+    expect(await store.query(mine)).toEqual([]);
+    expect(await store.instanceId()).not.toBe(before);
+  });
+
+  it('closing it on purpose is not a loss', async () => {
+    dbName = freshDbName();
+    const store = open();
+    await store.open();
+    const lostSeen = vi.fn();
+    store.onLost(lostSeen);
+    store.close();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(lostSeen).not.toHaveBeenCalled();
+  });
+
+  it('a write refused for lack of space rejects with StorageFullError and stores nothing', async () => {
+    dbName = freshDbName();
+    const store = open();
+    await store.set('gorevler/a', { n: 1 });
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('Quota exceeded', 'QuotaExceededError');
+    });
+    try {
+      await expect(store.batch([{ type: 'set', path: 'gorevler/b', data: { n: 2 } }, { type: 'update', path: 'gorevler/a', data: { n: 3 } }])).rejects.toBeInstanceOf(StorageFullError);
+    } finally {
+      put.mockRestore();
+    }
+    expect(await store.get('gorevler/b')).toBeNull();
+    expect((await store.get('gorevler/a'))?.data).toEqual({ n: 1 });
+  });
+
+  it('tells who listens about each committed write, and not about refused ones', async () => {
+    dbName = freshDbName();
+    const store = open();
+    const seen: string[][] = [];
+    store.onCommitted((ops) => seen.push(ops.map((op) => `${op.type}:${op.path}`)));
+    await store.set('gorevler/a', { n: 1 });
+    await store.runTransaction(async (tx) => tx.update('gorevler/a', { n: 2 }));
+    await expect(store.update('gorevler/yok', { n: 1 })).rejects.toThrow();
+    expect(seen).toEqual([['set:gorevler/a'], ['update:gorevler/a']]);
   });
 });

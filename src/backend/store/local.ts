@@ -1,8 +1,12 @@
 import Dexie, { liveQuery, type Table } from 'dexie';
+import { createDamageFilter } from './damaged';
 import { applyUpdate, compareStrings, compareValues, deepClone, getPath, isDate, isFieldMap, valuesEqual } from './fieldpaths';
 import { indexKeys, indexSignature, planQuery, withoutPrefixes, type IndexDefinition, type IndexKey } from './local_indexes';
+import { watchForLoss } from './loss_watch';
 import {
   DocumentMissingError,
+  StorageFullError,
+  StoreLostError,
   type DocData,
   type DocSnapshot,
   type DocumentStore,
@@ -23,6 +27,27 @@ interface DocRecord {
 export interface LocalStore extends DocumentStore {
   /** Closes the database connection; the store is unusable afterwards. */
   close(): void;
+  /** Opens the database now rather than at the first call (start-up waits for it, with a time limit). */
+  open(): Promise<void>;
+  /** A random identity of this database, made when first asked: a recreated database has a new one. */
+  instanceId(): Promise<string>;
+  /** Once the database went away under the app, every call rejects with `StoreLostError`. */
+  isLost(): boolean;
+  onLost(handler: () => void): () => void;
+  /** After a loss: opens a new, empty database under the same name and accepts calls again. */
+  reopen(): Promise<void>;
+  /** Called after each committed write with its operations. */
+  onCommitted(handler: (ops: readonly WriteOp[]) => void): () => void;
+}
+
+function isQuotaError(error: unknown): boolean {
+  let current: unknown = error;
+  for (let depth = 0; depth < 5 && typeof current === 'object' && current !== null; depth++) {
+    if ((current as { name?: unknown }).name === 'QuotaExceededError') return true;
+    const e = current as { inner?: unknown; cause?: unknown };
+    current = e.inner ?? e.cause;
+  }
+  return false;
 }
 
 function splitDocPath(path: string): { parent: string; id: string } {
@@ -154,6 +179,30 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
   const docs: Table<DocRecord, string> = db.table('docs');
   const meta: Table<{ name: string; value: string }, string> = db.table('meta');
   requestPersistence();
+  const { isReadable, readable } = createDamageFilter();
+
+  // The database going away under the app: refuse everything from then on (see loss_watch.ts).
+  let lost = false;
+  const lostHandlers = new Set<() => void>();
+  const liveFailures = new Set<(error: unknown) => void>();
+  const committedHandlers = new Set<(ops: readonly WriteOp[]) => void>();
+  const loss = watchForLoss(db, () => {
+    if (lost) return;
+    lost = true;
+    loss.closeOnPurpose();
+    for (const fail of [...liveFailures]) fail(new StoreLostError());
+    for (const handler of [...lostHandlers]) handler();
+  });
+  const refuseIfLost = (): void => {
+    if (lost) throw new StoreLostError();
+  };
+  const writeError = (error: unknown): never => {
+    if (isQuotaError(error)) throw new StorageFullError(error);
+    throw lost ? new StoreLostError() : error;
+  };
+  const committed = (ops: readonly WriteOp[]): void => {
+    for (const handler of committedHandlers) handler(ops);
+  };
 
   // Stored keys follow the index set they were made with; a build with another set rebuilds them
   // once, before any query runs (also the move from the first schema, whose keys were per field).
@@ -170,13 +219,14 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
   );
 
   async function findRecords(spec: QuerySpec): Promise<DocRecord[]> {
+    refuseIfLost();
     assertQuery(spec);
     const plan = planQuery(indexes, spec);
     const candidates =
       plan === null
         ? await docs.where('parent').equals(spec.collection).toArray()
         : await docs.where('ix').between(plan.lower, plan.upper, true, true).toArray();
-    return shape(spec, candidates);
+    return shape(spec, readable(candidates));
   }
 
   // Runs inside a rw transaction; one final state per path keeps the write phase to two bulk calls.
@@ -210,8 +260,9 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
 
   // Copies at call time: the transaction may start later, and callers may reuse their objects meanwhile.
   function write(ops: readonly WriteOp[]): Promise<void> {
+    if (lost) return Promise.reject(new StoreLostError());
     const copies = ops.map((op) => (op.type === 'delete' ? op : { ...op, data: deepClone(op.data) }));
-    return db.transaction('rw', docs, () => applyOps(copies));
+    return db.transaction('rw', docs, () => applyOps(copies)).then(() => committed(copies), writeError);
   }
 
   const store = {
@@ -220,9 +271,10 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
     delete: (path) => write([{ type: 'delete', path }]),
 
     async get(path) {
+      refuseIfLost();
       splitDocPath(path);
       const record = await docs.get(path);
-      return record ? toSnapshot(record) : null;
+      return record && isReadable(record) ? toSnapshot(record) : null;
     },
 
     async query(spec) {
@@ -233,19 +285,30 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
       assertQuery(spec);
       let last: DocRecord[] | null = null;
       let closed = false;
+      const fail = (error: unknown): void => {
+        if (!closed) onError(error);
+      };
+      liveFailures.add(fail);
       // liveQuery re-runs only when a write touches the index ranges or records it read, in any tab.
       const subscription = liveQuery(() => findRecords(spec)).subscribe({
         next(records) {
           if (closed || (last !== null && sameRecords(last, records))) return;
           last = records;
-          onNext(records.map(toSnapshot));
+          // liveQuery swallows what its observer throws, which would leave the screen waiting for ever.
+          let snapshots: DocSnapshot[];
+          try {
+            snapshots = records.map(toSnapshot);
+          } catch (error) {
+            fail(error);
+            return;
+          }
+          onNext(snapshots);
         },
-        error: (error: unknown) => {
-          if (!closed) onError(error);
-        },
+        error: fail,
       });
       return (): void => {
         closed = true;
+        liveFailures.delete(fail);
         subscription.unsubscribe();
       };
     },
@@ -254,19 +317,27 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
       splitDocPath(path);
       let closed = false;
       let last: DocRecord[] | null = null;
-      const subscription = liveQuery(() => docs.get(path)).subscribe({
+      const fail = (error: unknown): void => {
+        if (!closed) onError(error);
+      };
+      liveFailures.add(fail);
+      const read = async (): Promise<DocRecord | undefined> => {
+        refuseIfLost();
+        const record = await docs.get(path);
+        return record && isReadable(record) ? record : undefined;
+      };
+      const subscription = liveQuery(read).subscribe({
         next(record) {
           const records = record ? [record] : [];
           if (closed || (last !== null && sameRecords(last, records))) return;
           last = records;
           onNext(record ? toSnapshot(record) : null);
         },
-        error: (error: unknown) => {
-          if (!closed) onError(error);
-        },
+        error: fail,
       });
       return (): void => {
         closed = true;
+        liveFailures.delete(fail);
         subscription.unsubscribe();
       };
     },
@@ -276,7 +347,9 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
     // IndexedDB serialises rw transactions on the table, so there is never a conflict to retry.
     // `fn` may only await this transaction's reads: awaiting timers or network lets IndexedDB commit early.
     runTransaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T> {
-      return db.transaction('rw', docs, async () => {
+      if (lost) return Promise.reject(new StoreLostError());
+      let written: readonly WriteOp[] = [];
+      const run = db.transaction('rw', docs, async () => {
         const ops: WriteOp[] = [];
         const read = new Map<string, DocRecord | null>();
         const readAbsent = new Set<string>();
@@ -284,7 +357,8 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
           async get(path) {
             if (ops.length > 0) throw new Error('Transactions must do all reads before the first write');
             splitDocPath(path);
-            const record = await docs.get(path);
+            const found = await docs.get(path);
+            const record = found && isReadable(found) ? found : undefined;
             read.set(path, record ?? null);
             if (!record) readAbsent.add(path);
             return record ? toSnapshot(record) : null;
@@ -309,11 +383,50 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
         };
         const result = await fn(tx);
         await applyOps(ops, read);
+        written = ops;
         return result;
+      });
+      return run.then((result) => {
+        committed(written);
+        return result;
+      }, writeError);
+    },
+
+    close: () => loss.closeOnPurpose(),
+
+    open: async () => {
+      refuseIfLost();
+      await db.open();
+    },
+
+    async instanceId() {
+      refuseIfLost();
+      return db.transaction('rw', meta, async () => {
+        const existing = (await meta.get('instance'))?.value;
+        if (existing) return existing;
+        const id = Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
+        await meta.put({ name: 'instance', value: id });
+        return id;
       });
     },
 
-    close: () => db.close(),
+    isLost: () => lost,
+
+    onLost(handler) {
+      lostHandlers.add(handler);
+      return () => lostHandlers.delete(handler);
+    },
+
+    async reopen() {
+      if (!lost) return;
+      await db.open();
+      lost = false;
+    },
+
+    onCommitted(handler) {
+      committedHandlers.add(handler);
+      return () => committedHandlers.delete(handler);
+    },
   } satisfies LocalStore;
 
   return store;

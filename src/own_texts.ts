@@ -1,0 +1,95 @@
+// Texts the app shows beyond the translation catalogue: data safety, backup and start-up failures.
+// A table of their own keeps the catalogue's 91 keys exactly as they are. `{n}`-style slots are
+// filled by `ownText`.
+import { i18n } from './translations';
+
+const trTR = {
+  baslatilamadi: 'Kelvora başlatılamadı',
+  tekrarDene: 'Tekrar dene',
+  depoEngelli:
+    'Bu cihazda veri saklanamıyor. Gizli pencerede açtıysanız normal bir pencere kullanın; tarayıcınız site verilerini engelliyorsa bu siteye izin verin.',
+  depoDoluBaslangic: 'Cihazın depolama alanı dolu. Biraz yer açıp tekrar deneyin.',
+  depoYanitVermiyor: 'Depolama yanıt vermiyor. Kelvora açık olan diğer sekmeleri kapatıp tekrar deneyin.',
+  beklenmeyenHata: 'Beklenmeyen bir sorun oluştu. Lütfen tekrar deneyin.',
+  depoDolu: 'Cihazın depolama alanı dolu; kaydedilemedi. Biraz yer açıp tekrar deneyin.',
+  veriKayboldu: 'Verileriniz bu cihazda artık yok',
+  veriKaybolduAciklama:
+    'Tarayıcı bu sitenin sakladığı verileri sildi; görevleriniz ve dersleriniz bu cihazda bulunamadı. Bir yedeğiniz varsa geri yükleyin.',
+  bosBasla: 'Yedeksiz yeniden başla',
+  yedek: 'Yedek',
+  yedekHatirlatmaEtiketi: 'Yedek (30 gündür yedek yok)',
+  yedekBaslik: 'Yedek ve geri yükleme',
+  yedegiIndir: 'Yedeği indir',
+  yedektenGeriYukle: 'Yedekten geri yükle',
+  sonYedek: 'Son yedek: {tarih}',
+  hicYedekYok: 'Henüz yedek almadınız.',
+  depoKalici: 'Bu cihaz verilerinizi kalıcı olarak saklıyor.',
+  depoKaliciDegil: 'Tarayıcı yer gerektiğinde verilerinizi silebilir; düzenli yedek alın.',
+  yedekHatirlatma: '30 gündür yedek almadınız. Verilerinizi korumak için şimdi yedek alın.',
+  yedekIndirildi: 'Yedek indirildi: {adet} kayıt.',
+  yedekOkunamadi: 'Bu dosya bir Kelvora yedeği değil.',
+  yedekYeniSurum: 'Bu yedek Kelvora\u2019nın daha yeni bir sürümüyle yapılmış.',
+  baskaHesap: 'Bu yedek başka bir hesaba ait. Kayıtları bu hesaba aktarılsın mı?',
+  aktar: 'Aktar',
+  vazgec: 'Vazgeç',
+  kapat: 'Kapat',
+  geriYuklendi: '{eklenen} kayıt geri yüklendi, {mevcut} kayıt zaten vardı.',
+  atlananKayitlar: 'Atlanan kayıtlar ({adet}):',
+  geriYuklenemedi: 'Geri yükleme yapılamadı; hiçbir kayıt değişmedi.',
+  kayitGorev: 'görev',
+  kayitDers: 'ders',
+  kayitHesap: 'hesap',
+} as const;
+
+const enUS = {
+  baslatilamadi: 'Kelvora could not start',
+  tekrarDene: 'Try again',
+  depoEngelli:
+    'This device cannot keep data for Kelvora. If you opened it in a private window, use a normal window; if your browser blocks site data, allow it for this site.',
+  depoDoluBaslangic: 'The device storage is full. Free up some space and try again.',
+  depoYanitVermiyor: 'Storage is not responding. Close other tabs that have Kelvora open and try again.',
+  beklenmeyenHata: 'Something unexpected went wrong. Please try again.',
+  depoDolu: 'The device storage is full, so nothing was saved. Free up some space and try again.',
+  veriKayboldu: 'Your data is no longer on this device',
+  veriKaybolduAciklama:
+    'The browser deleted the data this site had stored; your tasks and lessons are not on this device any more. If you have a backup, restore it.',
+  bosBasla: 'Start again without a backup',
+  yedek: 'Backup',
+  yedekHatirlatmaEtiketi: 'Backup (none for 30 days)',
+  yedekBaslik: 'Backup and restore',
+  yedegiIndir: 'Download backup',
+  yedektenGeriYukle: 'Restore from backup',
+  sonYedek: 'Last backup: {tarih}',
+  hicYedekYok: 'You have not made a backup yet.',
+  depoKalici: 'This device keeps your data permanently.',
+  depoKaliciDegil: 'The browser may delete your data when it needs space; make regular backups.',
+  yedekHatirlatma: 'You have not made a backup for 30 days. Make one now to keep your data safe.',
+  yedekIndirildi: 'Backup downloaded: {adet} records.',
+  yedekOkunamadi: 'This file is not a Kelvora backup.',
+  yedekYeniSurum: 'This backup was made by a newer version of Kelvora.',
+  baskaHesap: 'This backup belongs to another account. Add its records to this account?',
+  aktar: 'Add',
+  vazgec: 'Cancel',
+  kapat: 'Close',
+  geriYuklendi: '{eklenen} records restored, {mevcut} were already here.',
+  atlananKayitlar: 'Skipped records ({adet}):',
+  geriYuklenemedi: 'The restore failed; no record was changed.',
+  kayitGorev: 'task',
+  kayitDers: 'lesson',
+  kayitHesap: 'account',
+} as const satisfies Record<keyof typeof trTR, string>;
+
+export type OwnTextKey = keyof typeof trTR;
+
+export const OwnTexts = { tr_TR: trTR, en_US: enUS } as const satisfies Record<'tr_TR' | 'en_US', Record<OwnTextKey, string>>;
+
+/** Turkish when the interface (or, before it is set up, the browser) speaks Turkish; else English. */
+export function ownTextLocale(): 'tr_TR' | 'en_US' {
+  if (i18n.isInitialized) return i18n.language === 'tr_TR' ? 'tr_TR' : 'en_US';
+  const tag = typeof navigator === 'undefined' ? '' : navigator.language || '';
+  return tag.toLowerCase().startsWith('tr') ? 'tr_TR' : 'en_US';
+}
+
+export function ownText(key: OwnTextKey, slots: Record<string, string | number> = {}): string {
+  return OwnTexts[ownTextLocale()][key].replace(/\{(\w+)\}/g, (whole, name: string) => (Object.hasOwn(slots, name) ? String(slots[name]) : whole));
+}
