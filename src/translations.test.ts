@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installBackend } from './backend';
 import type { DevicePort } from './backend/device/types';
-import { Ceviriler, ceviri, diliAyarla, initCeviriler, t, yerelAdi, type CeviriYerelAdi } from './translations';
+import { Ceviriler, ceviri, diliAyarla, initCeviriler, translateIfKey, yerelAdi, type CeviriYerelAdi } from './translations';
 
 const cihazDili = (tag: string) => installBackend({ device: { languageTag: () => tag } as DevicePort });
 
@@ -28,14 +28,21 @@ describe('Ceviriler', () => {
     ['secmisOldugunuzTarihGelecekteBirTarihOlmalidir', 'Seçmiş olduğunuz tarih gelecekte bir tarih olmalıdır.', 'The date you choose must be a date in the future.'],
   ] as const)('%s is looked up exactly in each locale', (key, tr, en) => {
     initCeviriler('tr_TR');
-    expect(t(key)).toBe(tr);
+    expect(ceviri(key)).toBe(tr);
     initCeviriler('en_US');
-    expect(t(key)).toBe(en);
+    expect(ceviri(key)).toBe(en);
   });
 
   it.each<CeviriYerelAdi>(['tr_TR', 'en_US'])('in %s shows a text that is not a key as written', (locale) => {
     initCeviriler(locale);
-    expect(ceviri('00')).toBe('00');
+    expect(translateIfKey('00')).toBe('00');
+    expect(translateIfKey('mayis')).toBe('mayis');
+    expect(translateIfKey('mayıs')).toBe(locale === 'tr_TR' ? 'Mayıs' : 'May');
+  });
+
+  it('takes only catalogue keys where a key is meant', () => {
+    initCeviriler('tr_TR');
+    // @ts-expect-error the dotted i is not a key: a misspelling fails the type check
     expect(ceviri('mayis')).toBe('mayis');
   });
 });
@@ -59,6 +66,6 @@ describe('diliAyarla', () => {
     const yerel = diliAyarla();
     expect(yerel).toEqual(dil === 'tr' ? { languageCode: 'tr', countryCode: 'TR' } : { languageCode: 'en', countryCode: 'US' });
     initCeviriler(yerelAdi(yerel));
-    expect(t('uyari')).toBe(dil === 'tr' ? 'Uyarı' : 'Warning');
+    expect(ceviri('uyari')).toBe(dil === 'tr' ? 'Uyarı' : 'Warning');
   });
 });

@@ -241,15 +241,16 @@ export function initCeviriler(locale: CeviriYerelAdi): void {
   });
 }
 
-/** The text of `key` in the current locale; a key no table holds (e.g. "00") comes back as written. */
-export function ceviri(key: CeviriAnahtari): string;
-export function ceviri(key: string): string;
-export function ceviri(key: string): string {
-  if (!i18n.isInitialized) return key;
-  return i18n.t(key);
+/** The text of a catalogue key in the current locale; a misspelt key does not type-check. */
+export function ceviri(key: CeviriAnahtari): string {
+  return translateIfKey(key);
 }
 
-/** The checked lookup for catalogue keys; use `ceviri` only for texts that are deliberately not keys. */
-export function t(key: CeviriAnahtari): string {
-  return ceviri(key);
+/**
+ * For texts that are deliberately not keys, such as the "00" of the time selectors: a text that
+ * happens to be a key is translated, any other comes back as written.
+ */
+export function translateIfKey(text: string): string {
+  if (!i18n.isInitialized) return text;
+  return i18n.t(text);
 }

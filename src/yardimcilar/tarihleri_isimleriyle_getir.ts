@@ -1,5 +1,5 @@
 // Day headings of the task lists; names are looked up at each call so they follow the current locale.
-import { t, type CeviriAnahtari } from '../translations';
+import { ceviri, type CeviriAnahtari } from '../translations';
 import { now } from './clock';
 
 const gunAnahtarlari: Readonly<Record<string, CeviriAnahtari>> = {
@@ -43,19 +43,19 @@ export function bugununTarihiniGoster(tarih: Date): boolean {
 /** Month 1..12 in the current language; any other number gives "". */
 export function ayAdlariniGetir(ay: number): string {
   const anahtar = Number.isInteger(ay) ? ayAnahtarlari[ay - 1] : undefined;
-  return anahtar === undefined ? '' : t(anahtar);
+  return anahtar === undefined ? '' : ceviri(anahtar);
 }
 
 /** An English weekday name (case and outer white space ignored) in the current language; else "". */
 export function ingilizceGelenGunAdiniTurkceyeCevir(gunAdi: string): string {
   const ad = gunAdi.trim().toLowerCase();
   const anahtar = Object.hasOwn(gunAnahtarlari, ad) ? gunAnahtarlari[ad] : undefined;
-  return anahtar === undefined ? '' : t(anahtar);
+  return anahtar === undefined ? '' : ceviri(anahtar);
 }
 
 /** "Bugün"/"Today" for today, else e.g. "Pazartesi 5 Ocak 2026" / "Monday 5 January 2026". */
 export function ayAdiniYiliniVeGunAdiniGetirenFunctionGetirenFunction(tarih: Date): string {
-  if (bugununTarihiniGoster(tarih)) return t('bugun');
+  if (bugununTarihiniGoster(tarih)) return ceviri('bugun');
   const gun = ingilizceGelenGunAdiniTurkceyeCevir(ingilizceGunAdlari[tarih.getDay()] ?? '');
   return `${gun} ${tarih.getDate()} ${ayAdlariniGetir(tarih.getMonth() + 1)} ${tarih.getFullYear()}`;
 }

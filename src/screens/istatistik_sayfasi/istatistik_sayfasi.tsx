@@ -7,7 +7,7 @@ import { bitenGorevleriOku } from '../../firebase/gorev_belgeleri';
 import { kategoriModeliOlustur, type KategorilerModel } from '../../firebase/kategoriler_model';
 import { openRoute, type RouteArgs } from '../../navigation/routes';
 import { genelIstatistikleriHesapla } from '../../rules/istatistik';
-import { t } from '../../translations';
+import { ceviri } from '../../translations';
 import { BannerAdsGetir } from '../../yardimcilar/admob';
 import { Controllers } from '../../yardimcilar/controller_registry';
 import { deviceLanguageBaslikGetir, formatSecondsToTime } from '../../yardimcilar/func';
@@ -45,7 +45,7 @@ function useBitenGorevler(id: string | undefined): Okuma {
 function BosMetin(): ReactElement {
   return (
     <div className="center-fill istatistik-bos">
-      <span style={textStyle({ color: '#000000' })}>{t('henuzBirGorevYapmadiniz')}</span>
+      <span style={textStyle({ color: '#000000' })}>{ceviri('henuzBirGorevYapmadiniz')}</span>
     </div>
   );
 }
@@ -70,7 +70,7 @@ function GenelIstatistikler({ gorevler, dersler, kategoriler }: { gorevler: read
             onTap={() => openRoute('IstatistikSayfasi', { id: d.kategoriId, baslik: d.kategoriAdi, genelMi: false, kategoriMi: false })}
           />
         ))}
-        toplam={<ToplamRozetSayisiWidget etiket={t('toplamCalistiginizSure')} madalya={false} deger={formatSecondsToTime(genel.toplamCalismaSaniyesi)} />}
+        toplam={<ToplamRozetSayisiWidget etiket={ceviri('toplamCalistiginizSure')} madalya={false} deger={formatSecondsToTime(genel.toplamCalismaSaniyesi)} />}
         yapilan={genel.basariliDersGorevSayisi}
         basarisiz={genel.basarisizDersGorevSayisi}
       />
@@ -93,7 +93,7 @@ function GenelIstatistikler({ gorevler, dersler, kategoriler }: { gorevler: read
             />
           );
         })}
-        toplam={<ToplamRozetSayisiWidget etiket={t('toplamRozetAdedi')} madalya={false} deger={String(genel.basariliKategoriGorevSayisi)} />}
+        toplam={<ToplamRozetSayisiWidget etiket={ceviri('toplamRozetAdedi')} madalya={false} deger={String(genel.basariliKategoriGorevSayisi)} />}
         yapilan={genel.basariliKategoriGorevSayisi}
         basarisiz={genel.basarisizKategoriGorevSayisi}
       />
@@ -133,13 +133,13 @@ export function IstatistikSayfasi({ id, baslik, kategori, genelMi, kategoriMi, d
         ? newAppbar(
             <div className="istatistik-genel-baslik">
               <div style={{ height: 16 }} />
-              {baslikMetni(t('tumIstatistikler'))}
+              {baslikMetni(ceviri('tumIstatistikler'))}
               <div style={{ height: 60 }} />
             </div>,
             <div style={{ width: 44 }} />,
             geriButtonu(player),
             true,
-            { tab1Isim: t('dersler'), tab2Isim: t('kategoriler') },
+            { tab1Isim: ceviri('dersler'), tab2Isim: ceviri('kategoriler') },
           )
         : appBar(70, geriButtonu(player), baslikMetni(baslik), { radius: 0 })}
       <div className="istatistik-govde">

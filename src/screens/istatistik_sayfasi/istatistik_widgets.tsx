@@ -3,7 +3,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { KategorilerModel } from '../../firebase/kategoriler_model';
 import type { IstatistikSayaclari } from '../../rules/istatistik';
-import { i18n, t } from '../../translations';
+import { ceviri, i18n } from '../../translations';
 import { formatSecondsToTime } from '../../yardimcilar/func';
 import { CachedNetworkImageWidget } from '../../yardimcilar/genel_widgets';
 import { textStyle } from '../../yardimcilar/yardimci_theme';
@@ -152,12 +152,12 @@ export function KategoriIstatistikleri({ kategori, sayaclar }: { kategori: Kateg
     <IstatistikListesi
       satirlar={
         <>
-          {satir(t('gunluk'), sayaclar.gunlukRozetSayisi)}
-          {satir(t('haftalik'), sayaclar.haftalikRozetSayisi)}
-          {satir(t('aylik'), sayaclar.aylikRozetSayisi)}
+          {satir(ceviri('gunluk'), sayaclar.gunlukRozetSayisi)}
+          {satir(ceviri('haftalik'), sayaclar.haftalikRozetSayisi)}
+          {satir(ceviri('aylik'), sayaclar.aylikRozetSayisi)}
         </>
       }
-      toplam={<ToplamRozetSayisiWidget etiket={t('toplamRozetAdedi')} madalya deger={String(sayaclar.toplamRozetSayisi)} />}
+      toplam={<ToplamRozetSayisiWidget etiket={ceviri('toplamRozetAdedi')} madalya deger={String(sayaclar.toplamRozetSayisi)} />}
       yapilan={sayaclar.toplamRozetSayisi}
       basarisiz={sayaclar.basarisizKategoriGorevSayisi}
     />
@@ -170,12 +170,12 @@ export function DersIstatistikleri({ sayaclar }: { sayaclar: IstatistikSayaclari
     <IstatistikListesi
       satirlar={
         <>
-          {satir(t('gunluk'), sayaclar.gunlukCalismaSaniyesi)}
-          {satir(t('haftalik'), sayaclar.haftalikCalismaSaniyesi)}
-          {satir(t('aylik'), sayaclar.aylikCalismaSaniyesi)}
+          {satir(ceviri('gunluk'), sayaclar.gunlukCalismaSaniyesi)}
+          {satir(ceviri('haftalik'), sayaclar.haftalikCalismaSaniyesi)}
+          {satir(ceviri('aylik'), sayaclar.aylikCalismaSaniyesi)}
         </>
       }
-      toplam={<ToplamRozetSayisiWidget etiket={t('toplamCalistiginizSure')} madalya={false} deger={formatSecondsToTime(sayaclar.toplamCalismaSaniyesi)} />}
+      toplam={<ToplamRozetSayisiWidget etiket={ceviri('toplamCalistiginizSure')} madalya={false} deger={formatSecondsToTime(sayaclar.toplamCalismaSaniyesi)} />}
       yapilan={sayaclar.basariliDersGorevSayisi}
       basarisiz={sayaclar.basarisizDersGorevSayisi}
     />
