@@ -127,7 +127,7 @@ export const teslimatlar = (page: Page): Promise<number> => page.evaluate(() => 
 export class GorevListesi {
   constructor(
     readonly page: Page,
-    readonly ekran: 'KategoriyeAitGorevlerSayfasi' | 'AnaSayfa',
+    readonly ekran: 'KategoriyeAitGorevlerSayfasi' | 'AnaSayfa' | 'DerseOzelSayfa',
   ) {}
 
   get kok(): Locator {

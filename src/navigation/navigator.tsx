@@ -108,6 +108,10 @@ export function useEntryKey(): string | null {
   return useContext(EntryKeyContext);
 }
 
+// The dialog whose backdrop the current press began on. A tap outside closes a dialog only when it
+// both starts and ends there: a finger that opened a dialog by a long press lifts over its backdrop.
+let pressedBackdrop: string | null = null;
+
 /**
  * Renders every entry; screens under another screen stay mounted (state kept) but hidden, and
  * everything under the top entry is inert. The focus moves into a new top entry and comes back to
@@ -147,10 +151,19 @@ export function NavigatorView(): ReactNode {
           data-entry={e.name}
           hidden={e.kind === 'screen' && i < lastScreen}
           inert={i < entries.length - 1}
+          onPointerDown={
+            e.kind === 'dialog'
+              ? (ev) => {
+                  pressedBackdrop = ev.target === ev.currentTarget ? e.key : null;
+                }
+              : undefined
+          }
           onClick={
             e.kind === 'dialog'
               ? (ev) => {
-                  if (ev.target === ev.currentTarget && e.dismissible && topEntry() === e) pop();
+                  const started = pressedBackdrop === e.key;
+                  pressedBackdrop = null;
+                  if (started && ev.target === ev.currentTarget && e.dismissible && topEntry() === e) pop();
                 }
               : undefined
           }

@@ -1,6 +1,5 @@
 // Lesson operations: add, rename and delete (a lesson goes only after all of its tasks).
-import { getStore } from '../../backend';
-import { dersPath, FirestoreCols, signedInUid } from '../../firebase/firestore';
+import { ayniAdliDersler, dersGuncelle, dersiVeGorevleriniSil, dersYaz } from '../../firebase/dersler';
 import { pop, showDialog } from '../../navigation/navigator';
 import { ceviri } from '../../translations';
 import { buildSnackBar, GenelButton } from '../../yardimcilar/genel_widgets';
@@ -19,21 +18,12 @@ const uyar = (key: 'lutfenDersAdiGiriniz' | 'buIsmeSahipBirDersZatenEklediniz' |
 
 const bosMu = (ad: string): boolean => ad.replace(/\s/g, '') === '';
 
-async function ayniAdliDersler(ad: string) {
-  return getStore().query({ collection: FirestoreCols.uretilenderslerimCol, where: [{ path: 'dersAdi', op: '==', value: ad }] });
-}
-
 export class DerslerSayfasiController {
   async dersAdiEkleFunction(model: DersAdiEkleModel): Promise<void> {
     if (bosMu(model.dersAdi)) return uyar('lutfenDersAdiGiriniz');
     if ((await ayniAdliDersler(model.dersAdi)).length > 0) return uyar('buIsmeSahipBirDersZatenEklediniz');
     pop();
-    await getStore().set(dersPath(signedInUid(), model.dersId), {
-      dersAdi: model.dersAdi,
-      dersAciklamasi: model.dersAciklamasi,
-      docId: model.dersId,
-      eklendigiTarih: model.eklendigiTarih,
-    });
+    await dersYaz({ dersAdi: model.dersAdi, dersAciklamasi: model.dersAciklamasi, docId: model.dersId, eklendigiTarih: model.eklendigiTarih });
   }
 
   async dersSilYadaDuzenleFunc(model: DersAdiEkleModel): Promise<void> {
@@ -41,7 +31,7 @@ export class DerslerSayfasiController {
     const [first] = await ayniAdliDersler(model.dersAdi);
     if (first && first.id !== model.dersId) return uyar('buIsmeSahipBirDersZatenEklediniz');
     pop();
-    await getStore().update(dersPath(signedInUid(), model.dersId), { dersAdi: model.dersAdi, dersAciklamasi: model.dersAciklamasi });
+    await dersGuncelle(model.dersId, model.dersAdi, model.dersAciklamasi);
   }
 
   /** Returns once the confirmation is open; the deletion runs from its button. */
@@ -72,17 +62,4 @@ export class DerslerSayfasiController {
   }
 }
 
-/** Only the signed-in user's tasks of the lesson, one after another; the lesson last. */
-export async function dersiVeGorevleriniSil(dersId: string): Promise<void> {
-  const store = getStore();
-  const uid = signedInUid();
-  const gorevler = await store.query({
-    collection: FirestoreCols.gorevlerCol,
-    where: [
-      { path: 'idler.userId', op: '==', value: uid },
-      { path: 'idler.gorevKategoriIdsi', op: '==', value: dersId },
-    ],
-  });
-  for (const gorev of gorevler) await store.delete(gorev.path);
-  await store.delete(dersPath(uid, dersId));
-}
+export { dersiVeGorevleriniSil };

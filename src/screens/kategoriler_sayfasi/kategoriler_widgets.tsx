@@ -1,12 +1,14 @@
 import type { ReactElement } from 'react';
 import { CachedNetworkImageWidget } from '../../yardimcilar/genel_widgets';
 import { cihazIpad, textStyle } from '../../yardimcilar/yardimci_theme';
+import { useUzunBasma } from '../../yardimcilar/uzun_basma';
 
-export function KategorilerTile({ name, picture, onTap }: { name: string; picture: { asset: string } | { url: string }; onTap: () => void }): ReactElement {
+export function KategorilerTile({ name, picture, onTap, onLongPress, color }: { name: string; picture: { asset: string } | { url: string }; onTap: () => void; onLongPress?: () => void; color?: string }): ReactElement {
+  const basma = useUzunBasma(onTap, onLongPress);
   const tablet = cihazIpad();
   const box = tablet ? 140 : 77;
   return (
-    <button type="button" className="hub-tile" style={{ height: tablet ? 170 : 99 }} onClick={onTap} onContextMenu={(e) => e.preventDefault()}>
+    <button type="button" className="hub-tile" style={{ height: tablet ? 170 : 99 }} {...basma}>
       <div style={{ width: box, height: box }}>
         {'asset' in picture ? (
           <img src={picture.asset} alt="" style={{ width: box, height: box, objectFit: 'cover', borderRadius: 3, display: 'block' }} />
@@ -15,7 +17,7 @@ export function KategorilerTile({ name, picture, onTap }: { name: string; pictur
         )}
       </div>
       <div style={{ height: 7 }} />
-      <span className="hub-tile-name" style={textStyle({ bold: true, size: 9.5 })}>
+      <span className="hub-tile-name" style={textStyle({ bold: true, size: 9.5, color })}>
         {name}
       </span>
     </button>

@@ -1,0 +1,87 @@
+// The lessons screen's two dialogs: add a lesson, and edit or delete one.
+import { useState, type KeyboardEvent, type ReactElement } from 'react';
+import { pop, showDialog, userBack } from '../../navigation/navigator';
+import { ceviri } from '../../translations';
+import { CustomTextField, GenelButton, TextEditingController } from '../../yardimcilar/genel_widgets';
+import { CopKutusuIkonu } from '../../yardimcilar/widgets/ikonlar';
+import { textStyle } from '../../yardimcilar/yardimci_theme';
+import './dersler_sayfasi.css';
+
+const AD_SINIRI = 14;
+const ACIKLAMA_SINIRI = 100;
+
+// Escape is the keyboard's back key inside a dialog.
+const escapeGeri = (e: KeyboardEvent): void => {
+  if (e.key === 'Escape') {
+    e.preventDefault();
+    userBack();
+  }
+};
+
+function DersAlanlari({ ad, aciklama }: { ad: TextEditingController; aciklama: TextEditingController }): ReactElement {
+  const hint = textStyle({ color: '#000000', size: 11 });
+  return (
+    <>
+      <CustomTextField controller={ad} hint={ceviri('dersAdiYaziniz')} hintStyle={hint} maxLines={1} maxLength={AD_SINIRI} backgroundColor="rgba(0, 0, 0, 0.12)" />
+      <div style={{ height: 1 }} />
+      <CustomTextField controller={aciklama} hint={ceviri('dersAciklamasiYaziniz')} hintStyle={hint} maxLines={1} maxLength={ACIKLAMA_SINIRI} backgroundColor="rgba(0, 0, 0, 0.12)" />
+      <div style={{ height: 7 }} />
+    </>
+  );
+}
+
+function DersEkleIcerik({ onEkle }: { onEkle: (ad: string, aciklama: string) => void }): ReactElement {
+  const [[ad, aciklama]] = useState(() => [new TextEditingController(), new TextEditingController()] as const);
+  return (
+    <div className="alert-dialog ders-ekle-dialog" role="dialog" aria-modal="true" aria-labelledby="ders-ekle-baslik" onKeyDown={escapeGeri}>
+      <h2 id="ders-ekle-baslik" className="ders-dialog-baslik" style={{ ...textStyle({ bold: true, size: 12, color: '#000000' }), marginTop: 22 - 12 }}>
+        {ceviri('dersEkle')}
+      </h2>
+      <DersAlanlari ad={ad} aciklama={aciklama} />
+      <div className="alert-dialog-actions">
+        <GenelButton action={() => pop()} text={ceviri('vazgec')} />
+        <GenelButton action={() => onEkle(ad.text, aciklama.text)} text={ceviri('ekle')} />
+      </div>
+    </div>
+  );
+}
+
+/** Each opening starts from empty fields; the action closes the dialog when it adds the lesson. */
+export function dersAdiEkleDialog(onEkle: (ad: string, aciklama: string) => void): Promise<unknown> {
+  return showDialog('DersEkle', () => <DersEkleIcerik onEkle={onEkle} />);
+}
+
+interface DuzenleProps {
+  aciklama: string;
+  ad: string;
+  onDuzenle: (ad: string, aciklama: string) => void;
+  onSil: () => void;
+}
+
+function DersDuzenleIcerik({ aciklama: ilkAciklama, ad: ilkAd, onDuzenle, onSil }: DuzenleProps): ReactElement {
+  const [[ad, aciklama]] = useState(() => [new TextEditingController(ilkAd), new TextEditingController(ilkAciklama)] as const);
+  return (
+    <div className="ders-duzenle-karti" role="dialog" aria-modal="true" aria-labelledby="ders-duzenle-baslik" onKeyDown={escapeGeri}>
+      <div style={{ height: 12 }} />
+      <div className="ders-duzenle-ust">
+        <h2 id="ders-duzenle-baslik" className="ders-dialog-baslik" style={textStyle({ bold: true, size: 12, color: '#000000' })}>
+          {ceviri('dersDuzenle')}
+        </h2>
+        <button type="button" className="ders-sil-ikonu" aria-label={ceviri('sil')} onClick={onSil}>
+          <CopKutusuIkonu boyut={26} />
+        </button>
+      </div>
+      <div style={{ height: 12 }} />
+      <DersAlanlari ad={ad} aciklama={aciklama} />
+      <div className="alert-dialog-actions">
+        <GenelButton action={() => pop()} text={ceviri('vazgec')} />
+        <GenelButton action={() => onDuzenle(ad.text, aciklama.text)} text={ceviri('duzenle')} />
+      </div>
+    </div>
+  );
+}
+
+/** Each opening starts from the stored name and description. */
+export function dersAdiDuzenleSilDialog(aciklama: string, ad: string, onDuzenle: (ad: string, aciklama: string) => void, onSil: () => void): Promise<unknown> {
+  return showDialog('DersDuzenle', () => <DersDuzenleIcerik aciklama={aciklama} ad={ad} onDuzenle={onDuzenle} onSil={onSil} />);
+}
