@@ -1,0 +1,161 @@
+// The completion prompt: asks whether an ended category task was done, or announces that a lesson
+// task has started. One prompt per task at a time; prompts for different tasks stack.
+import { useId, type ReactElement } from 'react';
+import { GOREV_DURUMU } from '../../../core/gorev_model';
+import { dersOku, durumYaz, kategoriOku } from '../../firebase/gorev_belgeleri';
+import { kategoriModeliOlustur, type KategorilerModel } from '../../firebase/kategoriler_model';
+import { pop } from '../../navigation/navigator';
+import { dersSayaciniAc } from '../../task_lists/gorev_eylemleri';
+import { GorevlerIcindeDonenWidget } from '../../task_lists/gorevler_icinde_donen_widget';
+import { ceviri } from '../../translations';
+import { textStyle } from '../yardimci_theme';
+import { GenelButton } from './buttons';
+import { buildSnackBar } from './feedback';
+import { ZilIkonu } from './ikonlar';
+import { KoyuKartDialog, koyuKartDialogGoster } from './koyu_kart';
+import './gorev_istemi.css';
+
+export const GOREV_ISTEMI = 'gorevBittiktenSonraYapilipYapilmadiginiSoranDialog';
+
+// Tasks being asked (opening, on screen, or their answer being written) and tasks answered in this
+// run. Answered ones stay out: a delivery computed before the answer landed may still arrive.
+const soruluyor = new Set<string>();
+const cevaplandi = new Set<string>();
+const tekrarSorDinleyicileri = new Set<(gorevId: string) => void>();
+
+/** The tasks a caller must not ask about now. */
+export function sorulmamasiGerekenler(): ReadonlySet<string> {
+  return new Set([...soruluyor, ...cevaplandi]);
+}
+
+/** Called with a task whose answer could not be stored, so it can be put to the user again. */
+export function tekrarSorulacakGorevleriDinle(dinleyici: (gorevId: string) => void): () => void {
+  tekrarSorDinleyicileri.add(dinleyici);
+  return () => tekrarSorDinleyicileri.delete(dinleyici);
+}
+
+type Cevap = typeof GOREV_DURUMU.basarili | typeof GOREV_DURUMU.basarisiz;
+
+async function cevabiYaz(gorevId: string, durum: Cevap): Promise<void> {
+  try {
+    await durumYaz(gorevId, durum);
+    cevaplandi.add(gorevId);
+    soruluyor.delete(gorevId);
+  } catch (error) {
+    console.debug('Answer not stored', gorevId, error);
+    soruluyor.delete(gorevId);
+    // The user must not believe it was saved; the task is still unanswered and is asked again.
+    buildSnackBar(ceviri('birSorunOlustu'), ceviri('uyari'));
+    for (const d of [...tekrarSorDinleyicileri]) d(gorevId);
+  }
+}
+
+interface IstemProps {
+  aciklama: string;
+  baslangic: Date;
+  baslik: string;
+  bitis: Date;
+  gorevId: string;
+  hatirlatma: Date;
+  kategori: KategorilerModel | null;
+  /** Set for a lesson task (possibly empty). */
+  dersAdi: string | null;
+  cevapla: (cevap: Cevap | 'dersiBaslat') => void;
+}
+
+const butonYazisi = (color: string) => textStyle({ size: 13, color });
+
+function GorevIstemi(p: IstemProps): ReactElement {
+  const baslikId = useId();
+  const ders = p.dersAdi !== null;
+  return (
+    <KoyuKartDialog labelledBy={baslikId}>
+      <div className="gorev-istemi-zil">
+        <ZilIkonu acik boyut={55} />
+      </div>
+      <h2 id={baslikId} className="gorev-istemi-basligi" style={textStyle({ bold: true, size: 16 })}>
+        {ceviri(ders ? 'dersBasladi' : 'goreviniziTamamladinizmi')}
+      </h2>
+      <div className="gorev-istemi-satiri">
+        <GorevlerIcindeDonenWidget
+          durum="gorevinYapildiDurumu"
+          kategori={p.kategori}
+          baslik={p.baslik}
+          aciklama={p.aciklama}
+          baslangic={p.baslangic}
+          bitis={p.bitis}
+          kategoriGorevi={!ders}
+          dersAdi={p.dersAdi}
+          gorevId={p.gorevId}
+          hatirlatmaZamani={p.hatirlatma}
+          kaydirmaAcik={false}
+          bitti={false}
+          istemIcinde
+        />
+      </div>
+      <div className="gorev-istemi-butonlari">
+        {ders ? (
+          <GenelButton text={ceviri('dersiBaslat')} color="#FFEB3B" textStyle={butonYazisi('#000000')} action={() => p.cevapla('dersiBaslat')} />
+        ) : (
+          <>
+            <GenelButton text={ceviri('hayir')} color="#F44336" textStyle={butonYazisi('#FFFFFF')} action={() => p.cevapla(GOREV_DURUMU.basarisiz)} />
+            <GenelButton text={ceviri('evet')} color="#4CAF50" textStyle={butonYazisi('#FFFFFF')} action={() => p.cevapla(GOREV_DURUMU.basarili)} />
+          </>
+        )}
+      </div>
+    </KoyuKartDialog>
+  );
+}
+
+/**
+ * Puts one task to the user; returns once the prompt is on screen (or when none opens: the task is
+ * already being asked, its category is gone, or a read failed). The answer is not waited for.
+ */
+export async function gorevBittiktenSonraYapilipYapilmadiginiSoranDialog(
+  aciklama: string,
+  baslangic: Date,
+  baslik: string,
+  bitis: Date,
+  gorevId: string,
+  kategoriId: string,
+  hatirlatma: Date,
+  kategoriGorevi: boolean,
+): Promise<void> {
+  if (soruluyor.has(gorevId) || cevaplandi.has(gorevId)) return;
+  soruluyor.add(gorevId);
+  let kategori: KategorilerModel | null = null;
+  let dersAdi: string | null = null;
+  try {
+    if (kategoriGorevi) {
+      const doc = await kategoriOku(kategoriId);
+      kategori = doc && kategoriModeliOlustur(doc);
+      if (!kategori) {
+        soruluyor.delete(gorevId);
+        return;
+      }
+    } else {
+      const ad = (await dersOku(kategoriId))?.get('dersAdi');
+      dersAdi = typeof ad === 'string' ? ad : '';
+    }
+  } catch (error) {
+    console.debug('Prompt not opened', gorevId, error);
+    soruluyor.delete(gorevId);
+    return;
+  }
+
+  let cevaplandiMi = false;
+  const cevapla = (cevap: Cevap | 'dersiBaslat'): void => {
+    if (cevaplandiMi) return;
+    cevaplandiMi = true;
+    pop();
+    if (cevap === 'dersiBaslat') {
+      soruluyor.delete(gorevId);
+      void dersSayaciniAc(gorevId);
+    } else void cevabiYaz(gorevId, cevap);
+  };
+  const istem = { aciklama, baslangic, baslik, bitis, gorevId, hatirlatma, kategori, dersAdi, cevapla };
+  void koyuKartDialogGoster(GOREV_ISTEMI, () => <GorevIstemi {...istem} />).then(() => {
+    // Closed by something else (another dialog that must take its place): free to be asked later.
+    if (!cevaplandiMi) soruluyor.delete(gorevId);
+  });
+}
