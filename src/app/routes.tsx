@@ -24,7 +24,7 @@ export function registerRoutes(): void {
       </Suspense>
     )),
   );
-  registerRoute('DersIcinDakikaSayaciSayfasi', ({ dersAdi }) =>
-    void pushScreen('DersIcinDakikaSayaci', () => <PlaceholderScreen name="DersIcinDakikaSayaci" title={dersAdi || ceviri('zamanSayaci')} />),
+  registerRoute('DersIcinDakikaSayaciSayfasi', ({ gorevId, dersAdi }) =>
+    void pushScreen('DersIcinDakikaSayaci', () => <PlaceholderScreen name="DersIcinDakikaSayaci" title={dersAdi || ceviri('zamanSayaci')} detail={gorevId} />),
   );
 }
