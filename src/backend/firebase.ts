@@ -1,6 +1,6 @@
 // The cloud backend, loaded with a dynamic import only when VITE_BACKEND=firebase.
 import { initializeApp } from 'firebase/app';
-import { getFirestore } from 'firebase/firestore';
+import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 import type { FirebaseOptions } from './cloud_options';
 import type { Backend } from './index';
 import { createAdMobAds, TEST_AD_UNITS } from './ads/admob';
@@ -10,12 +10,32 @@ import { createCapacitorDevice } from './device/capacitor';
 import { isNativeShell } from './device/platform';
 import { createWebDevice } from './device/web';
 import { createNativeMessaging, createWebMessaging } from './messaging/firebase';
+import type { MessagingPort } from './messaging/types';
 import { createFirestoreStore } from './store/firestore';
 
 type Env = Record<string, string | undefined>;
 
+function hostAndPort(hostPort: string): [string, number] {
+  const at = hostPort.lastIndexOf(':');
+  return [hostPort.slice(0, at), Number(hostPort.slice(at + 1))];
+}
+
+// FCM has no emulator: a build against the emulators gets no push token and asks no outside service.
+const noMessaging: MessagingPort = {
+  getToken: async () => null,
+  onMessage: () => () => undefined,
+  onMessageOpenedApp: () => () => undefined,
+  getInitialMessage: async () => null,
+};
+
 export async function createFirebaseBackend(options: FirebaseOptions, env: Env): Promise<Backend> {
   const app = initializeApp(options);
+  // Build settings that name emulator hosts point the build at them (tests and local runs).
+  const firestoreEmulator = env.VITE_FIRESTORE_EMULATOR_HOST;
+  const authEmulator = env.VITE_AUTH_EMULATOR_HOST;
+  const db = getFirestore(app);
+  if (firestoreEmulator) connectFirestoreEmulator(db, ...hostAndPort(firestoreEmulator));
+  const emulated = Boolean(firestoreEmulator || authEmulator);
   const native = isNativeShell();
   const device = native ? await createCapacitorDevice() : createWebDevice();
   const android = device.platform() === 'android';
@@ -26,9 +46,9 @@ export async function createFirebaseBackend(options: FirebaseOptions, env: Env):
     testing ? tests[kind === 'BANNER' ? 'banner' : 'interstitial'] : (env[`VITE_ADMOB_${android ? 'ANDROID' : 'IOS'}_${kind}`] ?? '');
   return {
     kind: 'firebase',
-    store: createFirestoreStore(getFirestore(app)),
-    auth: createFirebaseAuth(app),
-    messaging: native ? createNativeMessaging() : await createWebMessaging(app, env.VITE_FIREBASE_WEB_VAPID_KEY),
+    store: createFirestoreStore(db),
+    auth: createFirebaseAuth(app, authEmulator ? `http://${authEmulator}` : undefined),
+    messaging: emulated ? noMessaging : native ? createNativeMessaging() : await createWebMessaging(app, env.VITE_FIREBASE_WEB_VAPID_KEY),
     ads: native ? createAdMobAds({ banner: unit('BANNER'), interstitial: unit('INTERSTITIAL'), testing }, android) : await createBrowserAds(),
     device,
   };

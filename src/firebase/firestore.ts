@@ -75,7 +75,7 @@ export interface KayitSecenekleri {
 const CEKILIS_DENEMESI = 3;
 // Offline, the cloud store queues the write and applies it to its cache at once, but its promise
 // waits for the server; the save does not.
-const KUYRUK_BEKLEMESI_MS = 3000;
+const KUYRUK_BEKLEMESI_MS = 1500;
 
 /**
  * The task writer: creates one task per model (edit: rewrites every group of the edited task) in

@@ -1,9 +1,10 @@
 import type { FirebaseApp } from 'firebase/app';
-import { getAuth, onAuthStateChanged, signInAnonymously } from 'firebase/auth';
+import { connectAuthEmulator, getAuth, onAuthStateChanged, signInAnonymously } from 'firebase/auth';
 import type { AccountUser, AuthPort } from './types';
 
-export function createFirebaseAuth(app: FirebaseApp): AuthPort {
+export function createFirebaseAuth(app: FirebaseApp, emulatorUrl?: string): AuthPort {
   const auth = getAuth(app);
+  if (emulatorUrl) connectAuthEmulator(auth, emulatorUrl, { disableWarnings: true });
   const toUser = (u: { uid: string } | null): AccountUser | null => (u ? { uid: u.uid } : null);
   return {
     ready: () => auth.authStateReady(),

@@ -123,6 +123,8 @@ export function createFirestoreStore(db: Firestore): DocumentStore {
     },
 
     async runTransaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T> {
+      // The SDK would retry for seconds before refusing a transaction that cannot reach the server.
+      if (typeof navigator !== 'undefined' && navigator.onLine === false) throw new StoreUnavailableError();
       try {
         // The SDK retries on contention by calling this again, so per-attempt state lives inside it.
         return await runFirestoreTransaction(db, (t) => {
