@@ -6,6 +6,7 @@ import { getAuth } from './backend';
 import { startServices } from './app/startup';
 import { now } from './rules/clock';
 import { showStartupError } from './app/startup_error';
+import { yerelBildirimleriEsitle } from './firebase/yerel_bildirimler';
 
 async function main(): Promise<void> {
   const env = import.meta.env as Record<string, string | undefined>;
@@ -22,6 +23,8 @@ async function main(): Promise<void> {
       </StrictMode>,
     );
     backend.startReminders?.(now);
+    // With no server to push, a phone keeps its own notifications for every task (the cloud pushes).
+    if (backend.kind === 'local') yerelBildirimleriEsitle();
   } catch (error) {
     console.error(error);
     showStartupError(root, error);

@@ -2,6 +2,7 @@
 import type { Backend } from './index';
 import { createBrowserAds } from './ads/browser';
 import { createLocalAuth } from './auth/local';
+import { isNativeShell } from './device/platform';
 import { createWebDevice } from './device/web';
 import { createLocalMessaging, type LocalMessaging } from './messaging/local';
 import { createLocalStore } from './store/local';
@@ -31,11 +32,12 @@ function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
 }
 
 export async function createLocalBackend(): Promise<Backend & { messaging: LocalMessaging }> {
-  const device = createWebDevice();
+  const device = isNativeShell() ? await (await import('./device/capacitor')).createCapacitorDevice() : createWebDevice();
   const store = createLocalStore({ dbName: 'kelvora', indexes: fromDeployedIndexes(deployedIndexes) });
   const auth = createLocalAuth();
   await withinTime(Promise.all([store.open(), auth.ready()]), OPEN_LIMIT_MS);
-  const messaging = createLocalMessaging(device);
+  // The phones schedule a notification for every task themselves; the bus must not show it again.
+  const messaging = createLocalMessaging(device, { notifyWhenHidden: !device.notifications.canSchedule });
   return {
     kind: 'local',
     store,

@@ -18,7 +18,9 @@ export async function createCapacitorDevice(): Promise<DevicePort> {
     const data = (e.notification.extra ?? {}) as Record<string, string>;
     for (const h of taps) h(data);
   });
-  let nextId = 1;
+  // Notifications shown on the spot count down from the top of the 32-bit range, clear of the ids
+  // that scheduled ones derive from their task.
+  let nextId = 2_147_483_647;
   const perm = (p: string): NotificationPermission => (p === 'granted' ? 'granted' : p === 'denied' ? 'denied' : 'prompt');
   return {
     platform: () => platform,
@@ -59,12 +61,39 @@ export async function createCapacitorDevice(): Promise<DevicePort> {
       },
       async show({ title, body, data }) {
         await LocalNotifications.schedule({
-          notifications: [{ id: nextId++, title, body, extra: data, channelId: 'high_importance_channel', smallIcon: 'ic_launcher' }],
+          notifications: [{ id: nextId--, title, body, extra: data, channelId: 'high_importance_channel', smallIcon: 'ic_launcher' }],
         });
       },
       onTap(handler) {
         taps.add(handler);
         return () => taps.delete(handler);
+      },
+      canSchedule: platform === 'android' || platform === 'ios',
+      async schedule(list) {
+        if (list.length === 0) return;
+        // Exact only when already allowed: asking would open the system settings at every save.
+        const exact = platform === 'android' ? (await LocalNotifications.checkExactNotificationSetting().catch(() => ({ exact_alarm: 'denied' }))).exact_alarm === 'granted' : true;
+        await LocalNotifications.schedule({
+          notifications: list.map((n) => ({
+            id: n.id,
+            title: n.title,
+            body: n.body,
+            extra: n.data,
+            schedule: { at: n.at, allowWhileIdle: true },
+            channelId: 'high_importance_channel',
+            smallIcon: 'ic_launcher',
+            isExactNotification: exact,
+            // In the foreground the app announces the message itself (iOS honours this).
+            foreground: false,
+          })),
+        });
+      },
+      async cancel(ids) {
+        if (ids.length === 0) return;
+        await LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) });
+      },
+      async pending() {
+        return (await LocalNotifications.getPending()).notifications.map((n) => n.id);
       },
     },
   } satisfies DevicePort;

@@ -28,6 +28,16 @@ export interface SystemNotification {
   data: Record<string, string>;
 }
 
+/** A notification the system shows at `at` even when the app is not running. */
+export interface ScheduledNotification {
+  /** 32-bit; scheduling an id again replaces it. */
+  id: number;
+  at: Date;
+  title: string;
+  body: string;
+  data: Record<string, string>;
+}
+
 export interface DevicePort {
   platform(): Platform;
   /** The primary locale as the platform reports it, e.g. "tr-TR", "iw", "" when unknown. */
@@ -48,5 +58,11 @@ export interface DevicePort {
     createChannel(channel: NotificationChannel): Promise<void>;
     show(notification: SystemNotification): Promise<void>;
     onTap(handler: (data: Record<string, string>) => void): () => void;
+    /** Only the phone shells can post a notification later without a server; elsewhere the three below do nothing. */
+    readonly canSchedule: boolean;
+    schedule(notifications: readonly ScheduledNotification[]): Promise<void>;
+    cancel(ids: readonly number[]): Promise<void>;
+    /** Ids still waiting to be shown. */
+    pending(): Promise<number[]>;
   };
 }

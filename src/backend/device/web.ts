@@ -131,6 +131,13 @@ export function createWebDevice(): DevicePort {
         }
         return () => tapHandlers.delete(handler);
       },
+      // Browsers have no notification that fires later with the page closed.
+      canSchedule: false,
+      async schedule() {},
+      async cancel() {},
+      async pending() {
+        return [];
+      },
     },
   } satisfies DevicePort;
 }
