@@ -1,7 +1,7 @@
 // Pictures of the screens for a person to look at: `SHOTS=1 npx playwright test e2e/screenshots.spec.ts`.
 import { LOCALES, PHONE, TABLET, test, waitForApp } from './fixtures';
 import { signUpThroughWelcome } from './pages/app';
-import { dersYaz, DURUM, gorevleriYaz } from './pages/gorev_listeleri';
+import { an, dersYaz, DURUM, gorevleriYaz, ZONE } from './pages/gorev_listeleri';
 import { genelIstatistikleriAc } from './pages/istatistik';
 
 test.skip(!process.env.SHOTS, 'screenshots are taken only on request (SHOTS=1)');
@@ -25,6 +25,26 @@ for (const locale of LOCALES) {
         await page.evaluate(() => (window as unknown as { kelvora: { buildSnackBar(m: string, t: string): void } }).kelvora.buildSnackBar('Lütfen başlık giriniz', 'Uyarı'));
         await page.waitForTimeout(300);
         await page.screenshot({ path: shot('gallery') });
+      });
+
+      test.describe('in the browser tests\' zone', () => {
+        test.use({ timezoneId: ZONE });
+        test('completion prompts: category and lesson', async ({ page }) => {
+          await page.clock.install({ time: an('2026-03-02 10:30') });
+          const uid = await signUpThroughWelcome(page);
+          await dersYaz(page, uid, 'tarih', 'Tarih');
+          await gorevleriYaz(page, [{ id: '1', uid, sahip: 'spor', bas: '2026-03-02 08:00', bit: '2026-03-02 09:00', baslik: 'sabah koşusu', aciklama: 'sahil yolu, 5 km', gecti: true }]);
+          await page.locator('.koyu-kart').waitFor();
+          await page.locator('.koyu-kart .gorev-ana-satir').click();
+          await page.waitForTimeout(500);
+          await page.screenshot({ path: shot('istem-kategori') });
+          await page.locator('.koyu-kart').getByRole('button', { name: locale === 'tr-TR' ? 'Evet' : 'Yes' }).click();
+          await gorevleriYaz(page, [{ id: '2', uid, sahip: 'tarih', ders: true, bas: '2026-03-02 10:00', bit: '2026-03-02 11:00', baslik: 'osmanlı', aciklama: 'ünite 3' }]);
+          await page.clock.runFor(23_000);
+          await page.locator('.koyu-kart').waitFor();
+          await page.waitForTimeout(500);
+          await page.screenshot({ path: shot('istem-ders') });
+        });
       });
 
       test('statistics: overview tabs, category and lesson detail', async ({ page }) => {

@@ -279,15 +279,15 @@ function koyuArkaPlan(w, h) {
   };
   return `<defs>
       <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#07061A"/><stop offset=".55" stop-color="#1C1240"/><stop offset="1" stop-color="#2E1A52"/></linearGradient>
-      <radialGradient id="glow" cx=".72" cy=".2" r=".45"><stop offset="0" stop-color="#9575CD" stop-opacity=".35"/><stop offset="1" stop-color="#9575CD" stop-opacity="0"/></radialGradient>
+      <radialGradient id="glow" cx=".845" cy=".22" r=".45"><stop offset="0" stop-color="#9575CD" stop-opacity=".35"/><stop offset="1" stop-color="#9575CD" stop-opacity="0"/></radialGradient>
       <radialGradient id="haze" cx=".3" cy=".75" r=".6"><stop offset="0" stop-color="#4527A0" stop-opacity=".35"/><stop offset="1" stop-color="#4527A0" stop-opacity="0"/></radialGradient>
     </defs>
     <rect width="${w}" height="${h}" fill="url(#sky)"/>
     <rect width="${w}" height="${h}" fill="url(#glow)"/>
     <rect width="${w}" height="${h}" fill="url(#haze)"/>
     ${stars}
-    <mask id="crescent"><rect width="${w}" height="${h}" fill="#fff"/><circle cx="${w * 0.745}" cy="${h * 0.185}" r="${w * 0.064}" fill="#000"/></mask>
-    <circle cx="${w * 0.72}" cy="${h * 0.2}" r="${w * 0.07}" fill="#EDE7F6" opacity=".9" mask="url(#crescent)"/>
+    <mask id="crescent"><rect width="${w}" height="${h}" fill="#fff"/><circle cx="${w * 0.862}" cy="${h * 0.208}" r="${w * 0.05}" fill="#000"/></mask>
+    <circle cx="${w * 0.845}" cy="${h * 0.22}" r="${w * 0.055}" fill="#EDE7F6" opacity=".9" mask="url(#crescent)"/>
     ${ridge(h * 0.7, h * 0.06, 1.3, 0.4, '#21153F')}
     ${ridge(h * 0.79, h * 0.05, 1.8, 2.1, '#170F30')}
     ${ridge(h * 0.88, h * 0.035, 2.4, 4.0, '#0D0820')}`;
