@@ -62,3 +62,32 @@ self.addEventListener('notificationclick', (event) => {
   event.notification.close();
   event.waitUntil(openFromNotification(event.notification.data));
 });
+
+// Cloud web push (the cloud build binds its push token to this worker). With the app in view the
+// page announces the message itself, so it gets it in the shape firebase/messaging's onMessage
+// listens for; otherwise the notification the service wrote is shown, carrying the message keys.
+async function onPush(event) {
+  let payload;
+  try {
+    payload = event.data?.json();
+  } catch {
+    return;
+  }
+  if (typeof payload !== 'object' || payload === null) return;
+  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  if (windows.some((c) => c.visibilityState === 'visible')) {
+    for (const c of windows) c.postMessage({ ...payload, isFirebaseMessaging: true, messageType: 'push-received' });
+    return;
+  }
+  const notification = payload.notification ?? {};
+  const data = {};
+  for (const k of TAP_KEYS) if (typeof payload.data?.[k] === 'string') data[k] = payload.data[k];
+  await self.registration.showNotification(String(notification.title ?? ''), {
+    body: String(notification.body ?? ''),
+    icon: '/icons/icon-192.png',
+    data,
+    tag: data.docId,
+  });
+}
+
+self.addEventListener('push', (event) => event.waitUntil(onPush(event)));

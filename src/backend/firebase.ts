@@ -48,7 +48,7 @@ export async function createFirebaseBackend(options: FirebaseOptions, env: Env):
     kind: 'firebase',
     store: createFirestoreStore(db),
     auth: createFirebaseAuth(app, authEmulator ? `http://${authEmulator}` : undefined),
-    messaging: emulated ? noMessaging : native ? createNativeMessaging() : await createWebMessaging(app, env.VITE_FIREBASE_WEB_VAPID_KEY),
+    messaging: emulated ? noMessaging : native ? createNativeMessaging() : await createWebMessaging(app, env.VITE_FIREBASE_WEB_VAPID_KEY, device),
     ads: native ? createAdMobAds({ banner: unit('BANNER'), interstitial: unit('INTERSTITIAL'), testing }, android) : await createBrowserAds(),
     device,
   };

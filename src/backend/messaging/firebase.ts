@@ -1,6 +1,8 @@
 // Cloud messaging: the Capacitor plugin on the phones, the web SDK in browsers.
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import type { FirebaseApp } from 'firebase/app';
+import type { DevicePort } from '../device/types';
+import { tapsAsMessages } from './taps';
 import type { MessagingPort, PushMessage } from './types';
 
 type Data = Record<string, string | undefined>;
@@ -40,21 +42,27 @@ export function createNativeMessaging(): MessagingPort {
   } satisfies MessagingPort;
 }
 
-export async function createWebMessaging(app: FirebaseApp, vapidKey: string | undefined): Promise<MessagingPort> {
+/**
+ * The token is bound to the app's own service worker (public/sw.js): it shows pushes that arrive with
+ * the page hidden, hands the others to the page in the shape `onMessage` listens for, and turns a
+ * tapped notification into a device tap.
+ */
+export async function createWebMessaging(app: FirebaseApp, vapidKey: string | undefined, device: DevicePort): Promise<MessagingPort> {
   const { getMessaging, getToken, isSupported, onMessage } = await import('firebase/messaging');
   const supported = await isSupported().catch(() => false);
   const messaging = supported ? getMessaging(app) : null;
   return {
     async getToken() {
-      if (!messaging) return null;
-      return (await getToken(messaging, { vapidKey }).catch(() => '')) || null;
+      // Without the key the push service refuses to subscribe; there is nothing to ask for.
+      if (!messaging || !vapidKey) return null;
+      const serviceWorkerRegistration = await navigator.serviceWorker.register('/sw.js').catch(() => undefined);
+      if (!serviceWorkerRegistration) return null;
+      return (await getToken(messaging, { vapidKey, serviceWorkerRegistration }).catch(() => '')) || null;
     },
     onMessage(handler) {
       if (!messaging) return () => undefined;
       return onMessage(messaging, (p) => handler({ data: (p.data ?? {}) as Data, notification: p.notification }));
     },
-    // Taps on web notifications open the page through the service worker's click handler.
-    onMessageOpenedApp: () => () => undefined,
-    getInitialMessage: async () => null,
+    ...tapsAsMessages(device),
   } satisfies MessagingPort;
 }

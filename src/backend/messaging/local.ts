@@ -3,6 +3,7 @@
 // "opened". The phone shells schedule their own notifications for every task, so there a hidden
 // message is dropped rather than shown a second time.
 import type { DevicePort } from '../device/types';
+import { tapsAsMessages } from './taps';
 import type { MessagingPort, PushMessage, PushSink } from './types';
 
 export interface LocalMessaging extends MessagingPort, PushSink {}
@@ -18,32 +19,14 @@ export function createLocalMessaging(
   { isForeground = () => document.visibilityState === 'visible', notifyWhenHidden = true }: LocalMessagingOptions = {},
 ): LocalMessaging {
   const onMessage = new Set<(m: PushMessage) => void>();
-  const onOpened = new Set<(m: PushMessage) => void>();
-  // A tap that comes before anyone listens is the one that launched the app.
-  let initial: PushMessage | null = null;
-  let initialTaken = false;
-  device.notifications.onTap((data) => {
-    const message: PushMessage = { data };
-    if (!initialTaken && onOpened.size === 0) initial = message;
-    else for (const h of onOpened) h(message);
-  });
   return {
+    ...tapsAsMessages(device),
     async getToken() {
       return 'local-device';
     },
     onMessage(handler) {
       onMessage.add(handler);
       return () => onMessage.delete(handler);
-    },
-    onMessageOpenedApp(handler) {
-      onOpened.add(handler);
-      return () => onOpened.delete(handler);
-    },
-    async getInitialMessage() {
-      initialTaken = true;
-      const m = initial;
-      initial = null;
-      return m;
     },
     deliver(message) {
       if (isForeground() || !message.notification) {
