@@ -167,7 +167,9 @@ test.describe('notifications while the page is hidden', () => {
     await gizle(page, false);
     await bildirimeDokun(page, 1);
     await expect.poll(() => odaklanma(page)).toBe(2);
-    expect(await entries(page)).toEqual(['screen:KategorilerSayfasi', 'screen:KategoriyeAitGorevlerSayfasi']);
+    // No screen opens (the start-up sweep's completion prompt may be up by now: the task is past).
+    const ekranlar = (await entries(page)).filter((e) => e.startsWith('screen:'));
+    expect(ekranlar).toEqual(['screen:KategorilerSayfasi', 'screen:KategoriyeAitGorevlerSayfasi']);
   });
 
   test("through the service worker: its notification carries the task's keys, and its tap message opens the screen", async ({ page }) => {
