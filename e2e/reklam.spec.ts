@@ -2,6 +2,7 @@
 // and a failing banner leaving an empty strip.
 import { expect, test, type Page } from '@playwright/test';
 import { signUpThroughWelcome } from './pages/app';
+import { DerslerSayfasi } from './pages/dersler';
 
 async function withDemoAds(page: Page, settings: Record<string, unknown> = { loadMs: 50 }): Promise<void> {
   await page.addInitScript((s) => localStorage.setItem('kelvora.demoAds', JSON.stringify(s)), settings);
@@ -50,6 +51,25 @@ test.describe('interstitials through the gate', () => {
     // Now the hub's ad has loaded; the count started again at the third action.
     await page.waitForFunction(() => performance.now() > 4000);
     expect([await gated(), await gated(), await gated()]).toEqual([false, false, true]);
+  });
+});
+
+test.describe('gated actions of all screens count together', () => {
+  test.use({ locale: 'en-US' });
+  test('two hub taps and one lessons-screen tap make the third, which shows the lessons screen’s ad over the lesson page', async ({ page }) => {
+    await withDemoAds(page);
+    await signUpThroughWelcome(page);
+    const hub = page.locator('[data-screen="KategorilerSayfasi"]');
+    await hub.locator('.hub-tile').nth(1).click();
+    await back(page).click();
+    const dersler = new DerslerSayfasi(page, 'en-US');
+    await dersler.ac();
+    await expect(ad(page)).toHaveCount(0);
+    await dersler.tile('History').click();
+    await expect(ad(page)).toBeVisible();
+    await ad(page).getByRole('button', { name: 'Close advertisement' }).click();
+    await expect(page.locator('[data-screen="DerseOzelSayfa"]')).toBeVisible();
+    await expect(page.locator('[data-screen="DerseOzelSayfa"]').getByText('History').first()).toBeVisible();
   });
 });
 
