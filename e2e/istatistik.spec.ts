@@ -188,4 +188,15 @@ test.describe('statistics (tr-TR)', () => {
     await ekran.kok.getByRole('button', { name: 'back' }).click();
     expect(await entries(page)).toEqual(['screen:KategorilerSayfasi']);
   });
+
+  test('when the screen’s code cannot be fetched, it still opens with its title and back closes it', async ({ page }) => {
+    await page.route(/istatistik_sayfasi-[^/]*\.js$/, (route) => route.abort());
+    await basla(page);
+    await page.getByRole('button', { name: 'Tüm İstatistikler' }).click();
+    const ekran = page.locator('[data-screen="IstatistikSayfasi"]');
+    await expect(ekran.getByRole('heading')).toHaveText('Tüm İstatistikler');
+    await expect(ekran.getByRole('tab')).toHaveCount(0);
+    await ekran.getByRole('button', { name: 'back' }).click();
+    expect(await entries(page)).toEqual(['screen:KategorilerSayfasi']);
+  });
 });

@@ -4,6 +4,7 @@ import { getAuth, getMessaging, getStore } from '../backend';
 import type { PushMessage, PushSink } from '../backend/messaging/types';
 import { pop, push, replaceAll, showDialog, useNavStore } from '../navigation/navigator';
 import { openRoute } from '../navigation/routes';
+import { genelIstatistikleriHesapla, gunHaftaVeAylikMadalyaSayisiniGetir } from '../rules/istatistik';
 import { KategorilerSayfasi } from '../screens/kategoriler_sayfasi/kategoriler_sayfasi';
 import { beklemeDialogGetir, buildSnackBar } from '../yardimcilar/genel_widgets';
 import { Gallery } from './gallery';
@@ -19,6 +20,8 @@ export function installTestHooks(): void {
     pop,
     // Screens whose entry point is not built yet can still be reached by name.
     openRoute,
+    /** The statistics computations alone, for the benchmark. */
+    istatistik: { genelIstatistikleriHesapla, gunHaftaVeAylikMadalyaSayisiniGetir },
     reminderPass: (at: string) => runReminderPass(createStoreRepository(getStore()), new Date(at), () => undefined),
     buildSnackBar,
     /** The hub built afresh, as a new sign-in would. */

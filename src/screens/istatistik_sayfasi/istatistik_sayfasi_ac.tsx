@@ -1,0 +1,54 @@
+// Opens the statistics screen, whose code stays out of the start-up bundle. It is fetched once the
+// app is idle, so the first tap rarely waits and an offline start still finds it in the cache.
+import { lazy, Suspense, type ComponentType } from 'react';
+import { pushScreen } from '../../navigation/navigator';
+import type { RouteArgs } from '../../navigation/routes';
+import { circularProgress } from '../../yardimcilar/genel_widgets';
+import { PlaceholderScreen } from '../placeholder_screen';
+
+type Args = RouteArgs['IstatistikSayfasi'];
+type Modul = typeof import('./istatistik_sayfasi');
+
+let modul: Modul | null = null;
+let yukleniyor: Promise<Modul> | null = null;
+
+function yukle(): Promise<Modul> {
+  yukleniyor ??= import('./istatistik_sayfasi').then(
+    (m) => (modul = m),
+    (e: unknown) => {
+      // Forgotten, so the next tap tries the network again.
+      yukleniyor = null;
+      throw e;
+    },
+  );
+  return yukleniyor;
+}
+
+export function istatistikSayfasiniHazirla(): void {
+  const bosta = (f: () => void): void => {
+    if ('requestIdleCallback' in window) window.requestIdleCallback(f, { timeout: 5_000 });
+    else setTimeout(f, 2_000);
+  };
+  bosta(() => void yukle().catch((e: unknown) => console.debug('Statistics screen not fetched ahead', e)));
+}
+
+export function istatistikSayfasiniAc(args: Args): void {
+  if (modul) {
+    const { IstatistikSayfasi } = modul;
+    void pushScreen('IstatistikSayfasi', () => <IstatistikSayfasi {...args} />);
+    return;
+  }
+  // Not fetched yet: the screen comes up at once and its content follows. A failed fetch leaves
+  // a screen with its title and back button rather than breaking the app.
+  const Sayfa = lazy(() =>
+    yukle().then(
+      (m): { default: ComponentType<Args> } => ({ default: m.IstatistikSayfasi }),
+      (): { default: ComponentType<Args> } => ({ default: ({ baslik }) => <PlaceholderScreen name="IstatistikSayfasi" title={baslik} /> }),
+    ),
+  );
+  void pushScreen('IstatistikSayfasi', () => (
+    <Suspense fallback={circularProgress()}>
+      <Sayfa {...args} />
+    </Suspense>
+  ));
+}
