@@ -47,6 +47,16 @@ for (const locale of LOCALES) {
         });
       });
 
+      test('push: the end-question bar over the hub', async ({ page }) => {
+        const uid = await signUpThroughWelcome(page);
+        await gorevleriYaz(page, [{ id: '912345678', uid, sahip: 'spor', bas: '2030-03-02 10:00', bit: '2030-03-02 11:00', baslik: 'Akşam koşusu' }]);
+        await page.locator('.hub-tile img').last().waitFor();
+        await page.evaluate(() => (window as unknown as { kelvora: { push(m: unknown): void } }).kelvora.push({ data: { docId: '912345678', bildirimTuru: 'gorevBitti' } }));
+        await page.getByTestId('snackbar').waitFor();
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: shot('push-bar') });
+      });
+
       test('statistics: overview tabs, category and lesson detail', async ({ page }) => {
         const uid = await signUpThroughWelcome(page);
         const tr = locale === 'tr-TR';
