@@ -1,0 +1,131 @@
+import { describe, expect, it } from 'vitest';
+import { adoptBackup, BACKUP_VERSION, makeBackup, readBackup, type BackupContent, type ReadBackup } from './backup';
+
+const at = (iso: string): Date => new Date(iso);
+
+function task(id: string, userId: string, extra: Record<string, unknown> = {}): { id: string; data: Record<string, unknown> } {
+  return {
+    id,
+    data: {
+      idler: { gorevId: id, gorevKategoriIdsi: 'spor', userId },
+      textler: { gorevBasligi: 'koşu', gorevAciklamasi: 'park' },
+      baslangicBitisTarihi: { baslangicTarihi: at('2026-03-02T07:00:00.123Z'), bitisTarihi: at('2026-03-02T08:00:00Z') },
+      fonksiyonlar: { gorevTarihiGecti: false, kategoriGorevi: true, dersGorevi: { calisilanSaniye: 0 } },
+      ...extra,
+    },
+  };
+}
+
+const lesson = (id: string) => ({ id, data: { dersAdi: 'History', dersAciklamasi: '', docId: id, eklendigiTarih: at('2026-01-05T10:00:00Z') } });
+
+const content = (uid: string): BackupContent => ({
+  account: { userId: uid, kayitTarihi: at('2026-01-05T10:00:00Z'), bildirimAcik: true, fcm: null },
+  lessons: [lesson('L1aaaaaaaaaaaaaaaaaaaa')],
+  tasks: [task('900000001', uid), task('900000002', uid)],
+});
+
+function read(text: string): ReadBackup {
+  const result = readBackup(text);
+  if (!result.ok) throw new Error(`not read: ${result.problem}`);
+  return result;
+}
+
+/** The file as an object, so a test can damage one record of it. */
+const fileOf = (uid: string, c: BackupContent = content(uid)) => JSON.parse(makeBackup(uid, c, at('2026-03-01T09:00:00Z'))) as {
+  version: number;
+  records: { account: Record<string, unknown> | null; lessons: { id: unknown; data: Record<string, unknown> }[]; tasks: { id: unknown; data: Record<string, unknown> }[] };
+};
+
+describe('backup file', () => {
+  it('carries its format and version', () => {
+    expect(JSON.parse(makeBackup('u1', content('u1'), at('2026-03-01T09:00:00Z')))).toMatchObject({
+      format: 'kelvora-backup',
+      version: BACKUP_VERSION,
+      createdAt: '2026-03-01T09:00:00.000Z',
+      account: 'u1',
+    });
+  });
+
+  it('round-trips every kind of field value, timestamps as the same instants', () => {
+    const every = {
+      text: 'ğüşıöç 🙂',
+      empty: '',
+      whole: 42,
+      fraction: -3.25,
+      big: 2 ** 53 - 1,
+      notANumber: NaN,
+      infinite: -Infinity,
+      yes: true,
+      no: false,
+      nothing: null,
+      when: at('1993-07-08T21:00:00.001Z'),
+      nested: { deeper: { when: at('2026-03-02T07:00:00.999Z'), list: [1, 'a', null, at('2026-03-03T00:00:00Z'), { x: false }] } },
+      emptyMap: {},
+      emptyList: [],
+      // Field names that look like the file's own tags stay plain fields.
+      looksTagged: { $date: 'not a date', $$already: 1, $number: 'NaN' },
+    };
+    const source: BackupContent = { account: { userId: 'u1', ...every }, lessons: [], tasks: [task('900000003', 'u1', { every })] };
+    const back = read(makeBackup('u1', source, at('2026-03-01T09:00:00Z')));
+    expect(back.rejected).toEqual([]);
+    expect(back.content).toEqual(source);
+    const when = (back.content.tasks[0]!.data.every as { nested: { deeper: { when: Date } } }).nested.deeper.when;
+    expect(when).toBeInstanceOf(Date);
+    expect(when.getTime()).toBe(Date.parse('2026-03-02T07:00:00.999Z'));
+  });
+
+  it.each([
+    ['not JSON', '{"format":'],
+    ['JSON of another kind', '{"hello":"world"}'],
+    ['a list', '[]'],
+    ['without an account', JSON.stringify({ format: 'kelvora-backup', version: 1, records: {} })],
+    ['an account id that is not an id', JSON.stringify({ format: 'kelvora-backup', version: 1, account: '../users', records: {} })],
+    ['version 0', JSON.stringify({ format: 'kelvora-backup', version: 0, account: 'u1', records: {} })],
+  ])('refuses a file that is %s', (_label, text) => {
+    expect(readBackup(text)).toEqual({ ok: false, problem: 'notBackup' });
+  });
+
+  it('refuses a file of a newer version rather than misreading it', () => {
+    const file = fileOf('u1');
+    file.version = BACKUP_VERSION + 1;
+    expect(readBackup(JSON.stringify(file))).toEqual({ ok: false, problem: 'newerVersion' });
+  });
+
+  it.each([
+    ['a task id that would leave its collection', (f: ReturnType<typeof fileOf>) => (f.records.tasks[0]!.id = '900000001/../x'), { kind: 'task', reason: 'id' }],
+    ['a task of another owner', (f: ReturnType<typeof fileOf>) => ((f.records.tasks[0]!.data.idler as Record<string, unknown>).userId = 'someone-else'), { kind: 'task', id: '900000001', reason: 'idler.userId' }],
+    ['a task without a start', (f: ReturnType<typeof fileOf>) => delete (f.records.tasks[0]!.data.baslangicBitisTarihi as Record<string, unknown>).baslangicTarihi, { kind: 'task', id: '900000001', reason: 'baslangicBitisTarihi.baslangicTarihi' }],
+    ['a task whose start is not a timestamp', (f: ReturnType<typeof fileOf>) => ((f.records.tasks[0]!.data.baslangicBitisTarihi as Record<string, unknown>).baslangicTarihi = { $date: 'yesterday' }), { kind: 'task', id: '900000001', reason: 'baslangicBitisTarihi.baslangicTarihi' }],
+    ['a task with an unknown tag', (f: ReturnType<typeof fileOf>) => (f.records.tasks[0]!.data.textler = { $ref: 'x' }), { kind: 'task', id: '900000001', reason: 'textler.$ref' }],
+    ['a task that names another id inside', (f: ReturnType<typeof fileOf>) => ((f.records.tasks[0]!.data.idler as Record<string, unknown>).gorevId = '900000009'), { kind: 'task', id: '900000001', reason: 'idler.gorevId' }],
+    ['a task listed twice', (f: ReturnType<typeof fileOf>) => (f.records.tasks[1]!.id = '900000001'), { kind: 'task', id: '900000001', reason: 'duplicate' }],
+    ['a lesson without a name', (f: ReturnType<typeof fileOf>) => (f.records.lessons[0]!.data.dersAdi = 7), { kind: 'lesson', id: 'L1aaaaaaaaaaaaaaaaaaaa', reason: 'dersAdi' }],
+    ['an account record of another account', (f: ReturnType<typeof fileOf>) => (f.records.account!.userId = 'someone-else'), { kind: 'account', id: 'u1', reason: 'userId' }],
+  ] as const)('names and skips %s, keeping the rest', (_label, damage, expected) => {
+    const file = fileOf('u1');
+    damage(file);
+    const back = read(JSON.stringify(file));
+    expect(back.rejected).toEqual([expect.objectContaining(expected)]);
+    const kept = back.content.tasks.length + back.content.lessons.length + (back.content.account ? 1 : 0);
+    expect(kept).toBe(3);
+  });
+});
+
+describe('adoptBackup', () => {
+  it('takes a file of this account as it is', () => {
+    const adopted = adoptBackup(read(makeBackup('u1', content('u1'), at('2026-03-01T09:00:00Z'))), 'u1', false);
+    expect(adopted).toEqual(content('u1'));
+  });
+
+  it('takes a file of another account only once confirmed, and then every record is the current account\u2019s', () => {
+    const other = read(makeBackup('old-device-account', content('old-device-account'), at('2026-03-01T09:00:00Z')));
+    expect(adoptBackup(other, 'new-account', false)).toBe('needsConfirmation');
+    const adopted = adoptBackup(other, 'new-account', true);
+    if (adopted === 'needsConfirmation') throw new Error('confirmed');
+    expect(adopted.account?.userId).toBe('new-account');
+    expect(adopted.tasks.map((t) => (t.data.idler as { userId: string }).userId)).toEqual(['new-account', 'new-account']);
+    expect(JSON.stringify(adopted)).not.toContain('old-device-account');
+    // Everything else of the records is kept exactly.
+    expect(adopted.tasks[0]!.data.baslangicBitisTarihi).toEqual(content('x').tasks[0]!.data.baslangicBitisTarihi);
+  });
+});
