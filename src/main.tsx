@@ -2,7 +2,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './index.css';
 import { MyApp, prepareRoot } from './app/app';
-import { getAuth } from './backend';
+import { getAuth, getStorageGuard } from './backend';
+import { showDataLost } from './app/data_lost';
 import { startServices } from './app/startup';
 import { now } from './rules/clock';
 import { showStartupError } from './app/startup_error';
@@ -16,7 +17,15 @@ async function main(): Promise<void> {
     // The first screen depends on the persisted account, so wait until it is known.
     await getAuth().ready();
     if (import.meta.env.VITE_TEST_HOOKS === 'true') (await import('./dev/test_hooks')).installTestHooks();
+    const guard = getStorageGuard();
+    const state = await guard.check();
     prepareRoot();
+    // Data the browser deleted is said so, never papered over with a new, empty account.
+    if (state === 'lost') {
+      showDataLost(root);
+      return;
+    }
+    guard.onLost(() => showDataLost(root));
     root.render(
       <StrictMode>
         <MyApp />

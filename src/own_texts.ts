@@ -16,6 +16,7 @@ const trTR = {
   veriKaybolduAciklama:
     'Tarayıcı bu sitenin sakladığı verileri sildi; görevleriniz ve dersleriniz bu cihazda bulunamadı. Bir yedeğiniz varsa geri yükleyin.',
   bosBasla: 'Yedeksiz yeniden başla',
+  devamEt: 'Devam et',
   yedek: 'Yedek',
   yedekHatirlatmaEtiketi: 'Yedek (30 gündür yedek yok)',
   yedekBaslik: 'Yedek ve geri yükleme',
@@ -27,6 +28,7 @@ const trTR = {
   depoKaliciDegil: 'Tarayıcı yer gerektiğinde verilerinizi silebilir; düzenli yedek alın.',
   yedekHatirlatma: '30 gündür yedek almadınız. Verilerinizi korumak için şimdi yedek alın.',
   yedekIndirildi: 'Yedek indirildi: {adet} kayıt.',
+  yedekAlinamadi: 'Yedek alınamadı. Lütfen tekrar deneyin.',
   yedekOkunamadi: 'Bu dosya bir Kelvora yedeği değil.',
   yedekYeniSurum: 'Bu yedek Kelvora\u2019nın daha yeni bir sürümüyle yapılmış.',
   baskaHesap: 'Bu yedek başka bir hesaba ait. Kayıtları bu hesaba aktarılsın mı?',
@@ -54,6 +56,7 @@ const enUS = {
   veriKaybolduAciklama:
     'The browser deleted the data this site had stored; your tasks and lessons are not on this device any more. If you have a backup, restore it.',
   bosBasla: 'Start again without a backup',
+  devamEt: 'Continue',
   yedek: 'Backup',
   yedekHatirlatmaEtiketi: 'Backup (none for 30 days)',
   yedekBaslik: 'Backup and restore',
@@ -65,6 +68,7 @@ const enUS = {
   depoKaliciDegil: 'The browser may delete your data when it needs space; make regular backups.',
   yedekHatirlatma: 'You have not made a backup for 30 days. Make one now to keep your data safe.',
   yedekIndirildi: 'Backup downloaded: {adet} records.',
+  yedekAlinamadi: 'The backup could not be made. Please try again.',
   yedekOkunamadi: 'This file is not a Kelvora backup.',
   yedekYeniSurum: 'This backup was made by a newer version of Kelvora.',
   baskaHesap: 'This backup belongs to another account. Add its records to this account?',

@@ -4,6 +4,8 @@ import type { AuthPort } from './auth/types';
 import type { DevicePort } from './device/types';
 import type { MessagingPort } from './messaging/types';
 import type { DocumentStore } from './store/types';
+import { createCloudStorageGuard } from './storage/cloud';
+import type { StorageGuard } from './storage/types';
 
 export interface Backend {
   kind: 'local' | 'firebase';
@@ -14,6 +16,8 @@ export interface Backend {
   device: DevicePort;
   /** The embedded backend stands in for the outside reminder service; the cloud has a server for it. */
   startReminders?: (now: () => Date) => () => void;
+  /** Eviction and backup dates; a backend whose data lives on a server needs none. */
+  storage?: StorageGuard;
 }
 
 let installed: Partial<Backend> = {};
@@ -33,3 +37,8 @@ export const getAuth = (): AuthPort => need('auth');
 export const getMessaging = (): MessagingPort => need('messaging');
 export const getAds = (): AdsPort => need('ads');
 export const getDevice = (): DevicePort => need('device');
+
+let serverSideGuard: StorageGuard | null = null;
+export function getStorageGuard(): StorageGuard {
+  return installed.storage ?? (serverSideGuard ??= createCloudStorageGuard());
+}

@@ -5,6 +5,7 @@ import { createLocalAuth } from './auth/local';
 import { isNativeShell } from './device/platform';
 import { createWebDevice } from './device/web';
 import { createLocalMessaging, type LocalMessaging } from './messaging/local';
+import { createLocalStorageGuard } from './storage/local';
 import { createLocalStore } from './store/local';
 import { fromDeployedIndexes } from './store/local_indexes';
 import deployedIndexes from '../../firestore.indexes.json';
@@ -31,6 +32,11 @@ function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
   });
 }
 
+function isInstalledApp(): boolean {
+  if (typeof location !== 'undefined' && location.protocol === 'capacitor:') return true;
+  return typeof matchMedia === 'function' && matchMedia('(display-mode: standalone)').matches;
+}
+
 export async function createLocalBackend(): Promise<Backend & { messaging: LocalMessaging }> {
   const device = isNativeShell() ? await (await import('./device/capacitor')).createCapacitorDevice() : createWebDevice();
   const store = createLocalStore({ dbName: 'kelvora', indexes: fromDeployedIndexes(deployedIndexes) });
@@ -46,5 +52,6 @@ export async function createLocalBackend(): Promise<Backend & { messaging: Local
     startReminders: (now) => startLocalReminders({ store, auth, messaging }, now),
     ads: await createBrowserAds(),
     device,
+    storage: createLocalStorageGuard(store, auth, { installed: isInstalledApp() }),
   };
 }

@@ -30,11 +30,13 @@ function read(text: string): ReadBackup {
   return result;
 }
 
-/** The file as an object, so a test can damage one record of it. */
-const fileOf = (uid: string, c: BackupContent = content(uid)) => JSON.parse(makeBackup(uid, c, at('2026-03-01T09:00:00Z'))) as {
+interface FileShape {
   version: number;
   records: { account: Record<string, unknown> | null; lessons: { id: unknown; data: Record<string, unknown> }[]; tasks: { id: unknown; data: Record<string, unknown> }[] };
-};
+}
+
+/** The file as an object, so a test can damage one record of it. */
+const fileOf = (uid: string, c: BackupContent = content(uid)): FileShape => JSON.parse(makeBackup(uid, c, at('2026-03-01T09:00:00Z'))) as FileShape;
 
 describe('backup file', () => {
   it('carries its format and version', () => {
@@ -92,15 +94,15 @@ describe('backup file', () => {
   });
 
   it.each([
-    ['a task id that would leave its collection', (f: ReturnType<typeof fileOf>) => (f.records.tasks[0]!.id = '900000001/../x'), { kind: 'task', reason: 'id' }],
-    ['a task of another owner', (f: ReturnType<typeof fileOf>) => ((f.records.tasks[0]!.data.idler as Record<string, unknown>).userId = 'someone-else'), { kind: 'task', id: '900000001', reason: 'idler.userId' }],
-    ['a task without a start', (f: ReturnType<typeof fileOf>) => delete (f.records.tasks[0]!.data.baslangicBitisTarihi as Record<string, unknown>).baslangicTarihi, { kind: 'task', id: '900000001', reason: 'baslangicBitisTarihi.baslangicTarihi' }],
-    ['a task whose start is not a timestamp', (f: ReturnType<typeof fileOf>) => ((f.records.tasks[0]!.data.baslangicBitisTarihi as Record<string, unknown>).baslangicTarihi = { $date: 'yesterday' }), { kind: 'task', id: '900000001', reason: 'baslangicBitisTarihi.baslangicTarihi' }],
-    ['a task with an unknown tag', (f: ReturnType<typeof fileOf>) => (f.records.tasks[0]!.data.textler = { $ref: 'x' }), { kind: 'task', id: '900000001', reason: 'textler.$ref' }],
-    ['a task that names another id inside', (f: ReturnType<typeof fileOf>) => ((f.records.tasks[0]!.data.idler as Record<string, unknown>).gorevId = '900000009'), { kind: 'task', id: '900000001', reason: 'idler.gorevId' }],
-    ['a task listed twice', (f: ReturnType<typeof fileOf>) => (f.records.tasks[1]!.id = '900000001'), { kind: 'task', id: '900000001', reason: 'duplicate' }],
-    ['a lesson without a name', (f: ReturnType<typeof fileOf>) => (f.records.lessons[0]!.data.dersAdi = 7), { kind: 'lesson', id: 'L1aaaaaaaaaaaaaaaaaaaa', reason: 'dersAdi' }],
-    ['an account record of another account', (f: ReturnType<typeof fileOf>) => (f.records.account!.userId = 'someone-else'), { kind: 'account', id: 'u1', reason: 'userId' }],
+    ['a task id that would leave its collection', (f: FileShape): unknown => (f.records.tasks[0]!.id = '900000001/../x'), { kind: 'task', reason: 'id' }],
+    ['a task of another owner', (f: FileShape): unknown => ((f.records.tasks[0]!.data.idler as Record<string, unknown>).userId = 'someone-else'), { kind: 'task', id: '900000001', reason: 'idler.userId' }],
+    ['a task without a start', (f: FileShape): unknown => delete (f.records.tasks[0]!.data.baslangicBitisTarihi as Record<string, unknown>).baslangicTarihi, { kind: 'task', id: '900000001', reason: 'baslangicBitisTarihi.baslangicTarihi' }],
+    ['a task whose start is not a timestamp', (f: FileShape): unknown => ((f.records.tasks[0]!.data.baslangicBitisTarihi as Record<string, unknown>).baslangicTarihi = { $date: 'yesterday' }), { kind: 'task', id: '900000001', reason: 'baslangicBitisTarihi.baslangicTarihi' }],
+    ['a task with an unknown tag', (f: FileShape): unknown => (f.records.tasks[0]!.data.textler = { $ref: 'x' }), { kind: 'task', id: '900000001', reason: 'textler.$ref' }],
+    ['a task that names another id inside', (f: FileShape): unknown => ((f.records.tasks[0]!.data.idler as Record<string, unknown>).gorevId = '900000009'), { kind: 'task', id: '900000001', reason: 'idler.gorevId' }],
+    ['a task listed twice', (f: FileShape): unknown => (f.records.tasks[1]!.id = '900000001'), { kind: 'task', id: '900000001', reason: 'duplicate' }],
+    ['a lesson without a name', (f: FileShape): unknown => (f.records.lessons[0]!.data.dersAdi = 7), { kind: 'lesson', id: 'L1aaaaaaaaaaaaaaaaaaaa', reason: 'dersAdi' }],
+    ['an account record of another account', (f: FileShape): unknown => (f.records.account!.userId = 'someone-else'), { kind: 'account', id: 'u1', reason: 'userId' }],
   ] as const)('names and skips %s, keeping the rest', (_label, damage, expected) => {
     const file = fileOf('u1');
     damage(file);

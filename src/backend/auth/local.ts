@@ -1,5 +1,9 @@
 // The embedded account: a random id kept in IndexedDB, so the device stays signed in for good.
+// A small marker of the account also lives outside IndexedDB: when the browser evicts the site's
+// databases, the marker tells a lost account apart from a first start.
 import Dexie, { type Table } from 'dexie';
+import { watchForLoss } from '../store/loss_watch';
+import { StoreLostError } from '../store/types';
 import type { AccountUser, AuthPort } from './types';
 
 interface AccountRow {
@@ -24,10 +28,77 @@ function newUid(): string {
   return Array.from(bytes, (b) => alphabet[b % 62]).join('');
 }
 
-export function createLocalAuth(dbName = 'kelvora-account'): AuthPort {
+export interface AccountMarker {
+  uid: string;
+  /** The identity of the document database the account's data is in. */
+  store?: string;
+  /** ISO instants. */
+  since: string;
+  lastBackup?: string;
+}
+
+const MARKER_KEY = 'kelvora.hesap';
+
+function markerStorage(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    // Blocked site data: there is no marker to keep, and IndexedDB is blocked too.
+    return null;
+  }
+}
+
+export function readAccountMarker(): AccountMarker | null {
+  try {
+    const raw = markerStorage()?.getItem(MARKER_KEY);
+    if (!raw) return null;
+    const value = JSON.parse(raw) as Partial<AccountMarker> | null;
+    return value && typeof value.uid === 'string' && typeof value.since === 'string' ? (value as AccountMarker) : null;
+  } catch {
+    return null;
+  }
+}
+
+export function writeAccountMarker(marker: AccountMarker | null): void {
+  try {
+    if (marker) markerStorage()?.setItem(MARKER_KEY, JSON.stringify(marker));
+    else markerStorage()?.removeItem(MARKER_KEY);
+  } catch (error) {
+    console.debug('Account marker not written', error);
+  }
+}
+
+export interface LocalAuth extends AuthPort {
+  /** True once the account database went away under the app; sign-in and adoption then refuse. */
+  isLost(): boolean;
+  onLost(handler: () => void): () => void;
+  /** After a loss: opens a new account database. */
+  reopen(): Promise<void>;
+  /** Makes `uid` the device's account again (a restore after the browser deleted the account). */
+  adopt(uid: string): Promise<void>;
+  /** Leaves the device without an account, so the next start shows the welcome screen. */
+  forget(): Promise<void>;
+}
+
+export function createLocalAuth(dbName = 'kelvora-account'): LocalAuth {
   const db = new AccountDb(dbName);
   let user: AccountUser | null = null;
   const listeners = new Set<(u: AccountUser | null) => void>();
+  const lostHandlers = new Set<() => void>();
+  let lost = false;
+  const loss = watchForLoss(db, () => {
+    if (lost) return;
+    lost = true;
+    loss.closeOnPurpose();
+    for (const handler of [...lostHandlers]) handler();
+  });
+  const refuseIfLost = (): void => {
+    if (lost) throw new StoreLostError();
+  };
+  const setUser = (next: AccountUser | null): void => {
+    user = next;
+    for (const l of listeners) l(user);
+  };
   const readyPromise = db.account.get('current').then((row) => {
     user = row ? { uid: row.uid } : null;
   });
@@ -36,15 +107,35 @@ export function createLocalAuth(dbName = 'kelvora-account'): AuthPort {
     currentUser: () => user,
     async signInAnonymously() {
       await readyPromise;
+      refuseIfLost();
       const uid = newUid();
       await db.account.put({ key: 'current', uid, createdAt: new Date() });
-      user = { uid };
-      for (const l of listeners) l(user);
-      return user;
+      setUser({ uid });
+      return { uid };
     },
     onChange(handler) {
       listeners.add(handler);
       return () => listeners.delete(handler);
     },
-  } satisfies AuthPort;
+    isLost: () => lost,
+    onLost(handler) {
+      lostHandlers.add(handler);
+      return () => lostHandlers.delete(handler);
+    },
+    async reopen() {
+      if (!lost) return;
+      await db.open();
+      lost = false;
+    },
+    async adopt(uid) {
+      refuseIfLost();
+      await db.account.put({ key: 'current', uid, createdAt: new Date() });
+      setUser({ uid });
+    },
+    async forget() {
+      refuseIfLost();
+      await db.account.delete('current');
+      setUser(null);
+    },
+  } satisfies LocalAuth;
 }

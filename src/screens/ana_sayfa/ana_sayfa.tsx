@@ -14,6 +14,7 @@ import { GorevleriDuzenliDizWidget, useGorevKayitlari } from '../../task_lists/g
 import { useDurumGecisi } from '../../task_lists/use_durum_gecisi';
 import { AcilisSekmeliPager, GorevSekmesi } from '../kategoriye_ait_gorevler_sayfasi/kategoriye_ait_gorevleri_widgets';
 import '../kategoriye_ait_gorevler_sayfasi/kategoriye_ait_gorevler_sayfasi.css';
+import { useYedekHatirlatmasi, yedekButonu } from './yedek';
 
 type Okuma = { status: 'loading' } | { status: 'error' } | { status: 'ok'; docs: readonly DocSnapshot[] };
 
@@ -72,6 +73,15 @@ function GecmisSayfa({ kategoriler, dersler }: Sahipler): ReactElement {
 
 export function AnaSayfa(): ReactElement {
   const player = useSesPlayer();
+  // The backup button sits under the back button, so the logo stays centred.
+  const [yedekSurumu, setYedekSurumu] = useState(0);
+  const yedekHatirlat = useYedekHatirlatmasi(yedekSurumu);
+  const solUst = (
+    <div className="ana-sayfa-sol">
+      {geriButtonu(player)}
+      {yedekButonu(player, yedekHatirlat, () => setYedekSurumu((n) => n + 1))}
+    </div>
+  );
   const dersler = useLiveQuery({ collection: FirestoreCols.uretilenderslerimCol });
   const kategoriler = useKategorileriOku(dersler.status === 'ok' ? dersler.docs : null);
 
@@ -89,7 +99,7 @@ export function AnaSayfa(): ReactElement {
   return (
     <TabControllerProvider>
       <main data-screen="AnaSayfa" className="gorev-ekrani">
-        {newAppbar(uygulamaLogosu(), artiButtonu(player, () => pop(), ceviri('yeniGorev')), geriButtonu(player), true, { height: 170 })}
+        {newAppbar(uygulamaLogosu(), artiButtonu(player, () => pop(), ceviri('yeniGorev')), solUst, true, { height: 170 })}
         <div className="gorev-ekrani-govde">
           <div className="gorev-ekrani-icerik" style={{ bottom: 50 }}>
             {icerik}

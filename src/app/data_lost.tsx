@@ -1,0 +1,65 @@
+// Shown instead of the app when the browser deleted the data of this device's account, at start-up
+// or while the app runs: the user hears it plainly and can restore a backup or start again.
+import { useState, type ReactElement } from 'react';
+import type { Root } from 'react-dom/client';
+import { getStorageGuard } from '../backend';
+import { ensureAccountRecord } from '../firebase/backup_store';
+import { ownText } from '../own_texts';
+import { RestoreStatus, useRestore } from '../screens/ana_sayfa/yedek';
+import { GenelButton } from '../yardimcilar/genel_widgets';
+import { textStyle } from '../yardimcilar/yardimci_theme';
+
+function VeriKaybi(): ReactElement {
+  const guard = getStorageGuard();
+  const [basliyor, setBasliyor] = useState(false);
+  const restore = useRestore({
+    uid: () => guard.lostAccount() ?? '',
+    prepare: () => guard.recover(true),
+    async finish() {
+      await ensureAccountRecord(guard.lostAccount() ?? '');
+      await guard.recovered();
+    },
+  });
+  const mesgul = basliyor || restore.state.step === 'working';
+  const beyaz = { bold: true, size: 11, color: '#673AB7' };
+  return (
+    <main className="startup-error veri-kaybi" data-screen="VeriKaybi">
+      <img src="/assets/uygulama_ici_logo.png" alt="" width={96} height={96} />
+      <h1 role="alert" style={{ fontSize: 20, margin: 0 }}>
+        {ownText('veriKayboldu')}
+      </h1>
+      <p style={{ fontSize: 14, margin: 0, maxWidth: 420, lineHeight: 1.5 }}>{ownText('veriKaybolduAciklama')}</p>
+      {restore.state.step === 'done' ? (
+        <>
+          <RestoreStatus state={restore.state} confirm={restore.confirm} cancel={restore.cancel} color="#FFFFFF" />
+          <GenelButton action={() => location.reload()} text={ownText('devamEt')} color="#FFFFFF" textStyle={textStyle(beyaz)} />
+        </>
+      ) : (
+        <>
+          <RestoreStatus state={restore.state} confirm={restore.confirm} cancel={restore.cancel} color="#FFFFFF" />
+          <GenelButton action={restore.start} text={ownText('yedektenGeriYukle')} color="#FFFFFF" textStyle={textStyle(beyaz)} disabled={mesgul} />
+          <GenelButton
+            action={() => {
+              setBasliyor(true);
+              void guard.recover(false).then(
+                () => location.reload(),
+                (error: unknown) => {
+                  console.debug('Starting over failed', error);
+                  setBasliyor(false);
+                },
+              );
+            }}
+            text={ownText('bosBasla')}
+            color="transparent"
+            textStyle={textStyle({ size: 10, color: '#FFFFFF' })}
+            disabled={mesgul}
+          />
+        </>
+      )}
+    </main>
+  );
+}
+
+export function showDataLost(root: Root): void {
+  root.render(<VeriKaybi />);
+}

@@ -1,0 +1,274 @@
+// Backup and restore the user owns: the header button of the home screen, its dialog, the restore
+// flow (also used by the data-lost screen) and the file I/O behind them.
+import { useEffect, useState, type ReactElement } from 'react';
+import { getStorageGuard } from '../../backend';
+import { collectAccountRecords, restoreAccountRecords, type RestoreReport } from '../../firebase/backup_store';
+import { signedInUid } from '../../firebase/firestore';
+import { pop, showDialog } from '../../navigation/navigator';
+import { ownText, type OwnTextKey } from '../../own_texts';
+import { adoptBackup, backupFileName, backupRecordCount, makeBackup, readBackup, type BackupContent, type ReadBackup, type RecordKind } from '../../rules/backup';
+import { backupReminderDue } from '../../rules/backup_reminder';
+import { now } from '../../rules/clock';
+import { GenelButton, tikla } from '../../yardimcilar/genel_widgets';
+import type { SoundPlayer } from '../../backend/device/types';
+import { textStyle } from '../../yardimcilar/yardimci_theme';
+import './yedek.css';
+
+// ---- File I/O ----
+
+async function saveTextFile(name: string, text: string): Promise<void> {
+  const file = new File([text], name, { type: 'application/json' });
+  // The phone shells have no downloads folder for a web view; their share sheet saves the file.
+  if (location.protocol === 'capacitor:' && navigator.canShare?.({ files: [file] })) {
+    await navigator.share({ files: [file] });
+    return;
+  }
+  const url = URL.createObjectURL(file);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = name;
+  link.style.display = 'none';
+  document.body.append(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
+
+/** The text of a file the user picks, or null when they pick none. */
+function pickTextFile(): Promise<string | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = '.json,application/json';
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      if (!file) resolve(null);
+      else file.text().then(resolve, () => resolve(null));
+    });
+    input.addEventListener('cancel', () => resolve(null));
+    input.click();
+  });
+}
+
+// ---- Export ----
+
+/** Downloads every record of the signed-in account; gives how many went into the file. */
+export async function yedegiIndir(): Promise<number> {
+  const uid = signedInUid();
+  const content = await collectAccountRecords(uid);
+  const at = now();
+  await saveTextFile(backupFileName(at), makeBackup(uid, content, at));
+  getStorageGuard().recordBackup(at);
+  return backupRecordCount(content);
+}
+
+// ---- Restore ----
+
+export type RestoreState =
+  | { step: 'idle' }
+  | { step: 'working' }
+  | { step: 'confirm'; read: ReadBackup }
+  | { step: 'done'; report: RestoreReport }
+  | { step: 'failed'; message: OwnTextKey };
+
+export interface RestoreTarget {
+  /** The account the records are to belong to. */
+  uid: () => string;
+  /** Runs right before the records are written (the data-lost screen makes fresh storage here). */
+  prepare?: () => Promise<void>;
+  /** Runs after a restore that wrote; a failure here counts as a failed restore. */
+  finish?: (report: RestoreReport) => Promise<void>;
+}
+
+export function useRestore(target: RestoreTarget): { state: RestoreState; start: () => void; confirm: () => void; cancel: () => void; setState: (s: RestoreState) => void } {
+  const [state, setState] = useState<RestoreState>({ step: 'idle' });
+
+  async function write(read: ReadBackup, confirmed: boolean): Promise<void> {
+    const uid = target.uid();
+    const adopted: BackupContent | 'needsConfirmation' = adoptBackup(read, uid, confirmed);
+    if (adopted === 'needsConfirmation') {
+      setState({ step: 'confirm', read });
+      return;
+    }
+    setState({ step: 'working' });
+    try {
+      await target.prepare?.();
+      const report = await restoreAccountRecords(uid, adopted);
+      report.rejected.unshift(...read.rejected);
+      await target.finish?.(report);
+      setState({ step: 'done', report });
+    } catch (error) {
+      console.debug('Restore failed', error);
+      setState({ step: 'failed', message: (error as { name?: string } | null)?.name === 'StorageFullError' ? 'depoDolu' : 'geriYuklenemedi' });
+    }
+  }
+
+  return {
+    state,
+    setState,
+    start() {
+      setState({ step: 'working' });
+      void pickTextFile().then((text) => {
+        if (text === null) return setState({ step: 'idle' });
+        const read = readBackup(text);
+        if (!read.ok) return setState({ step: 'failed', message: read.problem === 'newerVersion' ? 'yedekYeniSurum' : 'yedekOkunamadi' });
+        return write(read, false);
+      });
+    },
+    confirm() {
+      if (state.step === 'confirm') void write(state.read, true);
+    },
+    cancel: () => setState({ step: 'idle' }),
+  };
+}
+
+const KIND: Record<RecordKind, OwnTextKey> = { account: 'kayitHesap', lesson: 'kayitDers', task: 'kayitGorev' };
+
+export function RestoreStatus({ state, confirm, cancel, color = '#000000' }: { state: RestoreState; confirm: () => void; cancel: () => void; color?: string }): ReactElement | null {
+  const style = textStyle({ size: 10, color });
+  switch (state.step) {
+    case 'idle':
+    case 'working':
+      return null;
+    case 'confirm':
+      return (
+        <div className="yedek-onay" role="group" aria-label={ownText('baskaHesap')}>
+          <p style={style}>{ownText('baskaHesap')}</p>
+          <div className="alert-dialog-actions">
+            <GenelButton action={cancel} text={ownText('vazgec')} />
+            <GenelButton action={confirm} text={ownText('aktar')} />
+          </div>
+        </div>
+      );
+    case 'failed':
+      return (
+        <p role="alert" style={style}>
+          {ownText(state.message)}
+        </p>
+      );
+    case 'done': {
+      const { added, kept, rejected } = state.report;
+      return (
+        <div role="status" style={style}>
+          <p>{ownText('geriYuklendi', { eklenen: added, mevcut: kept })}</p>
+          {rejected.length > 0 && (
+            <>
+              <p>{ownText('atlananKayitlar', { adet: rejected.length })}</p>
+              <ul className="yedek-atlananlar">
+                {rejected.map((r, i) => (
+                  <li key={i}>
+                    {ownText(KIND[r.kind])} {r.id} ({r.reason})
+                  </li>
+                ))}
+              </ul>
+            </>
+          )}
+        </div>
+      );
+    }
+  }
+}
+
+// ---- The home screen's header button and dialog ----
+
+function YedekIkonu(): ReactElement {
+  return (
+    <svg width={26} height={26} viewBox="0 0 24 24" aria-hidden="true">
+      <g fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
+        <path d="M4 14v5a1 1 0 0 0 1 1h14a1 1 0 0 0 1-1v-5" />
+        <path d="M12 3v11M7.5 9.5 12 14l4.5-4.5" />
+      </g>
+    </svg>
+  );
+}
+
+/** True when the user should be reminded to make a backup; rechecked when a backup is made. */
+export function useYedekHatirlatmasi(surum = 0): boolean {
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const guard = getStorageGuard();
+    void guard.isPersisted().then((persisted) => {
+      if (live) setDue(backupReminderDue({ persisted, lastBackupAt: guard.lastBackupAt(), accountSince: guard.accountSince(), now: now() }));
+    });
+    return () => {
+      live = false;
+    };
+  }, [surum]);
+  return due;
+}
+
+export function yedekButonu(player: SoundPlayer, hatirlat: boolean, onClosed: () => void): ReactElement {
+  return (
+    <button
+      type="button"
+      className={hatirlat ? 'yedek-butonu hatirlat' : 'yedek-butonu'}
+      aria-label={ownText(hatirlat ? 'yedekHatirlatmaEtiketi' : 'yedek')}
+      onClick={() => tikla(player, () => void yedekDialog().then(onClosed))}
+    >
+      <YedekIkonu />
+    </button>
+  );
+}
+
+function YedekDialog(): ReactElement {
+  const [surum, setSurum] = useState(0);
+  const [persisted, setPersisted] = useState<boolean | null>(null);
+  const [indirme, setIndirme] = useState<{ adet: number } | 'hata' | null>(null);
+  const hatirlat = useYedekHatirlatmasi(surum);
+  const restore = useRestore({ uid: signedInUid });
+  const guard = getStorageGuard();
+  const son = guard.lastBackupAt();
+  const mesgul = restore.state.step === 'working';
+
+  useEffect(() => {
+    void guard.isPersisted().then(setPersisted);
+  }, [guard]);
+
+  const indir = (): void => {
+    setIndirme(null);
+    void yedegiIndir().then(
+      (adet) => {
+        setIndirme({ adet });
+        setSurum((n) => n + 1);
+      },
+      (error: unknown) => {
+        console.debug('Backup failed', error);
+        setIndirme('hata');
+      },
+    );
+  };
+
+  const metin = textStyle({ size: 10, color: '#000000' });
+  return (
+    <div className="alert-dialog yedek-dialog" role="dialog" aria-modal="true" aria-labelledby="yedek-baslik">
+      <h2 id="yedek-baslik" style={{ ...textStyle({ bold: true, size: 12, color: '#000000' }), margin: '12px 8px', textAlign: 'center' }}>
+        {ownText('yedekBaslik')}
+      </h2>
+      {hatirlat && (
+        <p className="yedek-hatirlatma" style={metin}>
+          {ownText('yedekHatirlatma')}
+        </p>
+      )}
+      <p style={metin}>{son ? ownText('sonYedek', { tarih: son.toLocaleDateString(document.documentElement.lang || undefined) }) : ownText('hicYedekYok')}</p>
+      {persisted !== null && <p style={metin}>{ownText(persisted ? 'depoKalici' : 'depoKaliciDegil')}</p>}
+      <div className="yedek-eylemler">
+        <GenelButton action={indir} text={ownText('yedegiIndir')} disabled={mesgul} />
+        <GenelButton action={restore.start} text={ownText('yedektenGeriYukle')} disabled={mesgul} />
+      </div>
+      {indirme && (
+        <p role="status" style={metin}>
+          {indirme === 'hata' ? ownText('yedekAlinamadi') : ownText('yedekIndirildi', { adet: indirme.adet })}
+        </p>
+      )}
+      <RestoreStatus state={restore.state} confirm={restore.confirm} cancel={restore.cancel} />
+      <div className="alert-dialog-actions">
+        <GenelButton action={() => pop()} text={ownText('kapat')} />
+      </div>
+    </div>
+  );
+}
+
+export function yedekDialog(): Promise<unknown> {
+  return showDialog('YedekDialog', () => <YedekDialog />);
+}
