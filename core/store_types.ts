@@ -45,6 +45,8 @@ export type WriteOp =
 /** Reads and writes inside one atomic unit; all reads must come before the first write. */
 export interface Transaction {
   get(docPath: string): Promise<DocSnapshot | null>;
+  /** Many reads in one request, in the order asked; optional, `get` one by one does the same. */
+  getAll?(docPaths: readonly string[]): Promise<Array<DocSnapshot | null>>;
   set(docPath: string, data: DocData): void;
   /** Keys are dotted field paths; a key naming a group replaces the whole group. Fails the transaction when the document is absent. */
   update(docPath: string, data: DocData): void;

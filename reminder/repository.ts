@@ -58,7 +58,8 @@ export function createStoreRepository(store: DocumentStore, options: { userId?: 
 
     claimMany(claims, now) {
       return store.runTransaction(async (tx) => {
-        const docs = await Promise.all(claims.map((c) => tx.get(`${TASKS}/${c.taskId}`)));
+        const paths = claims.map((c) => `${TASKS}/${c.taskId}`);
+        const docs = tx.getAll ? await tx.getAll(paths) : await Promise.all(paths.map((p) => tx.get(p)));
         const won = new Set<string>();
         claims.forEach(({ taskId, kind }, i) => {
           const doc = docs[i];

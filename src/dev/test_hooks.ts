@@ -22,7 +22,9 @@ export function installTestHooks(): void {
     openRoute,
     /** The statistics computations alone, for the benchmark. */
     istatistik: { genelIstatistikleriHesapla, gunHaftaVeAylikMadalyaSayisiniGetir },
-    reminderPass: (at: string) => runReminderPass(createStoreRepository(getStore()), new Date(at), () => undefined),
+    // With a user, the pass the app itself runs for its signed-in account; without, the server's over every account.
+    reminderPass: (at: string, userId?: string) =>
+      runReminderPass(createStoreRepository(getStore(), userId === undefined ? {} : { userId }), new Date(at), () => undefined),
     buildSnackBar,
     /** The hub built afresh, as a new sign-in would. */
     rebuildHub: () => replaceAll('KategorilerSayfasi', () => createElement(KategorilerSayfasi)),

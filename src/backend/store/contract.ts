@@ -433,6 +433,22 @@ export function describeStoreContract(name: string, makeStore: MakeStore): void 
         expect((await store.get('sayaclar/x'))?.data).toEqual({ n: 2, ad: 'sayac' });
       });
 
+      it('reads many documents at once in the order asked, absent ones as null, like get one by one', async () => {
+        await store.batch([
+          { type: 'set', path: 'sayaclar/a', data: { n: 1 } },
+          { type: 'set', path: 'sayaclar/b', data: { n: 2 } },
+        ]);
+        const paths = ['sayaclar/b', 'sayaclar/yok', 'sayaclar/a'];
+        const [many, single] = await store.runTransaction(async (tx) => {
+          const all = tx.getAll ? await tx.getAll(paths) : null;
+          const one = await Promise.all(paths.map((p) => tx.get(p)));
+          return [all, one];
+        });
+        const seen = (docs: ReadonlyArray<DocSnapshot | null>) => docs.map((d) => (d ? [d.id, d.data] : null));
+        expect(seen(single)).toEqual([['b', { n: 2 }], null, ['a', { n: 1 }]]);
+        if (many) expect(seen(many)).toEqual(seen(single));
+      });
+
       it('concurrent transactions on one document do not lose updates', async () => {
         await store.set('sayaclar/x', { n: 0 });
         await Promise.all([1, 2, 3].map(() => store.runTransaction(increment)));

@@ -94,9 +94,18 @@ function makeRecord(indexes: readonly IndexDefinition[], path: string, data: Doc
   return { path, parent, data, ix: indexKeys(indexes, parent, data) };
 }
 
+// The copy is made on first use of `data`; until then `get` copies only the field it reads. Lists
+// read a few fields of each of many documents, so most deliveries never copy a whole document.
 function toSnapshot(record: DocRecord): DocSnapshot {
-  const data = deepClone(record.data);
-  return { id: splitDocPath(record.path).id, path: record.path, data, get: (field) => getPath(data, field) };
+  let data: DocData | undefined;
+  return {
+    id: record.path.slice(record.parent.length + 1),
+    path: record.path,
+    get data() {
+      return (data ??= deepClone(record.data));
+    },
+    get: (field) => (data ? getPath(data, field) : deepClone(getPath(record.data, field))),
+  };
 }
 
 function matches(data: DocData, filter: Filter): boolean {
@@ -144,7 +153,7 @@ function shape(spec: QuerySpec, candidates: DocRecord[]): DocRecord[] {
 }
 
 function sameRecords(a: readonly DocRecord[], b: readonly DocRecord[]): boolean {
-  return a.length === b.length && a.every((r, i) => r.path === b[i]?.path && valuesEqual(r.data, b[i]?.data));
+  return a.length === b.length && a.every((r, i) => r === b[i] || (r.path === b[i]?.path && valuesEqual(r.data, b[i]?.data)));
 }
 
 let persistenceRequested = false;
@@ -225,7 +234,7 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
     const candidates =
       plan === null
         ? await docs.where('parent').equals(spec.collection).toArray()
-        : await docs.where('ix').between(plan.lower, plan.upper, true, true).toArray();
+        : await docs.where('ix').between(plan.lower, plan.upper, true, false).toArray();
     return shape(spec, readable(candidates));
   }
 
@@ -266,6 +275,8 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
   }
 
   const store = {
+    // Explicit transactions: Dexie then re-reads only the live queries a write touches. Without one it
+    // would apply the write to every cached result and re-sort each, however large and unrelated.
     set: (path, data) => write([{ type: 'set', path, data }]),
     update: (path, data) => write([{ type: 'update', path, data }]),
     delete: (path) => write([{ type: 'delete', path }]),
@@ -355,13 +366,19 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
         const readAbsent = new Set<string>();
         const tx: Transaction = {
           async get(path) {
+            return (await this.getAll!([path]))[0] ?? null;
+          },
+          async getAll(paths) {
             if (ops.length > 0) throw new Error('Transactions must do all reads before the first write');
-            splitDocPath(path);
-            const found = await docs.get(path);
-            const record = found && isReadable(found) ? found : undefined;
-            read.set(path, record ?? null);
-            if (!record) readAbsent.add(path);
-            return record ? toSnapshot(record) : null;
+            paths.forEach(splitDocPath);
+            const found = await docs.bulkGet([...paths]);
+            return found.map((r, i) => {
+              const record = r && isReadable(r) ? r : undefined;
+              const path = paths[i] as string;
+              read.set(path, record ?? null);
+              if (!record) readAbsent.add(path);
+              return record ? toSnapshot(record) : null;
+            });
           },
           // The rw transaction holds the table, so no other tab can write between this and the commit.
           async query(spec) {

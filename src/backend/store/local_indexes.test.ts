@@ -26,7 +26,7 @@ const docs: Record<string, DocData> = {
 };
 
 function inRange(lower: IndexKey, upper: IndexKey, key: IndexKey): boolean {
-  return indexedDB.cmp(lower, key) <= 0 && indexedDB.cmp(key, upper) <= 0;
+  return indexedDB.cmp(lower, key) <= 0 && indexedDB.cmp(key, upper) < 0;
 }
 
 function read(spec: QuerySpec): string[] | null {
@@ -69,6 +69,14 @@ describe('local index plans', () => {
     const [key] = indexKeys([{ collectionGroup: 'gorevler', fields: ['u'] }], 'users/x/gorevler', { u: 'u1' });
     const plan = planQuery([{ collectionGroup: 'gorevler', fields: ['u'] }], { collection: 'gorevler', where: [eq('u', 'u1')] });
     expect(inRange(plan!.lower, plan!.upper, key!)).toBe(false);
+  });
+
+  it('keys sort like the values they encode, in the cloud type order', () => {
+    const values = [null, false, true, Number.NaN, -Infinity, -1e300, -1, -0.5, 0, 1e-300, 1, 2.5, 1e300, Infinity, new Date(-1), new Date(0), new Date(1e12), '', 'a', 'a\u0000', 'a\u0001', 'a\u0001b', 'ab', 'b', [1], { a: 1 }];
+    const one: IndexDefinition[] = [{ collectionGroup: 'gorevler', fields: ['v', 'w'] }];
+    const keys = values.map((v) => indexKeys(one, 'gorevler', { v, w: 1 })[0]!);
+    keys.slice(1).forEach((key, i) => expect([i, indexedDB.cmp(keys[i]!, key)]).toEqual([i, -1]));
+    expect(indexKeys(one, 'gorevler', { v: -0, w: 1 })).toEqual(indexKeys(one, 'gorevler', { v: 0, w: 1 }));
   });
 
   it('drops an index that a longer one starts with, and duplicates', () => {

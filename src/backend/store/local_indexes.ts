@@ -1,7 +1,8 @@
-// Compound indexes for the local store and the choice of one per query. IndexedDB keys cannot hold
-// booleans or tell types apart the way the cloud store orders them, so each field value becomes a
-// small array `[typeRank, value]`; array keys compare element by element, which keeps one type's
-// values together and in their own order.
+// Compound indexes for the local store and the choice of one per query. Each index key is one
+// string: the index id, the collection, then one part per field, each part ended by U+0000. A part
+// starts with the value's rank in the cloud store's type order, then an encoding that sorts like the
+// value (numbers and instants as 16 hex digits of their order-preserving bits). Strings are far
+// cheaper than nested array keys for IndexedDB to store, read back and compare.
 import { getPath, isDate, isFieldMap } from './fieldpaths';
 import type { DocData, Filter, FilterValue, QuerySpec } from './types';
 
@@ -11,33 +12,51 @@ export interface IndexDefinition {
   readonly fields: readonly string[];
 }
 
-export type IndexKey = Array<string | number | IndexKey>;
+export type IndexKey = string;
 
-// An absent field sorts first, so a query over a leading part of an index still sees documents
-// lacking a later field (the query decides about those, not the index). Fresh arrays each time:
-// IndexedDB takes an array met twice in one key for a cycle and silently leaves the key out.
-const absent = (): IndexKey => [];
-// Above every encoded value: the end of "anything after this prefix".
-const afterAll = (): IndexKey => [7];
+const END = '\u0000';
+// One above the part terminator: the exclusive end of "this prefix, then anything".
+const PAST_END = '\u0001';
 
-function component(value: unknown): IndexKey {
-  if (value === undefined) return absent();
-  if (value === null) return [0];
-  switch (typeof value) {
-    case 'boolean':
-      return [1, value ? 1 : 0];
-    case 'number':
-      // NaN is no key; the cloud sorts it before every other number.
-      return Number.isNaN(value) ? [2] : [2, value];
-    case 'string':
-      return [4, value];
+// Keeps U+0000 and U+0001 out of text parts while keeping their order.
+const escapeText = (text: string): string => text.replaceAll(PAST_END, '\u0001\u0002').replaceAll(END, '\u0001\u0001');
+
+const bits = new DataView(new ArrayBuffer(8));
+
+// IEEE 754 bits, sign flipped for positives and all bits flipped for negatives, sort like the numbers.
+function sortableNumber(n: number): string {
+  bits.setFloat64(0, n === 0 ? 0 : n);
+  let hi = bits.getUint32(0);
+  let lo = bits.getUint32(4);
+  if (hi >= 0x80000000) {
+    hi = ~hi >>> 0;
+    lo = ~lo >>> 0;
+  } else {
+    hi = (hi | 0x80000000) >>> 0;
   }
-  if (isDate(value)) return Number.isNaN(value.getTime()) ? [3] : [3, value.getTime()];
-  // Lists and maps are never filtered on; they only need their place in the cloud's type order.
-  return Array.isArray(value) ? [5] : isFieldMap(value) ? [6] : absent();
+  return hi.toString(16).padStart(8, '0') + lo.toString(16).padStart(8, '0');
 }
 
-const rankOf = (value: FilterValue): number => (component(value)[0] as number | undefined) ?? 0;
+// An absent field is the empty part and sorts first, so a query over a leading part of an index still
+// sees documents lacking a later field (the query decides about those, not the index).
+function part(value: unknown): string {
+  if (value === undefined) return '';
+  if (value === null) return '0';
+  switch (typeof value) {
+    case 'boolean':
+      return value ? '11' : '10';
+    case 'number':
+      // The cloud sorts NaN before every other number.
+      return Number.isNaN(value) ? '2' : `2${sortableNumber(value)}`;
+    case 'string':
+      return `4${escapeText(value)}`;
+  }
+  if (isDate(value)) return Number.isNaN(value.getTime()) ? '3' : `3${sortableNumber(value.getTime())}`;
+  // Lists and maps are never filtered on; they only need their place in the cloud's type order.
+  return Array.isArray(value) ? '5' : isFieldMap(value) ? '6' : '';
+}
+
+const rankOf = (value: FilterValue): string => part(value).charAt(0);
 
 function groupOf(collection: string): string {
   return collection.slice(collection.lastIndexOf('/') + 1);
@@ -56,7 +75,7 @@ export function indexId(def: IndexDefinition): string {
 
 /** Text that changes whenever the set of indexes does; stored keys are rebuilt when it differs. */
 export function indexSignature(defs: readonly IndexDefinition[]): string {
-  return defs.map(indexId).sort().join(' ');
+  return `text-keys ${defs.map(indexId).sort().join(' ')}`;
 }
 
 /**
@@ -75,11 +94,14 @@ export function indexKeys(defs: readonly IndexDefinition[], parent: string, data
   const keys: IndexKey[] = [];
   for (const def of defs) {
     if (def.collectionGroup !== group) continue;
-    keys.push([indexId(def), parent, ...def.fields.map((f) => component(getPath(data, f)))]);
+    let key = indexId(def) + END + escapeText(parent) + END;
+    for (const field of def.fields) key += part(getPath(data, field)) + END;
+    keys.push(key);
   }
   return keys;
 }
 
+/** Keys from `lower` (included) up to `upper` (left out). */
 export interface Plan {
   readonly index: IndexDefinition;
   readonly lower: IndexKey;
@@ -87,7 +109,7 @@ export interface Plan {
 }
 
 // IndexedDB compares strings by UTF-16 unit, the cloud by code point; they disagree only once a
-// surrogate is involved, and then the range is widened to every string (an array outranks them all).
+// surrogate is involved, and then the range is widened to every string.
 const unitOrderSafe = (text: string): boolean => !/[\uD800-\uDFFF]/.test(text);
 
 /**
@@ -116,12 +138,12 @@ export function planQuery(defs: readonly IndexDefinition[], spec: QuerySpec): Pl
     if (score > 0 && (best === null || score > best.matched * 2 + (best.ranged ? 1 : 0))) best = { def, matched, ranged };
   }
   if (best === null) return null;
-  const prefix: IndexKey = [indexId(best.def), spec.collection];
-  for (const field of best.def.fields.slice(0, best.matched)) prefix.push(component(equalities.get(field)));
-  if (!best.ranged || range === undefined) return { index: best.def, lower: prefix, upper: [...prefix, afterAll()] };
+  let prefix = indexId(best.def) + END + escapeText(spec.collection) + END;
+  for (const field of best.def.fields.slice(0, best.matched)) prefix += part(equalities.get(field)) + END;
+  if (!best.ranged || range === undefined) return { index: best.def, lower: prefix, upper: prefix.slice(0, -1) + PAST_END };
   const rank = rankOf(range.value);
-  const top: IndexKey = typeof range.value === 'string' && !unitOrderSafe(range.value) ? [rank, []] : component(range.value);
-  return { index: best.def, lower: [...prefix, [rank]], upper: [...prefix, top] };
+  const top = typeof range.value === 'string' && !unitOrderSafe(range.value) ? String.fromCharCode(rank.charCodeAt(0) + 1) : part(range.value) + PAST_END;
+  return { index: best.def, lower: prefix + rank, upper: prefix + top };
 }
 
 /** The composite indexes the cloud store is deployed with: the app's query shapes, in one file for both stores. */
