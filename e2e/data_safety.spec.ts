@@ -2,7 +2,8 @@
 // away, and the backup the user owns.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, signInDirect, storeQuery, test } from './fixtures';
+import { GorevOlusturPage, KATEGORI } from './pages/gorev_olustur';
 import { signUpThroughWelcome } from './pages/app';
 import { dersYaz, GorevListesi, gorevleriYaz, ZONE } from './pages/gorev_listeleri';
 
@@ -303,5 +304,30 @@ test.describe('backup and restore on another device', () => {
     await expect(status).toContainText('Atlanan kayıtlar (1):');
     await expect(status.getByRole('listitem')).toHaveText('görev 900000002 (baslangicBitisTarihi.baslangicTarihi)');
     expect((await dump(page)).tasks.map((t) => t.id)).toEqual(['900000001', '900000003']);
+  });
+});
+
+test.describe('storage full', () => {
+  test.use({ locale: 'tr-TR', timezoneId: 'Europe/Istanbul' });
+
+  test('a save the device has no room for names the cause and stores nothing', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2026-01-12T08:00:00+03:00'));
+    await page.goto('/');
+    await page.waitForFunction(() => 'kelvora' in window && document.querySelector('.nav-screen') !== null);
+    await signInDirect(page);
+    const ui = new GorevOlusturPage(page, 'tr-TR');
+    await ui.open({ kategori: KATEGORI, gorevKategoriIdsi: 'okul', kategoriGorevi: true });
+    await ui.type('Matematik');
+    await ui.day('2026-01-13').click();
+    await page.evaluate(() => {
+      // What Chromium throws when the origin's quota is used up.
+      IDBObjectStore.prototype.put = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    await ui.saveButton().click();
+    await expect(ui.snackbar()).toContainText('Cihazın depolama alanı dolu; kaydedilemedi.');
+    await expect(ui.screen()).toBeVisible();
+    expect(await storeQuery(page, 'gorevler')).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { firebaseKaydi, varsayilanDersiYaz } from '../../firebase/firestore';
 import { replaceAll } from '../../navigation/navigator';
 import { KategorilerSayfasi } from '../kategoriler_sayfasi/kategoriler_sayfasi';
 import { ceviri } from '../../translations';
+import { saveFailureText } from '../../yardimcilar/save_failure';
 import { beklemeDialogGetir, beklemeDialogKapat, buildSnackBar, generateRandomString } from '../../yardimcilar/genel_widgets';
 
 export class GirisEkraniController {
@@ -34,7 +35,7 @@ export class GirisEkraniController {
     } catch (error) {
       console.debug('Sign-in failed', error);
       beklemeDialogKapat();
-      buildSnackBar(ceviri('birSorunOlustu'), ceviri('uyari'));
+      buildSnackBar(saveFailureText(error), ceviri('uyari'));
     }
   }
 }

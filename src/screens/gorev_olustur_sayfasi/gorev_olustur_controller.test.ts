@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installBackend } from '../../backend';
 import type { AuthPort } from '../../backend/auth/types';
 import { createLocalStore } from '../../backend/store/local';
-import type { DocData, DocumentStore } from '../../backend/store/types';
+import { StorageFullError, type DocData, type DocumentStore } from '../../backend/store/types';
 import { pushScreen, useNavStore } from '../../navigation/navigator';
 import { GorevOlusturController } from './gorev_olustur_controller';
 
@@ -108,7 +108,9 @@ describe('gorevOlusturFunc', () => {
   });
 
   it.each([
-    ['the write', (s: DocumentStore) => ({ ...s, runTransaction: () => Promise.reject(new Error('offline')) })],
+    ['the write', (s: DocumentStore) => ({ ...s, runTransaction: () => Promise.reject(new Error('offline')) }), 'birSorunOlustu'],
+    // The warning then names the cause.
+    ['the write, for lack of space', (s: DocumentStore) => ({ ...s, runTransaction: () => Promise.reject(new StorageFullError()) }), 'depoDolu'],
     // The overlap check's query runs inside the write transaction.
     [
       'the fetch',
@@ -116,12 +118,13 @@ describe('gorevOlusturFunc', () => {
         ...s,
         runTransaction: (fn) => s.runTransaction((tx) => fn({ ...tx, query: () => Promise.reject(new Error('offline')) })),
       }),
+      'birSorunOlustu',
     ],
-  ])('a failure of %s closes the waiting dialog, writes nothing and keeps the form for another try', async (_, bozuk) => {
+  ] as const)('a failure of %s closes the waiting dialog, writes nothing and keeps the form for another try', async (_, bozuk, sonuc) => {
     installBackend({ store: bozuk(store) });
     const c = new GorevOlusturController();
     doldur(c, { sonGun: 14 });
-    expect(await c.gorevOlusturFunc(false, '', 'okul', true)).toBe('birSorunOlustu');
+    expect(await c.gorevOlusturFunc(false, '', 'okul', true)).toBe(sonuc);
     expect(stack()).toEqual(['GorevOlusturSayfasi']);
     expect(await tumGorevler()).toEqual([]);
     expect([c.baslikController.text, c.durum.getState().baslangicSaatText]).toEqual(['Matematik', '10']);

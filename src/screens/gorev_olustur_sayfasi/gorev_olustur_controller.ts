@@ -6,6 +6,7 @@ import { GorevCakismasiHatasi, gorevleriKaydet, signedInUid } from '../../fireba
 import { yeniGorevId } from '../../../core/gorev_model';
 import { pop } from '../../navigation/navigator';
 import { ceviri } from '../../translations';
+import { isStorageFull, saveFailureText } from '../../yardimcilar/save_failure';
 import { now } from '../../yardimcilar/clock';
 import { beklemeDialogGetir, beklemeDialogKapat, buildSnackBar, TextEditingController } from '../../yardimcilar/genel_widgets';
 import {
@@ -41,8 +42,8 @@ export interface GorevOlusturDurumu {
   hatirlatmaDakikaText: string;
 }
 
-/** Why a save stopped: a rule's message key, or `birSorunOlustu` when the store failed. */
-export type KayitSonucu = UyariAnahtari | 'birSorunOlustu' | null;
+/** Why a save stopped: a rule's message key, `depoDolu` when the device is full, or `birSorunOlustu` when the store failed otherwise. */
+export type KayitSonucu = UyariAnahtari | 'birSorunOlustu' | 'depoDolu' | null;
 
 export function cihazZonu(): string {
   return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
@@ -188,6 +189,10 @@ export class GorevOlusturController {
       }
       console.debug('Görev kaydedilemedi', error);
       beklemeDialogKapat();
+      if (isStorageFull(error)) {
+        buildSnackBar(saveFailureText(error), ceviri('uyari'));
+        return 'depoDolu';
+      }
       return this.reddet('birSorunOlustu');
     }
     beklemeDialogKapat();
@@ -195,7 +200,7 @@ export class GorevOlusturController {
     return null;
   }
 
-  private reddet(anahtar: Exclude<KayitSonucu, null>): KayitSonucu {
+  private reddet(anahtar: Exclude<KayitSonucu, null | 'depoDolu'>): KayitSonucu {
     buildSnackBar(ceviri(anahtar), ceviri('uyari'));
     return anahtar;
   }

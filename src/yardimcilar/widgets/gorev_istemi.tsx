@@ -8,6 +8,7 @@ import { pop } from '../../navigation/navigator';
 import { dersSayaciniAc } from '../../task_lists/gorev_eylemleri';
 import { GorevlerIcindeDonenWidget } from '../../task_lists/gorevler_icinde_donen_widget';
 import { ceviri } from '../../translations';
+import { saveFailureText } from '../save_failure';
 import { textStyle } from '../yardimci_theme';
 import { GenelButton } from './buttons';
 import { buildSnackBar } from './feedback';
@@ -45,7 +46,7 @@ async function cevabiYaz(gorevId: string, durum: Cevap): Promise<void> {
     console.debug('Answer not stored', gorevId, error);
     soruluyor.delete(gorevId);
     // The user must not believe it was saved; the task is still unanswered and is asked again.
-    buildSnackBar(ceviri('birSorunOlustu'), ceviri('uyari'));
+    buildSnackBar(saveFailureText(error), ceviri('uyari'));
     for (const d of [...tekrarSorDinleyicileri]) d(gorevId);
   }
 }

@@ -1,0 +1,11 @@
+// The warning text for a write the store refused: the device being full is said plainly, since
+// the user can act on it; every other cause keeps the general message.
+import { StorageFullError } from '../backend/store/types';
+import { ownText } from '../own_texts';
+import { ceviri } from '../translations';
+
+export const isStorageFull = (error: unknown): boolean => error instanceof StorageFullError || (error as { name?: unknown } | null)?.name === 'StorageFullError';
+
+export function saveFailureText(error: unknown): string {
+  return isStorageFull(error) ? ownText('depoDolu') : ceviri('birSorunOlustu');
+}
