@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { entries, expect, LOCALES, PHONE, test } from './fixtures';
 import { signUpThroughWelcome } from './pages/app';
 import { an, dersYaz, DURUM, gorevleriYaz, ZONE, type GorevTohumu } from './pages/gorev_listeleri';
-import { genelIstatistikleriAc, IstatistikEkrani, kategoriIstatistikleriniAc, rotaIleAc } from './pages/istatistik';
+import { dersIstatistikleriniAc, genelIstatistikleriAc, IstatistikEkrani, kategoriIstatistikleriniAc, rotaIleAc } from './pages/istatistik';
 
 test.use({ timezoneId: ZONE, viewport: PHONE, hasTouch: true });
 
@@ -175,6 +175,29 @@ test.describe('statistics (tr-TR)', () => {
     await expect(ekran.alan(0).getByText('Henüz bir görev yapmadınız')).toBeVisible();
     await ekran.kok.getByRole('tab', { name: 'Kategoriler' }).click();
     expect(await ekran.satirlar(1)).toEqual([['Kitap Okuma', '1', true]]);
+  });
+
+  test('the lesson page opens its detail form: study time of done tasks only, a failed task only in the chart', async ({ page }) => {
+    const uid = await basla(page);
+    await dersYaz(page, uid, 'fizik', 'Fizik');
+    await gorevleriYaz(page, [
+      gorev(uid, '1', 'fizik', '2026-03-10 10:00', { ders: true, saniye: 3725 }),
+      gorev(uid, '2', 'fizik', '2026-03-08 10:00', { ders: true, saniye: 600, durum: DURUM.basarisiz }),
+      gorev(uid, '3', 'fizik', '2026-02-20 10:00', { ders: true, saniye: 0 }),
+    ]);
+    const ekran = await dersIstatistikleriniAc(page, 'tr-TR', 'Fizik');
+    await expect(ekran.kok.getByRole('heading')).toHaveText('Fizik');
+    expect(await ekran.satirlar()).toEqual([
+      ['Günlük', '01:02:05', false],
+      ['Haftalık', '00:00:00', false],
+      ['Aylık', '00:00:00', false],
+    ]);
+    expect(await ekran.toplam()).toEqual(['Toplam Çalışılan Süre 01:02:05', false]);
+    expect(await ekran.dilimler()).toEqual([
+      ['yapilan', YESIL, '2'],
+      ['basarisiz', KIRMIZI, '1'],
+    ]);
+    await expect(ekran.grafik()).toHaveAccessibleName('2 yapıldı, 1 başarısız');
   });
 
   test('a failed read shows the error view under the header, and back still closes the screen', async ({ page }) => {

@@ -1,6 +1,7 @@
 // The statistics screen as a user sees it: row cards (name, value, medal), the totals line, the ring chart.
 import type { Locator, Page } from '@playwright/test';
 import type { RouteArgs } from '../../src/navigation/routes';
+import { DerslerSayfasi, type Dil } from './dersler';
 import { GorevListesi, parmaklaKaydir } from './gorev_listeleri';
 
 export class IstatistikEkrani {
@@ -66,6 +67,17 @@ export async function kategoriIstatistikleriniAc(page: Page, kategori: string): 
   await page.locator('.hub-tile').filter({ hasText: kategori }).click();
   const liste = new GorevListesi(page, 'KategoriyeAitGorevlerSayfasi');
   await liste.kok.getByRole('button', { name: kategori, exact: true }).click();
+  const ekran = new IstatistikEkrani(page);
+  await ekran.bekle();
+  return ekran;
+}
+
+/** The lessons tile, the lesson's tile, then the statistics picture at the top of the lesson page. */
+export async function dersIstatistikleriniAc(page: Page, dil: Dil, ders: string): Promise<IstatistikEkrani> {
+  const dersler = new DerslerSayfasi(page, dil);
+  await dersler.ac();
+  await dersler.tile(ders).click();
+  await page.locator('[data-screen="DerseOzelSayfa"]').getByRole('button', { name: ders, exact: true }).click();
   const ekran = new IstatistikEkrani(page);
   await ekran.bekle();
   return ekran;

@@ -1,7 +1,7 @@
 // Statistics figures in Chromium against the e2e build: one account with 10,000 ended tasks over
-// three years (category and lesson tasks, done, failed and unanswered). Tap to figures on screen
-// for the overview and the detail forms, beside the store read alone; the computation alone; the
-// screen's chunk, which the first opening loads. Prints tables; never a test, nothing here fails.
+// three years (category and lesson tasks, done and failed). Tap to figures on screen for the
+// overview and the detail forms, beside the store read alone; the computation alone; the size of
+// the screen's own chunk beside the entry. Prints tables; never a test, nothing here fails.
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -40,7 +40,8 @@ async function tohumla(page, uid) {
       const dersler = Array.from({ length: 8 }, (_, i) => `ders${i}`);
       for (const [i, id] of dersler.entries()) await store.set(`users/${uid}/uretilendersler/${id}`, { dersAdi: `Ders ${i}`, dersAciklamasi: '', docId: id, eklendigiTarih: new Date() });
       const kategoriler = ['okul', 'okuma', 'spor', 'saglik', 'is', 'ev', 'sosyal', 'hobi', 'kisisel_gelisim'];
-      const durumlar = ['gorevinYapildiDurumuBasarili', 'gorevinYapildiDurumuBasarili', 'gorevinYapildiDurumuBasarili', 'gorevinYapildiDurumuBasarisiz', 'gorevinYapildiDurumuBaslamadi'];
+      // As years of use leave them: the completion prompt has had every category task answered,
+      // and the status pass has settled every lesson task (studied: done; never started: failed).
       const simdi = Date.now();
       const yil3 = 3 * 365 * 86_400_000;
       const parca = 2000;
@@ -50,6 +51,7 @@ async function tohumla(page, uid) {
           // Newest first, spread evenly back over three years.
           const bitis = new Date(simdi - 3_600_000 - Math.floor((j / adet) * yil3));
           const ders = j % 3 === 0;
+          const yapildi = j % 4 !== 3;
           const id = String(900000000 + j);
           ops.push({
             type: 'set',
@@ -64,8 +66,8 @@ async function tohumla(page, uid) {
                 gorevTarihiGecti: true,
                 kategoriGorevi: !ders,
                 bildirimAcik: true,
-                gorevinYapildiDurumu: durumlar[j % durumlar.length],
-                dersGorevi: { calisilanSaniye: ders ? (j * 37) % 7200 : 0, uyariYapildi: true, dersiBaslatti: ders },
+                gorevinYapildiDurumu: yapildi ? 'gorevinYapildiDurumuBasarili' : 'gorevinYapildiDurumuBasarisiz',
+                dersGorevi: { calisilanSaniye: ders && yapildi ? 1 + ((j * 37) % 7200) : 0, uyariYapildi: true, dersiBaslatti: ders && yapildi },
               },
             },
           });
@@ -93,14 +95,13 @@ async function okuma(page, spec) {
 
 const TOPLAM = '.nav-screen:not([hidden]) [data-screen="IstatistikSayfasi"] .istatistik-toplam';
 
-/** Runs `ac` (a tap, or a route call) and waits for the totals line and a painted frame after it. */
+/** Taps `ac.secici` and waits for the totals line and a painted frame after it. */
 async function acVeBekle(page, ac) {
   return page.evaluate(
     ({ ac, TOPLAM }) =>
       new Promise((resolve) => {
         const t = performance.now();
-        if (ac.secici) document.querySelector(ac.secici).click();
-        else window.kelvora.openRoute('IstatistikSayfasi', ac.rota);
+        document.querySelector(ac.secici).click();
         const bak = () => (document.querySelector(TOPLAM) ? requestAnimationFrame(() => resolve(performance.now() - t)) : requestAnimationFrame(bak));
         bak();
       }),
@@ -159,8 +160,12 @@ async function ekranlar(page, uid, kisma) {
   await page.waitForTimeout(2_000 * kisma);
   const kategori = await olc(page, SPEC(uid, 'spor'), { secici: '[data-screen="KategoriyeAitGorevlerSayfasi"] .istatistik-basligi' }, TEKRAR);
   await page.evaluate(() => window.kelvora.pop());
-  // The lesson page's statistics picture is not there yet: by route, as it will open it.
-  const ders = await olc(page, SPEC(uid, 'ders0'), { rota: { id: 'ders0', baslik: 'Ders 0', genelMi: false, kategoriMi: false } }, TEKRAR);
+  // The statistics picture of a lesson's page (hub → lessons → the lesson).
+  await page.locator('.hub-tile').filter({ hasText: 'Çalışma Planı' }).click();
+  await page.locator('[data-screen="DerslerSayfasi"] .hub-tile').filter({ hasText: /^Ders 0$/ }).click();
+  await page.locator('[data-screen="DerseOzelSayfa"] .istatistik-basligi').waitFor();
+  await page.waitForTimeout(1_000 * kisma);
+  const ders = await olc(page, SPEC(uid, 'ders0'), { secici: '[data-screen="DerseOzelSayfa"] .istatistik-basligi' }, TEKRAR);
   return { genel, kategori, ders };
 }
 
@@ -201,7 +206,7 @@ async function main() {
       for (const [form, r] of [
         ['overview (hub picture)', e.genel],
         ['category detail (its tasks screen)', e.kategori],
-        ['lesson detail (by route)', e.ders],
+        ['lesson detail (its lesson page)', e.ders],
       ]) {
         satirlar.push({ CPU: `${kisma}×`, form, 'tasks read': r.adet, 'store read alone ms (baseline)': ms(r.taban), 'tap to figures ms': ms(r.ekran), 'vs baseline': `${(r.ekran / r.taban).toFixed(2)}×`, 'first opening ms': ms(r.ilk) });
       }
