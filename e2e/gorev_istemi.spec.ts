@@ -157,7 +157,7 @@ for (const [locale, viewport] of [['tr-TR', PHONE], ['en-US', TABLET]] as const)
       await ust.getByRole('button', { name: m.dersiBaslat }).click();
       await expect(page.locator('[data-screen="DersIcinDakikaSayaci"]')).toBeVisible();
       await expect(page.locator('[data-screen="DersIcinDakikaSayaci"]')).toContainText('Tarih');
-      await expect(page.locator('[data-screen="DersIcinDakikaSayaci"]')).toContainText(ustId);
+      await expect(page.locator('[data-screen="DersIcinDakikaSayaci"]')).toContainText(ustId === '802' ? 'Okuma' : 'Ödev');
       expect((await entries(page)).slice(-2)).toEqual(['dialog:gorevBittiktenSonraYapilipYapilmadiginiSoranDialog', 'screen:DersIcinDakikaSayaci']);
       expect(await gorev(page, ustId)).toEqual(once);
     });

@@ -239,6 +239,35 @@ const stills = {
       <circle cx="75" cy="83" r="6" fill="${BLUE}" stroke="#fff" stroke-width="2"/>
     </g>`],
 
+  // The stopwatch face: the time is drawn over its empty middle, so the centre stays plain white.
+  'kronometre.png': [600, 600, `<defs>${shadow('ks', 6, 8, 0.35, '#1A0B3D')}
+      <radialGradient id="kf" cx=".5" cy=".42" r=".6"><stop offset="0" stop-color="#fff"/><stop offset=".8" stop-color="#F6F3FC"/><stop offset="1" stop-color="#E4DCF5"/></radialGradient></defs>
+    <g filter="url(#ks)">
+      <rect x="270" y="22" width="60" height="46" rx="10" fill="${PD}"/>
+      <rect x="246" y="8" width="108" height="30" rx="15" fill="${AMBER}"/>
+      <g transform="rotate(42 300 322)"><rect x="284" y="36" width="32" height="44" rx="9" fill="${PD}"/></g>
+      <g transform="rotate(-42 300 322)"><rect x="284" y="36" width="32" height="44" rx="9" fill="${PD}"/></g>
+      <circle cx="300" cy="322" r="262" fill="${P}"/>
+      <circle cx="300" cy="322" r="238" fill="url(#kf)"/>
+    </g>
+    ${Array.from({ length: 60 }, (_, i) => {
+      const big = i % 5 === 0;
+      const [x1, y1] = polar(300, 322, big ? 198 : 210, i * 6);
+      const [x2, y2] = polar(300, 322, 224, i * 6);
+      return line(x1, y1, x2, y2, big ? PD : PL, big ? 9 : 4);
+    }).join('')}
+    <path d="M300 322L300 98A224 224 0 0 1 494 210Z" fill="${BLUE}" opacity=".10"/>
+    <circle cx="300" cy="322" r="150" fill="#fff"/>`],
+  'baslat.png': [240, 240, `<defs>${shadow('bs', 4, 5, 0.35, '#1A0B3D')}</defs>
+    <circle cx="120" cy="116" r="104" fill="#43A047" filter="url(#bs)"/><circle cx="120" cy="116" r="86" fill="#66BB6A"/>
+    <path d="M96 74L164 116L96 158Z" fill="#fff" stroke="#fff" stroke-width="14" stroke-linejoin="round"/>`],
+  'mola.png': [240, 240, `<defs>${shadow('mls', 4, 5, 0.35, '#1A0B3D')}</defs>
+    <circle cx="120" cy="116" r="104" fill="#FB8C00" filter="url(#mls)"/><circle cx="120" cy="116" r="86" fill="${AMBER}"/>
+    <rect x="84" y="72" width="26" height="88" rx="9" fill="#fff"/><rect x="130" y="72" width="26" height="88" rx="9" fill="#fff"/>`],
+  'kapat.png': [240, 240, `<defs>${shadow('kps', 4, 5, 0.35, '#1A0B3D')}</defs>
+    <circle cx="120" cy="116" r="104" fill="#E53935" filter="url(#kps)"/><circle cx="120" cy="116" r="86" fill="#EF5350"/>
+    <rect x="80" y="76" width="80" height="80" rx="14" fill="#fff"/>`],
+
   'madalya.png': [150, 150, `<defs>${shadow('ms', 2, 2.5, 0.3, '#000')}
       <linearGradient id="gold" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFE082"/><stop offset=".5" stop-color="#FFC107"/><stop offset="1" stop-color="#FF8F00"/></linearGradient>
       <linearGradient id="gold2" x1="1" y1="1" x2="0" y2="0"><stop offset="0" stop-color="#FFE082"/><stop offset="1" stop-color="#FFB300"/></linearGradient></defs>

@@ -1,6 +1,6 @@
 // The navigation stack. Screens and dialogs are both entries, so "back" is one rule for all:
 // the top entry goes away unless it refuses (a dialog that must be answered).
-import { createContext, Fragment, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { createContext, Fragment, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { create } from 'zustand';
 
 export type EntryKind = 'screen' | 'dialog';
@@ -79,6 +79,16 @@ export function pop(result?: unknown): void {
   top.settle(result);
 }
 
+/** Takes one entry off the stack wherever it lies, e.g. a screen's own dialog under someone else's. */
+export function closeEntry(key: string, result?: unknown): boolean {
+  const { entries } = useNavStore.getState();
+  const entry = entries.find((e) => e.key === key);
+  if (!entry) return false;
+  useNavStore.setState({ entries: entries.filter((e) => e !== entry) });
+  entry.settle(result);
+  return true;
+}
+
 /** Replaces the whole stack with one screen. */
 export function replaceAll(name: string, render: () => ReactNode): void {
   const old = useNavStore.getState().entries;
@@ -87,11 +97,16 @@ export function replaceAll(name: string, render: () => ReactNode): void {
   for (const e of old) e.settle(undefined);
 }
 
+// Entries that decide for themselves what the user's back does (e.g. a running stopwatch asks first).
+const backHandlers = new Map<string, () => void>();
+
 /** What the user's "back" does: refused by dialogs that must be answered; the last screen stays. */
 export function userBack(): void {
   const { entries } = useNavStore.getState();
   const top = entries[entries.length - 1];
   if (!top || !top.dismissible) return;
+  const handler = backHandlers.get(top.key);
+  if (handler) return handler();
   if (top.kind === 'screen' && entries.length === 1) return;
   pop();
 }
@@ -106,6 +121,23 @@ const EntryKeyContext = createContext<string | null>(null);
 /** The key of the stack entry a component is rendered in; null outside the stack. */
 export function useEntryKey(): string | null {
   return useContext(EntryKeyContext);
+}
+
+/** While mounted, the user's back on this component's entry runs `handler` instead of closing it. */
+export function useBackHandler(handler: () => void): void {
+  const key = useEntryKey();
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!key) return;
+    const run = (): void => latest.current();
+    backHandlers.set(key, run);
+    return () => {
+      if (backHandlers.get(key) === run) backHandlers.delete(key);
+    };
+  }, [key]);
 }
 
 // The dialog whose backdrop the current press began on. A tap outside closes a dialog only when it

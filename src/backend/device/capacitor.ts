@@ -40,6 +40,15 @@ export async function createCapacitorDevice(): Promise<DevicePort> {
       const sub = App.addListener('backButton', () => handler());
       return () => void sub.then((s) => s.remove());
     },
+    onAppHidden(handler) {
+      // The web view's own events do not always come when the app is sent to the background.
+      const sub = App.addListener('pause', () => handler());
+      const stopWeb = web.onAppHidden(handler);
+      return () => {
+        stopWeb();
+        void sub.then((s) => s.remove());
+      };
+    },
     notifications: {
       permission: async () => perm((await LocalNotifications.checkPermissions()).display),
       requestPermission: async () => perm((await LocalNotifications.requestPermissions()).display),

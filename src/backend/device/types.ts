@@ -49,6 +49,11 @@ export interface DevicePort {
   lockPortrait(): Promise<void>;
   /** The system back key (Android) or the browser's back button; the handler decides what "back" does. */
   onSystemBack(handler: () => void): () => void;
+  /**
+   * The user is leaving: the page is hidden or unloaded, or the app goes to the background, after
+   * which it may be stopped without notice. Work started here must be quick and not awaited.
+   */
+  onAppHidden(handler: () => void): () => void;
   notifications: {
     permission(): Promise<NotificationPermission>;
     /** Started by the caller without waiting; the answer is not needed. */

@@ -93,6 +93,18 @@ export function createWebDevice(): DevicePort {
       window.addEventListener('popstate', onPop);
       return () => window.removeEventListener('popstate', onPop);
     },
+    onAppHidden(handler) {
+      // pagehide also covers closing and reloading, where visibilitychange may not come.
+      const onVisibility = (): void => {
+        if (document.visibilityState === 'hidden') handler();
+      };
+      document.addEventListener('visibilitychange', onVisibility);
+      window.addEventListener('pagehide', handler);
+      return () => {
+        document.removeEventListener('visibilitychange', onVisibility);
+        window.removeEventListener('pagehide', handler);
+      };
+    },
     notifications: {
       async permission() {
         return typeof Notification === 'undefined' ? 'denied' : mapPermission(Notification.permission);

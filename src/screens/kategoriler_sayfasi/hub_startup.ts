@@ -1,4 +1,5 @@
 // What the hub starts when it is first inserted, in this order, none of it awaited.
+import { bekleyenCalismalariKaydet } from '../../firebase/ders_sayaci';
 import { getTokenAndDeviceLanguage } from '../../firebase/firestore';
 import { uygulamaAcikkenGelenBildirim, uygulamaArkaPlandaykenGelenBildirim, uygulamaKapaliykenGelenBildirim } from '../../firebase/push_handlers';
 import { pushArayuzu } from '../../yardimcilar/push_arayuzu';
@@ -10,4 +11,6 @@ export const hubBaslangicAdimlari: ReadonlyArray<() => unknown> = [
   () => uygulamaKapaliykenGelenBildirim(pushArayuzu),
   () => uygulamaAcikkenGelenBildirim(pushArayuzu),
   () => uygulamaArkaPlandaykenGelenBildirim(pushArayuzu),
+  // Study seconds noted by a timer page that closed before its save landed.
+  bekleyenCalismalariKaydet,
 ];

@@ -1,0 +1,193 @@
+import type { Page } from '@playwright/test';
+import { entries, expect, LOCALES, PHONE, storeGet, TABLET, test, waitForApp } from './fixtures';
+import { signUpThroughWelcome } from './pages/app';
+import { islemleriBozdur, DersSayaci, duyuruldu, gizle, goster } from './pages/ders_sayaci';
+import { an, DURUM, gorevleriYaz, ZONE } from './pages/gorev_listeleri';
+
+test.use({ timezoneId: ZONE });
+
+const saniye = async (page: Page, id = 't1'): Promise<number> => ((await storeGet(page, `gorevler/${id}`)) as { fonksiyonlar: { dersGorevi: { calisilanSaniye: number } } }).fonksiyonlar.dersGorevi.calisilanSaniye;
+const fonksiyonlar = async (page: Page, id = 't1') => ((await storeGet(page, `gorevler/${id}`)) as { fonksiyonlar: Record<string, unknown> }).fonksiyonlar;
+
+/**
+ * Signs up at `simdi` with one History task holding 125 studied seconds, opens its timer and then
+ * holds the page clock still: from here on time moves only by `runFor` / `fastForward`.
+ */
+async function sayaciAc(page: Page, dil: 'tr-TR' | 'en-US', { simdi = '2026-03-02 10:30', bit = '2026-03-02 11:00' } = {}): Promise<DersSayaci> {
+  await page.clock.install({ time: an(simdi) });
+  const uid = await signUpThroughWelcome(page);
+  const dersler = await page.evaluate(async (u) => {
+    const k = (window as unknown as { kelvora: { store: { query(s: unknown): Promise<{ id: string }[]> } } }).kelvora;
+    return (await k.store.query({ collection: `users/${u}/uretilendersler` })).map((d) => d.id);
+  }, uid);
+  // Muted, so no reminder bar covers the timer's header while the paused clock holds it up.
+  await gorevleriYaz(page, [{ id: 't1', uid, sahip: dersler[0]!, ders: true, bas: '2026-03-02 10:00', bit, baslik: 'türev', saniye: 125, bildirimAcik: false }]);
+  await duyuruldu(page, 't1');
+  const s = new DersSayaci(page, dil);
+  await s.ac('History', /Türev/);
+  await page.clock.pauseAt(+an(simdi) + 60_000);
+  return s;
+}
+
+for (const locale of LOCALES) {
+  for (const [boyut, viewport] of [['phone', PHONE], ['tablet', TABLET]] as const) {
+    test.describe(`${locale} ${boyut}`, () => {
+      test.use({ locale, viewport });
+
+      test('counts on from the stored seconds, saves every 20 running seconds, and counts real time while the page is hidden', async ({ page }) => {
+        const s = await sayaciAc(page, locale);
+        await expect(s.kok).toContainText('History');
+        await expect(s.kok).toContainText('Türev');
+        await expect(s.sure).toHaveText('00:02:05');
+        await page.clock.runFor(5_000);
+        await expect(s.sure).toHaveText('00:02:05');
+
+        await s.dugme('basla').click();
+        await expect.poll(async () => (await fonksiyonlar(page)).gorevinYapildiDurumu).toBe(DURUM.basarili);
+        expect((await fonksiyonlar(page)).dersGorevi).toMatchObject({ dersiBaslatti: true, calisilanSaniye: 125 });
+        await page.clock.runFor(19_000);
+        await expect(s.sure).toHaveText('00:02:24');
+        expect(await saniye(page)).toBe(125);
+        await page.clock.runFor(1_000);
+        await expect(s.sure).toHaveText('00:02:25');
+        await expect.poll(() => saniye(page)).toBe(145);
+
+        // A locked phone: the page is hidden and its timers barely run; the wall clock goes on.
+        await gizle(page);
+        await page.clock.fastForward(90_000);
+        await goster(page);
+        await expect(s.sure).toHaveText('00:03:55');
+        await expect.poll(() => saniye(page)).toBe(235);
+      });
+    });
+  }
+}
+
+test.describe('study timer', () => {
+  test.use({ locale: 'tr-TR', viewport: PHONE });
+
+  test('Break stores and stops; Finish leaves and stores', async ({ page }) => {
+    const s = await sayaciAc(page, 'tr-TR');
+    await s.dugme('basla').click();
+    await page.clock.runFor(7_000);
+    await s.dugme('mola').click();
+    await expect.poll(() => saniye(page)).toBe(132);
+    await page.clock.runFor(30_000);
+    await expect(s.sure).toHaveText('00:02:12');
+    await s.dugme('basla').click();
+    await page.clock.runFor(3_000);
+    await s.dugme('bitir').click();
+    await expect(s.kok).toHaveCount(0);
+    await expect.poll(() => saniye(page)).toBe(135);
+    expect((await entries(page)).at(-1)).toBe('screen:DerseOzelSayfa');
+  });
+
+  test('back while running asks: Cancel counts on, Tamam leaves and stores; back while paused stores', async ({ page }) => {
+    const s = await sayaciAc(page, 'tr-TR');
+    await s.dugme('basla').click();
+    await page.clock.runFor(4_000);
+    await s.geri();
+    await expect(s.cikisDialogu).toBeVisible();
+    await page.clock.runFor(10_000);
+    await expect(s.sure).toHaveText('00:02:09');
+    await s.cikisDialogu.getByRole('button', { name: 'Vazgeç' }).click();
+    await expect(s.cikisDialogu).toHaveCount(0);
+    await page.clock.runFor(2_000);
+    await expect(s.sure).toHaveText('00:02:11');
+
+    // The system back key does the same; a tap outside closes the dialog and leaves the timer paused.
+    await page.goBack();
+    await expect(s.cikisDialogu).toBeVisible();
+    await page.mouse.click(5, 5);
+    await expect(s.cikisDialogu).toHaveCount(0);
+    await page.clock.runFor(5_000);
+    await expect(s.sure).toHaveText('00:02:11');
+    await s.dugme('basla').click();
+    await page.clock.runFor(1_000);
+    await s.geri();
+    await s.cikisDialogu.getByRole('button', { name: 'Tamam' }).click();
+    await expect(s.kok).toHaveCount(0);
+    await expect.poll(() => saniye(page)).toBe(132);
+    expect((await entries(page)).at(-1)).toBe('screen:DerseOzelSayfa');
+
+    // Paused by a dismissed leave dialog, then back: the seconds since the last save are kept.
+    await s.sayfadanAc(/Türev/);
+    await expect(s.sure).toHaveText('00:02:12');
+    await s.dugme('basla').click();
+    await page.clock.runFor(3_000);
+    await s.geri();
+    await page.mouse.click(5, 5);
+    await expect(s.cikisDialogu).toHaveCount(0);
+    await s.geri();
+    await expect(s.kok).toHaveCount(0);
+    await expect.poll(() => saniye(page)).toBe(135);
+  });
+
+  test('a reload while running keeps the seconds counted up to it; leaving before Start writes nothing', async ({ page }) => {
+    const s = await sayaciAc(page, 'tr-TR');
+    const once = await storeGet(page, 'gorevler/t1');
+    await s.geri();
+    await expect(s.kok).toHaveCount(0);
+    expect(await storeGet(page, 'gorevler/t1')).toEqual(once);
+
+    await s.sayfadanAc(/Türev/);
+    await s.dugme('basla').click();
+    await page.clock.runFor(7_000);
+    await expect(s.sure).toHaveText('00:02:12');
+    await page.reload();
+    await waitForApp(page);
+    // Past the splash to the hub, which stores what the closing page noted.
+    await page.clock.runFor(4_000);
+    await page.locator('[data-screen="KategorilerSayfasi"]').waitFor();
+    await expect.poll(() => saniye(page)).toBe(132);
+    expect(await page.evaluate(() => localStorage.getItem('kelvora.calismaNotlari'))).toBeNull();
+  });
+
+  test('Start after the end: the next tick stops and stores; the time-over dialog closes only by Tamam and leaves a prompt above the timer open', async ({ page }) => {
+    const s = await sayaciAc(page, 'tr-TR', { simdi: '2026-03-02 10:29', bit: '2026-03-02 10:30:00' });
+    await page.clock.runFor(5_000);
+    await s.dugme('basla').click();
+    await expect.poll(async () => (await fonksiyonlar(page)).gorevinYapildiDurumu).toBe(DURUM.basarili);
+
+    // Another task ends meanwhile: the hub's sweep opens its completion prompt over the timer.
+    const uid = await page.evaluate(() => (window as unknown as { kelvora: { auth: { currentUser(): { uid: string } } } }).kelvora.auth.currentUser().uid);
+    await gorevleriYaz(page, [{ id: 'k1', uid, sahip: 'spor', bas: '2026-03-02 09:00', bit: '2026-03-02 10:00', baslik: 'koşu', gecti: true }]);
+    const istem = page.getByRole('alertdialog', { name: 'Görevinizi tamamladınız mı?' });
+    await page.clock.runFor(300);
+    await expect(istem).toBeVisible();
+
+    await page.clock.runFor(1_000);
+    await expect(s.sureBittiDialogu).toBeVisible();
+    await expect(s.sureBittiDialogu).toContainText('00:02:05');
+    expect(await saniye(page)).toBe(125);
+    for (const deneme of [() => page.keyboard.press('Escape'), () => page.goBack(), () => page.mouse.click(5, 5)]) {
+      await deneme();
+      await expect(s.sureBittiDialogu).toBeVisible();
+    }
+    await s.sureBittiDialogu.getByRole('button', { name: 'Tamam' }).click();
+    await expect(s.sureBittiDialogu).toHaveCount(0);
+    await expect(s.kok).toHaveCount(0);
+    await expect(istem).toBeVisible();
+    expect((await fonksiyonlar(page)).gorevinYapildiDurumu).toBe(DURUM.basarili);
+  });
+
+  test('a failed save at the end warns, keeps the seconds and stores them on the way out', async ({ page }) => {
+    const s = await sayaciAc(page, 'tr-TR', { simdi: '2026-03-02 10:29', bit: '2026-03-02 10:30:10' });
+    await s.dugme('basla').click();
+    await page.clock.runFor(9_000);
+    const onar = await islemleriBozdur(page);
+    await page.clock.runFor(2_000);
+    await expect(page.getByTestId('snackbar')).toContainText('Bir sorun oluştu');
+    await expect(s.sureBittiDialogu).toHaveCount(0);
+    await expect(s.sure).toHaveText('00:02:15');
+    expect(await saniye(page)).toBe(125);
+    await onar();
+    // The bar lies over the header until it goes.
+    await page.clock.runFor(3_000);
+    await expect(page.getByTestId('snackbar')).toHaveCount(0);
+    await expect(s.sure).toHaveText('00:02:15');
+    await s.geri();
+    await expect(s.kok).toHaveCount(0);
+    await expect.poll(() => saniye(page)).toBe(135);
+  });
+});

@@ -1,0 +1,62 @@
+// The study timer's view pieces: its round buttons, the leave dialog and the time-over dialog.
+import type { KeyboardEvent, ReactElement } from 'react';
+import { showDialog, topEntry, userBack } from '../../navigation/navigator';
+import { ceviri } from '../../translations';
+import { formatSecondsToTime } from '../../yardimcilar/func';
+import { GenelButton, KoyuKartDialog, koyuKartDialogGoster } from '../../yardimcilar/genel_widgets';
+import { cihazIpad, textStyle } from '../../yardimcilar/yardimci_theme';
+
+export function sayacButtons(picture: string, action: () => void, label: string): ReactElement {
+  const boy = cihazIpad() ? 120 : 66;
+  return (
+    <button type="button" className="sayac-butonu" onClick={action}>
+      <span className="sayac-butonu-resmi">
+        <img src={picture} alt="" height={boy} width={boy} />
+      </span>
+      <span style={{ height: 2 }} />
+      <span style={textStyle({ bold: true, size: 12 })}>{label}</span>
+    </button>
+  );
+}
+
+const escapeGeri = (e: KeyboardEvent): void => {
+  if (e.key === 'Escape') {
+    e.preventDefault();
+    userBack();
+  }
+};
+
+/**
+ * The leave dialog; gives its stack entry's key, so only this dialog is ever closed for it. A tap
+ * outside or the back key closes it with nothing else done.
+ */
+export function dakikaSayfasindaGeriButonuDialogGetir({ onVazgec, onTamam, kapandi }: { onVazgec: () => void; onTamam: () => void; kapandi: () => void }): string | undefined {
+  void showDialog('dakikaSayfasindaGeriButonuDialog', () => (
+    <div className="alert-dialog" role="alertdialog" aria-modal="true" aria-labelledby="sayac-cikis-baslik" onKeyDown={escapeGeri}>
+      <h2 id="sayac-cikis-baslik" style={{ ...textStyle({ bold: true, size: 12, color: '#000000' }), margin: '22px 11px 12px', textAlign: 'center' }}>
+        {ceviri('buSayfadanCikarsanizSureIslemeyecektir')}
+      </h2>
+      <div className="alert-dialog-actions">
+        <GenelButton action={onVazgec} text={ceviri('vazgec')} />
+        <GenelButton action={onTamam} text={ceviri('tamam')} />
+      </div>
+    </div>
+  )).then(kapandi);
+  return topEntry()?.key;
+}
+
+/** The time-over dialog over the dark card; only its button closes it. Gives its entry's key. */
+export function sureBittiDialogGetir(saniye: number, onTamam: () => void): string | undefined {
+  void koyuKartDialogGoster('sureBittiDialog', () => (
+    <KoyuKartDialog labelledBy="sure-bitti-baslik" padding={33}>
+      <p id="sure-bitti-baslik" style={{ ...textStyle({ size: 12 }), margin: 0 }}>
+        {ceviri('buDersIcinCalistiginizSure')}
+      </p>
+      <div style={{ height: 22 }} />
+      <p style={{ ...textStyle({ bold: true, size: 12 }), margin: 0 }}>{formatSecondsToTime(saniye)}</p>
+      <div style={{ height: 22 }} />
+      <GenelButton action={onTamam} text={ceviri('tamam')} />
+    </KoyuKartDialog>
+  ));
+  return topEntry()?.key;
+}
