@@ -12,7 +12,7 @@ test.use({ timezoneId: ZONE, hasTouch: true });
  */
 async function basla(page: Page, simdi: string): Promise<string> {
   await page.clock.install({ time: an(simdi) });
-  return signUpThroughWelcome(page);
+  return signUpThroughWelcome(page, { tarama: true });
 }
 
 const gorev = (page: Page, id: string): Promise<Record<string, unknown> | null> => storeGet(page, `gorevler/${id}`);

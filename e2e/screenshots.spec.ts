@@ -31,7 +31,7 @@ for (const locale of LOCALES) {
         test.use({ timezoneId: ZONE });
         test('completion prompts: category and lesson', async ({ page }) => {
           await page.clock.install({ time: an('2026-03-02 10:30') });
-          const uid = await signUpThroughWelcome(page);
+          const uid = await signUpThroughWelcome(page, { tarama: true });
           await dersYaz(page, uid, 'tarih', 'Tarih');
           await gorevleriYaz(page, [{ id: '1', uid, sahip: 'spor', bas: '2026-03-02 08:00', bit: '2026-03-02 09:00', baslik: 'sabah koşusu', aciklama: 'sahil yolu, 5 km', gecti: true }]);
           await page.locator('.koyu-kart').waitFor();

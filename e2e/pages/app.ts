@@ -16,12 +16,17 @@ export const storeWrite = {
   delete: (page: Page, path: string) => page.evaluate((p) => (window as unknown as { kelvora: Kelvora }).kelvora.store.delete(p), path),
 };
 
-/** Fresh profile → welcome screen → one tap → hub. Gives the new account id. */
-export async function signUpThroughWelcome(page: Page): Promise<string> {
+/**
+ * Fresh profile → welcome screen → one tap → hub. Gives the new account id. The hub's start-up
+ * sweep puts every ended, unanswered task to the user over any screen; it is ended right away
+ * unless `tarama` is set, so tests of other screens can seed such tasks. A reload starts it again.
+ */
+export async function signUpThroughWelcome(page: Page, { tarama = false }: { tarama?: boolean } = {}): Promise<string> {
   await page.goto('/');
   await waitForApp(page);
   await page.getByRole('button', { name: 'Devam Et' }).click();
   await page.locator('[data-screen="KategorilerSayfasi"]').waitFor();
+  if (!tarama) await page.evaluate(() => (window as unknown as { kelvora: { gorevTaramasiniDurdur(): void } }).kelvora.gorevTaramasiniDurdur());
   return page.evaluate(() => (window as unknown as { kelvora: { auth: { currentUser(): { uid: string } } } }).kelvora.auth.currentUser().uid);
 }
 

@@ -5,6 +5,7 @@ import type { PushMessage, PushSink } from '../backend/messaging/types';
 import { pop, push, replaceAll, showDialog, useNavStore } from '../navigation/navigator';
 import { openRoute } from '../navigation/routes';
 import { genelIstatistikleriHesapla, gunHaftaVeAylikMadalyaSayisiniGetir } from '../rules/istatistik';
+import { gorevTaramasiniBaslat } from '../screens/kategoriler_sayfasi/gorev_taramasi';
 import { KategorilerSayfasi } from '../screens/kategoriler_sayfasi/kategoriler_sayfasi';
 import { beklemeDialogGetir, buildSnackBar } from '../yardimcilar/genel_widgets';
 import { Gallery } from './gallery';
@@ -31,6 +32,8 @@ export function installTestHooks(): void {
     /** A message on the embedded push bus, as the in-app reminder service would send it. */
     push: (message: PushMessage) => (getMessaging() as Partial<PushSink>).deliver?.(message, null),
     beklemeDialogGetir,
+    /** Ends the hub's start-up sweep for this page load, so tests of other screens meet no prompts. */
+    gorevTaramasiniDurdur: () => gorevTaramasiniBaslat()(),
     openGallery: () => void push(() => createElement(Gallery), { name: 'Gallery' }),
     openDialog: (name: string) => void showDialog(name, () => createElement('div', { className: 'test-dialog', style: { background: '#fff', padding: 24 } }, name)),
   };
