@@ -331,3 +331,28 @@ test.describe('storage full', () => {
     expect(await storeQuery(page, 'gorevler')).toEqual([]);
   });
 });
+
+test.describe('backup reminder', () => {
+  test.use({ locale: 'tr-TR', timezoneId: ZONE });
+
+  test('after 30 days without a backup on evictable storage the header says so, until a backup is made', async ({ page }) => {
+    await signUpThroughWelcome(page);
+    expect(await page.evaluate(() => navigator.storage.persisted())).toBe(false);
+    await openHome(page);
+    await expect(page.getByRole('button', { name: 'Yedek', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'back' }).click();
+
+    await page.clock.setFixedTime(new Date(Date.now() + 30 * 86_400_000 + 60_000));
+    await openHome(page);
+    await page.getByRole('button', { name: 'Yedek (30 gündür yedek yok)' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('30 gündür yedek almadınız.');
+    const downloading = page.waitForEvent('download');
+    await dialog.getByRole('button', { name: 'Yedeği indir' }).click();
+    await downloading;
+    await expect(dialog).not.toContainText('30 gündür yedek almadınız.');
+    await expect(dialog).toContainText('Son yedek:');
+    await dialog.getByRole('button', { name: 'Kapat' }).click();
+    await expect(page.getByRole('button', { name: 'Yedek', exact: true })).toBeVisible();
+  });
+});

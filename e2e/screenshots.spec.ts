@@ -98,6 +98,48 @@ for (const locale of LOCALES) {
         await page.waitForTimeout(300);
         await page.screenshot({ path: shot('istatistik-ders') });
       });
+
+      test('backup: home header with the reminder, the dialog, a restore report, data lost, start-up error', async ({ page }) => {
+        const tr = locale === 'tr-TR';
+        const uid = await signUpThroughWelcome(page);
+        await gorevleriYaz(page, [{ id: '912345678', uid, sahip: 'spor', bas: '2030-03-02 10:00', bit: '2030-03-02 11:00', baslik: 'Akşam koşusu' }]);
+        // An account first seen 40 days ago that never made a backup.
+        await page.evaluate(() => {
+          const marker = JSON.parse(localStorage.getItem('kelvora.hesap')!) as Record<string, string>;
+          localStorage.setItem('kelvora.hesap', JSON.stringify({ ...marker, since: new Date(Date.now() - 40 * 86_400_000).toISOString() }));
+        });
+        await page.locator('.hub-corner').first().click();
+        await page.locator('[data-screen="AnaSayfa"]').waitFor();
+        await page.waitForTimeout(500);
+        await page.screenshot({ path: shot('ana-sayfa-yedek') });
+        await page.locator('.yedek-butonu').click();
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: shot('yedek-dialog') });
+        const file = {
+          format: 'kelvora-backup', version: 1, account: 'baska-hesap', createdAt: '2026-01-01T00:00:00.000Z',
+          records: { account: null, lessons: [], tasks: [{ id: '900000001', data: { idler: { userId: 'baska-hesap' } } }, { id: '900000002', data: 'bozuk' }] },
+        };
+        const choosing = page.waitForEvent('filechooser');
+        await page.getByRole('dialog').getByRole('button', { name: tr ? 'Yedekten geri yükle' : 'Restore from backup' }).click();
+        await (await choosing).setFiles({ name: 'yedek.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(file)) });
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: shot('yedek-onay') });
+        await page.getByRole('dialog').getByRole('button', { name: tr ? 'Aktar' : 'Add' }).click();
+        await page.getByRole('dialog').getByRole('status').last().waitFor();
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: shot('yedek-rapor') });
+        const cdp = await page.context().newCDPSession(page);
+        for (const databaseName of ['kelvora', 'kelvora-account']) await cdp.send('IndexedDB.deleteDatabase', { securityOrigin: new URL(page.url()).origin, databaseName });
+        await page.locator('[data-screen="VeriKaybi"]').waitFor();
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: shot('veri-kaybi') });
+        await page.addInitScript(() => {
+          IDBFactory.prototype.open = () => ({}) as IDBOpenDBRequest;
+        });
+        await page.reload();
+        await page.locator('.startup-error').waitFor({ timeout: 10_000 });
+        await page.screenshot({ path: shot('baslatilamadi') });
+      });
     });
   }
 }

@@ -8,11 +8,12 @@ import type { StorageGuard } from './types';
 
 // The marker lives in localStorage, which Node lacks.
 const kept = new Map<string, string>();
-vi.stubGlobal('localStorage', {
+const fakeLocalStorage = {
   getItem: (k: string) => kept.get(k) ?? null,
   setItem: (k: string, v: string) => void kept.set(k, v),
   removeItem: (k: string) => void kept.delete(k),
-});
+};
+vi.stubGlobal('localStorage', fakeLocalStorage);
 
 let run = 0;
 let names = { docs: '', account: '' };
@@ -129,5 +130,24 @@ describe('local storage guard', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(lost).toHaveBeenCalledOnce();
     expect(guard.lostAccount()).toBe(uid);
+  });
+
+  it('asks the browser to keep the data again after the first saved task of the run, once', async () => {
+    const persist = vi.fn(async () => false);
+    vi.stubGlobal('navigator', { storage: { persisted: async () => false, persist } });
+    try {
+      const { store, guard } = await start();
+      await guard.check();
+      const before = persist.mock.calls.length;
+      await store.set('users/u1/uretilendersler/l1', { dersAdi: 'Fizik' });
+      expect(persist.mock.calls.length).toBe(before);
+      await store.set('gorevler/900000001', { idler: { userId: 'u1' } });
+      await store.set('gorevler/900000002', { idler: { userId: 'u1' } });
+      await vi.waitFor(() => expect(persist.mock.calls.length).toBe(before + 1));
+      expect(await guard.isPersisted()).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.stubGlobal('localStorage', fakeLocalStorage);
+    }
   });
 });
