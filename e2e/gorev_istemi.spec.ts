@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { entries, expect, PHONE, storeGet, TABLET, test } from './fixtures';
 import { signUpThroughWelcome } from './pages/app';
 import { alaniYaz, birDurumYaziminiBozdur, ISTEM_BASLIKLARI, istemler, istemSatirlari, ustIstem } from './pages/gorev_istemi';
-import { an, dersYaz, DURUM, gorevleriYaz, ZONE, type GorevTohumu } from './pages/gorev_listeleri';
+import { an, dersYaz, DURUM, gorevleriYaz, parmaklaKaydir, ZONE, type GorevTohumu } from './pages/gorev_listeleri';
 
 test.use({ timezoneId: ZONE, hasTouch: true });
 
@@ -48,6 +48,9 @@ for (const [locale, boyut, viewport, cevap, durum] of DURUMLAR) {
       await istem.locator('.gorev-ana-satir').click();
       await expect(istem).toContainText('Sahil yolu');
       await istem.locator('.gorev-detay').click();
+      const satir = (await istem.locator('.gorev-satiri').boundingBox())!;
+      await parmaklaKaydir(page, satir.x + satir.width - 20, satir.y + 20, -160);
+      await expect(istem.locator('.kaydirma-paneli')).toHaveCount(0);
       expect((await entries(page)).at(-1)).toBe('dialog:gorevBittiktenSonraYapilipYapilmadiginiSoranDialog');
       await expect(istem).toBeVisible();
 
@@ -105,6 +108,17 @@ for (const [locale, viewport] of [['en-US', PHONE], ['tr-TR', TABLET]] as const)
       await page.clock.runFor(5_000);
       await expect(istemler(page)).toHaveCount(1);
       expect((await fonksiyonlar(page, '603')).gorevinYapildiDurumu).toBe(DURUM.baslamadi);
+    });
+
+    test('a prompt that another dialog closes unanswered is asked again at the next delivery', async ({ page }) => {
+      const uid = await basla(page, '2026-03-02 12:00:00');
+      await gorevleriYaz(page, [{ id: '751', uid, sahip: 'spor', bas: '2026-03-02 09:00', bit: '2026-03-02 10:00', baslik: 'yüzme', gecti: true }]);
+      await expect(istemler(page)).toHaveCount(1);
+      // What the study timer's time-over dialog does before it opens.
+      await page.evaluate(() => (window as unknown as { kelvora: { pop(): void } }).kelvora.pop());
+      await expect(istemler(page)).toHaveCount(0);
+      await alaniYaz(page, '751', 'textler.gorevAciklamasi', 'yeni');
+      await expect(page.getByRole('alertdialog', { name: m.kategori })).toHaveCount(1);
     });
 
     test('an answer that cannot be stored shows the warning and the task is asked again', async ({ page }) => {
