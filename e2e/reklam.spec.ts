@@ -92,3 +92,14 @@ test('the demonstration banner shows in the strip of the screen in front', async
   await expect(page.locator('[data-screen="KategoriyeAitGorevlerSayfasi"] [data-testid="banner"]').getByRole('img', { name: 'Advertisement banner' })).toBeVisible();
   await expect(page.getByRole('img', { name: 'Advertisement banner' })).toHaveCount(1);
 });
+
+test('an ad service that never finishes starting holds the first screen back a few seconds at most', async ({ page }) => {
+  await withDemoAds(page, { hangInitialize: true });
+  const started = Date.now();
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Devam Et' })).toBeVisible({ timeout: 8000 });
+  expect(Date.now() - started).toBeLessThan(8000);
+  // Ads still come once asked for: the strip is there on the hub.
+  await page.getByRole('button', { name: 'Devam Et' }).click();
+  await expect(page.locator('[data-screen="KategorilerSayfasi"] [data-testid="banner"]')).toHaveCount(1);
+});

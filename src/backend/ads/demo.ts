@@ -9,6 +9,8 @@ export interface DemoAdSettings {
   failLoads?: number;
   /** Every banner request fails. */
   failBanner?: boolean;
+  /** The service never finishes starting, like one that cannot be reached. */
+  hangInitialize?: boolean;
 }
 
 /** Where a developer or a test asks for demo ads without a special build: localStorage, as JSON. */
@@ -70,7 +72,7 @@ export function createDemoAds(settings: DemoAdSettings, doc: Document = document
   };
 
   return {
-    async initialize() {},
+    initialize: () => (settings.hangInitialize ? new Promise<void>(() => undefined) : Promise.resolve()),
     loadInterstitial() {
       return new Promise<InterstitialAd>((resolve, reject) => {
         setTimeout(() => {
