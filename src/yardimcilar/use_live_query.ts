@@ -16,11 +16,15 @@ export function useLiveQuery(spec: QuerySpec | null): LiveResult {
   const [result, setResult] = useState<{ key: string; value: LiveResult }>({ key, value: LOADING });
   useEffect(() => {
     if (!spec) return;
-    return getStore().watch(
-      spec,
-      (docs) => setResult({ key, value: { status: 'ok', docs } }),
-      (error) => setResult({ key, value: { status: 'error', error } }),
-    );
+    const fail = (error: unknown): void => setResult({ key, value: { status: 'error', error } });
+    try {
+      return getStore().watch(spec, (docs) => setResult({ key, value: { status: 'ok', docs } }), fail);
+    } catch (error) {
+      // A query the store refuses outright (say, an identifier that breaks its path) is an error
+      // of this list only, never of the whole screen.
+      fail(error);
+      return undefined;
+    }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
   return result.key === key ? result.value : LOADING;
