@@ -50,7 +50,13 @@ export default tseslint.config(
     rules: restrict(upper.app, upper.dev, upper.screens),
   },
   { files: ['src/firebase/**/*.ts'], ignores: ['**/*.test.*'], rules: restrict(upper.app, upper.dev, upper.screens, upper.widgets) },
-  { files: ['src/rules/**/*.ts'], ignores: ['**/*.test.*'], rules: restrict(upper.app, upper.dev, upper.screens, upper.widgets, upper.data, layer(['react'], 'Rules are plain functions.')) },
+  {
+    files: ['src/rules/**/*.ts'],
+    ignores: ['**/*.test.*'],
+    rules: restrict(upper.app, upper.dev, upper.screens, upper.widgets, upper.data, { regex: '^react(-dom)?(/.*)?$', message: 'Rules are plain functions.' }),
+  },
+  // The entry alone loads the test handles, and only in the browser-test build.
+  { files: ['src/app/**/*.{ts,tsx}'], ignores: ['**/*.test.*'], rules: restrict(upper.dev) },
   {
     files: ['src/backend/**/*.ts'],
     ignores: ['**/*.test.*'],

@@ -1,6 +1,6 @@
-import { entries, expect, LOCALES, PHONE, signInDirect, storeGet, storeQuery, TABLET, test, waitForApp, type Locale } from './fixtures';
-import { storeWrite } from './pages/app';
-import { GorevOlusturPage, KATEGORI } from './pages/gorev_olustur';
+import { entries, expect, LOCALES, PHONE, storeGet, storeQuery, TABLET, test, type Locale } from './fixtures';
+import { signUpThroughWelcome, storeWrite } from './pages/app';
+import { GorevOlusturPage, OKUL } from './pages/gorev_olustur';
 
 // Each language runs in its own zone, east and west of London, on a fixed "now": 12 January 2026, 08:00.
 const ZONES = {
@@ -8,25 +8,26 @@ const ZONES = {
   'en-US': { timezoneId: 'America/New_York', offset: '-05:00', hours: -5 },
 } as const;
 const WORDS = {
-  'tr-TR': { uyari: 'Uyarı', baslik: 'Lütfen başlık giriniz', gelecek: 'Seçmiş olduğunuz tarih gelecekte bir tarih olmalıdır.', cakisma: 'Bu tarihler arasında başka göreviniz var', sil: 'Bu Görevi Siliyorsunuz!', header: 'Okul' },
-  'en-US': { uyari: 'Warning', baslik: 'Please enter title', gelecek: 'The date you choose must be a date in the future.', cakisma: 'You have another task between these dates', sil: 'You are deleting this task!', header: 'School' },
+  'tr-TR': { uyari: 'Uyarı', baslik: 'Lütfen başlık giriniz', gelecek: 'Seçmiş olduğunuz tarih gelecekte bir tarih olmalıdır.', cakisma: 'Bu tarihler arasında başka göreviniz var', sil: 'Bu Görevi Siliyorsunuz!', header: 'Okul Dersleri' },
+  'en-US': { uyari: 'Warning', baslik: 'Please enter title', gelecek: 'The date you choose must be a date in the future.', cakisma: 'You have another task between these dates', sil: 'You are deleting this task!', header: 'School Lessons' },
 } as const;
 
 type Doc = Record<string, Record<string, unknown>>;
 
+/** The stack under the form: the hub and the category's list the form was opened from. */
+const LISTE = ['screen:KategorilerSayfasi', 'screen:KategoriyeAitGorevlerSayfasi'];
+
 async function setUp(page: import('@playwright/test').Page, locale: Locale): Promise<{ uid: string; ui: GorevOlusturPage; at: (wall: string) => string }> {
   const { offset } = ZONES[locale];
   await page.clock.setFixedTime(new Date(`2026-01-12T08:00:00${offset}`));
-  await page.goto('/');
-  await waitForApp(page);
-  const uid = await signInDirect(page);
+  const uid = await signUpThroughWelcome(page);
   return { uid, ui: new GorevOlusturPage(page, locale), at: (wall) => new Date(`${wall}:00${offset}`).toISOString() };
 }
 
 /** A stored task of the signed-in user, as another screen or device would have written it. */
 function task(uid: string, id: string, start: string, end: string, over: Partial<{ gecti: boolean; kategoriGorevi: boolean; owner: string }> = {}) {
   return {
-    idler: { gorevId: id, gorevKategoriIdsi: over.owner ?? 'okul', userId: uid },
+    idler: { gorevId: id, gorevKategoriIdsi: over.owner ?? OKUL, userId: uid },
     textler: { gorevBasligi: 'Tarih', gorevAciklamasi: 'Osmanlı' },
     baslangicBitisTarihi: { baslangicTarihi: new Date(start), bitisTarihi: new Date(end), sistemBitisTarihi: new Date(end) },
     tarihler: { gorevTarihi: new Date(start), sistemTarihi: new Date(start), gorevinKacDakikaOnceHatirlatilacagi: 15, gorevinEklendigiTarih: new Date(start) },
@@ -35,7 +36,8 @@ function task(uid: string, id: string, start: string, end: string, over: Partial
       gorevTarihiGecti: over.gecti ?? false,
       kategoriGorevi: over.kategoriGorevi ?? true,
       bildirimAcik: true,
-      gorevinYapildiDurumu: 'gorevinYapildiDurumuBasarili',
+      // Unanswered, since a row offers no edit for an answered task; the study data still has to go.
+      gorevinYapildiDurumu: 'gorevinYapildiDurumuBaslamadi',
       dersGorevi: { calisilanSaniye: 1200, uyariYapildi: true, dersiBaslatti: true },
     },
   };
@@ -50,7 +52,7 @@ for (const locale of LOCALES) {
 
     test('a one-day task made with the calendar, the dials and the reminder picker stores the whole record', async ({ page }) => {
       const { uid, ui, at } = await setUp(page, locale);
-      await ui.open({ kategori: KATEGORI, gorevKategoriIdsi: 'okul', kategoriGorevi: true });
+      await ui.openForCategory();
       await expect(page.getByRole('heading', { name: w.header })).toBeVisible();
       await expect(ui.deleteButton()).toHaveCount(0);
       await ui.type('Matematik 👍🏽', 'Türev');
@@ -67,7 +69,7 @@ for (const locale of LOCALES) {
       await expect(ui.reminderRow()).toHaveText(locale === 'tr-TR' ? '02Saat05dakika önce hatırlatma yap' : 'Remind me02hours05minutes ago');
       await ui.saveButton().click();
       await expect(ui.screen()).toHaveCount(0);
-      expect(await entries(page)).toEqual(['screen:GirisEkrani']);
+      expect(await entries(page)).toEqual(LISTE);
 
       const [doc, ...rest] = await storeQuery(page, 'gorevler');
       expect(rest).toEqual([]);
@@ -76,7 +78,7 @@ for (const locale of LOCALES) {
       // London keeps GMT in January: its wall-clock time written as a device time lies the zone's offset earlier.
       const london = (iso: string) => new Date(Date.parse(iso) - ZONES[locale].hours * 3_600_000).toISOString();
       expect(doc!.data).toEqual({
-        idler: { gorevId: doc!.id, gorevKategoriIdsi: 'okul', userId: uid },
+        idler: { gorevId: doc!.id, gorevKategoriIdsi: OKUL, userId: uid },
         textler: { gorevBasligi: 'Matematik 👍🏽', gorevAciklamasi: 'Türev' },
         baslangicBitisTarihi: { baslangicTarihi: at('2026-01-13T10:30'), bitisTarihi: at('2026-01-13T11:45'), sistemBitisTarihi: london(at('2026-01-13T11:45')) },
         tarihler: { gorevTarihi: reminder, sistemTarihi: london(reminder), gorevinKacDakikaOnceHatirlatilacagi: 125, gorevinEklendigiTarih: at('2026-01-12T08:00') },
@@ -93,7 +95,7 @@ for (const locale of LOCALES) {
 
     test('a three-day range made with the keyboard gives three tasks, one per day', async ({ page }) => {
       const { ui, at } = await setUp(page, locale);
-      await ui.open({ dersAdi: 'History', gorevKategoriIdsi: 'ders1', kategoriGorevi: false });
+      await ui.openForLesson('ders1', 'History');
       await expect(page.getByRole('heading', { name: 'History' })).toBeVisible();
       await ui.type('Ödev');
       await ui.day('2026-01-14').click();
@@ -132,12 +134,12 @@ for (const locale of LOCALES) {
     test('each refused rule shows its warning and writes nothing', async ({ page }) => {
       const { uid, ui, at } = await setUp(page, locale);
       await storeWrite.set(page, 'gorevler/900000001', task(uid, '900000001', at('2026-01-13T10:00'), at('2026-01-13T12:00')));
-      await ui.open({ kategori: KATEGORI, gorevKategoriIdsi: 'okul', kategoriGorevi: true });
+      await ui.openForCategory();
       const refused = async (message: string) => {
         await ui.saveButton().click();
         await expect(ui.snackbar()).toContainText(w.uyari);
         await expect(ui.snackbar()).toContainText(message);
-        expect(await entries(page)).toEqual(['screen:GirisEkrani', 'screen:GorevOlusturSayfasi']);
+        expect(await entries(page)).toEqual([...LISTE, 'screen:GorevOlusturSayfasi']);
       };
       await ui.type('   ');
       await refused(w.baslik);
@@ -158,7 +160,7 @@ for (const locale of LOCALES) {
 
     test('time selectors keep the end from falling before the start', async ({ page }) => {
       const { ui } = await setUp(page, locale);
-      await ui.open({ kategori: KATEGORI, gorevKategoriIdsi: 'okul', kategoriGorevi: true });
+      await ui.openForCategory();
       await expect(ui.half('start', 'hour')).toHaveText('00');
       await expect(ui.half('start', 'hour')).toHaveCSS('font-weight', '400');
       await ui.pickTime('start', 10, 30);
@@ -181,7 +183,7 @@ for (const locale of LOCALES) {
 
     test('the bell switches the notifications of the saved task', async ({ page }) => {
       const { ui } = await setUp(page, locale);
-      await ui.open({ kategori: KATEGORI, gorevKategoriIdsi: 'okul', kategoriGorevi: true });
+      await ui.openForCategory();
       await expect(ui.bell()).toHaveAttribute('aria-pressed', 'true');
       await ui.bell().click();
       await ui.bell().click();
@@ -198,7 +200,8 @@ for (const locale of LOCALES) {
     test('edit mode updates the task in place and starts it over', async ({ page }) => {
       const { uid, ui, at } = await setUp(page, locale);
       await storeWrite.set(page, 'gorevler/900000007', task(uid, '900000007', at('2026-01-14T10:00'), at('2026-01-14T11:00'), { kategoriGorevi: false, owner: 'ders1' }));
-      await ui.open({ dersAdi: 'History', gorevKategoriIdsi: 'ders1', kategoriGorevi: false, duzenlenenGorevId: '900000007' });
+      await ui.openLessonPage('ders1', 'History');
+      await ui.editFromList('Tarih');
       await expect(ui.updateButton()).toBeVisible();
       await expect(ui.deleteButton()).toBeVisible();
       await expect(ui.titleField()).toHaveValue('Tarih');
@@ -224,16 +227,17 @@ for (const locale of LOCALES) {
     test('the delete confirmation closes itself and the screen, then deletes', async ({ page }) => {
       const { uid, ui, at } = await setUp(page, locale);
       await storeWrite.set(page, 'gorevler/900000008', task(uid, '900000008', at('2026-01-14T10:00'), at('2026-01-14T11:00')));
-      await ui.open({ kategori: KATEGORI, gorevKategoriIdsi: 'okul', kategoriGorevi: true, duzenlenenGorevId: '900000008' });
+      await ui.openCategory();
+      await ui.editFromList('Tarih');
       await ui.deleteButton().click();
       const dialog = page.getByRole('alertdialog');
       await expect(dialog).toContainText(w.sil);
       await dialog.getByRole('button', { name: ui.t.cancel }).click();
-      expect(await entries(page)).toEqual(['screen:GirisEkrani', 'screen:GorevOlusturSayfasi']);
+      expect(await entries(page)).toEqual([...LISTE, 'screen:GorevOlusturSayfasi']);
       expect(await storeGet(page, 'gorevler/900000008')).not.toBeNull();
       await ui.deleteButton().click();
       await dialog.getByRole('button', { name: ui.t.del }).click();
-      expect(await entries(page)).toEqual(['screen:GirisEkrani']);
+      expect(await entries(page)).toEqual(LISTE);
       await expect.poll(() => storeGet(page, 'gorevler/900000008')).toBeNull();
     });
   });
@@ -250,7 +254,7 @@ test.describe('pictures', () => {
 
         test('screen, calendar range, pickers, reminder row, delete dialog', async ({ page }) => {
           const { uid, ui, at } = await setUp(page, locale);
-          await ui.open({ kategori: KATEGORI, gorevKategoriIdsi: 'okul', kategoriGorevi: true });
+          await ui.openForCategory();
           await page.waitForTimeout(200);
           await page.screenshot({ path: shot('empty') });
           await ui.type('Matematik', 'Türev ve integral alıştırmaları');
@@ -283,9 +287,9 @@ test.describe('pictures', () => {
           await page.screenshot({ path: shot('warning') });
 
           await storeWrite.set(page, 'gorevler/900000009', task(uid, '900000009', at('2026-01-14T10:00'), at('2026-01-14T11:00')));
-          await page.evaluate(() => (window as unknown as { kelvora: { pop(): void } }).kelvora.pop());
-          await ui.open({ kategori: KATEGORI, gorevKategoriIdsi: 'okul', kategoriGorevi: true, duzenlenenGorevId: '900000009' });
-          await page.waitForTimeout(200);
+          await page.goBack();
+          await ui.editFromList('Tarih');
+          await expect(ui.snackbar()).toHaveCount(0, { timeout: 5_000 });
           await page.screenshot({ path: shot('edit') });
           await ui.deleteButton().click();
           await page.screenshot({ path: shot('delete-dialog') });

@@ -2,19 +2,12 @@ import type { Locator, Page } from '@playwright/test';
 import type { Locale } from '../fixtures';
 
 const TEXTS = {
-  'tr-TR': { title: 'Başlık', subject: 'Konu', start: 'Başlangıç', end: 'Bitiş', hour: 'Saat', minute: 'Dakika', save: 'Kaydet', update: 'Güncelle', bell: 'Hatırlatma', del: 'Sil', cancel: 'Vazgeç' },
-  'en-US': { title: 'Title', subject: 'Subject', start: 'Start', end: 'End', hour: 'Hour', minute: 'Minute', save: 'Save', update: 'Update', bell: 'Reminding', del: 'Delete', cancel: 'Cancel' },
+  'tr-TR': { title: 'Başlık', subject: 'Konu', start: 'Başlangıç', end: 'Bitiş', hour: 'Saat', minute: 'Dakika', save: 'Kaydet', update: 'Güncelle', bell: 'Hatırlatma', del: 'Sil', cancel: 'Vazgeç', newTask: 'Yeni Görev', school: 'Okul Dersleri' },
+  'en-US': { title: 'Title', subject: 'Subject', start: 'Start', end: 'End', hour: 'Hour', minute: 'Minute', save: 'Save', update: 'Update', bell: 'Reminding', del: 'Delete', cancel: 'Cancel', newTask: 'New Task', school: 'School Lessons' },
 } as const;
 
-export const KATEGORI = { id: 'okul', resim: '/assets/saat.png', detaylar: { tr: { baslik: 'Okul' }, en: { baslik: 'School' } } };
-
-export interface OpenArgs {
-  kategori?: typeof KATEGORI;
-  dersAdi?: string;
-  gorevKategoriIdsi: string;
-  kategoriGorevi: boolean;
-  duzenlenenGorevId?: string;
-}
+/** The catalogue's school category, whose tile the tests open. */
+export const OKUL = 'okul';
 
 type Selector = 'start' | 'end';
 
@@ -43,8 +36,48 @@ export class GorevOlusturPage {
   readonly updateButton = (): Locator => this.page.getByRole('button', { name: this.t.update, exact: true });
   readonly snackbar = (): Locator => this.page.getByTestId('snackbar');
 
-  async open(args: OpenArgs): Promise<void> {
-    await this.page.evaluate((a) => (window as unknown as { kelvora: { openGorevOlustur(a: OpenArgs): Promise<void> } }).kelvora.openGorevOlustur(a), args);
+  /** Hub -> the school category's tile -> plus, as a user gets to a new category task. */
+  async openForCategory(): Promise<void> {
+    await this.openCategory();
+    await this.openFromList('KategoriyeAitGorevlerSayfasi');
+  }
+
+  async openCategory(): Promise<void> {
+    await this.page.locator('[data-screen="KategorilerSayfasi"]').getByRole('button', { name: this.t.school }).click();
+    await this.page.locator('[data-screen="KategoriyeAitGorevlerSayfasi"]').waitFor();
+  }
+
+  /**
+   * A lesson's page -> plus. The lessons screen does not list lessons yet, so the page is opened by
+   * its route name over the hub; the lesson record is stored first, as the lessons screen would.
+   */
+  async openForLesson(dersId: string, dersAdi: string): Promise<void> {
+    await this.openLessonPage(dersId, dersAdi);
+    await this.openFromList('DerseOzelSayfa');
+  }
+
+  async openLessonPage(dersId: string, dersAdi: string): Promise<void> {
+    await this.page.evaluate(
+      async ([dersId, dersAdi]) => {
+        const k = (window as unknown as { kelvora: { auth: { currentUser(): { uid: string } }; store: { set(p: string, d: unknown): Promise<void> }; openRoute(n: string, a: unknown): boolean } }).kelvora;
+        await k.store.set(`users/${k.auth.currentUser().uid}/uretilendersler/${dersId}`, { dersAdi, dersAciklamasi: '', docId: dersId, eklendigiTarih: new Date() });
+        k.openRoute('DerseOzelSayfa', { dersId, dersAdi, gecmisGorevlerSecili: false });
+      },
+      [dersId, dersAdi] as const,
+    );
+    await this.page.locator('[data-screen="DerseOzelSayfa"]').waitFor();
+  }
+
+  /** An upcoming task's row on the list showing -> its details -> the edit form. */
+  async editFromList(baslik: string): Promise<void> {
+    const satir = this.page.locator('.gorev-satiri').filter({ hasText: baslik });
+    await satir.locator('.gorev-ana-satir').click();
+    await satir.locator('button.gorev-detay-metni').click();
+    await this.screen().waitFor();
+  }
+
+  private async openFromList(ekran: string): Promise<void> {
+    await this.page.locator(`[data-screen="${ekran}"]`).getByRole('button', { name: this.t.newTask, exact: true }).click();
     await this.screen().waitFor();
   }
 

@@ -9,7 +9,6 @@ import { gorevTaramasiniBaslat } from '../screens/kategoriler_sayfasi/gorev_tara
 import { KategorilerSayfasi } from '../screens/kategoriler_sayfasi/kategoriler_sayfasi';
 import { beklemeDialogGetir, buildSnackBar } from '../yardimcilar/genel_widgets';
 import { Gallery } from './gallery';
-import { installGorevOlusturTestHooks } from './gorev_olustur_entry';
 import { runReminderPass } from '../../reminder/pass';
 import { createStoreRepository } from '../../reminder/repository';
 
@@ -37,5 +36,4 @@ export function installTestHooks(): void {
     openGallery: () => void push(() => createElement(Gallery), { name: 'Gallery' }),
     openDialog: (name: string) => void showDialog(name, () => createElement('div', { className: 'test-dialog', style: { background: '#fff', padding: 24 } }, name)),
   };
-  installGorevOlusturTestHooks((window as unknown as { kelvora: Record<string, unknown> }).kelvora);
 }
