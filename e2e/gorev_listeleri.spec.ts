@@ -290,7 +290,7 @@ test.describe('category tasks screen', () => {
     const uid = await basla(page, '2026-03-01 08:00');
     await gorevleriYaz(
       page,
-      Array.from({ length: 20 }, (_, i) => ({ id: `p${i}`, uid, sahip: 'spor', bas: `2026-02-${String(i + 1).padStart(2, '0')} 09:00`, bit: `2026-02-${String(i + 1).padStart(2, '0')} 10:00`, baslik: `eski ${i}`, gecti: true })),
+      Array.from({ length: 20 }, (_, i) => ({ id: `p${i}`, uid, sahip: 'spor', bas: `2026-02-${String(i + 1).padStart(2, '0')} 09:00`, bit: `2026-02-${String(i + 1).padStart(2, '0')} 10:00`, baslik: `eski ${i}`, gecti: true, durum: DURUM.basarili })),
     );
     const l = await sporuAc(page);
     await l.sekmeyeGec('Eski Görev', 1);
