@@ -2,8 +2,8 @@
 // away, and the backup the user owns.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, signInDirect, storeQuery, test } from './fixtures';
-import { GorevOlusturPage, KATEGORI } from './pages/gorev_olustur';
+import { expect, storeQuery, test } from './fixtures';
+import { GorevOlusturPage } from './pages/gorev_olustur';
 import { signUpThroughWelcome } from './pages/app';
 import { dersYaz, GorevListesi, gorevleriYaz, ZONE } from './pages/gorev_listeleri';
 
@@ -312,11 +312,9 @@ test.describe('storage full', () => {
 
   test('a save the device has no room for names the cause and stores nothing', async ({ page }) => {
     await page.clock.setFixedTime(new Date('2026-01-12T08:00:00+03:00'));
-    await page.goto('/');
-    await page.waitForFunction(() => 'kelvora' in window && document.querySelector('.nav-screen') !== null);
-    await signInDirect(page);
+    await signUpThroughWelcome(page);
     const ui = new GorevOlusturPage(page, 'tr-TR');
-    await ui.open({ kategori: KATEGORI, gorevKategoriIdsi: 'okul', kategoriGorevi: true });
+    await ui.openForCategory();
     await ui.type('Matematik');
     await ui.day('2026-01-13').click();
     await page.evaluate(() => {

@@ -1,7 +1,8 @@
 // Two tabs of one account save the same slot at the same moment: the overlap check runs inside the
 // store's write transaction, so exactly one task is stored and the other tab is told why.
-import { expect, PHONE, signInDirect, storeQuery, test, waitForApp } from './fixtures';
-import { GorevOlusturPage, KATEGORI } from './pages/gorev_olustur';
+import { expect, PHONE, storeQuery, test, waitForApp } from './fixtures';
+import { signUpThroughWelcome } from './pages/app';
+import { GorevOlusturPage } from './pages/gorev_olustur';
 
 test.use({ locale: 'tr-TR', viewport: PHONE, timezoneId: 'Europe/Istanbul' });
 
@@ -11,9 +12,7 @@ for (let round = 1; round <= 10; round++) {
   test(`two tabs saving 10:00–11:00 at once store one task (round ${round})`, async ({ context }) => {
     const [a, b] = [await context.newPage(), await context.newPage()];
     for (const p of [a, b]) await p.clock.setFixedTime(NOW);
-    await a.goto('/');
-    await waitForApp(a);
-    const uid = await signInDirect(a);
+    const uid = await signUpThroughWelcome(a);
     // The second tab opens on the account the first one made.
     await b.goto('/');
     await waitForApp(b);
@@ -22,7 +21,7 @@ for (let round = 1; round <= 10; round++) {
     const day = `2026-01-${String(12 + round).padStart(2, '0')}`;
     const forms = [new GorevOlusturPage(a, 'tr-TR'), new GorevOlusturPage(b, 'tr-TR')];
     for (const [i, ui] of forms.entries()) {
-      await ui.open({ kategori: KATEGORI, gorevKategoriIdsi: 'okul', kategoriGorevi: true });
+      await ui.openForCategory();
       await ui.type(`Sekme ${i + 1}`);
       await ui.day(day).click();
       await ui.pickTime('start', 10, 0);
