@@ -4,6 +4,7 @@ import { getAuth, getMessaging, getStore } from '../backend';
 import type { PushMessage, PushSink } from '../backend/messaging/types';
 import { pop, push, replaceAll, showDialog, useNavStore } from '../navigation/navigator';
 import { openRoute } from '../navigation/routes';
+import { dersiVeGorevleriniSil } from '../firebase/dersler';
 import { genelIstatistikleriHesapla, gunHaftaVeAylikMadalyaSayisiniGetir } from '../rules/istatistik';
 import { gorevTaramasiniBaslat } from '../screens/kategoriler_sayfasi/gorev_taramasi';
 import { KategorilerSayfasi } from '../screens/kategoriler_sayfasi/kategoriler_sayfasi';
@@ -25,6 +26,8 @@ export function installTestHooks(): void {
     // With a user, the pass the app itself runs for its signed-in account; without, the server's over every account.
     reminderPass: (at: string, userId?: string) =>
       runReminderPass(createStoreRepository(getStore(), userId === undefined ? {} : { userId }), new Date(at), () => undefined),
+    /** The lesson deletion the edit dialog runs, for the benchmark. */
+    dersiVeGorevleriniSil,
     buildSnackBar,
     /** The hub built afresh, as a new sign-in would. */
     rebuildHub: () => replaceAll('KategorilerSayfasi', () => createElement(KategorilerSayfasi)),

@@ -1,0 +1,136 @@
+// Deleting a lesson in Chromium against the e2e build: one account holding 10,000 tasks over three
+// years, 2,000 of them under the deleted lesson. The deletion the edit dialog runs (one query, then
+// each task deleted and waited for, the lesson last) beside the baseline of the same 2,000 task
+// deletions and the lesson's in one batch. Prints a table; never a test, nothing here fails.
+import { chromium } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const PORT = 4197;
+const BASE = `http://127.0.0.1:${PORT}`;
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+const OUT = join(ROOT, 'node_modules/.tmp/bench-ders-silme');
+const HEPSI = 10_000;
+const DERSIN = 2_000;
+const TEKRAR = 3;
+const TIPLER = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.gif': 'image/gif', '.webp': 'image/webp', '.woff2': 'font/woff2', '.mp3': 'audio/mpeg', '.webmanifest': 'application/manifest+json' };
+
+function sunucu() {
+  return createServer((req, res) => {
+    const yol = normalize(decodeURIComponent(new URL(req.url, BASE).pathname)).replace(/^(\.\.[/\\])+/, '');
+    let dosya = join(OUT, yol);
+    if (!existsSync(dosya) || statSync(dosya).isDirectory()) dosya = join(OUT, 'index.html');
+    res.writeHead(200, { 'content-type': TIPLER[extname(dosya)] ?? 'application/octet-stream' });
+    createReadStream(dosya).pipe(res);
+  }).listen(PORT, '127.0.0.1');
+}
+
+const orta = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Tasks `from`..`to` of the account; every fifth one (2,000 of 10,000) under the lesson "hedef". */
+async function tohumla(page, uid, from, to, yalnizHedef) {
+  await page.evaluate(
+    async ({ uid, from, to, yalnizHedef }) => {
+      const store = window.kelvora.store;
+      const simdi = Date.now();
+      const yil3 = 3 * 365 * 86_400_000;
+      const sahipler = ['okul', 'spor', 'ders1', 'ders2'];
+      let ops = [];
+      for (let j = from; j < to; j++) {
+        const hedef = j % 5 === 0;
+        if (yalnizHedef && !hedef) continue;
+        const bas = new Date(simdi + 30 * 86_400_000 - Math.floor((j / 10_000) * yil3));
+        const gecti = +bas < simdi;
+        const id = String(900000000 + j);
+        ops.push({
+          type: 'set',
+          path: `gorevler/${id}`,
+          data: {
+            idler: { gorevId: id, gorevKategoriIdsi: hedef ? 'hedef' : sahipler[j % 4], userId: uid },
+            textler: { gorevBasligi: `Görev ${j}`, gorevAciklamasi: 'bench' },
+            baslangicBitisTarihi: { baslangicTarihi: bas, bitisTarihi: new Date(+bas + 3_600_000), sistemBitisTarihi: new Date(+bas + 3_600_000) },
+            tarihler: { gorevTarihi: new Date(+bas - 1_800_000), sistemTarihi: bas, gorevinKacDakikaOnceHatirlatilacagi: 30, gorevinEklendigiTarih: new Date(+bas - 86_400_000) },
+            fonksiyonlar: {
+              hatirlatildi: gecti,
+              gorevTarihiGecti: gecti,
+              kategoriGorevi: !hedef && j % 4 < 2,
+              bildirimAcik: true,
+              gorevinYapildiDurumu: gecti ? 'gorevinYapildiDurumuBasarili' : 'gorevinYapildiDurumuBaslamadi',
+              dersGorevi: { calisilanSaniye: gecti ? 1200 : 0, uyariYapildi: gecti, dersiBaslatti: gecti },
+            },
+          },
+        });
+        if (ops.length === 2000) {
+          await store.batch(ops);
+          ops = [];
+        }
+      }
+      if (ops.length) await store.batch(ops);
+      await store.set(`users/${uid}/uretilendersler/hedef`, { dersAdi: 'Hedef', dersAciklamasi: '', docId: 'hedef', eklendigiTarih: new Date() });
+    },
+    { uid, from, to, yalnizHedef },
+  );
+}
+
+const silme = (page) =>
+  page.evaluate(async () => {
+    const t = performance.now();
+    await window.kelvora.dersiVeGorevleriniSil('hedef');
+    return performance.now() - t;
+  });
+
+/** The same deletions as one atomic write (the task paths are known here, so no query). */
+const toplu = (page, uid) =>
+  page.evaluate(async (uid) => {
+    const ops = [];
+    for (let j = 0; j < 10_000; j += 5) ops.push({ type: 'delete', path: `gorevler/${900000000 + j}` });
+    ops.push({ type: 'delete', path: `users/${uid}/uretilendersler/hedef` });
+    const t = performance.now();
+    await window.kelvora.store.batch(ops);
+    return performance.now() - t;
+  }, uid);
+
+const kalan = (page) => page.evaluate(async () => (await window.kelvora.store.query({ collection: 'gorevler', where: [{ path: 'idler.gorevKategoriIdsi', op: '==', value: 'hedef' }] })).length);
+
+async function main() {
+  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'error'], { cwd: ROOT, stdio: 'inherit' });
+  const server = sunucu();
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 360, height: 800 }, locale: 'tr-TR' });
+    const page = await context.newPage();
+    await page.goto(BASE);
+    await page.getByRole('button', { name: 'Devam Et' }).click();
+    await page.locator('.hub-tile').first().waitFor();
+    const uid = await page.evaluate(() => window.kelvora.auth.currentUser().uid);
+    await tohumla(page, uid, 0, HEPSI, false);
+    const tek = [];
+    const batch = [];
+    for (let i = 0; i < TEKRAR; i++) {
+      // Alternating which goes first, so neither always meets a warmer database.
+      for (const yol of i % 2 ? ['batch', 'tek'] : ['tek', 'batch']) {
+        if (yol === 'tek') tek.push(await silme(page));
+        else batch.push(await toplu(page, uid));
+        if ((await kalan(page)) !== 0) throw new Error('lesson tasks left after deletion');
+        await tohumla(page, uid, 0, HEPSI, true);
+      }
+    }
+    const a = orta(tek);
+    const b = orta(batch);
+    console.log(`\nDeleting a lesson with ${DERSIN} tasks (account of ${HEPSI} tasks over three years), median of ${TEKRAR} in Chromium (IndexedDB)`);
+    console.table([
+      { way: 'lesson deletion (query, each task awaited, lesson last)', ms: a.toFixed(0), runs: tek.map((x) => x.toFixed(0)).join(' / ') },
+      { way: `baseline: the same ${DERSIN + 1} deletions in one batch`, ms: b.toFixed(0), runs: batch.map((x) => x.toFixed(0)).join(' / ') },
+    ]);
+    console.log(`ratio: ${(a / b).toFixed(1)}× the baseline`);
+    await context.close();
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+void main();
