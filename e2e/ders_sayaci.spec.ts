@@ -13,9 +13,9 @@ const fonksiyonlar = async (page: Page, id = 't1') => ((await storeGet(page, `go
  * Signs up at `simdi` with one History task holding 125 studied seconds, opens its timer and then
  * holds the page clock still: from here on time moves only by `runFor` / `fastForward`.
  */
-async function sayaciAc(page: Page, dil: 'tr-TR' | 'en-US', { simdi = '2026-03-02 10:30', bit = '2026-03-02 11:00' } = {}): Promise<DersSayaci> {
+async function sayaciAc(page: Page, dil: 'tr-TR' | 'en-US', { simdi = '2026-03-02 10:30', bit = '2026-03-02 11:00', tarama = false } = {}): Promise<DersSayaci> {
   await page.clock.install({ time: an(simdi) });
-  const uid = await signUpThroughWelcome(page);
+  const uid = await signUpThroughWelcome(page, { tarama });
   const dersler = await page.evaluate(async (u) => {
     const k = (window as unknown as { kelvora: { store: { query(s: unknown): Promise<{ id: string }[]> } } }).kelvora;
     return (await k.store.query({ collection: `users/${u}/uretilendersler` })).map((d) => d.id);
@@ -144,7 +144,7 @@ test.describe('study timer', () => {
   });
 
   test('Start after the end: the next tick stops and stores; the time-over dialog closes only by Tamam and leaves a prompt above the timer open', async ({ page }) => {
-    const s = await sayaciAc(page, 'tr-TR', { simdi: '2026-03-02 10:29', bit: '2026-03-02 10:30:00' });
+    const s = await sayaciAc(page, 'tr-TR', { simdi: '2026-03-02 10:29', bit: '2026-03-02 10:30:00', tarama: true });
     await page.clock.runFor(5_000);
     await s.dugme('basla').click();
     await expect.poll(async () => (await fonksiyonlar(page)).gorevinYapildiDurumu).toBe(DURUM.basarili);

@@ -1,7 +1,9 @@
 // Pictures of the screens for a person to look at: `SHOTS=1 npx playwright test e2e/screenshots.spec.ts`.
-import { LOCALES, PHONE, TABLET, test, waitForApp } from './fixtures';
+import { expect, LOCALES, PHONE, storeQuery, TABLET, test, waitForApp } from './fixtures';
 import { signUpThroughWelcome } from './pages/app';
-import { an, dersYaz, DURUM, gorevleriYaz, ZONE } from './pages/gorev_listeleri';
+import { DersSayaci } from './pages/ders_sayaci';
+import { DerslerSayfasi } from './pages/dersler';
+import { an, dersYaz, DURUM, GorevListesi, gorevleriYaz, ZONE } from './pages/gorev_listeleri';
 import { genelIstatistikleriAc } from './pages/istatistik';
 
 test.skip(!process.env.SHOTS, 'screenshots are taken only on request (SHOTS=1)');
@@ -44,6 +46,75 @@ for (const locale of LOCALES) {
           await page.locator('.koyu-kart').waitFor();
           await page.waitForTimeout(500);
           await page.screenshot({ path: shot('istem-ders') });
+        });
+      });
+
+      test.describe('lessons, the lesson page and the timer', () => {
+        test.use({ timezoneId: ZONE, hasTouch: true });
+        test('lessons screen and its dialogs, lesson page, study timer and its dialogs', async ({ page }) => {
+          const tr = locale === 'tr-TR';
+          await page.clock.install({ time: an('2026-03-02 10:30') });
+          const uid = await signUpThroughWelcome(page);
+          const d = new DerslerSayfasi(page, locale);
+          await d.ac();
+          for (const ad of ['Matematik', 'Fizik', 'Kimya', 'Edebiyat']) {
+            await d.ekle(ad);
+            await expect(d.dialog).toHaveCount(0);
+          }
+          await page.waitForTimeout(400);
+          await page.screenshot({ path: shot('dersler') });
+          await d.kok.getByRole('button', { name: d.m.dersEkle }).click();
+          await d.adAlani().fill('Biyoloji');
+          await page.waitForTimeout(300);
+          await page.screenshot({ path: shot('ders-ekle') });
+          await d.dialog.getByRole('button', { name: d.m.vazgec }).click();
+          await d.uzunBas('Fizik', 'fare');
+          await d.aciklamaAlani().fill('optik, dalgalar');
+          await page.waitForTimeout(300);
+          await page.screenshot({ path: shot('ders-duzenle') });
+          await d.dialog.getByRole('button', { name: d.m.sil }).click();
+          await page.waitForTimeout(300);
+          await page.screenshot({ path: shot('ders-sil') });
+          await page.getByRole('alertdialog').getByRole('button', { name: d.m.vazgec }).click();
+          await d.dialog.getByRole('button', { name: d.m.vazgec }).click();
+
+          const history = (await storeQuery(page, `users/${uid}/uretilendersler`)).find((l) => l.data.dersAdi === 'History')!.id;
+          const t = (id: string, bas: string, bit: string, baslik: string, o = {}) => ({ id, uid, sahip: history, ders: true, bas, bit, baslik, bildirimAcik: false, ...o });
+          await gorevleriYaz(page, [
+            t('1', '2026-03-02 10:00', '2026-03-02 11:00', 'osmanlı', { saniye: 125 }),
+            t('2', '2026-03-03 14:00', '2026-03-03 15:00', 'kurtuluş savaşı'),
+            t('3', '2026-02-27 09:00', '2026-02-27 10:00', 'selçuklu', { gecti: true, dersiBaslatti: true, saniye: 1800 }),
+            t('4', '2026-02-26 09:00', '2026-02-26 10:00', 'ilk çağ', { gecti: true }),
+          ]);
+          await page.evaluate(async () => {
+            const s = (window as unknown as { kelvora: { store: { update(p: string, d: unknown): Promise<void> } } }).kelvora.store;
+            await s.update('gorevler/1', { 'fonksiyonlar.dersGorevi.uyariYapildi': true });
+          });
+          await d.tile('History').click();
+          const l = new GorevListesi(page, 'DerseOzelSayfa');
+          await l.satir(/Osmanlı/).waitFor();
+          await page.waitForTimeout(500);
+          await page.screenshot({ path: shot('ders-sayfasi') });
+          await l.sekmeyeGec(tr ? 'Eski Görev' : 'Old Task', 1);
+          await page.waitForTimeout(500);
+          await page.screenshot({ path: shot('ders-sayfasi-gecmis') });
+          await l.sekmeyeGec(tr ? 'Yeni Görev' : 'New Task', 0);
+
+          const s = new DersSayaci(page, locale);
+          await s.sayfadanAc(/Osmanlı/);
+          await page.clock.pauseAt(an('2026-03-02 10:31'));
+          await s.dugme('basla').click();
+          await page.clock.runFor(7_000);
+          await page.waitForTimeout(300);
+          await page.screenshot({ path: shot('sayac') });
+          await s.geri();
+          await page.waitForTimeout(300);
+          await page.screenshot({ path: shot('sayac-cikis') });
+          await s.cikisDialogu.getByRole('button', { name: s.m.vazgec }).click();
+          await page.clock.fastForward('40:00');
+          await s.sureBittiDialogu.waitFor();
+          await page.waitForTimeout(500);
+          await page.screenshot({ path: shot('sayac-sure-bitti') });
         });
       });
 

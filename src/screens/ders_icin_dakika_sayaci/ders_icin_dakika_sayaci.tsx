@@ -161,7 +161,8 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
         </div>
         <div className="kronometre" style={{ width: kronometre, height: kronometre }}>
           <img src="/assets/kronometre.png" alt="" width={kronometre} height={kronometre} />
-          <span role="timer" aria-live="off" aria-label={ceviri('zamanSayaci')} style={textStyle({ bold: true, size: 17, color: '#000000' })}>
+          {/* The face sits a little below the middle of the picture, under the crown. */}
+          <span role="timer" aria-live="off" aria-label={ceviri('zamanSayaci')} style={{ ...textStyle({ bold: true, size: 17, color: '#000000' }), paddingTop: Math.round(kronometre * 0.073) }}>
             {formatSecondsToTime(saniye)}
           </span>
         </div>
