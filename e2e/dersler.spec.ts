@@ -118,6 +118,22 @@ test.describe('lessons screen', () => {
     await expect(d.adAlani()).toHaveValue('');
     await d.dialog.getByRole('button', { name: d.m.vazgec }).click();
     expect((await derslerim(page, uid)).map((l) => l.data.dersAdi)).toEqual(['History']);
+
+    // Without lessons the screen says so.
+    await d.uzunBas('History', 'klavye');
+    await d.dialog.getByRole('button', { name: d.m.sil }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: d.m.sil }).click();
+    await expect(d.kok.getByText('You have not added a lesson yet')).toBeVisible();
+  });
+
+  test('Enter on a tile opens the lesson page, also after a held finger opened the editor', async ({ page }) => {
+    await signUpThroughWelcome(page);
+    const d = new DerslerSayfasi(page, 'en-US');
+    await d.ac();
+    await d.uzunBas('History', 'parmak');
+    await d.dialog.getByRole('button', { name: d.m.vazgec }).click();
+    await d.tile('History').press('Enter');
+    await expect(page.locator('[data-screen="DerseOzelSayfa"]')).toBeVisible();
   });
 });
 
@@ -142,6 +158,17 @@ test.describe('lesson page', () => {
     const [gorev] = await storeQuery(page, 'gorevler');
     const id = await dersIdsi(page, uid, 'History');
     expect(gorev!.data).toMatchObject({ idler: { gorevKategoriIdsi: id, userId: uid }, fonksiyonlar: { kategoriGorevi: false } });
+  });
+
+  test('opened for the past tab it shows that first; its statistics picture opens the lesson detail', async ({ page }) => {
+    const uid = await signUpThroughWelcome(page);
+    const id = await dersIdsi(page, uid, 'History');
+    await page.evaluate((dersId) => (window as unknown as { kelvora: { openRoute(n: string, a: unknown): void } }).kelvora.openRoute('DerseOzelSayfa', { dersId, dersAdi: 'History', gecmisGorevlerSecili: true }), id);
+    const l = derseOzelSayfa(page);
+    await expect.poll(() => l.seciliSekme()).toBe('Eski Görev');
+    await expect(l.sekme(1).getByText('Bu kategoriye ait geçmiş bir göreviniz yok')).toBeInViewport();
+    await l.kok.getByRole('button', { name: 'History' }).click();
+    await expect.poll(async () => (await entries(page)).at(-1)).toBe('screen:IstatistikSayfasi');
   });
 
   test('the past tab settles past lesson tasks while it shows, writing only what differs', async ({ page }) => {

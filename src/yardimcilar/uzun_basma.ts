@@ -53,6 +53,8 @@ export function useUzunBasma(onTap: () => void, onLongPress: (() => void) | unde
       else onLongPress();
     },
     onKeyDown: (e) => {
+      // A key press is a new gesture: a held finger's swallowed click must not eat an Enter.
+      uzunOldu.current = false;
       if (e.key !== 'ContextMenu' && !(e.key === 'F10' && e.shiftKey)) return;
       e.preventDefault();
       if (e.repeat) return;
