@@ -2,6 +2,7 @@
 // detail of one category or one lesson. Each opening reads the ended tasks once.
 import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { getAuth } from '../../backend';
+import type { AuthPort } from '../../backend/auth/types';
 import type { DocSnapshot } from '../../backend/store/types';
 import { bitenGorevleriOku } from '../../firebase/gorev_belgeleri';
 import { kategoriModeliOlustur, type KategorilerModel } from '../../firebase/kategoriler_model';
@@ -22,11 +23,11 @@ export type IstatistikSayfasiProps = RouteArgs['IstatistikSayfasi'];
 type Okuma = { durum: 'yukleniyor' } | { durum: 'hata' } | { durum: 'tamam'; gorevler: readonly DocSnapshot[] };
 
 /** One read when the screen is built; the figures are those of that moment. */
-function useBitenGorevler(id: string | undefined): Okuma {
+function useBitenGorevler(auth: AuthPort, id: string | undefined): Okuma {
   const [okuma, setOkuma] = useState<Okuma>({ durum: 'yukleniyor' });
   useEffect(() => {
     let gecerli = true;
-    bitenGorevleriOku(getAuth(), id).then(
+    bitenGorevleriOku(auth, id).then(
       (gorevler) => {
         if (gecerli) setOkuma({ durum: 'tamam', gorevler });
       },
@@ -38,7 +39,7 @@ function useBitenGorevler(id: string | undefined): Okuma {
     return () => {
       gecerli = false;
     };
-  }, [id]);
+  }, [auth, id]);
   return okuma;
 }
 
@@ -105,8 +106,7 @@ function GenelIstatistikler({ gorevler, dersler, kategoriler }: { gorevler: read
   );
 }
 
-function DetayIstatistikleri({ gorevler, kategori, kategoriMi }: { gorevler: readonly DocSnapshot[]; kategori: KategorilerModel | undefined; kategoriMi: boolean }): ReactElement {
-  const [controller] = useState(() => Controllers.put(IstatistikController, () => new IstatistikController()));
+function DetayIstatistikleri({ controller, gorevler, kategori, kategoriMi }: { controller: IstatistikController; gorevler: readonly DocSnapshot[]; kategori: KategorilerModel | undefined; kategoriMi: boolean }): ReactElement {
   const sayaclar = useMemo(() => {
     controller.gunHaftaVeAylikMadalyaSayisiniGetir(gorevler);
     return controller.sayaclar;
@@ -116,7 +116,9 @@ function DetayIstatistikleri({ gorevler, kategori, kategoriMi }: { gorevler: rea
 
 export function IstatistikSayfasi({ id, baslik, kategori, genelMi, kategoriMi, dersler = [], kategoriler = [] }: IstatistikSayfasiProps): ReactElement {
   const player = useSesPlayer();
-  const okuma = useBitenGorevler(genelMi ? undefined : id);
+  const [auth] = useState(getAuth);
+  const [controller] = useState(() => Controllers.put(IstatistikController, () => new IstatistikController()));
+  const okuma = useBitenGorevler(auth, genelMi ? undefined : id);
 
   let icerik: ReactNode;
   if (okuma.durum === 'yukleniyor') icerik = circularProgress();
@@ -124,7 +126,7 @@ export function IstatistikSayfasi({ id, baslik, kategori, genelMi, kategoriMi, d
   else if (okuma.durum === 'hata') icerik = snapshotErrorWidget({ color: '#000000' });
   else if (okuma.gorevler.length === 0) icerik = <BosMetin />;
   else if (genelMi) icerik = <GenelIstatistikler gorevler={okuma.gorevler} dersler={dersler} kategoriler={kategoriler} />;
-  else icerik = <DetayIstatistikleri gorevler={okuma.gorevler} kategori={kategori} kategoriMi={kategoriMi} />;
+  else icerik = <DetayIstatistikleri controller={controller} gorevler={okuma.gorevler} kategori={kategori} kategoriMi={kategoriMi} />;
 
   const baslikMetni = (metin: string) => <h1 style={{ ...textStyle({ bold: true, size: 12 }), margin: 0 }}>{metin}</h1>;
   const ekran = (
