@@ -12,9 +12,11 @@ interface RawRecord {
 function pathProblem(record: RawRecord): string | null {
   const { path, parent } = record;
   if (typeof path !== 'string') return 'key is not a text';
-  const segments = path.split('/');
-  if (segments.length < 2 || segments.length % 2 !== 0 || segments.some((s) => s === '')) return 'malformed key';
-  if (parent !== segments.slice(0, -1).join('/')) return 'key and collection disagree';
+  // A document key has an even number of non-empty segments: an odd number of single slashes.
+  let slashes = 0;
+  for (let i = 0; i < path.length; i++) if (path.charCodeAt(i) === 47) slashes++;
+  if (slashes % 2 === 0 || path.startsWith('/') || path.endsWith('/') || path.includes('//')) return 'malformed key';
+  if (parent !== path.slice(0, path.lastIndexOf('/'))) return 'key and collection disagree';
   return null;
 }
 
@@ -42,11 +44,35 @@ function valueProblem(value: unknown, field: string, depth: number): string | nu
   return `unsupported value at "${field}"`;
 }
 
+// The common case, without building field names: most records are fine.
+function valueOk(value: unknown, depth: number): boolean {
+  if (value === null) return true;
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+    case 'number':
+      return true;
+    case 'object':
+      break;
+    default:
+      return false;
+  }
+  if (depth > 100) return false;
+  if (Array.isArray(value)) {
+    for (const item of value) if (Array.isArray(item) || !valueOk(item, depth + 1)) return false;
+    return true;
+  }
+  if (isDate(value)) return true;
+  if (!isFieldMap(value)) return false;
+  for (const key in value) if (Object.hasOwn(value, key) && !valueOk(value[key], depth + 1)) return false;
+  return true;
+}
+
 function problemOf(record: RawRecord): string | null {
   const pathIssue = pathProblem(record);
   if (pathIssue) return pathIssue;
   if (!isFieldMap(record.data)) return 'document is not a map';
-  return valueProblem(record.data, '', 0);
+  return valueOk(record.data, 0) ? null : valueProblem(record.data, '', 0);
 }
 
 // The local store hands out cached records frozen and shared, so each one is judged only once.
@@ -62,8 +88,8 @@ function judge(record: object): string | null {
 
 export interface DamageFilter {
   isReadable(record: unknown): boolean;
-  /** The records that can be read as documents, in their order. */
-  readable<T>(records: readonly T[]): T[];
+  /** The records that can be read as documents, in their order (the same array when all can). */
+  readable<T>(records: T[]): T[];
 }
 
 /** One per store, so each damaged record is reported once per store rather than once per query. */
@@ -82,6 +108,6 @@ export function createDamageFilter(report: (message: string) => void = (m) => co
   };
   return {
     isReadable,
-    readable: (records) => (records.every(isReadable) ? [...records] : records.filter(isReadable)),
+    readable: (records) => (records.every(isReadable) ? records : records.filter(isReadable)),
   };
 }
