@@ -1,11 +1,13 @@
 // Starts the local Firestore emulator (gcloud, Java 17) and the Auth emulator (Firebase CLI) for a
-// test run, and stops them again. Ports come from FIRESTORE_EMULATOR_PORT (8080) and
-// AUTH_EMULATOR_PORT (9099); the Auth emulator's hub and logging take the two ports after its own.
+// test run, and stops them again. Ports come from FIRESTORE_EMULATOR_PORT and AUTH_EMULATOR_PORT
+// (the Auth emulator's hub and logging take the two ports after its own); unset, the first free of
+// 8080, 8180, … and 9099, 9199, … is taken.
 // An emulator already named by FIRESTORE_EMULATOR_HOST / FIREBASE_AUTH_EMULATOR_HOST is used as it is.
 //
 //   node scripts/emulators.mjs [--auth] -- <command...>   runs one command with the emulators up
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, openSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -15,6 +17,32 @@ const workDir = resolve(root, 'node_modules/.tmp/emulators');
 const READY_TIMEOUT_MS = Number(process.env.EMULATOR_READY_TIMEOUT_MS ?? 60_000);
 
 export const PROJECT_ID = 'demo-kelvora';
+
+function portFree(port) {
+  return new Promise((done) => {
+    const server = createServer();
+    server.once('error', () => done(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => done(true)));
+  });
+}
+
+/**
+ * The port asked for in `envName` (it must be free), else the first free one of `defaults`: a
+ * readiness check on a port someone else's emulator holds would test against theirs.
+ */
+async function choosePorts(envName, defaults, span) {
+  const allFree = async (p) => (await Promise.all(Array.from({ length: span }, (_, i) => portFree(p + i)))).every(Boolean);
+  const asked = process.env[envName];
+  if (asked) {
+    if (!(await allFree(Number(asked)))) throw new Error(`port ${asked} (${envName}${span > 1 ? ` and the ${span - 1} after it` : ''}) is in use`);
+    return Number(asked);
+  }
+  for (const p of defaults) if (await allFree(p)) return p;
+  throw new Error(`no free port for an emulator among ${defaults.join(', ')}; set ${envName}`);
+}
+
+const DEFAULT_FIRESTORE_PORTS = [8080, 8180, 8280, 8380, 8480];
+const DEFAULT_AUTH_PORTS = [9099, 9199, 9299, 9399, 9499];
 
 function hasCommand(cmd) {
   return spawnSync('sh', ['-c', `command -v ${cmd}`], { stdio: 'ignore' }).status === 0;
@@ -93,7 +121,7 @@ export async function startEmulators({ auth = false } = {}) {
   try {
     if (process.env.FIRESTORE_EMULATOR_HOST) env.FIRESTORE_EMULATOR_HOST = process.env.FIRESTORE_EMULATOR_HOST;
     else {
-      const hostPort = `127.0.0.1:${Number(process.env.FIRESTORE_EMULATOR_PORT ?? 8080)}`;
+      const hostPort = `127.0.0.1:${await choosePorts('FIRESTORE_EMULATOR_PORT', DEFAULT_FIRESTORE_PORTS, 1)}`;
       const child = startDetached('firestore', 'gcloud', ['emulators', 'firestore', 'start', `--host-port=${hostPort}`, '--quiet'], 'firestore.log');
       child.hostPort = hostPort;
       children.push(child);
@@ -103,7 +131,7 @@ export async function startEmulators({ auth = false } = {}) {
     if (auth) {
       if (process.env.FIREBASE_AUTH_EMULATOR_HOST) env.FIREBASE_AUTH_EMULATOR_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST;
       else {
-        const port = Number(process.env.AUTH_EMULATOR_PORT ?? 9099);
+        const port = await choosePorts('AUTH_EMULATOR_PORT', DEFAULT_AUTH_PORTS, 3);
         const config = resolve(workDir, `firebase.auth-${port}.json`);
         mkdirSync(workDir, { recursive: true });
         writeFileSync(

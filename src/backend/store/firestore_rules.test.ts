@@ -199,6 +199,10 @@ if (firestoreEmulatorHost) {
       ['creates a task', () => as('mallory').set('gorevler/900000007', task('mallory', '900000007'))],
       ['creates a lesson', () => as('mallory').set('users/mallory/uretilendersler/d7', lesson('d7'))],
     ],
+    "the reminder service's claims": [
+      ['reads one', () => alice().get(`hatirlatmaTalepleri/${ALICE_TASK}_reminder`)],
+      ['writes one to stop its reminder', () => alice().set(`hatirlatmaTalepleri/${ALICE_TASK}_reminder`, { owner: 'alice', attempt: 99 })],
+    ],
     'the task-save lock': [
       ["writes another account's lock", () => alice().set('users/bob/kilitler/gorevYazimi', { sayac: 1 })],
       ['writes a lock of another name', () => alice().set('users/alice/kilitler/baska', { sayac: 1 })],

@@ -1,0 +1,49 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Message } from 'firebase-admin/messaging';
+
+const sendEach = vi.fn();
+vi.mock('firebase-admin/messaging', () => ({ getMessaging: () => ({ sendEach }) }));
+
+const { createFcmSender, toFcmMessage } = await import('./fcm_sender');
+
+const push = (token: string) => ({
+  token,
+  collapseKey: '912345678-reminder',
+  message: { data: { docId: '912345678', bildirimTuru: 'gorevHatirlatma' }, notification: { title: 'Görev hatırlatması', body: 'Fizik başlamak üzere' } },
+});
+
+beforeEach(() => {
+  sendEach.mockReset();
+});
+
+describe('the FCM sender', () => {
+  it('sends data, the notification and one collapse key on every platform', () => {
+    expect(toFcmMessage(push('t1'))).toEqual({
+      token: 't1',
+      data: { docId: '912345678', bildirimTuru: 'gorevHatirlatma' },
+      notification: { title: 'Görev hatırlatması', body: 'Fizik başlamak üzere' },
+      android: { collapseKey: '912345678-reminder', notification: { tag: '912345678-reminder' } },
+      apns: { headers: { 'apns-collapse-id': '912345678-reminder' } },
+      webpush: { notification: { tag: '912345678-reminder' } },
+    });
+  });
+
+  it('tells a dead token from a passing failure, and a failed call fails every push of it', async () => {
+    const fail = (code: string) => ({ success: false, error: { code } });
+    sendEach.mockResolvedValueOnce({
+      responses: [{ success: true, messageId: 'm1' }, fail('messaging/registration-token-not-registered'), fail('messaging/invalid-registration-token'), fail('messaging/internal-error'), fail('messaging/quota-exceeded')],
+    });
+    const sender = createFcmSender({} as never);
+    expect(await sender.sendAll(['a', 'b', 'c', 'd', 'e'].map(push))).toEqual(['sent', 'invalid-token', 'invalid-token', 'failed', 'failed']);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    sendEach.mockRejectedValueOnce(new Error('network'));
+    expect(await sender.sendAll([push('a'), push('b')])).toEqual(['failed', 'failed']);
+  });
+
+  it('splits more than 500 pushes into calls of 500', async () => {
+    sendEach.mockImplementation(async (messages: Message[]) => ({ responses: messages.map(() => ({ success: true })) }));
+    const outcomes = await createFcmSender({} as never).sendAll(Array.from({ length: 1201 }, (_, i) => push(`t${i}`)));
+    expect(outcomes).toHaveLength(1201);
+    expect(sendEach.mock.calls.map((c) => (c[0] as Message[]).length)).toEqual([500, 500, 201]);
+  });
+});
