@@ -31,7 +31,7 @@ export function prepareRoot(): 'GirisEkrani' | 'SplashGif' {
 
 export function MyApp(): ReactElement {
   // Text styles read the width at render time; a resize (e.g. split screen) redraws everything.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [revision, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     window.addEventListener('resize', redraw);
     const stopBack = getDevice().onSystemBack(userBack);
@@ -42,7 +42,7 @@ export function MyApp(): ReactElement {
   }, []);
   return (
     <>
-      <NavigatorView />
+      <NavigatorView revision={revision} />
       <SnackBarHost />
     </>
   );

@@ -1,6 +1,6 @@
 // The navigation stack. Screens and dialogs are both entries, so "back" is one rule for all:
 // the top entry goes away unless it refuses (a dialog that must be answered).
-import { createContext, Fragment, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { createContext, Fragment, memo, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { create } from 'zustand';
 
 export type EntryKind = 'screen' | 'dialog';
@@ -149,7 +149,14 @@ let pressedBackdrop: string | null = null;
  * everything under the top entry is inert. The focus moves into a new top entry and comes back to
  * where it was when that entry leaves.
  */
-export function NavigatorView(): ReactNode {
+// Entries are stable objects, so covered screens are not drawn again at every push and pop; a long
+// list under the top screen would otherwise be rebuilt each time. `revision` redraws them all
+// (the root bumps it when the layout width changes).
+const EntryContent = memo(function EntryContent({ entry }: { entry: NavEntry; revision: number }): ReactNode {
+  return <EntryKeyContext.Provider value={entry.key}>{entry.render()}</EntryKeyContext.Provider>;
+});
+
+export function NavigatorView({ revision = 0 }: { revision?: number } = {}): ReactNode {
   const entries = useNavStore((s) => s.entries);
   const nodes = useRef(new Map<string, HTMLDivElement>());
   const shownTop = useRef<string | null>(null);
@@ -200,7 +207,7 @@ export function NavigatorView(): ReactNode {
               : undefined
           }
         >
-          <EntryKeyContext.Provider value={e.key}>{e.render()}</EntryKeyContext.Provider>
+          <EntryContent entry={e} revision={revision} />
         </div>
       ))}
     </Fragment>
