@@ -333,18 +333,22 @@ test.describe('storage full', () => {
 test.describe('backup reminder', () => {
   test.use({ locale: 'tr-TR', timezoneId: ZONE });
 
-  test('after 30 days without a backup on evictable storage the header says so, until a backup is made', async ({ page }) => {
+  test('after 30 days without a backup on evictable storage the app says so at start and in the header, until a backup is made', async ({ page }) => {
     await signUpThroughWelcome(page);
     expect(await page.evaluate(() => navigator.storage.persisted())).toBe(false);
     await openHome(page);
     await expect(page.getByRole('button', { name: 'Yedek', exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'back' }).click();
 
     await page.clock.setFixedTime(new Date(Date.now() + 30 * 86_400_000 + 60_000));
-    await openHome(page);
-    await page.getByRole('button', { name: 'Yedek (30 gündür yedek yok)' }).click();
+    await page.reload();
+    const bar = page.getByTestId('snackbar');
+    await expect(bar).toContainText('30 gündür yedek almadınız.', { timeout: 10_000 });
+    await bar.click();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('30 gündür yedek almadınız.');
+    await dialog.getByRole('button', { name: 'Kapat' }).click();
+    await openHome(page);
+    await page.getByRole('button', { name: 'Yedek (30 gündür yedek yok)' }).click();
     const downloading = page.waitForEvent('download');
     await dialog.getByRole('button', { name: 'Yedeği indir' }).click();
     await downloading;
@@ -352,5 +356,10 @@ test.describe('backup reminder', () => {
     await expect(dialog).toContainText('Son yedek:');
     await dialog.getByRole('button', { name: 'Kapat' }).click();
     await expect(page.getByRole('button', { name: 'Yedek', exact: true })).toBeVisible();
+    // A later start has nothing to remind of.
+    await page.reload();
+    await page.locator('[data-screen="KategorilerSayfasi"]').waitFor();
+    await page.waitForTimeout(5_000);
+    await expect(bar).toHaveCount(0);
   });
 });

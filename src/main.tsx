@@ -4,6 +4,7 @@ import './index.css';
 import { MyApp, prepareRoot } from './app/app';
 import { getAuth, getStorageGuard } from './backend';
 import { showDataLost } from './app/data_lost';
+import { remindBackupIfDue } from './app/backup_reminder';
 import { startServices } from './app/startup';
 import { now } from './rules/clock';
 import { showStartupError } from './app/startup_error';
@@ -32,6 +33,7 @@ async function main(): Promise<void> {
       </StrictMode>,
     );
     backend.startReminders?.(now);
+    void remindBackupIfDue().catch((error: unknown) => console.debug('Backup reminder skipped', error));
     // With no server to push, a phone keeps its own notifications for every task (the cloud pushes).
     if (backend.kind === 'local') yerelBildirimleriEsitle();
   } catch (error) {

@@ -1,0 +1,19 @@
+// Once per start, when the backup is overdue, a warning bar says so; a tap opens the backup dialog.
+// The home screen's header keeps the reminder on its backup button as well.
+import { getAuth, getStorageGuard } from '../backend';
+import { ownText } from '../own_texts';
+import { backupReminderDue } from '../rules/backup_reminder';
+import { now } from '../rules/clock';
+import { yedekDialog } from '../screens/ana_sayfa/yedek';
+import { buildSnackBar } from '../yardimcilar/genel_widgets';
+
+// After the splash, so the bar meets the user on the hub rather than over the logo.
+const DELAY_MS = 4000;
+
+export async function remindBackupIfDue(): Promise<void> {
+  if (!getAuth().currentUser()) return;
+  const guard = getStorageGuard();
+  const persisted = await guard.isPersisted();
+  if (!backupReminderDue({ persisted, lastBackupAt: guard.lastBackupAt(), accountSince: guard.accountSince(), now: now() })) return;
+  setTimeout(() => buildSnackBar(ownText('yedekHatirlatma'), ownText('yedek'), { sure: 7, function: () => void yedekDialog() }), DELAY_MS);
+}
