@@ -119,6 +119,27 @@ if (firestoreEmulatorHost) {
     for (const id of ids) expect(await flags(id)).toMatchObject({ hatirlatildi: true, gorevTarihiGecti: true });
   });
 
+  it('a crash after the send and before its confirmation sends the message again under the same collapse key, once', async () => {
+    await seed(users, [['900000001', 'u1']]);
+    const clock = { now: plus(T0, 1000) };
+    const sender = createRecordingSender();
+    const repo = createFirestoreServerRepository(db);
+    const crashing = startReminderService({ ...repo, confirm: () => Promise.reject(new Crash('killed before confirming')) }, sender, settings, {
+      owner: 'A',
+      clock: () => clock.now,
+      loop: false,
+      log: () => undefined,
+    });
+    await expect(crashing.runOnce()).rejects.toBeInstanceOf(Crash);
+    clock.now = plus(clock.now, settings.leaseMs + 1);
+    const next = instance('B', clock, sender);
+    await next.runOnce();
+    await next.runOnce();
+    // The device shows the repeat in place of the first.
+    expect(sender.sent.map((p) => p.collapseKey)).toEqual(['900000001-reminder', '900000001-reminder']);
+    expect((await flags('900000001')).hatirlatildi).toBe(true);
+  });
+
   it('writes the message in the account language with the task id and kind', async () => {
     await seed(users, [
       ['900000001', 'u1'],

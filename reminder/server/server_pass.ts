@@ -93,7 +93,16 @@ export async function runServerPass(repo: ServerRepository, sender: PushSender, 
   result.invalidTokens = badTokens.size;
   result.failed = retry.length;
 
-  await repo.confirm(done, options.owner);
+  // A confirmation that never lands means a second send after the lease: try it more than once.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await repo.confirm(done, options.owner);
+      break;
+    } catch (error) {
+      if (attempt >= 3) throw error;
+      console.warn('reminder-service: confirmation failed, trying again', error);
+    }
+  }
   result.markedPast += done.filter((c) => c.kind === 'end').length;
   if (retry.length > 0) await repo.release(retry, options.owner, options.maxAttempts);
   for (const [uid, token] of badTokens) await repo.removeToken(uid, token);
