@@ -156,7 +156,7 @@ async function downloadBackup(page: Page, names = { open: 'Yedek', download: 'Ye
   const downloading = page.waitForEvent('download');
   await dialog.getByRole('button', { name: names.download }).click();
   const download = await downloading;
-  expect(download.suggestedFilename()).toMatch(/^kelvora-yedek-\d{4}-\d\d-\d\d\.json$/);
+  expect(download.suggestedFilename()).toMatch(/^kelvora-(yedek|backup)-\d{4}-\d\d-\d\d\.json$/);
   const text = readFileSync((await download.path())!, 'utf8');
   await expect(dialog.getByRole('status')).toContainText(/\d+ (kayıt|records)/);
   return text;

@@ -108,9 +108,10 @@ export function makeBackup(uid: string, content: BackupContent, createdAt: Date)
   });
 }
 
-export function backupFileName(createdAt: Date): string {
+/** `stem` is the user's word for it ("kelvora-yedek", "kelvora-backup"); the local date follows. */
+export function backupFileName(createdAt: Date, stem: string): string {
   const p = (n: number): string => String(n).padStart(2, '0');
-  return `kelvora-yedek-${createdAt.getFullYear()}-${p(createdAt.getMonth() + 1)}-${p(createdAt.getDate())}.json`;
+  return `${stem}-${createdAt.getFullYear()}-${p(createdAt.getMonth() + 1)}-${p(createdAt.getDate())}.json`;
 }
 
 export const backupRecordCount = (content: BackupContent): number => (content.account ? 1 : 0) + content.lessons.length + content.tasks.length;

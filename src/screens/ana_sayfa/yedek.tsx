@@ -6,7 +6,7 @@ import { collectAccountRecords, restoreAccountRecords, type RestoreReport } from
 import { signedInUid } from '../../firebase/firestore';
 import { pop, showDialog } from '../../navigation/navigator';
 import { ownText, type OwnTextKey } from '../../own_texts';
-import { adoptBackup, backupFileName, backupRecordCount, makeBackup, readBackup, type BackupContent, type ReadBackup, type RecordKind } from '../../rules/backup';
+import { adoptBackup, BACKUP_MAX_CHARS, backupFileName, backupRecordCount, makeBackup, readBackup, type BackupContent, type ReadBackup, type RecordKind } from '../../rules/backup';
 import { backupReminderDue } from '../../rules/backup_reminder';
 import { now } from '../../rules/clock';
 import { GenelButton, tikla } from '../../yardimcilar/genel_widgets';
@@ -43,6 +43,8 @@ function pickTextFile(): Promise<string | null> {
     input.addEventListener('change', () => {
       const file = input.files?.[0];
       if (!file) resolve(null);
+      // Not read at all when far too big to be a backup; '' then reads as "not a backup".
+      else if (file.size > BACKUP_MAX_CHARS * 4) resolve('');
       else file.text().then(resolve, () => resolve(null));
     });
     input.addEventListener('cancel', () => resolve(null));
@@ -57,7 +59,7 @@ export async function yedegiIndir(): Promise<number> {
   const uid = signedInUid();
   const content = await collectAccountRecords(uid);
   const at = now();
-  await saveTextFile(backupFileName(at), makeBackup(uid, content, at));
+  await saveTextFile(backupFileName(at, ownText('yedekDosyasi')), makeBackup(uid, content, at));
   getStorageGuard().recordBackup(at);
   return backupRecordCount(content);
 }
