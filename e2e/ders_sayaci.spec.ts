@@ -13,7 +13,7 @@ const fonksiyonlar = async (page: Page, id = 't1') => ((await storeGet(page, `go
  * Signs up at `simdi` with one History task holding 125 studied seconds, opens its timer and then
  * holds the page clock still: from here on time moves only by `runFor` / `fastForward`.
  */
-async function sayaciAc(page: Page, dil: 'tr-TR' | 'en-US', { simdi = '2026-03-02 10:30', bit = '2026-03-02 11:00', tarama = false } = {}): Promise<DersSayaci> {
+async function sayaciAc(page: Page, dil: 'tr-TR' | 'en-US', { simdi = '2026-03-02 10:30', bit = '2026-03-02 11:00', tarama = false, durdur = true } = {}): Promise<DersSayaci> {
   await page.clock.install({ time: an(simdi) });
   const uid = await signUpThroughWelcome(page, { tarama });
   const dersler = await page.evaluate(async (u) => {
@@ -25,7 +25,7 @@ async function sayaciAc(page: Page, dil: 'tr-TR' | 'en-US', { simdi = '2026-03-0
   await duyuruldu(page, 't1');
   const s = new DersSayaci(page, dil);
   await s.ac('History', /Türev/);
-  await page.clock.pauseAt(+an(simdi) + 60_000);
+  if (durdur) await page.clock.pauseAt(+an(simdi) + 60_000);
   return s;
 }
 
@@ -189,5 +189,31 @@ test.describe('study timer', () => {
     await s.geri();
     await expect(s.kok).toHaveCount(0);
     await expect.poll(() => saniye(page)).toBe(135);
+  });
+
+  test('two tabs timing one task: the smaller count never overwrites the larger', async ({ page, context }) => {
+    // Both open before either clock stops: a stopped page can hold the shared database up.
+    const a = await sayaciAc(page, 'tr-TR', { durdur: false });
+    const ikinci = await context.newPage();
+    await ikinci.clock.install({ time: an('2026-03-02 10:30:30') });
+    await ikinci.goto('/');
+    await waitForApp(ikinci);
+    await ikinci.clock.runFor(4_000);
+    const b = new DersSayaci(ikinci, 'tr-TR');
+    await b.ac('History', /Türev/);
+    await page.clock.pauseAt(an('2026-03-02 10:32'));
+    await ikinci.clock.pauseAt(an('2026-03-02 10:32'));
+
+    await a.dugme('basla').click();
+    await page.clock.runFor(30_000);
+    await a.dugme('mola').click();
+    await expect.poll(() => saniye(page)).toBe(155);
+
+    await b.dugme('basla').click();
+    await ikinci.clock.runFor(10_000);
+    await b.dugme('mola').click();
+    await expect(b.sure).toHaveText('00:02:15');
+    await ikinci.waitForTimeout(300);
+    expect(await saniye(page)).toBe(155);
   });
 });
