@@ -4,7 +4,8 @@
 import { defineConfig } from '@playwright/test';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const port = Number(process.env.E2E_CLOUD_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 1);
+// Apart from E2E_PORT, which neighbouring checkouts number one after another.
+const port = Number(process.env.E2E_CLOUD_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 100);
 const firestore = process.env.FIRESTORE_EMULATOR_HOST ?? '';
 const auth = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '';
 if (!firestore || !auth) throw new Error('The cloud browser tests need FIRESTORE_EMULATOR_HOST and FIREBASE_AUTH_EMULATOR_HOST');

@@ -113,6 +113,9 @@ export async function gorevleriKaydet(
       return duzenlenenGorevId === null ? { type: 'set', path: gorevPath(id), data } : { type: 'update', path: gorevPath(id), data };
     });
 
+  // The identifiers of the last attempt: a commit whose answer was lost may have landed, and the
+  // queued write must then land on the same documents, not beside them.
+  let sonIds: string[] | null = null;
   for (let deneme = 1; ; deneme++) {
     try {
       return await store.runTransaction(async (tx) => {
@@ -142,6 +145,7 @@ export async function gorevleriKaydet(
             ids.push(id);
           }
         }
+        sonIds = ids;
         if (!tx.query) tx.set(gorevYazimKilidi(uid), { sayac: sayacOf(kilit) + 1 });
         for (const op of yazimlar(ids)) {
           if (op.type === 'set') tx.set(op.path, op.data);
@@ -152,7 +156,7 @@ export async function gorevleriKaydet(
     } catch (error) {
       if (error instanceof AccessDeniedError && duzenlenenGorevId === null && deneme < CEKILIS_DENEMESI) continue;
       if (!(error instanceof StoreUnavailableError)) throw error;
-      return kuyrugaYaz(store, uid, models, duzenlenenGorevId, cakisiyor, ilkAday, yazimlar);
+      return kuyrugaYaz(store, uid, models, sonIds ?? (duzenlenenGorevId !== null ? [duzenlenenGorevId] : null), cakisiyor, ilkAday, yazimlar);
     }
   }
 }
@@ -166,19 +170,23 @@ async function kuyrugaYaz(
   store: DocumentStore,
   uid: string,
   models: readonly GorevOlusturModel[],
-  duzenlenenGorevId: string | null,
+  oncekiIds: readonly string[] | null,
   cakisiyor: (docs: readonly DocSnapshot[]) => boolean,
   ilkAday: (model: GorevOlusturModel, alinmis: Set<string>) => string,
   yazimlar: (ids: readonly string[]) => WriteOp[],
 ): Promise<string[]> {
   const gorunen = await store.query(gelecekGorevlerSorgusu(uid));
-  if (cakisiyor(gorunen)) throw new GorevCakismasiHatasi();
   const alinmis = new Set(gorunen.map((d) => d.id));
-  const ids = duzenlenenGorevId !== null ? [duzenlenenGorevId] : models.map((m) => {
-    const id = ilkAday(m, alinmis);
-    alinmis.add(id);
-    return id;
-  });
+  // Own tasks that an earlier attempt may have written are not rivals of this save.
+  const rakipler = oncekiIds ? gorunen.filter((d) => !oncekiIds.includes(d.id)) : gorunen;
+  if (cakisiyor(rakipler)) throw new GorevCakismasiHatasi();
+  const ids = oncekiIds
+    ? [...oncekiIds]
+    : models.map((m) => {
+        const id = ilkAday(m, alinmis);
+        alinmis.add(id);
+        return id;
+      });
   const yazim = store.batch(yazimlar(ids));
   yazim.catch((error: unknown) => console.debug('Sırada bekleyen görev kaydı reddedildi', error));
   let bekleme: ReturnType<typeof setTimeout> | undefined;
