@@ -160,6 +160,28 @@ describe('local store', () => {
     });
   });
 
+  it('a database holding damaged records still opens when its index keys are rebuilt, and answers without them', async () => {
+    dbName = freshDbName();
+    const old = new Dexie(dbName);
+    old.version(1).stores({ docs: 'path, parent, *eq' });
+    await old.table('docs').bulkPut([
+      { path: 'gorevler/a', parent: 'gorevler', data: { idler: { userId: 'u1' } }, eq: [] },
+      { path: 'gorevler/b', data: { idler: { userId: 'u1' } }, eq: [] },
+      { path: 'gorevler/c', parent: 'gorevler', data: 'metin', eq: [] },
+      { path: 'kategoriler//', parent: 'kategoriler', data: { sira: 1 }, eq: [] },
+    ]);
+    old.close();
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    try {
+      const store = createLocalStore({ dbName, indexes });
+      opened.push({ store, stop: [] });
+      expect((await store.query(mine)).map((d) => d.id)).toEqual(['a']);
+      expect(await store.query({ collection: 'kategoriler' })).toEqual([]);
+    } finally {
+      debug.mockRestore();
+    }
+  });
+
   const deleteUnderneath = (name: string): Promise<void> =>
     new Promise((resolve, reject) => {
       const request = indexedDB.deleteDatabase(name);

@@ -221,7 +221,8 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
       if ((await meta.get('indexes'))?.value === signature) return;
       await docs.toCollection().modify((record: DocRecord & { eq?: unknown }) => {
         delete record.eq;
-        record.ix = indexKeys(indexes, record.parent, record.data);
+        // A damaged record gets no keys (reads skip it anyway) rather than failing every start.
+        record.ix = isReadable(record) ? indexKeys(indexes, record.parent, record.data) : [];
       });
       await meta.put({ name: 'indexes', value: signature });
     }),
