@@ -210,15 +210,20 @@ async function measureStore(page, now, uid, category, serial) {
           });
         await until(() => latest.every((l) => l !== null));
         const times = [];
+        const commits = [];
         for (let i = 0; i < 7; i++) {
           const { path, data, op } = makeWrite();
           const t0 = performance.now();
-          void (op === 'update' ? store.update(path, data) : store.set(path, data));
-          await until(() => expectIn.every((k) => latest[k].some((d) => d.path === path && (op !== 'update' || d.data.fonksiyonlar.gorevinYapildiDurumu === data['fonksiyonlar.gorevinYapildiDurumu']))));
+          let committed = 0;
+          const writing = (op === 'update' ? store.update(path, data) : store.set(path, data)).then(() => (committed = performance.now() - t0));
+          await until(() => expectIn.every((k) => latest[k].some((d) => d.path === path && (op !== 'update' || d.get('fonksiyonlar.gorevinYapildiDurumu') === data['fonksiyonlar.gorevinYapildiDurumu']))));
           times.push(performance.now() - t0);
+          await writing;
+          commits.push(committed);
         }
         stops.forEach((s) => s());
-        return median(times);
+        // The write's own time, measured with the same live queries open, is the baseline.
+        return { ms: median(times), write: median(commits) };
       }
       const lessons = { collection: `users/${uid}/uretilendersler` };
       const cats = { collection: 'kategoriler', orderBy: { path: 'sira', direction: 'desc' } };
@@ -391,8 +396,64 @@ function gzipBytes(dir, urls) {
   return urls.reduce((sum, url) => sum + gzipSync(readFileSync(join(dir, new URL(url).pathname))).length, 0);
 }
 
+async function storeFigures(browser, E2E) {
+  const now = Date.now();
+  // The store figures run signed out, so the app's own reminder runner stays idle beside them.
+  const context = await browser.newContext({ serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.addInitScript(installGenerator);
+  await page.goto(E2E);
+  await page.waitForFunction(() => 'kelvora' in window);
+  let seeded = 0;
+  let serial = 10_000_000;
+  let seedMs = 0;
+  let categories = [];
+  const store = [];
+  for (const count of [1_000, 10_000, 100_000]) {
+    const s = await seedStore(page, seeded, count, now, UID);
+    seedMs += s.ms;
+    categories = s.categories;
+    seeded = count;
+    const m = await measureStore(page, now, UID, categories[0], serial);
+    serial = m.serial;
+    const pass0 = await reminderPass(page, now, UID, 5);
+    store.push({ count, ...m, pass0 });
+  }
+  const baselineSeedMs = await seedBaseline(page, 0, 100_000, now, UID, categories);
+  const basePass0 = await baselinePass(page, now, UID, 5);
+  await seedDue(page, 1000, 20_000_000, now, UID, categories[0]);
+  const basePass1000 = await baselinePass(page, now, UID, 3);
+  const due = [];
+  for (let i = 0; i < 3; i++) {
+    due.push(await reminderPass(page, now, UID, 1));
+    await resetDue(page, 20_000_000, 1000);
+  }
+  await context.close();
+
+  const hub0 = await hubWithTasks(browser, E2E, 0, now);
+  const hub10k = await hubWithTasks(browser, E2E, 10_000, now);
+
+  return { store, due, basePass0, basePass1000, seedMs, baselineSeedMs, hub0, hub10k };
+}
+
 const f = (ms) => (ms < 10 ? ms.toFixed(2) : ms.toFixed(0));
 const ratio = (a, b) => `${(a / b).toFixed(a / b < 10 ? 2 : 0)}×`;
+
+function storeRows({ store, due, basePass0, basePass1000, seedMs, baselineSeedMs, hub0, hub10k }, add) {
+  const s10 = store.find((s) => s.count === 10_000);
+  for (const s of store) {
+    add(`category query (upcoming, ${s.queryUp.n} results), ${s.count / 1000}k tasks`, s.queryUp.ms, 'write of one task', s.writeMs, '≤ 3× and ≤ 16 ms at 10k');
+  }
+  add(`category query (past, ${s10.queryPast.n} results), 10k tasks`, s10.queryPast.ms, 'write of one task', s10.writeMs, '—');
+  for (const s of store) add(`one write to the category screen's 2 live queries, ${s.count / 1000}k`, s.live2.ms, 'that write committing', s.live2.write, '≤ 3× and ≤ 16 ms at 10k');
+  add(`a past task's status to the same 2 live queries (past list ${s10.queryPast.n} rows), 10k`, s10.live2Past.ms, 'that write committing', s10.live2Past.write, '—');
+  for (const s of store) add(`6 live queries open (hub + stack), one write, ${s.count / 1000}k`, s.live6.ms, 'that write committing', s.live6.write, '≤ 16 ms at 10k');
+  for (const s of store) add(`reminder pass, 0 due, ${s.count / 1000}k tasks`, s.pass0.ms, s.count === 100_000 ? 'an index on the reminder moment' : 'same, at 100k', basePass0, '≤ 10 ms at 100k');
+  const due1000 = median(due.map((d) => d.ms));
+  add(`reminder pass, 1,000 due, 100k tasks (${due[0].reminders} sent)`, due1000, 'same index', basePass1000, '≤ 2×');
+  add('seeding 100k tasks (bulk writes of 5,000)', seedMs / 1000, 'a table with 2 indexes', baselineSeedMs / 1000, '—', 's');
+  add(`idle hub, 10k tasks, main thread busy per ${IDLE_MS / 1000} s`, hub10k, '0 tasks', hub0, '≤ 2×');
+}
 
 export async function main() {
   const t0 = Date.now();
@@ -404,63 +465,18 @@ export async function main() {
   const [E2E, RELEASE, BOS] = [0, 1, 2].map((k) => `http://127.0.0.1:${PORT + k}`);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
-    const now = Date.now();
-    // The store figures run signed out, so the app's own reminder runner stays idle beside them.
-    const context = await browser.newContext({ serviceWorkers: 'block' });
-    const page = await context.newPage();
-    await page.addInitScript(installGenerator);
-    await page.goto(E2E);
-    await page.waitForFunction(() => 'kelvora' in window);
-    let seeded = 0;
-    let serial = 10_000_000;
-    let seedMs = 0;
-    let categories = [];
-    const store = [];
-    for (const count of [1_000, 10_000, 100_000]) {
-      const s = await seedStore(page, seeded, count, now, UID);
-      seedMs += s.ms;
-      categories = s.categories;
-      seeded = count;
-      const m = await measureStore(page, now, UID, categories[0], serial);
-      serial = m.serial;
-      const pass0 = await reminderPass(page, now, UID, 5);
-      store.push({ count, ...m, pass0 });
-    }
-    const baselineSeedMs = await seedBaseline(page, 0, 100_000, now, UID, categories);
-    const basePass0 = await baselinePass(page, now, UID, 5);
-    await seedDue(page, 1000, 20_000_000, now, UID, categories[0]);
-    const basePass1000 = await baselinePass(page, now, UID, 3);
-    const due = [];
-    for (let i = 0; i < 3; i++) {
-      due.push(await reminderPass(page, now, UID, 1));
-      await resetDue(page, 20_000_000, 1000);
-    }
-    await context.close();
-
-    const hub0 = await hubWithTasks(browser, E2E, 0, now);
-    const hub10k = await hubWithTasks(browser, E2E, 10_000, now);
-
+    // BENCH_ONLY=startup skips the store figures, for quick runs while working on the start.
+    const only = process.env.BENCH_ONLY;
+    const parts = only === 'startup' ? null : await storeFigures(browser, E2E);
     const app = await startup(browser, RELEASE, '.hub-tile', true);
     const bos = await startup(browser, BOS, '.bos-sayfa', false);
     const appJs = gzipBytes(OUT.release, app.js);
     const bosJs = gzipBytes(OUT.bos, bos.js);
 
-    const s10 = store.find((s) => s.count === 10_000);
     const table = [];
     const add = (figure, value, baselineName, baseline, target, unit = 'ms') =>
       table.push({ figure, measured: `${f(value)} ${unit}`, baseline: `${baselineName}: ${f(baseline)} ${unit}`, ratio: ratio(value, baseline), target });
-    for (const s of store) {
-      add(`category query (upcoming, ${s.queryUp.n} results), ${s.count / 1000}k tasks`, s.queryUp.ms, 'write of one task', s.writeMs, '≤ 3× and ≤ 16 ms at 10k');
-    }
-    add(`category query (past, ${s10.queryPast.n} results), 10k tasks`, s10.queryPast.ms, 'write of one task', s10.writeMs, '—');
-    for (const s of store) add(`one write to the category screen's 2 live queries, ${s.count / 1000}k`, s.live2, 'the write', s.writeMs, '≤ 3× and ≤ 16 ms at 10k');
-    add(`a past task's status to the same 2 live queries (past list ${s10.queryPast.n} rows), 10k`, s10.live2Past, 'the write', s10.writeMs, '—');
-    for (const s of store) add(`6 live queries open (hub + stack), one write, ${s.count / 1000}k`, s.live6, 'the write', s.writeMs, '≤ 16 ms at 10k');
-    for (const s of store) add(`reminder pass, 0 due, ${s.count / 1000}k tasks`, s.pass0.ms, s.count === 100_000 ? 'an index on the reminder moment' : 'same, at 100k', basePass0, '≤ 10 ms at 100k');
-    const due1000 = median(due.map((d) => d.ms));
-    add(`reminder pass, 1,000 due, 100k tasks (${due[0].reminders} sent)`, due1000, 'same index', basePass1000, '≤ 2×');
-    add('seeding 100k tasks (bulk writes of 5,000)', seedMs / 1000, 'a table with 2 indexes', baselineSeedMs / 1000, '—', 's');
-    add(`idle hub, 10k tasks, main thread busy per ${IDLE_MS / 1000} s`, hub10k, '0 tasks', hub0, '≤ 2×');
+    if (parts) storeRows(parts, add);
     add('first contentful paint', app.fcp, 'a blank React page', bos.fcp, '≤ 1.5×');
     add('hub content (the splash counted as instant)', app.content, 'a blank React page', bos.content, '≤ 1.5×');
     add('JS fetched until the hub (gzip)', appJs / 1024, 'a blank React page', bosJs / 1024, '—', 'KB');

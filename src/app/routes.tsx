@@ -4,6 +4,7 @@ import { registerRoute } from '../navigation/routes';
 import { dersIcinDakikaSayaciSayfasiniAc } from '../screens/ders_icin_dakika_sayaci/ders_icin_dakika_sayaci';
 import { derseOzelSayfayiAc } from '../screens/derse_ozel_sayfa/derse_ozel_sayfa';
 import { gorevOlusturSayfasiniAc } from '../screens/gorev_olustur_sayfasi/gorev_olustur_sayfasi';
+import { takvimiHazirla } from '../screens/gorev_olustur_sayfasi/gorev_olustur_widgets';
 import { istatistikSayfasiniAc, istatistikSayfasiniHazirla } from '../screens/istatistik_sayfasi/istatistik_sayfasi_ac';
 import { KategoriyeAitGorevlerSayfasi } from '../screens/kategoriye_ait_gorevler_sayfasi/kategoriye_ait_gorevler_sayfasi';
 
@@ -14,5 +15,6 @@ export function registerRoutes(): void {
   registerRoute('DerseOzelSayfa', (args) => void derseOzelSayfayiAc(args));
   registerRoute('IstatistikSayfasi', istatistikSayfasiniAc);
   istatistikSayfasiniHazirla();
+  takvimiHazirla();
   registerRoute('DersIcinDakikaSayaciSayfasi', (args) => void dersIcinDakikaSayaciSayfasiniAc(args));
 }

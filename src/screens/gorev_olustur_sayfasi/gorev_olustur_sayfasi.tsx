@@ -10,7 +10,7 @@ import { deviceLanguageBaslikGetir } from '../../yardimcilar/func';
 import { CustomTextField, useSesPlayer } from '../../yardimcilar/genel_widgets';
 import type { KategorilerModel } from '../../firebase/kategoriler_model';
 import { GorevOlusturController } from './gorev_olustur_controller';
-import { gorevOlusturBaslik, HatirlatmaWidget, KaydetButonu, KategoriOlusturGunSecimiWidget, SaatSecimleri } from './gorev_olustur_widgets';
+import { gorevOlusturBaslik, HatirlatmaWidget, KaydetButonu, KategoriOlusturGunSecimiWidget, SaatSecimleri, takvimiYukle } from './gorev_olustur_widgets';
 import './gorev_olustur.css';
 
 export interface GorevOlusturSayfasiProps {
@@ -75,6 +75,7 @@ export function yeniGorevSayfasiniAc(kategori: KategorilerModel): void {
 
 /** Opens the screen: on a fresh form when creating, on a form filled from the task when editing. */
 export function gorevOlusturSayfasiniAc({ duzenle, ...args }: GorevOlusturAcmaArgumanlari): Promise<unknown> {
+  void takvimiYukle().catch((e: unknown) => console.debug('Calendar not fetched', e));
   Controllers.delete(GorevOlusturController);
   const c = Controllers.put(GorevOlusturController, () => new GorevOlusturController());
   if (duzenle) c.gorevdenDoldur(duzenle.gorev);

@@ -1,6 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
 import { replaceAll } from '../../navigation/navigator';
 import { KategorilerSayfasi } from '../kategoriler_sayfasi/kategoriler_sayfasi';
+import { GirisAnimasyonu } from './giris_animasyonu';
 
 /** About three seconds of animation, then the hub replaces everything, once. */
 export function SplashGif(): ReactElement {
@@ -17,7 +18,7 @@ export function SplashGif(): ReactElement {
   }, []);
   return (
     <main data-screen="SplashGif" className="center-fill">
-      <img src="/assets/giris_gif.gif" alt="" width={250} height={250} />
+      <GirisAnimasyonu boyut={250} />
     </main>
   );
 }

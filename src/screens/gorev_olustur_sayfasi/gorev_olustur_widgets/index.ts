@@ -1,6 +1,6 @@
 export { gorevOlusturBaslik } from './baslik';
 export { gorevSilDialog } from '../../../task_lists/gorev_sil_dialog';
-export { KategoriOlusturGunSecimiWidget } from './gun_secimi';
+export { KategoriOlusturGunSecimiWidget, takvimiHazirla, takvimiYukle } from './takvim_yukleyici';
 export { HatirlatmaWidget, hatirlatmaDialog } from './hatirlatma';
 export { SaatSecimleri, SaatVeDakikaSecimiWidget, saatVeDakikaDialogBaslangic, saatVeDakikaDialogBitis } from './saat_secimi';
 export { saatSecDialog } from './saat_dialog';

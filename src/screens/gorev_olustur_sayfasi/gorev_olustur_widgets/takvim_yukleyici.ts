@@ -1,0 +1,43 @@
+// The calendar (react-day-picker and its date code, about a fifth of the start-up script) comes with
+// the creation screen instead of the entry: fetched when the app is idle, so an offline start still
+// finds it cached, and at the latest when the screen opens.
+import { createElement, lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import type { GorevOlusturController } from '../gorev_olustur_controller';
+
+interface Props {
+  controller: GorevOlusturController;
+  duzenle: boolean;
+}
+
+let yuklendi: ComponentType<Props> | null = null;
+let yukleniyor: Promise<ComponentType<Props>> | null = null;
+
+export function takvimiYukle(): Promise<ComponentType<Props>> {
+  yukleniyor ??= import('./gun_secimi').then(
+    (m) => (yuklendi = m.KategoriOlusturGunSecimiWidget),
+    (e: unknown) => {
+      // Forgotten, so the next attempt goes to the network again.
+      yukleniyor = null;
+      throw e;
+    },
+  );
+  return yukleniyor;
+}
+
+export function takvimiHazirla(): void {
+  const bosta = (f: () => void): void => {
+    if ('requestIdleCallback' in window) window.requestIdleCallback(f, { timeout: 5_000 });
+    else setTimeout(f, 2_000);
+  };
+  bosta(() => void takvimiYukle().catch((e: unknown) => console.debug('Calendar not fetched ahead', e)));
+}
+
+// Holds the calendar's height while it loads, so the fields below do not jump.
+const yerTutucu = (): ReactElement => createElement('div', { className: 'gun-secimi-yer', style: { minHeight: 280 } });
+
+export function KategoriOlusturGunSecimiWidget(props: Props): ReactElement {
+  // A failed fetch leaves the space empty; the next opening of the screen tries again.
+  const [Takvim] = useState(() => yuklendi ?? lazy(() => takvimiYukle().then((c) => ({ default: c }), () => ({ default: yerTutucu as ComponentType<Props> }))));
+  if (Takvim === yuklendi) return createElement(Takvim, props);
+  return createElement(Suspense, { fallback: yerTutucu() }, createElement(Takvim, props));
+}
