@@ -1,20 +1,18 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import './index.css';
-import { MyApp, prepareRoot } from './app/app';
 import { getAuth, getStorageGuard } from './backend';
-import { showDataLost } from './app/data_lost';
-import { remindBackupIfDue } from './app/backup_reminder';
 import { startServices } from './app/startup';
 import { now } from './rules/clock';
-import { showStartupError } from './app/startup_error';
-import { yerelBildirimleriEsitle } from './firebase/yerel_bildirimler';
 
 async function main(): Promise<void> {
   const env = import.meta.env as Record<string, string | undefined>;
+  // The store opens while the screens' code is fetched and parsed, rather than after it.
+  const starting = startServices(env);
+  starting.catch(() => undefined);
+  const { createRoot, MyApp, prepareRoot, remindBackupIfDue, showDataLost, showStartupError, yerelBildirimleriEsitle } = await import('./app/shell');
   const root = createRoot(document.getElementById('root')!);
   try {
-    const backend = await startServices(env);
+    const backend = await starting;
     // The first screen depends on the persisted account, so wait until it is known.
     await getAuth().ready();
     if (import.meta.env.VITE_TEST_HOOKS === 'true') (await import('./dev/test_hooks')).installTestHooks();

@@ -352,44 +352,49 @@ async function hubWithTasks(browser, base, count, now) {
   return busy;
 }
 
-// One cold load of an existing account: first paint, the first screen's content (the splash), the
-// hub's content once the splash is over, and the script fetched until then.
-async function startup(browser, base, selector, signIn) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, locale: 'tr-TR', serviceWorkers: 'block' });
-  const page = await context.newPage();
-  await page.addInitScript((selector) => {
-    const marks = (window.__marks = {});
-    new MutationObserver(() => {
-      const t = performance.now();
-      const splash = document.querySelector('[data-screen="SplashGif"]');
-      if (splash && !marks.splash) marks.splash = t;
-      if (marks.splash && !splash && !marks.splashGone) marks.splashGone = t;
-      if (!marks.content && document.querySelector(selector)) marks.content = t;
-    }).observe(document, { childList: true, subtree: true });
-  }, selector);
-  if (signIn) {
-    await page.goto(base);
-    await page.getByRole('button', { name: /Devam Et/ }).click();
-    await page.locator(selector).first().waitFor();
+// Cold loads of an existing account, alternating with loads of the blank page so both see the same
+// machine: first paint, the first screen's content (the splash), the hub's content once the splash is
+// over, and the script fetched until then.
+async function startupPair(browser, runs, pages) {
+  const opened = [];
+  for (const { base, selector, signIn } of pages) {
+    const context = await browser.newContext({ viewport: { width: 360, height: 800 }, locale: 'tr-TR', serviceWorkers: 'block' });
+    const page = await context.newPage();
+    await page.addInitScript((selector) => {
+      const marks = (window.__marks = {});
+      new MutationObserver(() => {
+        const t = performance.now();
+        const splash = document.querySelector('[data-screen="SplashGif"]');
+        if (splash && !marks.splash) marks.splash = t;
+        if (marks.splash && !splash && !marks.splashGone) marks.splashGone = t;
+        if (!marks.content && document.querySelector(selector)) marks.content = t;
+      }).observe(document, { childList: true, subtree: true });
+    }, selector);
+    if (signIn) {
+      await page.goto(base);
+      await page.getByRole('button', { name: /Devam Et/ }).click();
+      await page.locator(selector).first().waitFor();
+    }
+    const fetched = [];
+    page.on('response', (r) => {
+      if (r.url().endsWith('.js')) fetched.push(r.url());
+    });
+    opened.push({ context, page, base, selector, fetched, results: [] });
   }
-  const fetched = [];
-  page.on('response', (r) => {
-    if (r.url().endsWith('.js')) fetched.push(r.url());
-  });
-  const results = [];
-  for (let i = 0; i < 5; i++) {
-    fetched.length = 0;
-    await page.goto(base);
-    await page.locator(selector).first().waitFor({ timeout: 20_000 });
-    const m = await page.evaluate(() => ({ ...window.__marks, fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime }));
-    // The splash's fixed seconds are a product choice, not start-up cost: hub content is counted as
-    // if the hub had replaced the splash at once.
-    const content = m.splash ? m.splash + (m.content - m.splashGone) : m.content;
-    results.push({ fcp: m.fcp, content, js: [...new Set(fetched)] });
+  for (let i = 0; i < runs; i++) {
+    for (const o of opened) {
+      o.fetched.length = 0;
+      await o.page.goto(o.base);
+      await o.page.locator(o.selector).first().waitFor({ timeout: 20_000 });
+      const m = await o.page.evaluate(() => ({ ...window.__marks, fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime }));
+      // The splash's fixed seconds are a product choice, not start-up cost: hub content is counted as
+      // if the hub had replaced the splash at once.
+      const content = m.splash ? m.splash + (m.content - m.splashGone) : m.content;
+      o.results.push({ fcp: m.fcp, content, js: [...new Set(o.fetched)] });
+    }
   }
-  await context.close();
-  const js = results[0].js;
-  return { fcp: median(results.map((r) => r.fcp)), content: median(results.map((r) => r.content)), js };
+  await Promise.all(opened.map((o) => o.context.close()));
+  return opened.map(({ results }) => ({ fcp: median(results.map((r) => r.fcp)), content: median(results.map((r) => r.content)), js: results[0].js }));
 }
 
 function gzipBytes(dir, urls) {
@@ -468,8 +473,10 @@ export async function main() {
     // BENCH_ONLY=startup skips the store figures, for quick runs while working on the start.
     const only = process.env.BENCH_ONLY;
     const parts = only === 'startup' ? null : await storeFigures(browser, E2E);
-    const app = await startup(browser, RELEASE, '.hub-tile', true);
-    const bos = await startup(browser, BOS, '.bos-sayfa', false);
+    const [app, bos] = await startupPair(browser, 9, [
+      { base: RELEASE, selector: '.hub-tile', signIn: true },
+      { base: BOS, selector: '.bos-sayfa', signIn: false },
+    ]);
     const appJs = gzipBytes(OUT.release, app.js);
     const bosJs = gzipBytes(OUT.bos, bos.js);
 

@@ -216,8 +216,11 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
   // Stored keys follow the index set they were made with; a build with another set rebuilds them
   // once, before any query runs (also the move from the first schema, whose keys were per field).
   const signature = indexSignature(indexes);
-  db.on('ready', () =>
-    db.transaction('rw', docs, meta, async () => {
+  // Read first: nearly every start finds the keys current, and a read-only look does not hold up the
+  // start-up's other reads the way a write transaction over the table would.
+  db.on('ready', async () => {
+    if ((await meta.get('indexes'))?.value === signature) return;
+    await db.transaction('rw', docs, meta, async () => {
       if ((await meta.get('indexes'))?.value === signature) return;
       await docs.toCollection().modify((record: DocRecord & { eq?: unknown }) => {
         delete record.eq;
@@ -225,8 +228,8 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
         record.ix = isReadable(record) ? indexKeys(indexes, record.parent, record.data) : [];
       });
       await meta.put({ name: 'indexes', value: signature });
-    }),
-  );
+    });
+  });
 
   async function findRecords(spec: QuerySpec): Promise<DocRecord[]> {
     refuseIfLost();

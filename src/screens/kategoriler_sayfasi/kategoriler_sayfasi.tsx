@@ -1,6 +1,6 @@
 // The hub: motto, the lessons tile and one tile per category, from two nested live queries.
 import { useEffect, useRef, type ReactElement } from 'react';
-import type { DocSnapshot } from '../../backend/store/types';
+import type { DocSnapshot, QuerySpec } from '../../backend/store/types';
 import { FirestoreCols } from '../../firebase/firestore';
 import { pushScreen } from '../../navigation/navigator';
 import { openRoute } from '../../navigation/routes';
@@ -19,6 +19,11 @@ import { hubBaslangicAdimlari } from './hub_startup';
 import { KategorilerTile } from './kategoriler_widgets';
 import { KategorilerSayfasiontroller } from './kategoriler_sayfasi_controller';
 import './kategoriler_sayfasi.css';
+
+/** The hub's two live lists: the account's lessons and the category catalogue. */
+export function hubSorgulari(): [QuerySpec, QuerySpec] {
+  return [{ collection: FirestoreCols.uretilenderslerimCol }, { collection: FirestoreCols.kategorilerCol, orderBy: { path: 'sira', direction: 'desc' } }];
+}
 
 export function KategorilerSayfasi(): ReactElement {
   const controller = Controllers.put(KategorilerSayfasiontroller, () => new KategorilerSayfasiontroller());
@@ -48,8 +53,10 @@ export function KategorilerSayfasi(): ReactElement {
     gated(() => openRoute('IstatistikSayfasi', { baslik: ceviri('tumIstatistikler'), genelMi: true, kategoriMi: false, dersler, kategoriler }))();
   };
 
-  const lessons = useLiveQuery({ collection: FirestoreCols.uretilenderslerimCol });
-  const categories = useLiveQuery(lessons.status === 'ok' ? { collection: FirestoreCols.kategorilerCol, orderBy: { path: 'sira', direction: 'desc' } } : null);
+  const [lessonsSpec, categoriesSpec] = hubSorgulari();
+  const lessons = useLiveQuery(lessonsSpec);
+  // Both read at once: waiting for the lessons before asking for the categories cost a round trip.
+  const categories = useLiveQuery(categoriesSpec);
   if (lessons.status === 'ok') latestLessons.current = lessons.docs;
   if (categories.status === 'ok' && categories.docs.length > 0) {
     latestCategories.current = categories.docs;

@@ -1,6 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
+import { getStore } from '../../backend';
 import { replaceAll } from '../../navigation/navigator';
-import { KategorilerSayfasi } from '../kategoriler_sayfasi/kategoriler_sayfasi';
+import { hubSorgulari, KategorilerSayfasi } from '../kategoriler_sayfasi/kategoriler_sayfasi';
 import { GirisAnimasyonu } from './giris_animasyonu';
 
 /** About three seconds of animation, then the hub replaces everything, once. */
@@ -15,6 +16,12 @@ export function SplashGif(): ReactElement {
       }
     }, 1000);
     return () => clearInterval(timer);
+  }, []);
+  useEffect(() => {
+    // The hub's lists are read during the animation and held until the hub has its own watches,
+    // so it opens on them at once instead of waiting for the store.
+    const stops = hubSorgulari().map((spec) => getStore().watch(spec, () => undefined, () => undefined));
+    return () => void setTimeout(() => stops.forEach((stop) => stop()), 2000);
   }, []);
   return (
     <main data-screen="SplashGif" className="center-fill">

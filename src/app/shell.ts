@@ -1,0 +1,8 @@
+// What draws the first screens: the renderer, the root, the start-up screens. One chunk, fetched
+// beside the backend's while the store opens, instead of in front of it.
+export { createRoot } from 'react-dom/client';
+export { MyApp, prepareRoot } from './app';
+export { remindBackupIfDue } from './backup_reminder';
+export { showDataLost } from './data_lost';
+export { showStartupError } from './startup_error';
+export { yerelBildirimleriEsitle } from '../firebase/yerel_bildirimler';
