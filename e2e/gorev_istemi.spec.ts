@@ -174,6 +174,11 @@ for (const [locale, viewport] of [['tr-TR', PHONE], ['en-US', TABLET]] as const)
       await expect(page.locator('[data-screen="DersIcinDakikaSayaci"]')).toContainText(ustId === '802' ? 'Okuma' : 'Ödev');
       expect((await entries(page)).slice(-2)).toEqual(['dialog:gorevBittiktenSonraYapilipYapilmadiginiSoranDialog', 'screen:DersIcinDakikaSayaci']);
       expect(await gorev(page, ustId)).toEqual(once);
+      // The other prompt waits under the timer, out of sight, and is there again when the timer closes.
+      await expect(istemler(page)).toBeHidden();
+      await page.locator('[data-screen="DersIcinDakikaSayaci"]').getByRole('button', { name: 'back' }).click();
+      await expect(ustIstem(page)).toBeVisible();
+      await expect(ustIstem(page).locator('.gorev-ilk-satir')).toContainText(ustId === '802' ? 'Ödev' : 'Okuma');
     });
 
     test('a lesson already over at start is closed as not done without a prompt; one with counted seconds is only marked', async ({ page }) => {

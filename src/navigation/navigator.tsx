@@ -145,7 +145,7 @@ export function useBackHandler(handler: () => void): void {
 let pressedBackdrop: string | null = null;
 
 /**
- * Renders every entry; screens under another screen stay mounted (state kept) but hidden, and
+ * Renders every entry; entries under a later screen stay mounted (state kept) but hidden, and
  * everything under the top entry is inert. The focus moves into a new top entry and comes back to
  * where it was when that entry leaves.
  */
@@ -188,7 +188,8 @@ export function NavigatorView({ revision = 0 }: { revision?: number } = {}): Rea
           tabIndex={-1}
           className={e.kind === 'screen' ? 'nav-screen' : 'nav-dialog'}
           data-entry={e.name}
-          hidden={e.kind === 'screen' && i < lastScreen}
+          // A screen pushed over a dialog (the study timer from a prompt while another waits) covers it.
+          hidden={i < lastScreen}
           inert={i < entries.length - 1}
           onPointerDown={
             e.kind === 'dialog'

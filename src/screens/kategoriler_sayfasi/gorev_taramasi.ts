@@ -6,7 +6,7 @@ import { dersGoreviKararlari, sorulacakKategoriGorevleri, type TaramaGorevi } fr
 import { now } from '../../rules/clock';
 import { gorevBittiktenSonraYapilipYapilmadiginiSoranDialog, koyuArkaPlaniHazirla, sorulmamasiGerekenler, tekrarSorulacakGorevleriDinle } from '../../yardimcilar/genel_widgets';
 
-export const DERS_KONTROLU_ARALIGI_MS = 22_000;
+const DERS_KONTROLU_ARALIGI_MS = 22_000;
 
 function sor(g: TaramaGorevi, kategoriGorevi: boolean): void {
   // The rules let through only tasks with both times.
