@@ -121,6 +121,19 @@ for (const [locale, viewport] of [['en-US', PHONE], ['tr-TR', TABLET]] as const)
       await expect(page.getByRole('alertdialog', { name: m.kategori })).toHaveCount(1);
     });
 
+    test('a task that ends while a save is in progress is asked about once the waiting dialog has closed', async ({ page }) => {
+      const uid = await basla(page, '2026-03-02 11:59:50');
+      await gorevleriYaz(page, [{ id: '761', uid, sahip: 'spor', bas: '2026-03-02 11:00', bit: '2026-03-02 12:00', baslik: 'yüzme' }]);
+      await page.evaluate(() => (window as unknown as { kelvora: { beklemeDialogGetir(): void } }).kelvora.beklemeDialogGetir());
+      await page.clock.runFor(20_000);
+      await expect.poll(async () => ((await gorev(page, '761'))!.fonksiyonlar as { gorevTarihiGecti: boolean }).gorevTarihiGecti).toBe(true);
+      await page.waitForTimeout(300);
+      await expect(istemler(page)).toHaveCount(0);
+      expect((await entries(page)).at(-1)).toBe('dialog:beklemeDialog');
+      await page.evaluate(() => (window as unknown as { kelvora: { pop(): void } }).kelvora.pop());
+      await expect(page.getByRole('alertdialog', { name: m.kategori })).toBeVisible();
+    });
+
     test('an answer that cannot be stored shows the warning and the task is asked again', async ({ page }) => {
       const uid = await basla(page, '2026-03-02 12:00:00');
       await gorevleriYaz(page, [{ id: '701', uid, sahip: 'spor', bas: '2026-03-02 09:00', bit: '2026-03-02 10:00', baslik: 'yüzme', gecti: true }]);

@@ -1,7 +1,7 @@
 // Warning bar and waiting dialog: shown above whatever screen is current.
 import { useEffect, type ReactNode } from 'react';
 import { create } from 'zustand';
-import { pop, showDialog, topEntry } from '../../navigation/navigator';
+import { pop, showDialog, topEntry, useNavStore } from '../../navigation/navigator';
 import { textStyle } from '../yardimci_theme';
 import { circularProgress } from './indicators';
 
@@ -70,6 +70,11 @@ export function beklemeDialogGetir(): void {
       {circularProgress()}
     </div>
   ), false);
+}
+
+/** Whether a waiting dialog is anywhere on the stack. */
+export function beklemeDialogAcikMi(): boolean {
+  return useNavStore.getState().entries.some((e) => e.name === WAIT_DIALOG);
 }
 
 /** Closes the waiting dialog if it is the top entry (for failure paths). */

@@ -4,14 +4,14 @@ import { useId, type ReactElement } from 'react';
 import { GOREV_DURUMU } from '../../../core/gorev_model';
 import { dersOku, durumYaz, kategoriOku } from '../../firebase/gorev_belgeleri';
 import { kategoriModeliOlustur, type KategorilerModel } from '../../firebase/kategoriler_model';
-import { pop } from '../../navigation/navigator';
+import { pop, useNavStore } from '../../navigation/navigator';
 import { dersSayaciniAc } from '../../task_lists/gorev_eylemleri';
 import { GorevlerIcindeDonenWidget } from '../../task_lists/gorevler_icinde_donen_widget';
 import { ceviri } from '../../translations';
 import { saveFailureText } from '../save_failure';
 import { textStyle } from '../yardimci_theme';
 import { GenelButton } from './buttons';
-import { buildSnackBar } from './feedback';
+import { beklemeDialogAcikMi, buildSnackBar } from './feedback';
 import { ZilIkonu } from './ikonlar';
 import { KoyuKartDialog, koyuKartDialogGoster } from './koyu_kart';
 import './gorev_istemi.css';
@@ -36,6 +36,19 @@ export function tekrarSorulacakGorevleriDinle(dinleyici: (gorevId: string) => vo
 }
 
 type Cevap = typeof GOREV_DURUMU.basarili | typeof GOREV_DURUMU.basarisiz;
+
+/**
+ * Runs `ac` once no waiting dialog is open. A save closes its waiting dialog and then its screen by
+ * steps back; a prompt opened in between would take the first step and leave the app stuck.
+ */
+function beklemeBitince(ac: () => void): void {
+  if (!beklemeDialogAcikMi()) return ac();
+  const birak = useNavStore.subscribe(() => {
+    if (beklemeDialogAcikMi()) return;
+    birak();
+    ac();
+  });
+}
 
 async function cevabiYaz(gorevId: string, durum: Cevap): Promise<void> {
   try {
@@ -109,8 +122,9 @@ function GorevIstemi(p: IstemProps): ReactElement {
 }
 
 /**
- * Puts one task to the user; returns once the prompt is on screen (or when none opens: the task is
- * already being asked, its category is gone, or a read failed). The answer is not waited for.
+ * Puts one task to the user; returns once the prompt is on screen, or queued behind a waiting dialog
+ * (or when none opens: the task is already being asked, its category is gone, or a read failed).
+ * The answer is not waited for.
  */
 export async function gorevBittiktenSonraYapilipYapilmadiginiSoranDialog(
   aciklama: string,
@@ -155,8 +169,10 @@ export async function gorevBittiktenSonraYapilipYapilmadiginiSoranDialog(
     } else void cevabiYaz(gorevId, cevap);
   };
   const istem = { aciklama, baslangic, baslik, bitis, gorevId, hatirlatma, kategori, dersAdi, cevapla };
-  void koyuKartDialogGoster(GOREV_ISTEMI, () => <GorevIstemi {...istem} />).then(() => {
-    // Closed by something else (another dialog that must take its place): free to be asked later.
-    if (!cevaplandiMi) soruluyor.delete(gorevId);
-  });
+  beklemeBitince(() =>
+    void koyuKartDialogGoster(GOREV_ISTEMI, () => <GorevIstemi {...istem} />).then(() => {
+      // Closed by something else (another dialog that must take its place): free to be asked later.
+      if (!cevaplandiMi) soruluyor.delete(gorevId);
+    }),
+  );
 }
