@@ -126,4 +126,24 @@ describe('runReminderPass', () => {
     await runReminderPass(repo, AFTER, out.send);
     expect(out.kinds()).toEqual(['1:gorevBitti']);
   });
+
+  it.each([
+    [undefined, 1203, [500, 500, 203]],
+    [5000, 1203, [1203]],
+    [2, 5, [2, 2, 1]],
+  ])('claims in writes of the size the repository takes (%s per write)', async (perWrite, due, sizes) => {
+    const { repo } = fakeRepo(Array.from({ length: due }, (_, i) => task(String(i))));
+    const writes: number[] = [];
+    repo.claimMany = async (claims, now) => {
+      writes.push(claims.length);
+      const won = new Set<string>();
+      for (const c of claims) if (await repo.claim(c.taskId, c.kind, now)) won.add(c.taskId);
+      return won;
+    };
+    if (perWrite !== undefined) repo.claimsPerWrite = perWrite;
+    const out = collector();
+    await runReminderPass(repo, DURING, out.send);
+    expect(writes).toEqual(sizes);
+    expect(out.sent).toHaveLength(due);
+  });
 });

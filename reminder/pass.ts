@@ -68,8 +68,9 @@ export async function runReminderPass(repo: ReminderRepository, now: Date, send:
   }
 
   // Claims go in chunks, one atomic write each, so a backlog of thousands costs a few writes.
-  for (let i = 0; i < plans.length; i += CLAIM_CHUNK) {
-    const chunk = plans.slice(i, i + CLAIM_CHUNK);
+  const perWrite = repo.claimsPerWrite ?? CLAIM_CHUNK;
+  for (let i = 0; i < plans.length; i += perWrite) {
+    const chunk = plans.slice(i, i + perWrite);
     const won = await claimAll(repo, chunk.map((p) => ({ taskId: p.task.id, kind: p.kind })), now);
     for (const plan of chunk) {
       if (!won.has(plan.task.id)) continue;

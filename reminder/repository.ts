@@ -1,4 +1,4 @@
-import type { DocumentStore, Filter } from '../core/store_types';
+import type { DocumentStore, DocSnapshot, Filter, QuerySpec } from '../core/store_types';
 import { decide, parseReminderTask, type ReminderKind, type ReminderTask } from './core';
 
 export interface ReminderAccount {
@@ -22,22 +22,39 @@ export interface ReminderRepository {
   /** Many claims in one atomic write; gives the ids this caller won. */
   claimMany?(claims: readonly { taskId: string; kind: ReminderKind }[], now: Date): Promise<Set<string>>;
   account(uid: string): Promise<ReminderAccount>;
+  /** How many claims one atomic write may hold; 500 (the cloud's batch limit) when not given. */
+  claimsPerWrite?: number;
 }
 
 const TASKS = 'gorevler';
 
-export function createStoreRepository(store: DocumentStore, options: { userId?: string } = {}): ReminderRepository {
+export interface StoreRepositoryOptions {
+  /** Only this account's tasks (the app's own runner); every account when absent. */
+  userId?: string;
+  /** See `ReminderRepository.claimsPerWrite`; a local store has no batch limit. */
+  claimsPerWrite?: number;
+}
+
+export function createStoreRepository(store: DocumentStore, options: StoreRepositoryOptions = {}): ReminderRepository {
+  // Two index ranges, so a pass reads what is due and nothing else: reminders not yet sent, and
+  // ends not yet marked.
+  const due = (now: Date): [QuerySpec, QuerySpec] => {
+    const owner: Filter[] = options.userId !== undefined ? [{ path: 'idler.userId', op: '==', value: options.userId }] : [];
+    const notPast: Filter = { path: 'fonksiyonlar.gorevTarihiGecti', op: '==', value: false };
+    return [
+      { collection: TASKS, where: [...owner, notPast, { path: 'fonksiyonlar.hatirlatildi', op: '==', value: false }, { path: 'tarihler.gorevTarihi', op: '<=', value: now }] },
+      { collection: TASKS, where: [...owner, notPast, { path: 'baslangicBitisTarihi.bitisTarihi', op: '<=', value: now }] },
+    ];
+  };
+
   return {
+    ...(options.claimsPerWrite !== undefined ? { claimsPerWrite: options.claimsPerWrite } : {}),
+
     async candidates(now) {
-      // Two index ranges, so a pass reads what is due and nothing else: reminders not yet sent, and
-      // ends not yet marked. Read one after the other; a task in both is listed once.
-      const owner: Filter[] = options.userId !== undefined ? [{ path: 'idler.userId', op: '==', value: options.userId }] : [];
-      const notPast: Filter = { path: 'fonksiyonlar.gorevTarihiGecti', op: '==', value: false };
-      const reminders = await store.query({
-        collection: TASKS,
-        where: [...owner, notPast, { path: 'fonksiyonlar.hatirlatildi', op: '==', value: false }, { path: 'tarihler.gorevTarihi', op: '<=', value: now }],
-      });
-      const ends = await store.query({ collection: TASKS, where: [...owner, notPast, { path: 'baslangicBitisTarihi.bitisTarihi', op: '<=', value: now }] });
+      // Read one after the other; a task in both is listed once.
+      const [reminderSpec, endSpec] = due(now);
+      const reminders = await store.query(reminderSpec);
+      const ends = await store.query(endSpec);
       const tasks: ReminderTask[] = [];
       const seen = new Set<string>();
       for (const doc of [...reminders, ...ends]) {
@@ -58,8 +75,17 @@ export function createStoreRepository(store: DocumentStore, options: { userId?: 
 
     claimMany(claims, now) {
       return store.runTransaction(async (tx) => {
-        const paths = claims.map((c) => `${TASKS}/${c.taskId}`);
-        const docs = tx.getAll ? await tx.getAll(paths) : await Promise.all(paths.map((p) => tx.get(p)));
+        let docs: Array<DocSnapshot | null>;
+        if (tx.query) {
+          // The due ranges read again inside the write, one request each instead of one per task; a
+          // task no longer in them has been claimed, edited or deleted since it was listed.
+          const fresh = new Map<string, DocSnapshot>();
+          for (const spec of due(now)) for (const doc of await tx.query(spec)) fresh.set(doc.id, doc);
+          docs = claims.map((c) => fresh.get(c.taskId) ?? null);
+        } else {
+          const paths = claims.map((c) => `${TASKS}/${c.taskId}`);
+          docs = tx.getAll ? await tx.getAll(paths) : await Promise.all(paths.map((p) => tx.get(p)));
+        }
         const won = new Set<string>();
         claims.forEach(({ taskId, kind }, i) => {
           const doc = docs[i];

@@ -37,9 +37,13 @@ function isInstalledApp(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(display-mode: standalone)').matches;
 }
 
+// A device holds one account and every task query names it first; the indexes over all accounts
+// serve the reminder server and would only cost this store a key per task and write.
+const oneAccountIndexes = fromDeployedIndexes(deployedIndexes).filter((ix) => ix.collectionGroup !== 'gorevler' || ix.fields[0] === 'idler.userId');
+
 export async function createLocalBackend(): Promise<Backend & { messaging: LocalMessaging }> {
   const device = isNativeShell() ? await (await import('./device/capacitor')).createCapacitorDevice() : createWebDevice();
-  const store = createLocalStore({ dbName: 'kelvora', indexes: fromDeployedIndexes(deployedIndexes) });
+  const store = createLocalStore({ dbName: 'kelvora', indexes: oneAccountIndexes });
   const auth = createLocalAuth();
   await withinTime(Promise.all([store.open(), auth.ready()]), OPEN_LIMIT_MS);
   // The phones schedule a notification for every task themselves; the bus must not show it again.

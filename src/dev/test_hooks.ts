@@ -25,7 +25,7 @@ export function installTestHooks(): void {
     istatistik: { genelIstatistikleriHesapla, gunHaftaVeAylikMadalyaSayisiniGetir },
     // With a user, the pass the app itself runs for its signed-in account; without, the server's over every account.
     reminderPass: (at: string, userId?: string) =>
-      runReminderPass(createStoreRepository(getStore(), userId === undefined ? {} : { userId }), new Date(at), () => undefined),
+      runReminderPass(createStoreRepository(getStore(), userId === undefined ? {} : { userId, claimsPerWrite: 5000 }), new Date(at), () => undefined),
     /** The lesson deletion the edit dialog runs, for the benchmark. */
     dersiVeGorevleriniSil,
     buildSnackBar,

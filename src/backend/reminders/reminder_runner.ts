@@ -30,7 +30,8 @@ export function startReminderRunner({
     if (uid === null) return;
     running = true;
     try {
-      const repo = createStoreRepository(store, { userId: uid });
+      // The device's own store takes a whole backlog in one write.
+      const repo = createStoreRepository(store, { userId: uid, claimsPerWrite: 5000 });
       // Delivered even if stopped meanwhile: the task is already claimed, so dropping it would lose it.
       await runReminderPass(repo, now(), (message, token) => sink.deliver(message, token));
     } catch (error) {
