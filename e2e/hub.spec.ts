@@ -65,9 +65,10 @@ test.describe('hub live catalogue', () => {
     await storeWrite.set(page, 'kategoriler/bozuk', { docId: 'bozuk', sira: 95, detaylar: { tr: { baslik: 'Bozuk' } } });
     await storeWrite.update(page, 'kategoriler/spor', { 'detaylar.tr.baslik': 'Egzersiz', sira: 1 });
     await expect(page.locator('.hub-tile')).toHaveCount(11);
+    // Three writes may reach the screen in more than one delivery: wait for the last one.
+    await expect.poll(async () => (await hubTiles(page)).at(-1)).toBe('Egzersiz');
     const tiles = await hubTiles(page);
     expect(tiles.slice(0, 2)).toEqual(['Çalışma Planı', 'Music']);
-    expect(tiles.at(-1)).toBe('Egzersiz');
     expect(tiles).not.toContain('Bozuk');
   });
 
