@@ -122,7 +122,7 @@ async function main() {
     const b = orta(batch);
     console.log(`\nDeleting a lesson with ${DERSIN} tasks (account of ${HEPSI} tasks over three years), median of ${TEKRAR} in Chromium (IndexedDB)`);
     console.table([
-      { way: 'lesson deletion (query, each task awaited, lesson last)', ms: a.toFixed(0), runs: tek.map((x) => x.toFixed(0)).join(' / ') },
+      { way: 'lesson deletion (query, batches of 400 tasks, lesson last)', ms: a.toFixed(0), runs: tek.map((x) => x.toFixed(0)).join(' / ') },
       { way: `baseline: the same ${DERSIN + 1} deletions in one batch`, ms: b.toFixed(0), runs: batch.map((x) => x.toFixed(0)).join(' / ') },
     ]);
     console.log(`ratio: ${(a / b).toFixed(1)}× the baseline`);

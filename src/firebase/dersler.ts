@@ -20,7 +20,13 @@ export function dersGuncelle(dersId: string, dersAdi: string, dersAciklamasi: st
   return getStore().update(dersPath(signedInUid(), dersId), { dersAdi, dersAciklamasi });
 }
 
-/** Only the signed-in user's tasks of the lesson, one after another; the lesson last. */
+/** Deletions per atomic batch: well under the cloud store's 500 writes per batch. */
+export const SILME_PARCASI = 400;
+
+/**
+ * Only the signed-in user's tasks of the lesson, in batches; the lesson last, once every task is
+ * gone, so a failure part way leaves the lesson with the tasks it still has.
+ */
 export async function dersiVeGorevleriniSil(dersId: string): Promise<void> {
   const store = getStore();
   const uid = signedInUid();
@@ -31,6 +37,8 @@ export async function dersiVeGorevleriniSil(dersId: string): Promise<void> {
       { path: 'idler.gorevKategoriIdsi', op: '==', value: dersId },
     ],
   });
-  for (const gorev of gorevler) await store.delete(gorev.path);
+  for (let i = 0; i < gorevler.length; i += SILME_PARCASI) {
+    await store.batch(gorevler.slice(i, i + SILME_PARCASI).map((g) => ({ type: 'delete' as const, path: g.path })));
+  }
   await store.delete(dersPath(uid, dersId));
 }

@@ -7,6 +7,7 @@ import type { DocumentStore } from '../../backend/store/types';
 import { pop, replaceAll, showDialog, useNavStore } from '../../navigation/navigator';
 import { initCeviriler } from '../../translations';
 import * as widgets from '../../yardimcilar/widgets/feedback';
+import { SILME_PARCASI } from '../../firebase/dersler';
 import { DersAdiEkleModel, DerslerSayfasiController, dersiVeGorevleriniSil } from './dersler_sayfasi_controller';
 
 let store: DocumentStore;
@@ -84,16 +85,20 @@ describe('deleting a lesson', () => {
     expect(await store.get(`${lessons}/math`)).toBeNull();
   });
 
-  it('a failed task deletion leaves the lesson and its remaining tasks', async () => {
-    const del = store.delete.bind(store);
+  it('a failed deletion part way leaves the lesson and the tasks not yet deleted', async () => {
+    // More tasks than one batch takes, so the second batch fails after the first has gone.
+    for (let i = 0; i < SILME_PARCASI + 10; i++) await task(`m${i}`, 'u1', 'math');
+    const batch = store.batch.bind(store);
     let calls = 0;
-    vi.spyOn(store, 'delete').mockImplementation(async (p) => {
+    vi.spyOn(store, 'batch').mockImplementation(async (ops) => {
       if (++calls === 2) throw new Error('offline');
-      return del(p);
+      return batch(ops);
     });
     await expect(dersiVeGorevleriniSil('math')).rejects.toThrow('offline');
     expect(await store.get(`${lessons}/math`)).not.toBeNull();
-    expect((await store.query({ collection: 'gorevler', where: [{ path: 'idler.gorevKategoriIdsi', op: '==', value: 'math' }] })).length).toBe(2);
+    const left = await store.query({ collection: 'gorevler', where: [{ path: 'idler.gorevKategoriIdsi', op: '==', value: 'math' }] });
+    // 412 of this user's went in, 400 went out with the first batch; another account's one stays too.
+    expect(left.length).toBe(13);
   });
 
   it('the confirmation: cancel closes only itself; delete closes it and the edit dialog', async () => {
