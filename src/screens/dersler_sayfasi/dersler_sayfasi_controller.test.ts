@@ -47,6 +47,21 @@ describe('adding a lesson', () => {
   });
 });
 
+describe('a lesson the store refuses', () => {
+  it.each([
+    ['the name check read fails: the dialog stays with its texts', 'query', ['DerslerSayfasi', 'DersEkle']],
+    ['the write fails: the dialog has closed, so the warning says the lesson was not stored', 'set', ['DerslerSayfasi']],
+  ] as const)('%s', async (_name, method, stack) => {
+    const bar = vi.spyOn(widgets, 'buildSnackBar');
+    vi.spyOn(store, method).mockRejectedValueOnce(new Error('offline'));
+    void showDialog('DersEkle', () => null);
+    await new DerslerSayfasiController().dersAdiEkleFunction(model('Fizik', 'fizik'));
+    expect(bar).toHaveBeenCalledWith('There is a problem', 'Warning');
+    expect(names()).toEqual(stack);
+    vi.restoreAllMocks();
+  });
+});
+
 describe('editing a lesson', () => {
   beforeEach(() => store.set(`${lessons}/art`, { dersAdi: 'Art', dersAciklamasi: 'old', docId: 'art', eklendigiTarih: new Date(2026, 0, 1) }));
 

@@ -1,4 +1,5 @@
 // Lesson operations: add, rename and delete (a lesson goes only after all of its tasks).
+import { saveFailureText } from '../../yardimcilar/save_failure';
 import { ayniAdliDersler, dersGuncelle, dersiVeGorevleriniSil, dersYaz } from '../../firebase/dersler';
 import { pop, showDialog } from '../../navigation/navigator';
 import { ceviri } from '../../translations';
@@ -16,22 +17,36 @@ export class DersAdiEkleModel {
 
 const uyar = (key: 'lutfenDersAdiGiriniz' | 'buIsmeSahipBirDersZatenEklediniz' | 'birSorunOlustu'): void => buildSnackBar(ceviri(key), ceviri('uyari'));
 
+function yazilamadi(error: unknown): void {
+  console.debug('Lesson not stored', error);
+  buildSnackBar(saveFailureText(error), ceviri('uyari'));
+}
+
 const bosMu = (ad: string): boolean => ad.replace(/\s/g, '') === '';
 
 export class DerslerSayfasiController {
   async dersAdiEkleFunction(model: DersAdiEkleModel): Promise<void> {
     if (bosMu(model.dersAdi)) return uyar('lutfenDersAdiGiriniz');
-    if ((await ayniAdliDersler(model.dersAdi)).length > 0) return uyar('buIsmeSahipBirDersZatenEklediniz');
-    pop();
-    await dersYaz({ dersAdi: model.dersAdi, dersAciklamasi: model.dersAciklamasi, docId: model.dersId, eklendigiTarih: model.eklendigiTarih });
+    // A refused read keeps the dialog and its texts; a refused write is said, never passed as saved.
+    try {
+      if ((await ayniAdliDersler(model.dersAdi)).length > 0) return uyar('buIsmeSahipBirDersZatenEklediniz');
+      pop();
+      await dersYaz({ dersAdi: model.dersAdi, dersAciklamasi: model.dersAciklamasi, docId: model.dersId, eklendigiTarih: model.eklendigiTarih });
+    } catch (error) {
+      yazilamadi(error);
+    }
   }
 
   async dersSilYadaDuzenleFunc(model: DersAdiEkleModel): Promise<void> {
     if (bosMu(model.dersAdi)) return uyar('lutfenDersAdiGiriniz');
-    const [first] = await ayniAdliDersler(model.dersAdi);
-    if (first && first.id !== model.dersId) return uyar('buIsmeSahipBirDersZatenEklediniz');
-    pop();
-    await dersGuncelle(model.dersId, model.dersAdi, model.dersAciklamasi);
+    try {
+      const [first] = await ayniAdliDersler(model.dersAdi);
+      if (first && first.id !== model.dersId) return uyar('buIsmeSahipBirDersZatenEklediniz');
+      pop();
+      await dersGuncelle(model.dersId, model.dersAdi, model.dersAciklamasi);
+    } catch (error) {
+      yazilamadi(error);
+    }
   }
 
   /** Returns once the confirmation is open; the deletion runs from its button. */
