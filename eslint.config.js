@@ -22,6 +22,11 @@ const upper = {
   data: layer(['firebase', 'backend', 'firebase_options'], 'Rules are pure: no store, no ports.'),
   appTree: layer(['src'], 'Code shared with Node processes imports nothing of the app tree.'),
 };
+// Screens and the task lists call src/firebase; they never open the store or spell a path themselves.
+const storeOnlyThroughData = [
+  { regex: '^(\\.\\./)+backend$', importNames: ['getStore'], message: 'Store paths and queries live in src/firebase; call it instead.' },
+  { regex: '^(\\.\\./)+firebase/firestore$', importNames: ['FirestoreCols', 'dersPath', 'gorevYazimKilidi'], message: 'Store paths and queries live in src/firebase; call it instead.' },
+];
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns: [...sdkOnlyInBackend.patterns, ...patterns] }] });
 
 export default tseslint.config(
@@ -43,12 +48,13 @@ export default tseslint.config(
     ignores: ['src/backend/**'],
     rules: { 'no-restricted-imports': ['error', sdkOnlyInBackend] },
   },
-  { files: ['src/screens/**/*.{ts,tsx}'], ignores: ['**/*.test.*'], rules: restrict(upper.app, upper.dev) },
+  { files: ['src/screens/**/*.{ts,tsx}'], ignores: ['**/*.test.*'], rules: restrict(upper.app, upper.dev, ...storeOnlyThroughData) },
   {
     files: ['src/yardimcilar/**/*.{ts,tsx}', 'src/task_lists/**/*.{ts,tsx}', 'src/navigation/**/*.{ts,tsx}', 'src/translations.ts', 'src/local_notification.ts'],
     ignores: ['**/*.test.*'],
     rules: restrict(upper.app, upper.dev, upper.screens),
   },
+  { files: ['src/task_lists/**/*.{ts,tsx}', 'src/navigation/**/*.{ts,tsx}'], ignores: ['**/*.test.*'], rules: restrict(upper.app, upper.dev, upper.screens, ...storeOnlyThroughData) },
   { files: ['src/firebase/**/*.ts'], ignores: ['**/*.test.*'], rules: restrict(upper.app, upper.dev, upper.screens, upper.widgets) },
   {
     files: ['src/rules/**/*.ts'],

@@ -1,6 +1,9 @@
 // The task record: the in-memory model handed to the writer and the stored field tree.
 import type { DocData } from './store_types';
 
+/** The collection of task records, shared by the app and the reminder service. */
+export const GOREVLER = 'gorevler';
+
 export const GOREV_DURUMU = {
   baslamadi: 'gorevinYapildiDurumuBaslamadi',
   basarili: 'gorevinYapildiDurumuBasarili',

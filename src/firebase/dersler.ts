@@ -3,6 +3,9 @@ import { getStore } from '../backend';
 import type { DocSnapshot, QuerySpec } from '../backend/store/types';
 import { dersPath, FirestoreCols, signedInUid, type DersBelgesi } from './firestore';
 
+/** Every lesson of the account, unordered: a lesson without a date of adding is still found. */
+export const allMyLessonsQuery = (): QuerySpec => ({ collection: FirestoreCols.uretilenderslerimCol });
+
 /** Newest lesson first. */
 export const derslerimSorgusu = (): QuerySpec => ({ collection: FirestoreCols.uretilenderslerimCol, orderBy: { path: 'eklendigiTarih', direction: 'desc' } });
 

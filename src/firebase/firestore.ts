@@ -3,12 +3,13 @@ import { getAuth, getDevice, getMessaging, getStore } from '../backend';
 import { now } from '../rules/clock';
 import { generateRandomString } from '../rules/ids';
 import { languageCodeOf } from '../rules/language';
-import { gorevGruplari, yeniGorevId, type GorevOlusturModel } from '../../core/gorev_model';
-import { AccessDeniedError, StoreUnavailableError, type DocSnapshot, type DocumentStore, type QuerySpec, type WriteOp } from '../backend/store/types';
+import { GOREVLER, gorevGruplari, yeniGorevId, type GorevOlusturModel } from '../../core/gorev_model';
+import { upcomingTasksOfAccount } from './gorev_sorgulari';
+import { AccessDeniedError, StoreUnavailableError, type DocSnapshot, type DocumentStore, type WriteOp } from '../backend/store/types';
 import { cakismaVarMi, type MevcutGorev } from '../rules/gorev_olustur_rules';
 
 export const FirestoreCols = {
-  gorevlerCol: 'gorevler',
+  gorevlerCol: GOREVLER,
   kategorilerCol: 'kategoriler',
   usersCol: 'users',
   /** The signed-in account's lessons. */
@@ -36,17 +37,6 @@ const gorevPath = (id: string): string => `${FirestoreCols.gorevlerCol}/${id}`;
 
 /** One document per account that every task save writes; see `gorevleriKaydet`. */
 export const gorevYazimKilidi = (uid: string): string => `${FirestoreCols.usersCol}/${uid}/kilitler/gorevYazimi`;
-
-/** The account's tasks not yet past: what a new task may not overlap. */
-export function gelecekGorevlerSorgusu(uid: string): QuerySpec {
-  return {
-    collection: FirestoreCols.gorevlerCol,
-    where: [
-      { path: 'idler.userId', op: '==', value: uid },
-      { path: 'fonksiyonlar.gorevTarihiGecti', op: '==', value: false },
-    ],
-  };
-}
 
 function mevcutGorevler(docs: readonly DocSnapshot[]): MevcutGorev[] {
   return docs.flatMap((d) => {
@@ -121,10 +111,10 @@ export async function gorevleriKaydet(
       return await store.runTransaction(async (tx) => {
         let gorunen: DocSnapshot[];
         let kilit: DocSnapshot | null = null;
-        if (tx.query) gorunen = await tx.query(gelecekGorevlerSorgusu(uid));
+        if (tx.query) gorunen = await tx.query(upcomingTasksOfAccount(uid));
         else {
           kilit = await tx.get(gorevYazimKilidi(uid));
-          gorunen = await store.query(gelecekGorevlerSorgusu(uid));
+          gorunen = await store.query(upcomingTasksOfAccount(uid));
         }
         if (cakisiyor(gorunen)) throw new GorevCakismasiHatasi();
         const ids: string[] = [];
@@ -175,7 +165,7 @@ async function kuyrugaYaz(
   ilkAday: (model: GorevOlusturModel, alinmis: Set<string>) => string,
   yazimlar: (ids: readonly string[]) => WriteOp[],
 ): Promise<string[]> {
-  const gorunen = await store.query(gelecekGorevlerSorgusu(uid));
+  const gorunen = await store.query(upcomingTasksOfAccount(uid));
   const alinmis = new Set(gorunen.map((d) => d.id));
   // Own tasks that an earlier attempt may have written are not rivals of this save.
   const rakipler = oncekiIds ? gorunen.filter((d) => !oncekiIds.includes(d.id)) : gorunen;

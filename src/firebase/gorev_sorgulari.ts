@@ -2,27 +2,31 @@
 // can ever show another account's tasks.
 import type { AuthPort } from '../backend/auth/types';
 import type { Filter, QuerySpec } from '../backend/store/types';
-import { FirestoreCols } from './firestore';
-import { GOREV_DURUMU } from '../../core/gorev_model';
+import { GOREV_DURUMU, GOREVLER } from '../../core/gorev_model';
 import { now } from '../rules/clock';
 
 const BASLANGIC = 'baslangicBitisTarihi.baslangicTarihi';
+
+const sahibiOlan = (uid: string): Filter => ({ path: 'idler.userId', op: '==', value: uid });
 
 function sahip(auth: AuthPort): Filter {
   const user = auth.currentUser();
   // The screens that build these are reachable only after sign-in.
   if (!user) throw new Error('Task queries need a signed-in account');
-  return { path: 'idler.userId', op: '==', value: user.uid };
+  return sahibiOlan(user.uid);
 }
 
 const gecti = (deger: boolean): Filter => ({ path: 'fonksiyonlar.gorevTarihiGecti', op: '==', value: deger });
 const sahibi = (id: string): Filter => ({ path: 'idler.gorevKategoriIdsi', op: '==', value: id });
 
 function liste(where: Filter[]): QuerySpec {
-  return { collection: FirestoreCols.gorevlerCol, where, orderBy: { path: BASLANGIC, direction: 'asc' } };
+  return { collection: GOREVLER, where, orderBy: { path: BASLANGIC, direction: 'asc' } };
 }
 
 export const gelecekGorevlerHepsiCols = (auth: AuthPort): QuerySpec => liste([sahip(auth), gecti(false)]);
+
+/** The same tasks for the task writer's overlap check, which knows the account by its id. */
+export const upcomingTasksOfAccount = (uid: string): QuerySpec => liste([sahibiOlan(uid), gecti(false)]);
 
 export const gecmisGorevlerHepsiCols = (auth: AuthPort): QuerySpec => liste([sahip(auth), gecti(true)]);
 
@@ -34,7 +38,7 @@ export const gecmisGorevlerKategoriyeOzelCols = (auth: AuthPort, id: string): Qu
 /** The sweep's live watch: ended category tasks nobody has answered yet. */
 export function cevaplanmamisKategoriGorevleriCols(auth: AuthPort): QuerySpec {
   return {
-    collection: FirestoreCols.gorevlerCol,
+    collection: GOREVLER,
     where: [
       sahip(auth),
       { path: 'fonksiyonlar.kategoriGorevi', op: '==', value: true },
@@ -47,7 +51,7 @@ export function cevaplanmamisKategoriGorevleriCols(auth: AuthPort): QuerySpec {
 /** The sweep's one-time read: lesson tasks that have started and were not yet handled. */
 export function zamaniGelenDersGorevleriCols(auth: AuthPort, simdi: Date = now()): QuerySpec {
   return {
-    collection: FirestoreCols.gorevlerCol,
+    collection: GOREVLER,
     where: [
       sahip(auth),
       { path: BASLANGIC, op: '<=', value: simdi },
@@ -62,5 +66,5 @@ export function zamaniGelenDersGorevleriCols(auth: AuthPort, simdi: Date = now()
  * no limit: the figures cover all of them and do not depend on their order.
  */
 export function bitenGorevlerCols(auth: AuthPort, id?: string): QuerySpec {
-  return { collection: FirestoreCols.gorevlerCol, where: id === undefined ? [sahip(auth), gecti(true)] : [sahip(auth), gecti(true), sahibi(id)] };
+  return { collection: GOREVLER, where: id === undefined ? [sahip(auth), gecti(true)] : [sahip(auth), gecti(true), sahibi(id)] };
 }

@@ -1,9 +1,10 @@
 // Every task of the account, of every category and lesson, upcoming and past. The past page also
 // settles past lesson tasks from their study data while it is on screen.
 import { useEffect, useState, type ReactElement } from 'react';
-import { getAuth, getStore } from '../../backend';
+import { getAuth } from '../../backend';
 import type { DocSnapshot } from '../../backend/store/types';
-import { FirestoreCols } from '../../firebase/firestore';
+import { allMyLessonsQuery } from '../../firebase/dersler';
+import { readAllCategories } from '../../firebase/kategori_sorgulari';
 import { pop } from '../../navigation/navigator';
 import { ceviri } from '../../translations';
 import { BannerAdsGetir } from '../../yardimcilar/admob';
@@ -24,15 +25,13 @@ function useKategorileriOku(tetik: readonly DocSnapshot[] | null): Okuma {
   useEffect(() => {
     if (!tetik) return;
     let gecerli = true;
-    getStore()
-      .query({ collection: FirestoreCols.kategorilerCol })
-      .then(
-        (docs) => gecerli && setOkuma({ status: 'ok', docs }),
-        (error: unknown) => {
-          console.debug('Category read failed', error);
-          if (gecerli) setOkuma({ status: 'error' });
-        },
-      );
+    readAllCategories().then(
+      (docs) => gecerli && setOkuma({ status: 'ok', docs }),
+      (error: unknown) => {
+        console.debug('Category read failed', error);
+        if (gecerli) setOkuma({ status: 'error' });
+      },
+    );
     return () => {
       gecerli = false;
     };
@@ -82,7 +81,7 @@ export function AnaSayfa(): ReactElement {
       {yedekButonu(player, yedekHatirlat, () => setYedekSurumu((n) => n + 1))}
     </div>
   );
-  const dersler = useLiveQuery({ collection: FirestoreCols.uretilenderslerimCol });
+  const dersler = useLiveQuery(allMyLessonsQuery());
   const kategoriler = useKategorileriOku(dersler.status === 'ok' ? dersler.docs : null);
 
   let icerik: ReactElement;

@@ -1,7 +1,7 @@
 // The hub: motto, the lessons tile and one tile per category, from two nested live queries.
 import { useEffect, useRef, type ReactElement } from 'react';
-import type { DocSnapshot, QuerySpec } from '../../backend/store/types';
-import { FirestoreCols } from '../../firebase/firestore';
+import type { DocSnapshot } from '../../backend/store/types';
+import { hubSorgulari } from '../../firebase/kategori_sorgulari';
 import { pushScreen } from '../../navigation/navigator';
 import { openRoute } from '../../navigation/routes';
 import { ceviri } from '../../translations';
@@ -19,11 +19,6 @@ import { hubBaslangicAdimlari } from './hub_startup';
 import { KategorilerTile } from './kategoriler_widgets';
 import { KategorilerSayfasiontroller } from './kategoriler_sayfasi_controller';
 import './kategoriler_sayfasi.css';
-
-/** The hub's two live lists: the account's lessons and the category catalogue. */
-export function hubSorgulari(): [QuerySpec, QuerySpec] {
-  return [{ collection: FirestoreCols.uretilenderslerimCol }, { collection: FirestoreCols.kategorilerCol, orderBy: { path: 'sira', direction: 'desc' } }];
-}
 
 export function KategorilerSayfasi(): ReactElement {
   const controller = Controllers.put(KategorilerSayfasiontroller, () => new KategorilerSayfasiontroller());

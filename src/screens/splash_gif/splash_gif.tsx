@@ -1,7 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
-import { getStore } from '../../backend';
+import { hubListeleriniIsit } from '../../firebase/kategori_sorgulari';
 import { replaceAll } from '../../navigation/navigator';
-import { hubSorgulari, KategorilerSayfasi } from '../kategoriler_sayfasi/kategoriler_sayfasi';
+import { KategorilerSayfasi } from '../kategoriler_sayfasi/kategoriler_sayfasi';
 import { GirisAnimasyonu } from './giris_animasyonu';
 
 /** About three seconds of animation, then the hub replaces everything, once. */
@@ -20,8 +20,8 @@ export function SplashGif(): ReactElement {
   useEffect(() => {
     // The hub's lists are read during the animation and held until the hub has its own watches,
     // so it opens on them at once instead of waiting for the store.
-    const stops = hubSorgulari().map((spec) => getStore().watch(spec, () => undefined, () => undefined));
-    return () => void setTimeout(() => stops.forEach((stop) => stop()), 2000);
+    const birak = hubListeleriniIsit();
+    return () => void setTimeout(birak, 2000);
   }, []);
   return (
     <main data-screen="SplashGif" className="center-fill">

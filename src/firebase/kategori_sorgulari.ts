@@ -1,0 +1,23 @@
+// The category catalogue as the store holds it (maintained outside the app, only read here).
+import { getStore } from '../backend';
+import type { DocSnapshot, QuerySpec } from '../backend/store/types';
+import { allMyLessonsQuery } from './dersler';
+import { FirestoreCols } from './firestore';
+
+/** The hub's live list: highest sort key first. */
+export const categoriesBySortKeyQuery = (): QuerySpec => ({ collection: FirestoreCols.kategorilerCol, orderBy: { path: 'sira', direction: 'desc' } });
+
+/** The whole catalogue once, in no particular order (for finding a task's category). */
+export const readAllCategories = (): Promise<DocSnapshot[]> => getStore().query({ collection: FirestoreCols.kategorilerCol });
+
+/** The hub's two live lists: the account's lessons and the catalogue. */
+export const hubSorgulari = (): [QuerySpec, QuerySpec] => [allMyLessonsQuery(), categoriesBySortKeyQuery()];
+
+/**
+ * Opens the hub's lists ahead of the hub (the splash does, during its animation), so the hub finds
+ * them in the store's cache; the returned function lets them go.
+ */
+export function hubListeleriniIsit(): () => void {
+  const stops = hubSorgulari().map((spec) => getStore().watch(spec, () => undefined, () => undefined));
+  return () => stops.forEach((stop) => stop());
+}
