@@ -74,11 +74,16 @@ export function appBar(height: number, leading: ReactNode, title: ReactNode, { r
   );
 }
 
+const SCROLL_KEYS = new Set(['ArrowLeft', 'ArrowRight', 'PageUp', 'PageDown', 'Home', 'End']);
+
 /** Two pages side by side; a horizontal swipe snaps to a page and moves the tab, a tab tap scrolls. */
 export function TabPager({ pages }: { pages: [ReactNode, ReactNode] }): ReactElement {
   const { index, setIndex } = useTabs();
   const ref = useRef<HTMLDivElement>(null);
   const shown = useRef<number | null>(null);
+  // The page a tab tap is gliding to, and whether a finger or wheel has taken over since.
+  const gliding = useRef<number | null>(null);
+  const userMoved = useRef(false);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -87,7 +92,11 @@ export function TabPager({ pages }: { pages: [ReactNode, ReactNode] }): ReactEle
     const first = shown.current === null;
     shown.current = index;
     if (first) el.scrollLeft = index * el.clientWidth;
-    else el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
+    else {
+      gliding.current = index;
+      userMoved.current = false;
+      el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
+    }
   }, [index]);
 
   useEffect(() => {
@@ -96,14 +105,32 @@ export function TabPager({ pages }: { pages: [ReactNode, ReactNode] }): ReactEle
     // Only a settled position counts: mid-glide positions would pull the tab back.
     const settle = (): void => {
       const i = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
+      // A glide cut short by something other than the user (focus moving into the new page
+      // scrolls it, and the snap then takes the nearer page) is finished, not obeyed.
+      if (gliding.current !== null && i !== gliding.current && !userMoved.current) {
+        el.scrollTo({ left: gliding.current * el.clientWidth });
+        return;
+      }
+      gliding.current = null;
       if (i !== shown.current) {
         shown.current = i;
         setIndex(i);
       }
     };
+    const taken = (e: Event): void => {
+      if (!(e instanceof KeyboardEvent) || SCROLL_KEYS.has(e.key)) userMoved.current = true;
+    };
+    const hands = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
+    for (const h of hands) el.addEventListener(h, taken, { passive: true });
+    const unlisten = (): void => {
+      for (const h of hands) el.removeEventListener(h, taken);
+    };
     if ('onscrollend' in window) {
       el.addEventListener('scrollend', settle);
-      return () => el.removeEventListener('scrollend', settle);
+      return () => {
+        unlisten();
+        el.removeEventListener('scrollend', settle);
+      };
     }
     let timer: ReturnType<typeof setTimeout> | undefined;
     const onScroll = (): void => {
@@ -112,6 +139,7 @@ export function TabPager({ pages }: { pages: [ReactNode, ReactNode] }): ReactEle
     };
     el.addEventListener('scroll', onScroll);
     return () => {
+      unlisten();
       clearTimeout(timer);
       el.removeEventListener('scroll', onScroll);
     };
