@@ -37,8 +37,20 @@ async function basla(page: Page, simdi: string): Promise<string> {
 
 const saat = (page: Page, simdi: string): Promise<void> => page.clock.setFixedTime(an(simdi));
 
-/** Longer than one tick of the shared clock. */
-const birTik = (page: Page): Promise<void> => page.waitForTimeout(1_200);
+/** Until the shared clock has ticked once more: a row that would change has changed by then. */
+const birTik = (page: Page): Promise<void> => page.evaluate(() => (window as unknown as { kelvora: { nextSecond(): Promise<void> } }).kelvora.nextSecond());
+
+/** Until the work the page has queued (the store's answers, React's effects) has run. */
+const bekleyenIsler = (page: Page): Promise<void> =>
+  page.evaluate(async () => {
+    for (let i = 0; i < 3; i++) {
+      await new Promise<void>((resolve) => {
+        const kanal = new MessageChannel();
+        kanal.port1.onmessage = () => resolve();
+        kanal.port2.postMessage(0);
+      });
+    }
+  });
 
 async function sporuAc(page: Page): Promise<GorevListesi> {
   await page.locator('.hub-tile').nth(3).click();
@@ -356,9 +368,15 @@ test.describe('category tasks screen', () => {
 
     await l.sekmeyeGec('Eski Görev', 1);
     await l.satir(/Bitti/, 1).locator('.gorev-ana-satir').click();
+    await expect(l.satir(/Bitti/, 1).locator('.gorev-detay').getByRole('button')).toHaveCount(0);
     await l.satir(/Bitti/, 1).locator('.gorev-detay').click();
-    await page.waitForTimeout(300);
-    expect(await entries(page)).toEqual(['screen:KategorilerSayfasi', 'screen:KategoriyeAitGorevlerSayfasi']);
+    // An edit the tap had started would read the task first; the next edit's reads queue behind it.
+    await l.sekmeyeGec('Yeni Görev', 0);
+    await l.satiriKaydir(l.satir(/Koşu/));
+    await l.satir(/Koşu/).getByRole('button', { name: 'Düzenle' }).click();
+    await expect(baslik).toHaveValue('koşu');
+    expect(await entries(page)).toEqual(['screen:KategorilerSayfasi', 'screen:KategoriyeAitGorevlerSayfasi', 'screen:GorevOlusturSayfasi']);
+    await page.goBack();
 
     await l.kok.getByRole('button', { name: 'Spor', exact: true }).click();
     await expect(page.locator('[data-screen="IstatistikSayfasi"]')).toContainText('Spor');
@@ -401,15 +419,17 @@ test.describe('home screen', () => {
     await expect(page.locator('[data-screen="DersIcinDakikaSayaci"]')).toContainText('Tarih');
     await page.goBack();
 
-    // Not drawn yet: the past page has written nothing.
-    await page.waitForTimeout(500);
+    // Delivered but not shown: the past page has written nothing.
+    await expect(l.ilkSatirlar(1)).toHaveCount(5);
+    await bekleyenIsler(page);
     expect(await guncellemeler(page)).toEqual([]);
     await l.sekmeyeGec('Eski Görev', 1);
     await expect.poll(() => gorevDurumu(page, 'p1')).toBe(DURUM.basarisiz);
     await expect.poll(() => gorevDurumu(page, 'p2')).toBe(DURUM.basarili);
     await expect(arkaPlan(l, /Hiç/, 1)).toHaveCSS('background-color', KIRMIZI);
     await expect(arkaPlan(l, /Çalıştım/, 1)).toHaveCSS('background-color', YESIL);
-    await page.waitForTimeout(500);
+    // The colours came with the delivery that followed the writes; its own pass must write nothing more.
+    await bekleyenIsler(page);
     expect((await guncellemeler(page)).sort()).toEqual(['gorevler/p1', 'gorevler/p2']);
     expect(await gorevDurumu(page, 'p3')).toBe(DURUM.baslamadi);
     expect(await gorevDurumu(page, 'p5')).toBe(DURUM.baslamadi);

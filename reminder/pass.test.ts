@@ -111,7 +111,9 @@ describe('runReminderPass', () => {
 
     await runReminderPass(repo, DURING, send);
     expect(out.kinds()).toEqual(['ok:gorevHatirlatma']);
-    expect(debug).toHaveBeenCalledTimes(3);
+    // Each failure is reported against its own task, and the task that went through is not.
+    const reported = debug.mock.calls.map(([line]) => String(line).match(/task (\S+) failed/)?.[1]);
+    expect(reported.sort()).toEqual(['account-fails', 'claim-fails', 'send-fails']);
   });
 
   it('leaves a task whose account cannot be read for a later pass', async () => {

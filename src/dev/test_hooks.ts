@@ -8,6 +8,7 @@ import { dersiVeGorevleriniSil } from '../firebase/dersler';
 import { genelIstatistikleriHesapla, gunHaftaVeAylikMadalyaSayisiniGetir } from '../rules/istatistik';
 import { gorevTaramasiniBaslat } from '../screens/kategoriler_sayfasi/gorev_taramasi';
 import { KategorilerSayfasi } from '../screens/kategoriler_sayfasi/kategoriler_sayfasi';
+import { onSecond } from '../yardimcilar/clock';
 import { beklemeDialogGetir, buildSnackBar } from '../yardimcilar/genel_widgets';
 import { Gallery } from './gallery';
 import { runReminderPass } from '../../reminder/pass';
@@ -29,6 +30,14 @@ export function installTestHooks(): void {
     /** The lesson deletion the edit dialog runs, for the benchmark. */
     dersiVeGorevleriniSil,
     buildSnackBar,
+    /** Resolves after the next tick of the shared clock has reached every listener before it. */
+    nextSecond: () =>
+      new Promise<void>((resolve) => {
+        const off = onSecond(() => {
+          off();
+          resolve();
+        });
+      }),
     /** The hub built afresh, as a new sign-in would. */
     rebuildHub: () => replaceAll('KategorilerSayfasi', () => createElement(KategorilerSayfasi)),
     /** A message on the embedded push bus, as the in-app reminder service would send it. */

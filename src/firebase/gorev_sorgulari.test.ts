@@ -13,6 +13,7 @@ import {
   gecmisGorevlerKategoriyeOzelCols,
   gelecekGorevlerHepsiCols,
   gelecekGorevlerKategoriyeOzelCols,
+  upcomingTasksOfAccount,
   zamaniGelenDersGorevleriCols,
 } from './gorev_sorgulari';
 
@@ -51,10 +52,15 @@ describe('task queries', () => {
     '7': gorev('7', { kat: 'ders1', kategoriGorevi: false, bas: 11, uyari: true }),
   };
 
-  beforeAll(() => store.batch(Object.entries(docs).map(([id, data]) => ({ type: 'set' as const, path: `gorevler/${id}`, data }))));
+  // A third account holding a copy of each of mine ("k" + id): every query must give it exactly the
+  // copies of what it gives me.
+  const kopyalar = Object.entries(docs).flatMap(([id, d]) => (d.idler.userId === 'me' ? [[`k${id}`, { ...d, idler: { ...d.idler, gorevId: `k${id}`, userId: 'kopya' } }] as const] : []));
+
+  beforeAll(() => store.batch([...Object.entries(docs), ...kopyalar].map(([id, data]) => ({ type: 'set' as const, path: `gorevler/${id}`, data }))));
 
   it.each<[string, QuerySpec, string[]]>([
     ['upcoming, all', gelecekGorevlerHepsiCols(me), ['2', '4', '7', '1']],
+    ["the writer's overlap check", upcomingTasksOfAccount('me'), ['2', '4', '7', '1']],
     ['past, all', gecmisGorevlerHepsiCols(me), ['3', '6', '5']],
     ['upcoming of a category', gelecekGorevlerKategoriyeOzelCols(me, 'spor'), ['2', '1']],
     ['past of a lesson', gecmisGorevlerKategoriyeOzelCols(me, 'ders1'), ['5']],
@@ -82,9 +88,20 @@ describe('task queries', () => {
     if (range) expect(fields[equalities.length]).toBe(range.path);
   });
 
-  it('puts the owner filter first and refuses to build without an account', () => {
-    expect(gelecekGorevlerKategoriyeOzelCols(me, 'spor').where?.[0]).toEqual({ path: 'idler.userId', op: '==', value: 'me' });
-    expect(() => gecmisGorevlerHepsiCols(auth(null))).toThrow();
+  it.each<[string, (a: AuthPort) => QuerySpec]>([
+    ['upcoming, all', gelecekGorevlerHepsiCols],
+    ['past, all', gecmisGorevlerHepsiCols],
+    ['upcoming of a category', (a) => gelecekGorevlerKategoriyeOzelCols(a, 'spor')],
+    ['past of a lesson', (a) => gecmisGorevlerKategoriyeOzelCols(a, 'ders1')],
+    ['unanswered category tasks', cevaplanmamisKategoriGorevleriCols],
+    ['due lesson tasks', (a) => zamaniGelenDersGorevleriCols(a, t(12))],
+    ['ended, all', (a) => bitenGorevlerCols(a)],
+  ])('%s: each account gets only its own tasks, and no account gets no query', async (_case, build) => {
+    const mine = (await store.query(build(me))).map((d) => d.id);
+    const theirs = (await store.query(build(auth('kopya')))).map((d) => d.id);
+    expect(mine.length).toBeGreaterThan(0);
+    expect(theirs.sort()).toEqual(mine.map((id) => `k${id}`).sort());
+    expect(() => build(auth(null))).toThrow();
   });
 
   it('includes a lesson task whose start equals the current time', async () => {

@@ -29,13 +29,11 @@ describe('interstitial holder', () => {
     installBackend({ ads: createWebAds() });
     const { result } = renderHook(() => useInterstitial());
     resetReklamSayaci();
-    let navigated = 0;
-    for (let i = 0; i < 3; i++) {
+    const uyari = () => debug.mock.calls.some(([line]) => line === 'Warning: attempt to show interstitial before loaded.');
+    for (const [tap, asks] of [[1, false], [2, false], [3, true]] as const) {
       geciReklamiGoster(result.current.showInterstitialAd);
-      navigated++;
+      expect(uyari(), `tap ${tap}`).toBe(asks);
     }
-    expect(navigated).toBe(3);
-    expect(debug).toHaveBeenCalledWith('Warning: attempt to show interstitial before loaded.');
   });
 
   it('retries a failed load after a growing pause, shows a loaded ad once, and loads the next after it is closed', async () => {
