@@ -25,7 +25,7 @@ const upper = {
 // Screens and the task lists call src/firebase; they never open the store or spell a path themselves.
 const storeOnlyThroughData = [
   { regex: '^(\\.\\./)+backend$', importNames: ['getStore'], message: 'Store paths and queries live in src/firebase; call it instead.' },
-  { regex: '^(\\.\\./)+firebase/firestore$', importNames: ['FirestoreCols', 'dersPath', 'gorevYazimKilidi'], message: 'Store paths and queries live in src/firebase; call it instead.' },
+  { regex: '^(\\.\\./)+firebase/firestore$', importNames: ['FirestoreCols', 'dersPath', 'gorevPath', 'gorevYazimKilidi'], message: 'Store paths and queries live in src/firebase; call it instead.' },
 ];
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns: [...sdkOnlyInBackend.patterns, ...patterns] }] });
 

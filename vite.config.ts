@@ -47,7 +47,7 @@ export default defineConfig({
   plugins: [react(), preloadFirstScreen()],
   build: { target: 'es2022', sourcemap: false },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'reminder/**/*.test.ts', 'scripts/**/*.test.ts', 'catalogue/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'core/**/*.test.ts', 'reminder/**/*.test.ts', 'scripts/**/*.test.ts', 'catalogue/**/*.test.ts'],
     environment: 'node',
     reporters: ['default', 'json'],
     outputFile: { json: 'node_modules/.tmp/vitest-report.json' },

@@ -67,5 +67,3 @@ export function gorevGruplari(model: GorevOlusturModel, gorevId: string) {
     },
   } satisfies DocData;
 }
-
-export type GorevBelgesi = ReturnType<typeof gorevGruplari>;

@@ -1,4 +1,5 @@
 // Pure decision and message logic of the reminder service; runs anywhere (browser, Node, server).
+import { fieldAt, validDate } from '../core/fields';
 import type { DocData } from '../core/store_types';
 import type { PushMessage } from '../core/push_message';
 
@@ -27,18 +28,6 @@ export interface Decision {
   sendEnd: boolean;
 }
 
-function field(data: DocData, path: string): unknown {
-  let cur: unknown = data;
-  for (const key of path.split('.')) {
-    if (cur === null || typeof cur !== 'object') return undefined;
-    cur = (cur as Record<string, unknown>)[key];
-  }
-  return cur;
-}
-
-function validDate(value: unknown): Date | null {
-  return value instanceof Date && !Number.isNaN(value.getTime()) ? value : null;
-}
 
 // Absent flags take the value the task writer would have written; a flag of the wrong type means
 // the document is not one we understand, so it is left alone rather than guessed at.
@@ -49,13 +38,13 @@ function flag(value: unknown, fallback: boolean): boolean | null {
 
 /** Null when the document lacks what the service needs (owner, both moments) or has odd types. */
 export function parseReminderTask(id: string, data: DocData): ReminderTask | null {
-  const userId = field(data, 'idler.userId');
-  const title = field(data, 'textler.gorevBasligi') ?? '';
-  const gorevTarihi = validDate(field(data, 'tarihler.gorevTarihi'));
-  const bitisTarihi = validDate(field(data, 'baslangicBitisTarihi.bitisTarihi'));
-  const hatirlatildi = flag(field(data, 'fonksiyonlar.hatirlatildi'), false);
-  const gorevTarihiGecti = flag(field(data, 'fonksiyonlar.gorevTarihiGecti'), false);
-  const bildirimAcik = flag(field(data, 'fonksiyonlar.bildirimAcik'), true);
+  const userId = fieldAt(data, 'idler.userId');
+  const title = fieldAt(data, 'textler.gorevBasligi') ?? '';
+  const gorevTarihi = validDate(fieldAt(data, 'tarihler.gorevTarihi'));
+  const bitisTarihi = validDate(fieldAt(data, 'baslangicBitisTarihi.bitisTarihi'));
+  const hatirlatildi = flag(fieldAt(data, 'fonksiyonlar.hatirlatildi'), false);
+  const gorevTarihiGecti = flag(fieldAt(data, 'fonksiyonlar.gorevTarihiGecti'), false);
+  const bildirimAcik = flag(fieldAt(data, 'fonksiyonlar.bildirimAcik'), true);
   if (id === '' || typeof userId !== 'string' || userId === '' || typeof title !== 'string') return null;
   if (gorevTarihi === null || bitisTarihi === null) return null;
   if (hatirlatildi === null || gorevTarihiGecti === null || bildirimAcik === null) return null;

@@ -50,7 +50,7 @@ export const DefaultFirebaseOptions = {
       case 'windows':
       case 'linux':
         throw new UnsupportedPlatformError(
-          `DefaultFirebaseOptions have not been configured for ${platform} - you can reconfigure this by running the configuration tool again.`,
+          `DefaultFirebaseOptions have not been configured for ${platform} - you can reconfigure this by running the configuration tool again (here: the cloud build settings in .env.example).`,
         );
       default:
         throw new UnsupportedPlatformError('DefaultFirebaseOptions are not supported for this platform.');

@@ -2,10 +2,9 @@
 import { getStore } from '../backend';
 import { AccessDeniedError, type DocData } from '../backend/store/types';
 import type { BackupContent, RejectedRecord } from '../rules/backup';
-import { dersPath, firebaseKaydi, FirestoreCols } from './firestore';
+import { dersPath, firebaseKaydi, FirestoreCols, gorevPath } from './firestore';
 
 const accountPath = (uid: string): string => `${FirestoreCols.usersCol}/${uid}`;
-const taskPath = (id: string): string => `${FirestoreCols.gorevlerCol}/${id}`;
 
 /** Every record of the account: its record, its lessons and its tasks. */
 export async function collectAccountRecords(uid: string): Promise<BackupContent> {
@@ -58,7 +57,7 @@ export async function restoreAccountRecords(uid: string, content: BackupContent)
     };
     if (content.account) await consider(accountPath(uid), content.account, () => undefined);
     for (const lesson of content.lessons) await consider(dersPath(uid, lesson.id), lesson.data, () => undefined);
-    for (const task of content.tasks) await consider(taskPath(task.id), task.data, () => rejected.push({ kind: 'task', id: task.id, reason: 'idTaken' }));
+    for (const task of content.tasks) await consider(gorevPath(task.id), task.data, () => rejected.push({ kind: 'task', id: task.id, reason: 'idTaken' }));
     for (const w of writes) tx.set(w.path, w.data);
     return { added: writes.length, kept, rejected };
   });

@@ -1,17 +1,16 @@
 // The study timer's writes to its task.
 import { getStore } from '../backend';
 import { GOREV_DURUMU } from '../../core/gorev_model';
-import { FirestoreCols } from './firestore';
+import { gorevPath } from './firestore';
 
 const CALISILAN = 'fonksiyonlar.dersGorevi.calisilanSaniye';
-const gorevYolu = (gorevId: string): string => `${FirestoreCols.gorevlerCol}/${gorevId}`;
 
 /**
  * Stores the studied seconds unless the task already holds more: two timers on one task (two tabs,
  * two devices) each count only their own part, and the larger count must never be overwritten.
  */
 export function calisilanSaniyeyiKaydet(gorevId: string, saniye: number): Promise<void> {
-  const yol = gorevYolu(gorevId);
+  const yol = gorevPath(gorevId);
   return getStore().runTransaction(async (tx) => {
     const gorev = await tx.get(yol);
     // A task deleted meanwhile has nowhere to keep the seconds.
@@ -24,7 +23,7 @@ export function calisilanSaniyeyiKaydet(gorevId: string, saniye: number): Promis
 
 /** Start marks the task as started and done at once; the lesson page settles it later. */
 export function dersiBaslatFirestore(gorevId: string): Promise<void> {
-  return getStore().update(gorevYolu(gorevId), { 'fonksiyonlar.dersGorevi.dersiBaslatti': true, 'fonksiyonlar.gorevinYapildiDurumu': GOREV_DURUMU.basarili });
+  return getStore().update(gorevPath(gorevId), { 'fonksiyonlar.dersGorevi.dersiBaslatti': true, 'fonksiyonlar.gorevinYapildiDurumu': GOREV_DURUMU.basarili });
 }
 
 // A page that is closing or reloading ends before a store write can land, so the seconds are also

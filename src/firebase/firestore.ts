@@ -33,7 +33,8 @@ export function cihazDiliniAl(): string {
   return languageCodeOf(getDevice().languageTag());
 }
 
-const gorevPath = (id: string): string => `${FirestoreCols.gorevlerCol}/${id}`;
+/** The one place a task's document path is spelt. */
+export const gorevPath = (id: string): string => `${FirestoreCols.gorevlerCol}/${id}`;
 
 /** One document per account that every task save writes; see `gorevleriKaydet`. */
 export const gorevYazimKilidi = (uid: string): string => `${FirestoreCols.usersCol}/${uid}/kilitler/gorevYazimi`;

@@ -2,12 +2,12 @@
 import { getStore } from '../backend';
 import type { AuthPort } from '../backend/auth/types';
 import type { DocSnapshot } from '../backend/store/types';
-import { FirestoreCols } from './firestore';
+import { FirestoreCols, gorevPath } from './firestore';
 import { bitenGorevlerCols } from './gorev_sorgulari';
 
-export const gorevOku = (gorevId: string): Promise<DocSnapshot | null> => getStore().get(`${FirestoreCols.gorevlerCol}/${gorevId}`);
+export const gorevOku = (gorevId: string): Promise<DocSnapshot | null> => getStore().get(gorevPath(gorevId));
 
-export const gorevSil = (gorevId: string): Promise<void> => getStore().delete(`${FirestoreCols.gorevlerCol}/${gorevId}`);
+export const gorevSil = (gorevId: string): Promise<void> => getStore().delete(gorevPath(gorevId));
 
 /** A lesson of the signed-in account. */
 export const dersOku = (dersId: string): Promise<DocSnapshot | null> => getStore().get(`${FirestoreCols.uretilenderslerimCol}/${dersId}`);
@@ -15,7 +15,7 @@ export const dersOku = (dersId: string): Promise<DocSnapshot | null> => getStore
 export const kategoriOku = (kategoriId: string): Promise<DocSnapshot | null> => getStore().get(`${FirestoreCols.kategorilerCol}/${kategoriId}`);
 
 export function durumYaz(gorevId: string, durum: string): Promise<void> {
-  return getStore().update(`${FirestoreCols.gorevlerCol}/${gorevId}`, { 'fonksiyonlar.gorevinYapildiDurumu': durum });
+  return getStore().update(gorevPath(gorevId), { 'fonksiyonlar.gorevinYapildiDurumu': durum });
 }
 
 /** One read of the account's ended tasks (all, or of one category or lesson) for the statistics. */

@@ -3,7 +3,7 @@
 import { getAuth, getStore } from '../backend';
 import type { Unsubscribe } from '../backend/store/types';
 import { taramaGoreviOku, type DersGoreviYazimi, type TaramaGorevi } from '../rules/gorev_taramasi';
-import { FirestoreCols } from './firestore';
+import { gorevPath } from './firestore';
 import { cevaplanmamisKategoriGorevleriCols, zamaniGelenDersGorevleriCols } from './gorev_sorgulari';
 
 /** The signed-in account's identifier, or null before sign-in. */
@@ -24,7 +24,7 @@ export async function zamaniGelenDersGorevleriniOku(simdi: Date): Promise<Tarama
 }
 
 export function dersGoreviniIsaretle(gorevId: string, yazim: DersGoreviYazimi): Promise<void> {
-  return getStore().update(`${FirestoreCols.gorevlerCol}/${gorevId}`, {
+  return getStore().update(gorevPath(gorevId), {
     'fonksiyonlar.dersGorevi.uyariYapildi': true,
     ...(yazim.calisilanSaniyeSifirla ? { 'fonksiyonlar.dersGorevi.calisilanSaniye': 0 } : {}),
     ...(yazim.durum ? { 'fonksiyonlar.gorevinYapildiDurumu': yazim.durum } : {}),

@@ -1,6 +1,7 @@
 // The backup file: every record of one account (account record, lessons, tasks) in one JSON text
 // with a format version. Reading it trusts nothing: each record is checked on its own, a bad one
 // is named and left out, and records only ever come out owned by the account that imports them.
+import { fieldAt as field, ikiHane } from '../../core/fields';
 import type { DocData } from '../../core/store_types';
 
 export const BACKUP_FORMAT = 'kelvora-backup';
@@ -110,8 +111,7 @@ export function makeBackup(uid: string, content: BackupContent, createdAt: Date)
 
 /** `stem` is the user's word for it ("kelvora-yedek", "kelvora-backup"); the local date follows. */
 export function backupFileName(createdAt: Date, stem: string): string {
-  const p = (n: number): string => String(n).padStart(2, '0');
-  return `${stem}-${createdAt.getFullYear()}-${p(createdAt.getMonth() + 1)}-${p(createdAt.getDate())}.json`;
+  return `${stem}-${createdAt.getFullYear()}-${ikiHane(createdAt.getMonth() + 1)}-${ikiHane(createdAt.getDate())}.json`;
 }
 
 export const backupRecordCount = (content: BackupContent): number => (content.account ? 1 : 0) + content.lessons.length + content.tasks.length;
@@ -122,15 +122,6 @@ export const backupRecordCount = (content: BackupContent): number => (content.ac
 const SAFE_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
 const isMap = (v: unknown): v is DocData => typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Date);
-
-function field(data: DocData, path: string): unknown {
-  let current: unknown = data;
-  for (const segment of path.split('.')) {
-    if (!isMap(current) || !Object.hasOwn(current, segment)) return undefined;
-    current = current[segment];
-  }
-  return current;
-}
 
 type Check = readonly [path: string, test: (v: unknown) => boolean];
 const text = (v: unknown): boolean => typeof v === 'string';

@@ -1,4 +1,5 @@
 // A task document read once per delivery into the values the lists and rows use.
+import { validDate } from '../../core/fields';
 import type { DocSnapshot } from '../../core/store_types';
 
 export interface GorevKaydi {
@@ -20,13 +21,12 @@ export interface GorevKaydi {
   readonly calisilanSaniye: number;
 }
 
-const tarih = (v: unknown): Date | null => (v instanceof Date && !Number.isNaN(v.getTime()) ? v : null);
 const metin = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** Null for a document without a usable start and end: it cannot be placed on a day. */
 export function gorevKaydiOku(doc: DocSnapshot): GorevKaydi | null {
-  const baslangic = tarih(doc.get('baslangicBitisTarihi.baslangicTarihi'));
-  const bitis = tarih(doc.get('baslangicBitisTarihi.bitisTarihi'));
+  const baslangic = validDate(doc.get('baslangicBitisTarihi.baslangicTarihi'));
+  const bitis = validDate(doc.get('baslangicBitisTarihi.bitisTarihi'));
   if (!baslangic || !bitis) {
     console.debug(`Task ${doc.path} skipped: no start or end`);
     return null;
@@ -39,7 +39,7 @@ export function gorevKaydiOku(doc: DocSnapshot): GorevKaydi | null {
     aciklama: metin(doc.get('textler.gorevAciklamasi')),
     baslangic,
     bitis,
-    hatirlatma: tarih(doc.get('tarihler.gorevTarihi')) ?? baslangic,
+    hatirlatma: validDate(doc.get('tarihler.gorevTarihi')) ?? baslangic,
     kategoriGorevi: doc.get('fonksiyonlar.kategoriGorevi') !== false,
     durum: metin(doc.get('fonksiyonlar.gorevinYapildiDurumu')),
     gorevTarihiGecti: doc.get('fonksiyonlar.gorevTarihiGecti') === true,

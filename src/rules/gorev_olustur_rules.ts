@@ -221,8 +221,6 @@ export function gorevKayitlariniOlustur(form: GorevFormu, c: KayitBaglami): Gore
 // Time selectors, reminder texts and the calendar's bounds
 // ---------------------------------------------------------------------------------------------
 
-export const ikiHane = (n: number): string => String(n).padStart(2, '0');
-
 export const saatKarsilastir = (a: SaatDakika, b: SaatDakika): number => a.saat - b.saat || a.dakika - b.dakika;
 
 const enGec = (a: SaatDakika, b: SaatDakika): SaatDakika => (saatKarsilastir(a, b) < 0 ? b : a);

@@ -1,5 +1,6 @@
 // The start-up sweep's decisions: which ended category tasks to ask about, and what to do with each
 // lesson task whose start has come. The sweep applies them; nothing here touches the store.
+import { validDate } from '../../core/fields';
 import { GOREV_DURUMU } from '../../core/gorev_model';
 import type { DocSnapshot } from '../../core/store_types';
 
@@ -22,7 +23,6 @@ export interface TaramaGorevi {
   readonly calisilanSaniye: number | null;
 }
 
-const tarih = (v: unknown): Date | null => (v instanceof Date && !Number.isNaN(v.getTime()) ? v : null);
 const metin = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 export function taramaGoreviOku(doc: DocSnapshot): TaramaGorevi {
@@ -33,12 +33,12 @@ export function taramaGoreviOku(doc: DocSnapshot): TaramaGorevi {
     kategoriId: metin(doc.get('idler.gorevKategoriIdsi')),
     baslik: metin(doc.get('textler.gorevBasligi')),
     aciklama: metin(doc.get('textler.gorevAciklamasi')),
-    hatirlatma: tarih(doc.get('tarihler.gorevTarihi')),
+    hatirlatma: validDate(doc.get('tarihler.gorevTarihi')),
     kategoriGorevi: doc.get('fonksiyonlar.kategoriGorevi') === true,
     gorevTarihiGecti: doc.get('fonksiyonlar.gorevTarihiGecti') === true,
     durum: metin(doc.get('fonksiyonlar.gorevinYapildiDurumu')),
-    baslangic: tarih(doc.get('baslangicBitisTarihi.baslangicTarihi')),
-    bitis: tarih(doc.get('baslangicBitisTarihi.bitisTarihi')),
+    baslangic: validDate(doc.get('baslangicBitisTarihi.baslangicTarihi')),
+    bitis: validDate(doc.get('baslangicBitisTarihi.bitisTarihi')),
     uyariYapildi: doc.get('fonksiyonlar.dersGorevi.uyariYapildi') === true,
     calisilanSaniye: typeof saniye === 'number' && Number.isFinite(saniye) ? saniye : null,
   };

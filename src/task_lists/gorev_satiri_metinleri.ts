@@ -1,11 +1,10 @@
 // The texts of a task row.
+import { ikiHane } from '../../core/fields';
 import type { KategorilerModel } from '../firebase/kategoriler_model';
 import { deviceLanguageBaslikGetir, toCapitalized } from '../yardimcilar/func';
 
-const iki = (n: number): string => String(n).padStart(2, '0');
-
 /** Local hour and minute, "09:05". */
-export const saatMetni = (d: Date): string => `${iki(d.getHours())}:${iki(d.getMinutes())}`;
+export const saatMetni = (d: Date): string => `${ikiHane(d.getHours())}:${ikiHane(d.getMinutes())}`;
 
 // The device language is fixed for the run; a long list would otherwise ask the device per row.
 const basliklar = new WeakMap<KategorilerModel, string>();

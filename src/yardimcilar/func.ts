@@ -1,3 +1,4 @@
+import { ikiHane } from '../../core/fields';
 import { getDevice } from '../backend';
 import type { SoundPlayer } from '../backend/device/types';
 import type { KategorilerModel } from '../firebase/kategoriler_model';
@@ -18,8 +19,6 @@ export function deviceLanguageBaslikGetir(kategori: KategorilerModel): string {
   return typeof baslik === 'string' ? baslik : '';
 }
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
-
 /** Seconds as h:mm:ss, hours unbounded, padded to at least 8 characters ("-5" → "-0:00:05"). */
 export function formatSecondsToTime(seconds: number): string {
   const whole = Math.trunc(seconds);
@@ -29,7 +28,7 @@ export function formatSecondsToTime(seconds: number): string {
   const min = ((total - sec) / 60) % 60;
   const hours = (total - min * 60 - sec) / 3600;
   const sign = whole < 0 ? '-' : '';
-  return `${sign}${hours}:${pad2(min)}:${pad2(sec)}`.padStart(8, '0');
+  return `${sign}${hours}:${ikiHane(min)}:${ikiHane(sec)}`.padStart(8, '0');
 }
 
 /** [hours, minutes]: hours truncated toward zero, minutes always 0..59 (-61 → [-1, 59]). */
@@ -47,8 +46,6 @@ export function toCapitalized(text: string): string {
   const head = String.fromCodePoint(first);
   return head.toUpperCase() + text.slice(head.length).toLowerCase();
 }
-
-export const StringCasingExtension = { toCapitalized } as const;
 
 // ---------------------------------------------------------------------------------------------
 // Click and vibration

@@ -1,5 +1,6 @@
 // The stopwatch of one lesson task: Start, Break and Finish, the studied seconds stored in the task,
 // and a stop of its own when the task's end has passed. The decisions are in rules/ders_sayaci.
+import { validDate } from '../../../core/fields';
 import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import type { DocSnapshot } from '../../backend/store/types';
 import { getDevice } from '../../backend';
@@ -20,8 +21,6 @@ import './ders_icin_dakika_sayaci.css';
 export type DersIcinDakikaSayaciSayfasiProps = RouteArgs['DersIcinDakikaSayaciSayfasi'];
 
 type Okuma = { durum: 'bekliyor' } | { durum: 'hata' } | { durum: 'tamam'; gorev: DocSnapshot | null };
-
-const tarih = (v: unknown): number | null => (v instanceof Date && !Number.isNaN(v.getTime()) ? v.getTime() : null);
 
 export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakikaSayaciSayfasiProps): ReactElement {
   const player = useSesPlayer();
@@ -116,7 +115,7 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
         if (!acik.current) return;
         setOkuma({ durum: 'tamam', gorev });
         const saniye = gorev?.get('fonksiyonlar.dersGorevi.calisilanSaniye');
-        const bitis = tarih(gorev?.get('baslangicBitisTarihi.bitisTarihi'));
+        const bitis = validDate(gorev?.get('baslangicBitisTarihi.bitisTarihi'))?.getTime() ?? null;
         if (bitis === null) return;
         const kayitli = typeof saniye === 'number' && Number.isFinite(saniye) ? Math.max(0, Math.floor(saniye)) : 0;
         kaydedilen.current = kayitli;

@@ -1,4 +1,5 @@
 // The task form's state and its save: rules first, then one atomic write of every record.
+import { ikiHane, validDate } from '../../../core/fields';
 import type { RefObject } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { DocData } from '../../backend/store/types';
@@ -18,7 +19,6 @@ import {
   gorevKayitlariniOlustur,
   hatirlatmaDakikasi,
   hatirlatmaKurali,
-  ikiHane,
   londraSaatiIleMevcutSaatArasindakiFarkiGetir,
   gunVeSaat,
   gunOf,
@@ -68,7 +68,6 @@ function ilkDurum(simdi: Date): GorevOlusturDurumu {
 
 const saatMetinleri = (t: SaatDakika) => ({ saat: ikiHane(t.saat), dakika: ikiHane(t.dakika) });
 
-const tarihMi = (v: unknown): v is Date => v instanceof Date && !Number.isNaN(v.getTime());
 
 export class GorevOlusturController {
   readonly baslikController = new TextEditingController();
@@ -115,8 +114,8 @@ export class GorevOlusturController {
   gorevdenDoldur(gorev: DocData): void {
     const grup = (ad: string): Record<string, unknown> => (gorev[ad] ?? {}) as Record<string, unknown>;
     const zaman = grup('baslangicBitisTarihi');
-    const baslangic = tarihMi(zaman.baslangicTarihi) ? zaman.baslangicTarihi : now();
-    const bitis = tarihMi(zaman.bitisTarihi) ? zaman.bitisTarihi : baslangic;
+    const baslangic = validDate(zaman.baslangicTarihi) ?? now();
+    const bitis = validDate(zaman.bitisTarihi) ?? baslangic;
     const textler = grup('textler');
     this.baslikController.text = String(textler.gorevBasligi ?? '');
     this.aciklamaController.text = String(textler.gorevAciklamasi ?? '');

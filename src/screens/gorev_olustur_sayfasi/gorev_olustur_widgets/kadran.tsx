@@ -1,6 +1,6 @@
 // A clock dial: 24 hours on two rings (00–11 outside, 12–23 inside) or 60 minutes on one.
 import { useRef, type KeyboardEvent, type PointerEvent, type ReactElement, type RefObject } from 'react';
-import { ikiHane } from '../../../rules/gorev_olustur_rules';
+import { ikiHane } from '../../../../core/fields';
 
 export type KadranTuru = 'saat' | 'dakika';
 

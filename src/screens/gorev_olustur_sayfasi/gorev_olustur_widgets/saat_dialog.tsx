@@ -1,7 +1,8 @@
 // The dial time picker dialog: hour dial then minute dial, 24-hour, the same wording in both languages.
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { pop, showDialog } from '../../../navigation/navigator';
-import { ikiHane, type SaatDakika } from '../../../rules/gorev_olustur_rules';
+import { ikiHane } from '../../../../core/fields';
+import type { SaatDakika } from '../../../rules/gorev_olustur_rules';
 import { Kadran, type KadranTuru } from './kadran';
 
 const ETIKET: Record<KadranTuru, string> = { saat: 'hours', dakika: 'minutes' };
