@@ -17,13 +17,20 @@ async function dersIdsi(page: Page, uid: string, ad: string): Promise<string> {
 /** Store deletions from here on, in the order they are made. */
 async function silmeleriKaydet(page: Page): Promise<() => Promise<string[]>> {
   await page.evaluate(() => {
-    const w = window as unknown as { kelvora: { store: { delete(p: string): Promise<void> } }; silinenler: string[] };
+    type Op = { type: string; path: string };
+    const w = window as unknown as { kelvora: { store: { delete(p: string): Promise<void>; batch(ops: Op[]): Promise<void> } }; silinenler: string[] };
     w.silinenler = [];
     const s = w.kelvora.store;
-    const gercek = s.delete.bind(s);
-    s.delete = (p) => {
+    const tek = s.delete.bind(s);
+    const toplu = s.batch.bind(s);
+    // Recorded once each write has been stored, single or in a batch, in the order they land.
+    s.delete = async (p) => {
+      await tek(p);
       w.silinenler.push(p);
-      return gercek(p);
+    };
+    s.batch = async (ops) => {
+      await toplu(ops);
+      w.silinenler.push(...ops.filter((o) => o.type === 'delete').map((o) => o.path));
     };
   });
   return () => page.evaluate(() => (window as unknown as { silinenler: string[] }).silinenler);
