@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type FocusEvent, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { ceviri } from '../../translations';
 import { textStyleGecmisGelecekGorev } from '../yardimci_theme';
 
@@ -145,18 +145,8 @@ export function TabPager({ pages }: { pages: [ReactNode, ReactNode] }): ReactEle
     };
   }, [setIndex]);
 
-  // Focus that lands mid-glide scrolls the pager on its own and can settle it on the other page,
-  // which would turn the tab back and make the focused control inert under the keyboard user.
-  const odakGeldi = (e: FocusEvent<HTMLDivElement>): void => {
-    const el = ref.current;
-    const sayfa = (e.target as Element).closest('.tab-page');
-    if (!el || !sayfa || sayfa.parentElement !== el) return;
-    const i = Array.prototype.indexOf.call(el.children, sayfa);
-    if (i === shown.current && el.scrollLeft !== i * el.clientWidth) el.scrollTo({ left: i * el.clientWidth, behavior: 'instant' });
-  };
-
   return (
-    <div ref={ref} className="tab-pager" onFocus={odakGeldi}>
+    <div ref={ref} className="tab-pager">
       {/* The page out of view is out of the Tab order too, not only out of the accessibility tree. */}
       <div className="tab-page" role="tabpanel" aria-hidden={index !== 0} inert={index !== 0}>{pages[0]}</div>
       <div className="tab-page" role="tabpanel" aria-hidden={index !== 1} inert={index !== 1}>{pages[1]}</div>
