@@ -172,6 +172,107 @@ test.describe('category tasks screen', () => {
     }
   });
 
+  test.describe('long lists', () => {
+    /** `gunBasina` tasks a day from 2 March on, 20 minutes apart from 06:00; titles "görev <n>". */
+    function cokGorev(uid: string, adet: number, gunBasina: number): GorevTohumu[] {
+      return Array.from({ length: adet }, (_, i) => {
+        const gun = new Date(Date.UTC(2026, 2, 2 + Math.floor(i / gunBasina)));
+        const dakika = 6 * 60 + (i % gunBasina) * 20;
+        const saatDakika = (m: number) => `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
+        const tarih = gun.toISOString().slice(0, 10);
+        return { id: String(100000 + i), uid, sahip: 'spor', bas: `${tarih} ${saatDakika(dakika)}`, bit: `${tarih} ${saatDakika(dakika + 15)}`, baslik: `görev ${i}` };
+      });
+    }
+    const sayfa = (l: GorevListesi) => l.sekme(0);
+    /** Scrolls down a little each frame, as a reading user would, until the row is drawn; then centres it. */
+    async function asagiIn(l: GorevListesi, baslik: string): Promise<void> {
+      await sayfa(l).evaluate(async (el, b) => {
+        for (let i = 0; i < 600; i++) {
+          const satir = [...el.querySelectorAll('.gorev-ilk-satir')].find((e) => e.textContent?.endsWith(b));
+          if (satir) return satir.scrollIntoView({ block: 'center' });
+          el.scrollBy({ top: 300 });
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        }
+      }, baslik);
+    }
+    /** The row whose first line ends with the title. */
+    const satiri = (l: GorevListesi, baslik: string) => sayfa(l).locator('.gorev-satiri').filter({ has: l.page.locator('.gorev-ilk-satir', { hasText: new RegExp(`${baslik}$`) }) });
+
+    test('2,000 tasks: only rows near the view are in the page; the last day keeps its header pinned and its last row swipes open', async ({ page }) => {
+      const uid = await basla(page, '2026-03-01 05:00');
+      await gorevleriYaz(page, cokGorev(uid, 2000, 40));
+      const l = await sporuAc(page);
+      await expect(satiri(l, 'Görev 0')).toBeVisible();
+      expect(await sayfa(l).locator('.gorev-satiri').count()).toBeLessThan(100);
+
+      // To the end, as a user flinging down: the page settles on the last row.
+      const son = satiri(l, 'Görev 1999');
+      await expect
+        .poll(async () => {
+          await sayfa(l).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+          return son.isVisible();
+        })
+        .toBe(true);
+      await expect(son).toBeInViewport();
+      expect(await sayfa(l).locator('.gorev-satiri').count()).toBeLessThan(100);
+      await expect.poll(() => l.ustteki(0)).toEqual({ sabit: 'Pazartesi 20 Nisan 2026', satirGunu: 'Pazartesi 20 Nisan 2026' });
+
+      await l.satiriKaydir(son);
+      await expect(son.getByRole('button', { name: 'Düzenle' })).toBeInViewport({ ratio: 1 });
+      await expect(son.getByRole('button', { name: 'Sil' })).toBeInViewport({ ratio: 1 });
+    });
+
+    test('Tab goes from the last row of one day to the first of the next, however far down', async ({ page }) => {
+      const uid = await basla(page, '2026-03-01 05:00');
+      await gorevleriYaz(page, cokGorev(uid, 400, 40));
+      const l = await sporuAc(page);
+      await expect(satiri(l, 'Görev 0')).toBeVisible();
+      // Day 7's last row (task 279), far below the first screenful.
+      const sonSatir = satiri(l, 'Görev 279');
+      await asagiIn(l, 'Görev 279');
+      await expect(sonSatir).toBeInViewport();
+      await sonSatir.locator('.gorev-ana-satir').focus();
+      const odak = () => page.evaluate(() => document.activeElement?.closest('.gorev-satiri')?.querySelector('.gorev-ilk-satir')?.textContent ?? null);
+      const eylem = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.className ?? null);
+      for (const [satir, ne] of [
+        [/Görev 279$/, 'Düzenle'],
+        [/Görev 279$/, 'Sil'],
+        [/Görev 280$/, 'gorev-ana-satir'],
+        [/Görev 280$/, 'Düzenle'],
+      ] as const) {
+        await page.keyboard.press('Tab');
+        expect(await odak()).toMatch(satir);
+        expect(await eylem()).toBe(ne);
+      }
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Shift+Tab');
+      await expect(satiri(l, 'Görev 280').locator('.gorev-ana-satir')).toBeInViewport();
+      await expect(satiri(l, 'Görev 280').locator('.gorev-ana-satir')).not.toBeFocused();
+      expect(await odak()).toMatch(/Görev 279$/);
+    });
+
+    test('a task delivered above what the user looks at does not move it', async ({ page }) => {
+      const uid = await basla(page, '2026-03-01 05:00');
+      await gorevleriYaz(page, cokGorev(uid, 600, 40));
+      const l = await sporuAc(page);
+      const bakilan = satiri(l, 'Görev 300');
+      await asagiIn(l, 'Görev 300');
+      await expect(bakilan).toBeInViewport();
+      await page.waitForTimeout(300);
+      const once = (await bakilan.boundingBox())!.y;
+      // Two new tasks on the first day, far above the view, arrive as one delivery.
+      await gorevleriYaz(page, [
+        { id: '900', uid, sahip: 'spor', bas: '2026-03-02 05:00', bit: '2026-03-02 05:10', baslik: 'erken' },
+        { id: '901', uid, sahip: 'spor', bas: '2026-03-02 05:20', bit: '2026-03-02 05:30', baslik: 'erken iki' },
+      ]);
+      await expect.poll(() => sayfa(l).evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+      await page.waitForTimeout(500);
+      expect(Math.abs((await bakilan.boundingBox())!.y - once)).toBeLessThan(2);
+      await sayfa(l).evaluate((el) => el.scrollTo({ top: 0 }));
+      await expect(satiri(l, 'Erken iki')).toBeVisible();
+    });
+  });
+
   test('one shared clock moves a row through its hour without any delivery', async ({ page }) => {
     const uid = await basla(page, '2026-03-02 09:59:59');
     // A reminder moment after the end keeps the reminder service away from this task; stored as

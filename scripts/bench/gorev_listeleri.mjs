@@ -7,7 +7,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const PORT = 4180;
+const PORT = Number(process.env.BENCH_LIST_PORT ?? 4180);
 const BASE = `http://127.0.0.1:${PORT}`;
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const OUT = join(ROOT, 'node_modules/.tmp/bench-gorev-listeleri');
@@ -29,12 +29,12 @@ const orta = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const yuzde = (xs, p) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
 const ms = (x) => (x === undefined ? '–' : x.toFixed(x < 10 ? 2 : 0));
 
-async function sayfa(browser, mod, kisma, ilk) {
+async function sayfa(browser, mod, kisma, ilk, adet = ADET) {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, locale: 'tr-TR' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (kisma > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: kisma });
-  await page.goto(`${BASE}/?adet=${ADET}&ilk=${ilk}`);
+  await page.goto(`${BASE}/?adet=${adet}&ilk=${ilk}`);
   await page.waitForFunction(() => 'bench' in window);
   const ciz = await page.evaluate((m) => window.bench.ciz(m), mod);
   return { context, page, cdp, ciz };
@@ -73,6 +73,16 @@ async function olc(browser, mod, kisma) {
   };
 }
 
+// Ten times the tasks: what the document and the heap hold once the screen has settled.
+async function buyukListe(browser, mod, adet) {
+  const s = await sayfa(browser, mod, 1, 60_000, adet);
+  await s.cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await s.cdp.send('Runtime.getHeapUsage');
+  const { metrics } = await s.cdp.send('Performance.enable').then(() => s.cdp.send('Performance.getMetrics'));
+  await s.context.close();
+  return { ciz: s.ciz, heapMb: usedSize / 1048576, nodes: metrics.find((m) => m.name === 'Nodes')?.value };
+}
+
 export async function main() {
   execFileSync('npx', ['vite', 'build', '--config', join(ROOT, 'scripts/bench/gorev_listeleri/vite.config.mjs')], { stdio: 'inherit', cwd: ROOT });
   const server = sunucu();
@@ -91,7 +101,7 @@ export async function main() {
           list: ad,
           'first render ms': ms(r.ciz),
           'vs baseline': r === taban ? '1.00×' : `${(r.ciz / taban.ciz).toFixed(2)}×`,
-          'all rows mounted ms': ms(r.hepsi),
+          'settled ms': ms(r.hepsi),
           'tick ms (median / max)': `${ms(r.tik)} / ${ms(r.tikEnCok)}`,
           'tick with a row turning under way ms': ms(r.tikDegisen),
           'JS heap MB': r.heapMb.toFixed(1),
@@ -105,6 +115,16 @@ export async function main() {
     console.log(`\nTask lists: ${ADET} upcoming tasks over 60 days, phone 360×800, Chromium ${browser.version()}; medians of ${TEKRAR} loads`);
     console.log('Targets: first render within 1.5× the baseline, a tick under 2 ms, scrolling smooth with the pinned headers.');
     console.table(satirlar);
+    const buyuk = [];
+    for (const [ad, mod] of [
+      ['plain rows (baseline)', 'taban'],
+      ['category tasks screen', 'uygulama'],
+    ]) {
+      const r = await buyukListe(browser, mod, 20_000);
+      buyuk.push({ list: ad, 'first render ms': ms(r.ciz.ilk), 'settled ms': ms(r.ciz.hepsi), 'JS heap MB': r.heapMb.toFixed(1), 'DOM nodes': r.nodes });
+    }
+    console.log('\n20,000 upcoming tasks over 60 days, 1× CPU: what stays in the page');
+    console.table(buyuk);
   } finally {
     await browser.close();
     server.close();

@@ -1,5 +1,6 @@
-// One delivered task list, grouped by the local day of each start under pinned day headers.
-import { memo, startTransition, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+// One delivered task list, grouped by the local day of each start under pinned day headers. Only
+// the rows near what the page shows are in the document, so a list of years costs a screenful.
+import { memo, useMemo, useRef, type ReactElement } from 'react';
 import type { DocSnapshot } from '../backend/store/types';
 import { kategoriModeliOlustur } from '../firebase/kategoriler_model';
 import type { KategorilerModel } from '../firebase/kategoriler_model';
@@ -12,6 +13,7 @@ import { gunlereAyir, type GunGrubu } from '../rules/gorev_gruplama';
 import { kategoriHaritasi, dersAdiHaritasi } from '../firebase/sahip_haritalari';
 import { useGosterilenDurumlar } from './use_gosterilen_durumlar';
 import { useSatirEtkilesimi, type SatirEtkilesimi } from './use_satir_etkilesimi';
+import { useBoylar, useBoyOlcer, useSanalPencere } from './use_sanal_pencere';
 
 export interface GorevleriDuzenliDizWidgetProps {
   /** A non-empty delivery of a task query. */
@@ -29,7 +31,7 @@ export interface GorevleriDuzenliDizWidgetProps {
 
 const BOS: GorevKaydi[] = [];
 
-// Height of a closed row on a phone, for the off-screen estimate only.
+// From one closed row's top to the next one's on a phone, for rows not drawn yet.
 const SATIR = 68;
 
 /** Reads every delivery once, keeping the objects of unchanged tasks. */
@@ -45,37 +47,44 @@ export function useGorevKayitlari(docs: readonly DocSnapshot[] | null): GorevKay
 
 type Sahibi = (k: GorevKaydi) => { kategori: KategorilerModel | null; dersAdi: string | null };
 
+// Estimates for what has not been drawn yet; drawn rows and headers are measured.
+const BASLIK = 36;
+// The rows' box has a pixel of padding above and below.
+const KUTU = 2;
+const gunAnahtari = (g: GunGrubu<GorevKaydi>): string => String(g.gun.getTime());
+
 interface GunGrubuProps {
   grup: GunGrubu<GorevKaydi>;
-  durumlar: ReadonlyMap<string, string>;
+  /** The rows drawn, `bas` up to (not including) `son`; the others are space of their height. */
+  bas: number;
+  son: number;
+  ustBosluk: number;
+  altBosluk: number;
   kurulus: number;
   etkilesim: SatirEtkilesimi;
   sahibi: Sahibi;
   stiller: SatirStilleri;
 }
 
-// A day is drawn again only when one of its own rows changed: a tick that starts one task or a tap
-// on one row then costs one day, not the whole list.
+// A day is drawn again only when one of its drawn rows changed: a tap on one row costs one day,
+// not the whole list. Each drawn day follows the clock itself, so a tick that starts a task draws
+// that day and, in it, that row alone.
 function ayniGun(a: GunGrubuProps, b: GunGrubuProps): boolean {
-  if (a.grup !== b.grup || a.sahibi !== b.sahibi || a.stiller !== b.stiller) return false;
-  return a.grup.gorevler.every(
-    (k) =>
-      a.durumlar.get(k.gorevId) === b.durumlar.get(k.gorevId) &&
-      a.etkilesim.detayAcik(k.gorevId) === b.etkilesim.detayAcik(k.gorevId) &&
-      bittiGosterilir(k, a.kurulus) === bittiGosterilir(k, b.kurulus),
-  );
+  if (a.grup !== b.grup || a.sahibi !== b.sahibi || a.stiller !== b.stiller || a.kurulus !== b.kurulus) return false;
+  if (a.bas !== b.bas || a.son !== b.son || a.ustBosluk !== b.ustBosluk || a.altBosluk !== b.altBosluk) return false;
+  return a.grup.gorevler.slice(a.bas, a.son).every((k) => a.etkilesim.detayAcik(k.gorevId) === b.etkilesim.detayAcik(k.gorevId));
 }
 
-const GunGrubuWidget = memo(function GunGrubuWidget({ grup, durumlar, kurulus, etkilesim, sahibi, stiller }: GunGrubuProps): ReactElement {
+const GunGrubuWidget = memo(function GunGrubuWidget({ grup, bas, son, ustBosluk, altBosluk, kurulus, etkilesim, sahibi, stiller }: GunGrubuProps): ReactElement {
+  const durumlar = useGosterilenDurumlar(grup.gorevler, kurulus);
   return (
-    <section className="gun-grubu">
+    <section className="gun-grubu" data-gun={gunAnahtari(grup)}>
       <h3 className="gun-basligi" style={stiller.gunBasligi}>
         {ayAdiniYiliniVeGunAdiniGetirenFunctionGetirenFunction(grup.gorevler[0]!.baslangic)}
       </h3>
-      {/* Off-screen rows skip style and layout; the estimate keeps the scroll bar steady. The
-          header stays outside this box: containment would unpin it. */}
-      <div className="gun-satirlari" style={{ containIntrinsicSize: `auto ${grup.gorevler.length * SATIR}px` }}>
-        {grup.gorevler.map((k) => (
+      <div className="gun-satirlari">
+        {ustBosluk > 0 && <div className="satir-yeri" style={{ height: ustBosluk }} />}
+        {grup.gorevler.slice(bas, son).map((k) => (
           <GorevSatiri
             key={k.gorevId}
             durum={durumlar.get(k.gorevId) ?? k.durum}
@@ -94,57 +103,22 @@ const GunGrubuWidget = memo(function GunGrubuWidget({ grup, durumlar, kurulus, e
             stiller={stiller}
           />
         ))}
+        {altBosluk > 0 && <div className="satir-yeri" style={{ height: altBosluk }} />}
       </div>
     </section>
   );
 }, ayniGun);
 
-// Long lists are mounted a screenful first and the rest in later tasks, so the first rows paint
-// at once and the page stays responsive; every row is in the document shortly after.
-const ILK_SATIR = 40;
-const ADIM = 300;
-
-// A message-channel task, not a timer: it runs even while a test holds the page clock still.
-function sonraki(is: () => void): () => void {
-  const kanal = new MessageChannel();
-  let iptal = false;
-  kanal.port1.onmessage = () => {
-    if (!iptal) is();
-    kanal.port1.close();
-  };
-  kanal.port2.postMessage(0);
-  return () => {
-    iptal = true;
-    kanal.port1.close();
-  };
-}
-
-function useKademeliSinir(toplam: number): number {
-  const [sinir, setSinir] = useState(ILK_SATIR);
-  useEffect(() => {
-    if (sinir >= toplam) return;
-    return sonraki(() => startTransition(() => setSinir((s) => s + ADIM)));
-  }, [sinir, toplam]);
-  return sinir;
-}
-
-function ilkGruplar<T extends { gorevler: readonly unknown[] }>(gruplar: readonly T[], sinir: number): readonly T[] {
-  let n = 0;
-  let i = 0;
-  while (i < gruplar.length && n < sinir) n += gruplar[i++]!.gorevler.length;
-  return i === gruplar.length ? gruplar : gruplar.slice(0, i);
-}
-
 export function GorevleriDuzenliDizWidget({ gorevler, kategori, artan, dersAdi, hepsi, kategoriler, dersler }: GorevleriDuzenliDizWidgetProps): ReactElement {
   const kayitlar = useGorevKayitlari(gorevler) ?? BOS;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the build time of this delivery
   const kurulus = useMemo(() => nowMs(), [gorevler]);
-  const durumlar = useGosterilenDurumlar(kayitlar, kurulus);
   const gruplar = useMemo(() => gunlereAyir(kayitlar, (k) => k.baslangic, artan), [kayitlar, artan]);
   const etkilesim = useSatirEtkilesimi();
   const stiller = useSatirStilleri();
-  const sinir = useKademeliSinir(kayitlar.length);
-  const gorunen = ilkGruplar(gruplar, sinir);
+  const liste = useRef<HTMLDivElement>(null);
+  const pencere = useSanalPencere(liste);
+  const { boy, kaydet, surum, yenile } = useBoylar();
 
   const sahibi = useMemo<Sahibi>(() => {
     if (!hepsi) return (k) => (k.kategoriGorevi ? { kategori: kategori ?? null, dersAdi: null } : { kategori: null, dersAdi: dersAdi ?? '' });
@@ -153,11 +127,61 @@ export function GorevleriDuzenliDizWidget({ gorevler, kategori, artan, dersAdi, 
     return (k) => (k.kategoriGorevi ? { kategori: kategoriBul.get(k.kategoriId) ?? null, dersAdi: null } : { kategori: null, dersAdi: dersBul.get(k.kategoriId) ?? '' });
   }, [hepsi, kategori, dersAdi, kategoriler, dersler]);
 
+  // Each day's height, remembered or estimated; recounted only when the days or a height change.
+  const gunBoylari = useMemo(
+    () => gruplar.map((g) => boy(`b${gunAnahtari(g)}`, BASLIK) + KUTU + g.gorevler.reduce((t, k) => t + boy(k.gorevId, SATIR), 0)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `surum` stands for the remembered heights
+    [gruplar, boy, surum],
+  );
+
+  const cizilen: string[] = [];
+  const parcalar: ReactElement[] = [];
+  let y = 0;
+  gruplar.forEach((g, gi) => {
+    const yukseklik = gunBoylari[gi] ?? 0;
+    const anahtar = gunAnahtari(g);
+    if (y + yukseklik < pencere.ust || y > pencere.alt) {
+      // A day out of reach is only its space; the browser keeps what is shown in place when it changes.
+      parcalar.push(<div key={anahtar} className="gun-grubu-yeri" style={{ height: yukseklik }} />);
+    } else {
+      let satirY = y + boy(`b${anahtar}`, BASLIK) + KUTU / 2;
+      let bas = 0;
+      let ustBosluk = 0;
+      while (bas < g.gorevler.length && satirY + boy(g.gorevler[bas]!.gorevId, SATIR) < pencere.ust) {
+        const h = boy(g.gorevler[bas]!.gorevId, SATIR);
+        satirY += h;
+        ustBosluk += h;
+        bas++;
+      }
+      let son = bas;
+      while (son < g.gorevler.length && satirY <= pencere.alt) satirY += boy(g.gorevler[son++]!.gorevId, SATIR);
+      let altBosluk = 0;
+      for (let i = son; i < g.gorevler.length; i++) altBosluk += boy(g.gorevler[i]!.gorevId, SATIR);
+      cizilen.push(`${anahtar}:${bas}-${son}`);
+      parcalar.push(
+        <GunGrubuWidget
+          key={anahtar}
+          grup={g}
+          bas={bas}
+          son={son}
+          ustBosluk={Math.round(ustBosluk)}
+          altBosluk={Math.round(altBosluk)}
+          kurulus={kurulus}
+          etkilesim={etkilesim}
+          sahibi={sahibi}
+          stiller={stiller}
+        />,
+      );
+    }
+    y += yukseklik;
+  });
+
+  // What is drawn, as text: the measured set follows it.
+  useBoyOlcer(liste, cizilen.join(' '), kaydet, yenile);
+
   return (
-    <div className="gorev-listesi" {...etkilesim.kap} style={stiller.boyutlar}>
-      {gorunen.map((g) => (
-        <GunGrubuWidget key={g.gun.getTime()} grup={g} durumlar={durumlar} kurulus={kurulus} etkilesim={etkilesim} sahibi={sahibi} stiller={stiller} />
-      ))}
+    <div ref={liste} className="gorev-listesi" {...etkilesim.kap} style={stiller.boyutlar}>
+      {parcalar}
     </div>
   );
 }

@@ -1,21 +1,39 @@
 // Displayed statuses of a whole list from one subscription to the shared clock. The list
 // re-renders only when a tick passes some row's start or end, and then only rows whose status
-// changed are drawn again (they are memoised on their inputs).
+// changed are drawn again (they are memoised on their inputs). A status is worked out when a drawn
+// row asks for it, so a tick costs the rows on screen, not the whole list.
 import { useMemo } from 'react';
 import { nowMs, useClockValue } from '../yardimcilar/clock';
 import { durumSinirlari, gecilenSinirlar, gosterilenDurum } from '../rules/gorev_durumu';
 import type { GorevKaydi } from '../rules/gorev_kaydi';
 
-export function useGosterilenDurumlar(kayitlar: readonly GorevKaydi[], kurulus: number): ReadonlyMap<string, string> {
+export interface GosterilenDurumlar {
+  get(gorevId: string): string | undefined;
+}
+
+export function useGosterilenDurumlar(kayitlar: readonly GorevKaydi[], kurulus: number): GosterilenDurumlar {
   const sinirlar = useMemo(() => durumSinirlari(kayitlar, kurulus), [kayitlar, kurulus]);
+  const kimlikler = useMemo(() => new Map(kayitlar.map((k) => [k.gorevId, k])), [kayitlar]);
   const gecilen = useClockValue((simdi) => gecilenSinirlar(sinirlar, simdi));
   return useMemo(
     () => {
       const simdi = nowMs();
-      return new Map(kayitlar.map((k) => [k.gorevId, gosterilenDurum(k, kurulus, simdi)]));
+      const hesaplanan = new Map<string, string>();
+      return {
+        get(gorevId: string): string | undefined {
+          let durum = hesaplanan.get(gorevId);
+          if (durum === undefined) {
+            const k = kimlikler.get(gorevId);
+            if (!k) return undefined;
+            durum = gosterilenDurum(k, kurulus, simdi);
+            hesaplanan.set(gorevId, durum);
+          }
+          return durum;
+        },
+      };
     },
     // `gecilen` stands for the time: statuses are constant while it does not change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [kayitlar, kurulus, gecilen],
+    [kimlikler, kurulus, gecilen],
   );
 }

@@ -77,7 +77,7 @@ async function resmiIsit(): Promise<void> {
   kap.remove();
 }
 
-/** Time to the painted first screenful of rows, and to every row being in the document. */
+/** Time to the painted first screenful of rows, and to the list settling. */
 async function ciz(mod: 'uygulama' | 'taban'): Promise<{ ilk: number; hepsi: number }> {
   await resmiIsit();
   const kap = document.createElement('div');
@@ -91,7 +91,18 @@ async function ciz(mod: 'uygulama' | 'taban'): Promise<{ ilk: number; hepsi: num
   // The frame that shows the rows: layout and paint included.
   await kare();
   const ilk = simdi() - t0;
-  while (kap.querySelectorAll('.gorev-satiri').length < adet) await kare();
+  // Settled: every row in the document, or (a list that draws only what is near the view) the
+  // number of rows unchanged for five frames.
+  let onceki = -1;
+  let ayni = 0;
+  for (;;) {
+    const n = kap.querySelectorAll('.gorev-satiri').length;
+    if (n >= adet) break;
+    ayni = n === onceki ? ayni + 1 : 0;
+    if (ayni >= 5) break;
+    onceki = n;
+    await kare();
+  }
   await kare();
   return { ilk, hepsi: simdi() - t0 };
 }

@@ -1,6 +1,6 @@
 // The calendar (react-day-picker and its date code, about a fifth of the start-up script) comes with
-// the creation screen instead of the entry: fetched when the app is idle, so an offline start still
-// finds it cached, and at the latest when the screen opens.
+// the creation screen instead of the entry: fetched once the app has opened and is idle, so an
+// offline start still finds it cached, and at the latest when the screen opens.
 import { createElement, lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import type { GorevOlusturController } from '../gorev_olustur_controller';
 
@@ -24,12 +24,15 @@ export function takvimiYukle(): Promise<ComponentType<Props>> {
   return yukleniyor;
 }
 
+// Past the opening animation, so the fetch never competes with the first screens.
+const ACILIS_SONRASI_MS = 4_000;
+
 export function takvimiHazirla(): void {
   const bosta = (f: () => void): void => {
     if ('requestIdleCallback' in window) window.requestIdleCallback(f, { timeout: 5_000 });
     else setTimeout(f, 2_000);
   };
-  bosta(() => void takvimiYukle().catch((e: unknown) => console.debug('Calendar not fetched ahead', e)));
+  setTimeout(() => bosta(() => void takvimiYukle().catch((e: unknown) => console.debug('Calendar not fetched ahead', e))), ACILIS_SONRASI_MS);
 }
 
 // Holds the calendar's height while it loads, so the fields below do not jump.
