@@ -38,10 +38,17 @@ describe('startReminderRunner', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(queries).toHaveLength(2);
 
+    // The ticks it outlasted bring one more pass as soon as it ends, not an interval later.
     release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(queries).toHaveLength(3);
+
     stop();
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    release();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(queries).toHaveLength(2);
+    expect(queries).toHaveLength(4);
   });
 
   it('waits for a signed-in user, then delivers to the sink', async () => {

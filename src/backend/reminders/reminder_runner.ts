@@ -22,13 +22,21 @@ export function startReminderRunner({
 }: ReminderRunnerOptions): () => void {
   let running = false;
   let stopped = false;
+  // A tick that came during a slow pass: its moment may have made something due, so one more
+  // pass follows at once instead of a whole interval later.
+  let missed = false;
 
   const tick = async (): Promise<void> => {
     // A slow pass must not overlap the next one: two passes would read the same candidates.
-    if (running || stopped) return;
+    if (stopped) return;
+    if (running) {
+      missed = true;
+      return;
+    }
     const uid = userId();
     if (uid === null) return;
     running = true;
+    missed = false;
     try {
       // The device's own store takes a whole backlog in one write.
       const repo = createStoreRepository(store, { userId: uid, claimsPerWrite: 5000 });
@@ -38,6 +46,7 @@ export function startReminderRunner({
       console.debug('reminder: pass failed:', error);
     } finally {
       running = false;
+      if (missed) void tick();
     }
   };
 
