@@ -8,6 +8,8 @@ async function withDemoAds(page: Page, settings: Record<string, unknown> = { loa
   await page.addInitScript((s) => localStorage.setItem('kelvora.demoAds', JSON.stringify(s)), settings);
 }
 
+/** Every interstitial asked for so far has loaded (or failed). */
+const adsSettled = (page: Page) => expect(page.locator('html')).toHaveAttribute('data-demo-ads-loading', '0');
 const ad = (page: Page) => page.getByRole('dialog', { name: 'Advertisement' });
 const back = (page: Page) => page.locator('.nav-screen:not([hidden])').last().getByRole('button', { name: /geri|back/i }).first();
 
@@ -18,8 +20,9 @@ test.describe('interstitials through the gate', () => {
     const hub = page.locator('[data-screen="KategorilerSayfasi"]');
     const opened: string[] = [];
     for (let i = 1; i <= 6; i++) {
+      await adsSettled(page);
       await hub.locator('.hub-tile').nth(1).click();
-      await expect(page.locator('[data-screen="KategoriyeAitGorevlerSayfasi"]')).toBeVisible({ timeout: 5000 }).catch(() => undefined);
+      await expect(page.locator('[data-screen="KategoriyeAitGorevlerSayfasi"]')).toBeVisible();
       const shown = await ad(page).isVisible();
       opened.push(shown ? 'ad' : '-');
       if (shown) {
@@ -49,7 +52,7 @@ test.describe('interstitials through the gate', () => {
     const early = [await gated(), await gated(), await gated()];
     expect(early).toEqual([false, false, false]);
     // Now the hub's ad has loaded; the count started again at the third action.
-    await page.waitForFunction(() => performance.now() > 4000);
+    await adsSettled(page);
     expect([await gated(), await gated(), await gated()]).toEqual([false, false, true]);
   });
 });
@@ -65,6 +68,7 @@ test.describe('gated actions of all screens count together', () => {
     const dersler = new DerslerSayfasi(page, 'en-US');
     await dersler.ac();
     await expect(ad(page)).toHaveCount(0);
+    await adsSettled(page);
     await dersler.tile('History').click();
     await expect(ad(page)).toBeVisible();
     await ad(page).getByRole('button', { name: 'Close advertisement' }).click();

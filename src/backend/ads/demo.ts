@@ -52,6 +52,12 @@ function overlay(onClose: () => void): HTMLElement {
 export function createDemoAds(settings: DemoAdSettings, doc: Document = document): AdsPort {
   let failLoads = settings.failLoads ?? 0;
   let seq = 0;
+  // How many requests are still loading, on the page root, so a person or a test can see when an ad is ready.
+  let loading = 0;
+  const setLoading = (delta: number): void => {
+    loading += delta;
+    doc.documentElement.dataset.demoAdsLoading = String(loading);
+  };
   let placeholder: HTMLElement | null = null;
 
   const banner: BannerPort = {
@@ -74,8 +80,10 @@ export function createDemoAds(settings: DemoAdSettings, doc: Document = document
   return {
     initialize: () => (settings.hangInitialize ? new Promise<void>(() => undefined) : Promise.resolve()),
     loadInterstitial() {
+      setLoading(1);
       return new Promise<InterstitialAd>((resolve, reject) => {
         setTimeout(() => {
+          setLoading(-1);
           if (failLoads > 0) {
             failLoads--;
             reject(new Error('demo: no fill'));
