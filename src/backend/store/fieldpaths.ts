@@ -158,4 +158,18 @@ export function compareValues(a: unknown, b: unknown): number {
   }
 }
 
-export const valuesEqual = (a: unknown, b: unknown): boolean => compareValues(a, b) === 0;
+/**
+ * Equal in the cloud's order (0 and -0 alike, NaN equal to itself, maps in any key order). Walks
+ * both values once without sorting keys: a live query compares whole results with it.
+ */
+export function valuesEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a === 'number' && typeof b === 'number') return a === b || (Number.isNaN(a) && Number.isNaN(b));
+  if (isDate(a) || isDate(b)) return isDate(a) && isDate(b) && compareNumbers(a.getTime(), b.getTime()) === 0;
+  if (Array.isArray(a) || Array.isArray(b)) return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => valuesEqual(x, b[i]));
+  if (isFieldMap(a) && isFieldMap(b)) {
+    const keys = Object.keys(a);
+    return keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && valuesEqual(a[k], b[k]));
+  }
+  return false;
+}
