@@ -22,9 +22,19 @@ const satirIdsi = (hedef: EventTarget | null): string | undefined =>
 
 const acikMi = (k: HTMLElement): boolean => k.scrollLeft > 1;
 
+// Where each row was at its last scroll: a row gliding shut is still open for a few frames, and
+// taking that for a swipe would shut the row the user has just swiped open.
+const sonKonum = new WeakMap<HTMLElement, number>();
+
+function kapat(k: HTMLElement | null): void {
+  if (!k) return;
+  sonKonum.set(k, k.scrollLeft);
+  k.scrollTo({ left: 0, behavior: 'smooth' });
+}
+
 /** Shuts a row's pane; the snap brings it to rest at the box. */
 export function paneliKapat(hedef: EventTarget | null): void {
-  kaydiriciOf(hedef)?.scrollTo({ left: 0, behavior: 'smooth' });
+  kapat(kaydiriciOf(hedef));
 }
 
 export type SatirEtkilesimi = ReturnType<typeof useSatirEtkilesimi>;
@@ -48,8 +58,10 @@ export function useSatirEtkilesimi() {
     onScrollCapture: (e: UIEvent<HTMLElement>) => {
       const k = e.target as HTMLElement;
       if (!k.classList?.contains('gorev-kaydirici')) return;
-      if (acikMi(k) && acik.current !== k) {
-        acik.current?.scrollTo({ left: 0, behavior: 'smooth' });
+      const aciliyor = k.scrollLeft > (sonKonum.get(k) ?? 0);
+      sonKonum.set(k, k.scrollLeft);
+      if (acikMi(k) && aciliyor && acik.current !== k) {
+        kapat(acik.current);
         acik.current = k;
       } else if (!acikMi(k) && acik.current === k) acik.current = null;
     },
