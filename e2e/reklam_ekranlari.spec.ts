@@ -13,11 +13,22 @@ async function controlsUnderBanner(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const screens = [...document.querySelectorAll<HTMLElement>('.nav-screen:not([hidden])')];
     const top = screens[screens.length - 1]!;
-    for (const el of top.querySelectorAll<HTMLElement>('*')) {
-      const s = getComputedStyle(el);
-      if (/(auto|scroll)/.test(s.overflowY) && el.scrollHeight > el.clientHeight) el.scrollTop = el.scrollHeight;
+    const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    // Long lists draw rows as they come near and measure them then, so the end moves while
+    // scrolling: scroll again until every list stays at its end.
+    for (let round = 0; round < 30; round++) {
+      let moved = false;
+      for (const el of top.querySelectorAll<HTMLElement>('*')) {
+        const s = getComputedStyle(el);
+        if (!/(auto|scroll)/.test(s.overflowY) || el.scrollHeight <= el.clientHeight) continue;
+        if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+          el.scrollTop = el.scrollHeight;
+          moved = true;
+        }
+      }
+      await frames();
+      if (!moved) break;
     }
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     const strip = top.querySelector<HTMLElement>('[data-testid="banner"]')!.getBoundingClientRect();
     const hits: string[] = [];
     for (const el of top.querySelectorAll<HTMLElement>('button, a, input, textarea, [role="button"], [role="tab"], h1, h2, p, li')) {
