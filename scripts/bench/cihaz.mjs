@@ -4,11 +4,11 @@
 // release build. Prints tables; never a test, nothing here can fail a build.
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { median, serveFolder } from './lib/serve.mjs';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const PORT = Number(process.env.BENCH_PORT ?? 4181);
@@ -17,20 +17,8 @@ const OUT = {
   release: join(ROOT, 'node_modules/.tmp/bench-cihaz-release'),
   bos: join(ROOT, 'node_modules/.tmp/bench-bos'),
 };
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.gif': 'image/gif', '.webp': 'image/webp', '.woff2': 'font/woff2', '.woff': 'font/woff', '.mp3': 'audio/mpeg', '.json': 'application/json', '.webmanifest': 'application/manifest+json' };
 const UID = 'bench-user';
 const IDLE_MS = 30_000;
-
-// Plain files with the single-page fallback; the same server for the app and the blank page.
-function serve(dir, port) {
-  return createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
-    let file = join(dir, path);
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
-    createReadStream(file).pipe(res);
-  }).listen(port, '127.0.0.1');
-}
 
 // In the page: the task generator (deterministic), shared by the store seeding and the baseline table.
 function installGenerator() {
@@ -107,7 +95,6 @@ function installGenerator() {
   };
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function seedStore(page, from, to, now, uid) {
   return page.evaluate(
@@ -466,7 +453,7 @@ export async function main() {
   build(['--mode', 'e2e', '--outDir', OUT.e2e, '--emptyOutDir']);
   build(['--outDir', OUT.release, '--emptyOutDir']);
   build(['--config', join(ROOT, 'scripts/bench/cihaz/bos/vite.config.mjs')]);
-  const servers = [serve(OUT.e2e, PORT), serve(OUT.release, PORT + 1), serve(OUT.bos, PORT + 2)];
+  const servers = [serveFolder(OUT.e2e, PORT), serveFolder(OUT.release, PORT + 1), serveFolder(OUT.bos, PORT + 2)];
   const [E2E, RELEASE, BOS] = [0, 1, 2].map((k) => `http://127.0.0.1:${PORT + k}`);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {

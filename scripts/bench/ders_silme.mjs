@@ -4,10 +4,9 @@
 // deletions and the lesson's in one batch. Prints a table; never a test, nothing here fails.
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { median, serveFolder } from './lib/serve.mjs';
 
 const PORT = 4197;
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -16,19 +15,7 @@ const OUT = join(ROOT, 'node_modules/.tmp/bench-ders-silme');
 const HEPSI = 10_000;
 const DERSIN = 2_000;
 const TEKRAR = 3;
-const TIPLER = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.gif': 'image/gif', '.webp': 'image/webp', '.woff2': 'font/woff2', '.mp3': 'audio/mpeg', '.webmanifest': 'application/manifest+json' };
-
-function sunucu() {
-  return createServer((req, res) => {
-    const yol = normalize(decodeURIComponent(new URL(req.url, BASE).pathname)).replace(/^(\.\.[/\\])+/, '');
-    let dosya = join(OUT, yol);
-    if (!existsSync(dosya) || statSync(dosya).isDirectory()) dosya = join(OUT, 'index.html');
-    res.writeHead(200, { 'content-type': TIPLER[extname(dosya)] ?? 'application/octet-stream' });
-    createReadStream(dosya).pipe(res);
-  }).listen(PORT, '127.0.0.1');
-}
-
-const orta = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const orta = median;
 
 /** Tasks `from`..`to` of the account; every fifth one (2,000 of 10,000) under the lesson "hedef". */
 async function tohumla(page, uid, from, to, yalnizHedef) {
@@ -97,7 +84,7 @@ const kalan = (page) => page.evaluate(async () => (await window.kelvora.store.qu
 
 async function main() {
   execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'error'], { cwd: ROOT, stdio: 'inherit' });
-  const server = sunucu();
+  const server = serveFolder(OUT, PORT);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
     const context = await browser.newContext({ viewport: { width: 360, height: 800 }, locale: 'tr-TR' });

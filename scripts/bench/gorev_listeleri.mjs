@@ -2,10 +2,9 @@
 // beside the same rows as plain markup. Prints tables; never a test, nothing here can fail a build.
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { median, serveFolder } from './lib/serve.mjs';
 
 const PORT = Number(process.env.BENCH_LIST_PORT ?? 4180);
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -13,19 +12,7 @@ const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const OUT = join(ROOT, 'node_modules/.tmp/bench-gorev-listeleri');
 const ADET = 2000;
 const TEKRAR = 5;
-const TIPLER = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.gif': 'image/gif', '.woff2': 'font/woff2', '.woff': 'font/woff', '.mp3': 'audio/mpeg', '.json': 'application/json', '.webmanifest': 'application/manifest+json' };
-
-function sunucu() {
-  return createServer((req, res) => {
-    const yol = normalize(decodeURIComponent(new URL(req.url, BASE).pathname)).replace(/^(\.\.[/\\])+/, '');
-    let dosya = join(OUT, yol);
-    if (!existsSync(dosya) || statSync(dosya).isDirectory()) dosya = join(OUT, 'index.html');
-    res.writeHead(200, { 'content-type': TIPLER[extname(dosya)] ?? 'application/octet-stream' });
-    createReadStream(dosya).pipe(res);
-  }).listen(PORT, '127.0.0.1');
-}
-
-const orta = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const orta = median;
 const yuzde = (xs, p) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
 const ms = (x) => (x === undefined ? '–' : x.toFixed(x < 10 ? 2 : 0));
 
@@ -85,7 +72,7 @@ async function buyukListe(browser, mod, adet) {
 
 export async function main() {
   execFileSync('npx', ['vite', 'build', '--config', join(ROOT, 'scripts/bench/gorev_listeleri/vite.config.mjs')], { stdio: 'inherit', cwd: ROOT });
-  const server = sunucu();
+  const server = serveFolder(OUT, PORT);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
     const satirlar = [];

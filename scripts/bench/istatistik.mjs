@@ -4,11 +4,11 @@
 // the screen's own chunk beside the entry. Prints tables; never a test, nothing here fails.
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { median, serveFolder } from './lib/serve.mjs';
 
 const PORT = 4188;
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -17,19 +17,7 @@ const OUT = join(ROOT, 'node_modules/.tmp/bench-istatistik');
 const RELEASE = join(ROOT, 'node_modules/.tmp/bench-istatistik-release');
 const ADET = 10_000;
 const TEKRAR = 7;
-const TIPLER = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.gif': 'image/gif', '.woff2': 'font/woff2', '.woff': 'font/woff', '.mp3': 'audio/mpeg', '.json': 'application/json', '.webmanifest': 'application/manifest+json' };
-
-function sunucu() {
-  return createServer((req, res) => {
-    const yol = normalize(decodeURIComponent(new URL(req.url, BASE).pathname)).replace(/^(\.\.[/\\])+/, '');
-    let dosya = join(OUT, yol);
-    if (!existsSync(dosya) || statSync(dosya).isDirectory()) dosya = join(OUT, 'index.html');
-    res.writeHead(200, { 'content-type': TIPLER[extname(dosya)] ?? 'application/octet-stream' });
-    createReadStream(dosya).pipe(res);
-  }).listen(PORT, '127.0.0.1');
-}
-
-const orta = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const orta = median;
 const ms = (x) => (x === undefined ? '–' : x.toFixed(x < 10 ? 2 : 1));
 
 /** Lessons and tasks of one account, as years of use leave them on a device. */
@@ -133,7 +121,7 @@ async function hesap(page, uid) {
     const uid = spec.where[0].value;
     const dersler = await k.store.query({ collection: `users/${uid}/uretilendersler` });
     const katalog = (await k.store.query({ collection: 'kategoriler' })).map((d) => ({ id: d.id, resim: d.data.resim, detaylar: d.data.detaylar }));
-    const orta = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    const orta = median;
     const zamanla = (f) => {
       const sure = [];
       for (let i = 0; i < 30; i++) {
@@ -184,7 +172,7 @@ function parcalar() {
 
 async function main() {
   execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'error'], { cwd: ROOT, stdio: 'inherit' });
-  const server = sunucu();
+  const server = serveFolder(OUT, PORT);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
     const satirlar = [];
