@@ -153,8 +153,18 @@ test.describe('study timer', () => {
     const uid = await page.evaluate(() => (window as unknown as { kelvora: { auth: { currentUser(): { uid: string } } } }).kelvora.auth.currentUser().uid);
     await gorevleriYaz(page, [{ id: 'k1', uid, sahip: 'spor', bas: '2026-03-02 09:00', bit: '2026-03-02 10:00', baslik: 'koşu', gecti: true }]);
     const istem = page.getByRole('alertdialog', { name: 'Görevinizi tamamladınız mı?' });
-    await page.clock.runFor(300);
-    await expect(istem).toBeVisible();
+    // The delivery and the prompt's reads wait on timers of the held clock, between store work that
+    // takes real time: run it on in small steps until the prompt is up, short of the timer's next tick.
+    let ileri = 0;
+    await expect
+      .poll(async () => {
+        if (ileri < 600) {
+          await page.clock.runFor(20);
+          ileri += 20;
+        }
+        return istem.isVisible();
+      })
+      .toBe(true);
 
     await page.clock.runFor(1_000);
     await expect(s.sureBittiDialogu).toBeVisible();
