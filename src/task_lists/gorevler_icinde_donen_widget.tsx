@@ -9,7 +9,7 @@ import { CachedNetworkImageWidget } from '../yardimcilar/genel_widgets';
 import { cihazIpad, textStyle } from '../yardimcilar/yardimci_theme';
 import { bittiMi, gorevinYapildiDurumunaGoreRenkGetir } from '../rules/gorev_durumu';
 import { dersSayaciniAc, gorevDuzenleDialog, gorevSilDialog } from './gorev_eylemleri';
-import { CopIkonu, KalemIkonu } from './gorev_ikonlari';
+import { EYLEM_IKONLARI } from './gorev_ikonlari';
 import { ilkSatirMetni, saatMetni } from './gorev_satiri_metinleri';
 import { paneliKapat, useSatirEtkilesimi } from './use_satir_etkilesimi';
 import './gorev_listeleri.css';
@@ -45,7 +45,7 @@ export function useSatirStilleri(): SatirStilleri {
   return useMemo(
     () => ({
       gunBasligi: textStyle({ bold: true, size: 12, color: '#3772FF' }),
-      boyutlar: { '--gorev-12': textStyle({ size: 12 }).fontSize, '--gorev-10': textStyle({ size: 10 }).fontSize } as CSSProperties,
+      boyutlar: { ...EYLEM_IKONLARI, '--gorev-12': textStyle({ size: 12 }).fontSize, '--gorev-10': textStyle({ size: 10 }).fontSize } as CSSProperties,
     }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the width is what the styles read
     [tablet, genislik],
@@ -68,8 +68,8 @@ export interface GorevSatiriProps extends GorevlerIcindeDonenWidgetProps {
 // one of its buttons, so a screen reader and the keyboard find the same actions a finger does.
 function Eylemler({ p }: { p: GorevSatiriProps }): ReactElement {
   const eylemler = [
-    ...(p.bitti ? [] : [{ ad: 'duzenle', etiket: ceviri('duzenle'), ikon: <KalemIkonu />, calistir: () => void gorevDuzenleDialog(p.gorevId) }]),
-    { ad: 'sil', etiket: ceviri('sil'), ikon: <CopIkonu />, calistir: () => void gorevSilDialog(p.gorevId) },
+    ...(p.bitti ? [] : [{ ad: 'duzenle', etiket: ceviri('duzenle'), calistir: () => void gorevDuzenleDialog(p.gorevId) }]),
+    { ad: 'sil', etiket: ceviri('sil'), calistir: () => void gorevSilDialog(p.gorevId) },
   ];
   return (
     <div className={p.bitti ? 'kaydirma-paneli bitti' : 'kaydirma-paneli'} role="group" aria-label={ilkSatirMetni(p)}>
@@ -83,9 +83,7 @@ function Eylemler({ p }: { p: GorevSatiriProps }): ReactElement {
             paneliKapat(e.currentTarget);
             a.calistir();
           }}
-        >
-          {a.ikon}
-        </button>
+        />
       ))}
     </div>
   );

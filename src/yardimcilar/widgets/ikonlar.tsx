@@ -20,10 +20,13 @@ export function ZilIkonu({ acik, boyut = 33 }: { acik: boolean; boyut?: number }
   );
 }
 
+/** The bin's outline on a 24 by 24 grid; the task rows draw the same one as a mask. */
+export const COP_KUTUSU_YOLU = 'M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z';
+
 export function CopKutusuIkonu({ boyut = 33 }: { boyut?: number }): ReactElement {
   return (
     <svg width={boyut} height={boyut} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="currentColor" d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
+      <path fill="currentColor" d={COP_KUTUSU_YOLU} />
     </svg>
   );
 }
