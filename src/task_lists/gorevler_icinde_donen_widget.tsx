@@ -109,7 +109,7 @@ export const GorevSatiri = memo(function GorevSatiri(p: GorevSatiriProps): React
 
   return (
     <div className="gorev-satiri" data-gorev-id={p.gorevId}>
-      <div className={p.kaydirmaAcik ? 'gorev-kaydirici' : 'gorev-kaydirici kapali'}>
+      <div className={p.kaydirmaAcik ? 'gorev-kaydirici' : 'gorev-kaydirici kapali'} data-own-swipe={p.kaydirmaAcik || undefined}>
         <div className={basladi ? 'gorev-kutu basladi' : 'gorev-kutu'} style={{ background: gorevinYapildiDurumunaGoreRenkGetir(p.durum) }}>
           <button type="button" className="gorev-ana-satir" aria-expanded={p.detayAcik}>
             {resim(p)}

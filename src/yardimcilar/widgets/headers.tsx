@@ -81,8 +81,7 @@ export function TabPager({ pages }: { pages: [ReactNode, ReactNode] }): ReactEle
   const { index, setIndex } = useTabs();
   const ref = useRef<HTMLDivElement>(null);
   const shown = useRef<number | null>(null);
-  // The page a tab tap is gliding to, and whether a finger or wheel has taken over since.
-  const gliding = useRef<number | null>(null);
+  // Whether a finger, wheel or scroll key has moved the pager since it last settled.
   const userMoved = useRef(false);
 
   useLayoutEffect(() => {
@@ -93,7 +92,6 @@ export function TabPager({ pages }: { pages: [ReactNode, ReactNode] }): ReactEle
     shown.current = index;
     if (first) el.scrollLeft = index * el.clientWidth;
     else {
-      gliding.current = index;
       userMoved.current = false;
       el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
     }
@@ -105,20 +103,26 @@ export function TabPager({ pages }: { pages: [ReactNode, ReactNode] }): ReactEle
     // Only a settled position counts: mid-glide positions would pull the tab back.
     const settle = (): void => {
       const i = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
-      // A glide cut short by something other than the user (focus moving into the new page
-      // scrolls it, and the snap then takes the nearer page) is finished, not obeyed.
-      if (gliding.current !== null && i !== gliding.current && !userMoved.current) {
-        el.scrollTo({ left: gliding.current * el.clientWidth });
+      const byUser = userMoved.current;
+      userMoved.current = false;
+      // Only the user turns the page by scrolling. Any other scroll that comes to rest elsewhere (a
+      // glide cut short by focus moving into the new page, the snap taken again after a layout
+      // change) is put back to the selected page instead of moving the tab.
+      if (!byUser) {
+        if (shown.current !== null && i !== shown.current) el.scrollTo({ left: shown.current * el.clientWidth });
         return;
       }
-      gliding.current = null;
       if (i !== shown.current) {
         shown.current = i;
         setIndex(i);
       }
     };
     const taken = (e: Event): void => {
-      if (!(e instanceof KeyboardEvent) || SCROLL_KEYS.has(e.key)) userMoved.current = true;
+      if (e instanceof KeyboardEvent && !SCROLL_KEYS.has(e.key)) return;
+      // A finger on something that scrolls sideways by itself (a task row) means that thing, never
+      // the page; should the browser hand the drag to the pager anyway, it is put back.
+      if (e.type !== 'wheel' && e.target instanceof Element && e.target.closest('[data-own-swipe]')) return;
+      userMoved.current = true;
     };
     const hands = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
     for (const h of hands) el.addEventListener(h, taken, { passive: true });
