@@ -21,14 +21,21 @@ async function sporuAc(page: import('@playwright/test').Page): Promise<GorevList
   return liste;
 }
 
+/** Days ahead may fall in the next month, which the calendar shows after its "next" button. */
+async function gunuSec(form: GorevOlusturPage, iso: string): Promise<void> {
+  await form.screen().locator('td[data-day] button').first().waitFor();
+  if ((await form.day(iso).count()) === 0) await form.screen().getByRole('button', { name: 'Sonraki aya git' }).click();
+  await form.day(iso).click();
+}
+
 /** The task form from the category screen: a title, a day range, 10:00–11:00, then "Kaydet". */
 async function formuKaydet(page: import('@playwright/test').Page, liste: GorevListesi, baslik: string, ilkGun: string, sonGun: string): Promise<GorevOlusturPage> {
   await liste.kok.getByRole('button', { name: 'Yeni Görev' }).click();
   const form = new GorevOlusturPage(page, 'tr-TR');
   await form.screen().waitFor();
   await form.type(baslik);
-  await form.day(ilkGun).click();
-  if (sonGun !== ilkGun) await form.day(sonGun).click();
+  await gunuSec(form, ilkGun);
+  if (sonGun !== ilkGun) await gunuSec(form, sonGun);
   await form.pickTime('start', 10, 0);
   await form.pickTime('end', 11, 0);
   await form.saveButton().click();
@@ -110,6 +117,9 @@ test('offline, a new task goes into the queue, shows at once, and reaches the se
   const uid = await signUpThroughWelcome(page);
   const liste = await sporuAc(page);
   await expect(liste.sekme(0).getByText('Bu kategoriye ait gelecek bir göreviniz yok')).toBeVisible();
+  // The app fetches the calendar's code ahead once it is idle after opening; a user offline before
+  // that would meet the form without it, which is not what this test is about.
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((r) => /\/gun_secimi-[^/]*\.js$/.test(r.name))), { timeout: 20_000 }).toBe(true);
   await context.setOffline(true);
   await gorevEkle(page, liste, 'çevrimdışı', gun(6), gun(7));
   await expect(liste.satir(/Çevrimdışı/)).toHaveCount(2);
