@@ -121,7 +121,7 @@ async function hesap(page, uid) {
     const uid = spec.where[0].value;
     const dersler = await k.store.query({ collection: `users/${uid}/uretilendersler` });
     const katalog = (await k.store.query({ collection: 'kategoriler' })).map((d) => ({ id: d.id, resim: d.data.resim, detaylar: d.data.detaylar }));
-    const orta = median;
+    const orta = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
     const zamanla = (f) => {
       const sure = [];
       for (let i = 0; i < 30; i++) {
