@@ -2,8 +2,8 @@
 // which must be running (npm test starts them; alone: node scripts/emulators.mjs --auth -- npx
 // playwright test --config playwright.cloud.config.ts).
 import { defineConfig } from '@playwright/test';
+import { browserUse } from './playwright.shared';
 
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 // Apart from E2E_PORT, which neighbouring checkouts number one after another.
 const port = Number(process.env.E2E_CLOUD_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 100);
 const firestore = process.env.FIRESTORE_EMULATOR_HOST ?? '';
@@ -29,15 +29,7 @@ export default defineConfig({
   timeout: 60_000,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'node_modules/.tmp/playwright-cloud-report.json' }]],
-  use: {
-    baseURL: `http://127.0.0.1:${port}`,
-    viewport: { width: 360, height: 800 },
-    serviceWorkers: 'block',
-    launchOptions: {
-      executablePath: chromium,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    },
-  },
+  use: { ...browserUse, baseURL: `http://127.0.0.1:${port}` },
   webServer: {
     command: `npx vite build --mode e2e --outDir dist-e2e-cloud && npx vite preview --outDir dist-e2e-cloud --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
