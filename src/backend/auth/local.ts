@@ -3,7 +3,6 @@
 // databases, the marker tells a lost account apart from a first start.
 import Dexie, { type Table } from 'dexie';
 import { watchForLoss } from '../store/loss_watch';
-import { StoreLostError } from '../store/types';
 import type { AccountUser, AuthPort } from './types';
 
 interface AccountRow {
@@ -84,17 +83,8 @@ export function createLocalAuth(dbName = 'kelvora-account'): LocalAuth {
   const db = new AccountDb(dbName);
   let user: AccountUser | null = null;
   const listeners = new Set<(u: AccountUser | null) => void>();
-  const lostHandlers = new Set<() => void>();
-  let lost = false;
-  const loss = watchForLoss(db, () => {
-    if (lost) return;
-    lost = true;
-    loss.closeOnPurpose();
-    for (const handler of [...lostHandlers]) handler();
-  });
-  const refuseIfLost = (): void => {
-    if (lost) throw new StoreLostError();
-  };
+  const loss = watchForLoss(db);
+  const refuseIfLost = loss.refuseIfLost;
   const setUser = (next: AccountUser | null): void => {
     user = next;
     for (const l of listeners) l(user);
@@ -117,16 +107,9 @@ export function createLocalAuth(dbName = 'kelvora-account'): LocalAuth {
       listeners.add(handler);
       return () => listeners.delete(handler);
     },
-    isLost: () => lost,
-    onLost(handler) {
-      lostHandlers.add(handler);
-      return () => lostHandlers.delete(handler);
-    },
-    async reopen() {
-      if (!lost) return;
-      await db.open();
-      lost = false;
-    },
+    isLost: loss.isLost,
+    onLost: loss.onLost,
+    reopen: loss.reopen,
     async adopt(uid) {
       refuseIfLost();
       await db.account.put({ key: 'current', uid, createdAt: new Date() });

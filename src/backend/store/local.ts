@@ -191,23 +191,15 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
   const { isReadable, readable } = createDamageFilter();
 
   // The database going away under the app: refuse everything from then on (see loss_watch.ts).
-  let lost = false;
-  const lostHandlers = new Set<() => void>();
   const liveFailures = new Set<(error: unknown) => void>();
   const committedHandlers = new Set<(ops: readonly WriteOp[]) => void>();
   const loss = watchForLoss(db, () => {
-    if (lost) return;
-    lost = true;
-    loss.closeOnPurpose();
     for (const fail of [...liveFailures]) fail(new StoreLostError());
-    for (const handler of [...lostHandlers]) handler();
   });
-  const refuseIfLost = (): void => {
-    if (lost) throw new StoreLostError();
-  };
+  const refuseIfLost = loss.refuseIfLost;
   const writeError = (error: unknown): never => {
     if (isQuotaError(error)) throw new StorageFullError(error);
-    throw lost ? new StoreLostError() : error;
+    throw loss.isLost() ? new StoreLostError() : error;
   };
   const committed = (ops: readonly WriteOp[]): void => {
     for (const handler of committedHandlers) handler(ops);
@@ -273,7 +265,7 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
 
   // Copies at call time: the transaction may start later, and callers may reuse their objects meanwhile.
   function write(ops: readonly WriteOp[]): Promise<void> {
-    if (lost) return Promise.reject(new StoreLostError());
+    if (loss.isLost()) return Promise.reject(new StoreLostError());
     const copies = ops.map((op) => (op.type === 'delete' ? op : { ...op, data: deepClone(op.data) }));
     return db.transaction('rw', docs, () => applyOps(copies)).then(() => committed(copies), writeError);
   }
@@ -362,7 +354,7 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
     // IndexedDB serialises rw transactions on the table, so there is never a conflict to retry.
     // `fn` may only await this transaction's reads: awaiting timers or network lets IndexedDB commit early.
     runTransaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T> {
-      if (lost) return Promise.reject(new StoreLostError());
+      if (loss.isLost()) return Promise.reject(new StoreLostError());
       let written: readonly WriteOp[] = [];
       const run = db.transaction('rw', docs, async () => {
         const ops: WriteOp[] = [];
@@ -431,18 +423,9 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
       });
     },
 
-    isLost: () => lost,
-
-    onLost(handler) {
-      lostHandlers.add(handler);
-      return () => lostHandlers.delete(handler);
-    },
-
-    async reopen() {
-      if (!lost) return;
-      await db.open();
-      lost = false;
-    },
+    isLost: loss.isLost,
+    onLost: loss.onLost,
+    reopen: loss.reopen,
 
     onCommitted(handler) {
       committedHandlers.add(handler);
