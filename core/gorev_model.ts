@@ -34,6 +34,8 @@ export interface GorevOlusturModel {
   bildirimAcik: boolean;
   gorevinYapildiDurumu: StoredGorevDurumu;
   dersiBaslatti: boolean;
+  /** The weekly series the task is one occurrence of; absent for a task made on its own. */
+  seriId?: string;
 }
 
 /** 900000000 plus a uniform draw below 10^9: 9 or 10 digits, no leading zero. */
@@ -44,7 +46,11 @@ export function yeniGorevId(random: () => number = Math.random): string {
 /** The five groups of a task document, in the writer's order. */
 export function gorevGruplari(model: GorevOlusturModel, gorevId: string) {
   return {
-    idler: { gorevId, gorevKategoriIdsi: model.gorevKategoriIdsi, userId: model.userId },
+    // A task made on its own keeps exactly the three identifiers it always had.
+    idler:
+      model.seriId === undefined
+        ? { gorevId, gorevKategoriIdsi: model.gorevKategoriIdsi, userId: model.userId }
+        : { gorevId, gorevKategoriIdsi: model.gorevKategoriIdsi, userId: model.userId, seriId: model.seriId },
     textler: { gorevBasligi: model.gorevBasligi, gorevAciklamasi: model.gorevAciklamasi },
     baslangicBitisTarihi: {
       baslangicTarihi: model.baslangicTarihi,

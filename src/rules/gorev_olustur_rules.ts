@@ -188,33 +188,35 @@ export function gorevSayisi(form: Pick<GorevFormu, 'baslangicGunu' | 'bitisGunu'
 
 /** Each day of the range gets the chosen times on its own calendar day, clock changes or not. */
 export function gorevKayitlariniOlustur(form: GorevFormu, c: KayitBaglami): GorevOlusturModel[] {
+  return Array.from({ length: gorevSayisi(form, c.tekGun) }, (_, i) => gunKaydi(form, c, gunEkle(form.baslangicGunu, i), c.yeniId()));
+}
+
+/** One record of the form on `gun`: the chosen wall-clock times of that day in the device's zone. */
+export function gunKaydi(form: GorevFormu, c: Omit<KayitBaglami, 'yeniId' | 'tekGun'>, gun: Gun, gorevId: string): GorevOlusturModel {
   const onceDakika = hatirlatmaDakikasi(form.hatirlatma);
-  return Array.from({ length: gorevSayisi(form, c.tekGun) }, (_, i) => {
-    const gun = gunEkle(form.baslangicGunu, i);
-    const baslangicTarihi = gunVeSaat(gun, form.baslangicSaati, c.zone);
-    const bitisTarihi = gunVeSaat(gun, form.bitisSaati, c.zone);
-    const gorevTarihi = new Date(baslangicTarihi.getTime() - onceDakika * 60_000);
-    return {
-      gorevId: c.yeniId(),
-      userId: c.userId,
-      gorevKategoriIdsi: c.gorevKategoriIdsi,
-      gorevBasligi: form.baslik,
-      gorevAciklamasi: form.aciklama,
-      gorevTarihi,
-      gorevinEklendigiTarih: c.simdi,
-      sistemTarihi: londraSaatineCevir(gorevTarihi, c.zone),
-      baslangicTarihi,
-      bitisTarihi,
-      sistemBitisTarihi: londraSaatineCevir(bitisTarihi, c.zone),
-      gorevinKacDakikaOnceHatirlatilacagi: onceDakika,
-      hatirlatildi: false,
-      gorevTarihiGecti: false,
-      kategoriGorevi: c.kategoriGorevi,
-      bildirimAcik: form.bildirimAcik,
-      gorevinYapildiDurumu: GOREV_DURUMU.baslamadi,
-      dersiBaslatti: false,
-    };
-  });
+  const baslangicTarihi = gunVeSaat(gun, form.baslangicSaati, c.zone);
+  const bitisTarihi = gunVeSaat(gun, form.bitisSaati, c.zone);
+  const gorevTarihi = new Date(baslangicTarihi.getTime() - onceDakika * 60_000);
+  return {
+    gorevId,
+    userId: c.userId,
+    gorevKategoriIdsi: c.gorevKategoriIdsi,
+    gorevBasligi: form.baslik,
+    gorevAciklamasi: form.aciklama,
+    gorevTarihi,
+    gorevinEklendigiTarih: c.simdi,
+    sistemTarihi: londraSaatineCevir(gorevTarihi, c.zone),
+    baslangicTarihi,
+    bitisTarihi,
+    sistemBitisTarihi: londraSaatineCevir(bitisTarihi, c.zone),
+    gorevinKacDakikaOnceHatirlatilacagi: onceDakika,
+    hatirlatildi: false,
+    gorevTarihiGecti: false,
+    kategoriGorevi: c.kategoriGorevi,
+    bildirimAcik: form.bildirimAcik,
+    gorevinYapildiDurumu: GOREV_DURUMU.baslamadi,
+    dersiBaslatti: false,
+  };
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,0 +1,99 @@
+// Weekly series: which days a series occurs on, and the records of its occurrences. Every occurrence
+// is an ordinary task whose times are the chosen wall-clock times of its own day in the device's zone.
+import type { GorevOlusturModel } from '../../core/gorev_model';
+import { gunEkle, gunFarki, gunKaydi, type GorevFormu, type Gun, type KayitBaglami } from './gorev_olustur_rules';
+
+/** The last day lies at most 26 weeks after the first. */
+export const TEKRAR_EN_FAZLA_GUN = 26 * 7;
+
+export type TekrarAraligi = 1 | 2;
+
+export interface Tekrar {
+  /** Weekdays as the engine numbers them: 0 Sunday … 6 Saturday. */
+  readonly gunler: ReadonlySet<number>;
+  readonly aralik: TekrarAraligi;
+  readonly sonGun: Gun;
+}
+
+export type TekrarHatasi = 'tekrarGunSecin' | 'tekrarSonGunOnce' | 'tekrarSonGunUzak';
+
+export const haftaGunu = (g: Gun): number => new Date(Date.UTC(g.yil, g.ay - 1, g.gun)).getUTCDay();
+
+interface HaftaBilgisi {
+  firstDay?: number;
+}
+
+/** The locale's first day of the week (0 Sunday … 6 Saturday); Monday where the engine cannot say. */
+export function haftaninIlkGunu(dilEtiketi: string): number {
+  try {
+    const yerel = new Intl.Locale(dilEtiketi) as Intl.Locale & { getWeekInfo?: () => HaftaBilgisi; weekInfo?: HaftaBilgisi };
+    const bilgi = yerel.getWeekInfo?.() ?? yerel.weekInfo;
+    if (bilgi?.firstDay) return bilgi.firstDay % 7;
+  } catch {
+    // An unknown tag falls through to the table.
+  }
+  return /^en-(US|CA|PH)|^(ja|ko|he|pt-BR|zh-TW)/i.test(dilEtiketi) ? 0 : 1;
+}
+
+/** The seven weekdays in the order a week of the locale runs. */
+export const haftaSirasi = (ilkGun: number): number[] => Array.from({ length: 7 }, (_, i) => (ilkGun + i) % 7);
+
+function haftaninBasi(g: Gun, ilkGun: number): Gun {
+  return gunEkle(g, -((haftaGunu(g) - ilkGun + 7) % 7));
+}
+
+export function tekrarKurali(ilkGun: Gun, t: Tekrar): TekrarHatasi | null {
+  if (t.gunler.size === 0) return 'tekrarGunSecin';
+  const fark = gunFarki(ilkGun, t.sonGun);
+  if (fark < 0) return 'tekrarSonGunOnce';
+  if (fark > TEKRAR_EN_FAZLA_GUN) return 'tekrarSonGunUzak';
+  return null;
+}
+
+/**
+ * The days from the first to the last day, both included, that fall on a chosen weekday; every two
+ * weeks, only in the weeks (as the locale starts them) 0, 2, 4 … counted from the first day's week.
+ */
+export function tekrarGunleri(ilkGun: Gun, t: Tekrar, haftaIlkGunu: number): Gun[] {
+  if (tekrarKurali(ilkGun, t)) return [];
+  const ilkHafta = haftaninBasi(ilkGun, haftaIlkGunu);
+  const out: Gun[] = [];
+  for (let i = 0, n = gunFarki(ilkGun, t.sonGun); i <= n; i++) {
+    const gun = gunEkle(ilkGun, i);
+    if (!t.gunler.has(haftaGunu(gun))) continue;
+    if (Math.floor(gunFarki(ilkHafta, gun) / 7) % t.aralik !== 0) continue;
+    out.push(gun);
+  }
+  return out;
+}
+
+const gunMetni = (g: Gun): string => `${g.yil}-${String(g.ay).padStart(2, '0')}-${String(g.gun).padStart(2, '0')}`;
+
+/** 53 bits of a string (cyrb53): spreads close inputs far apart. */
+function ozet(metin: string): number {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < metin.length; i++) {
+    const ch = metin.charCodeAt(i);
+    h1 = Math.imul(h1 ^ ch, 2654435761);
+    h2 = Math.imul(h2 ^ ch, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return 4294967296 * (2097151 & h2) + (h1 >>> 0);
+}
+
+/**
+ * The identifier of the series' occurrence on `gun`, in the shape of every task identifier (9 or 10
+ * digits). The same series and day always give the same identifier, so a save that runs again (a
+ * second tap, a retry, a queued write sent later) lands on the documents it wrote before. `deneme`
+ * moves on to the next candidate when one is taken by another task.
+ */
+export function seriGorevId(seriId: string, gun: Gun, deneme = 0): string {
+  return String(900000000 + (ozet(`${seriId}/${gunMetni(gun)}/${deneme}`) % 1000000000));
+}
+
+/** One record per occurrence day, each carrying the series identifier. */
+export function seriKayitlariniOlustur(form: GorevFormu, c: Omit<KayitBaglami, 'yeniId' | 'tekGun'>, gunler: readonly Gun[], seriId: string): GorevOlusturModel[] {
+  return gunler.map((gun) => ({ ...gunKaydi(form, c, gun, seriGorevId(seriId, gun)), seriId }));
+}
