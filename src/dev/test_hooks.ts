@@ -18,6 +18,7 @@ export function installTestHooks(): void {
   (window as unknown as { kelvora: unknown }).kelvora = {
     store: getStore(),
     auth: getAuth(),
+    messaging: getMessaging(),
     entries: () => useNavStore.getState().entries.map((e) => `${e.kind}:${e.name}`),
     pop,
     // Screens whose entry point is not built yet can still be reached by name.

@@ -14,8 +14,10 @@ export type AcilacakEkran =
 export interface PushArayuzu {
   /** The warning bar; `dokununca` runs when it is tapped. */
   uyariGoster(baslik: string, mesaj: string, sure: number, dokununca: () => void): void;
-  /** Pushes the screen (on its first tab) on top of whatever is current. */
+  /** Pushes the screen (on its first tab) on top of whatever is current, once nothing must be answered first. */
   ekranAc(ekran: AcilacakEkran): void;
+  /** Whether the completion prompt is open for the task, or will open for it (`cevapBekliyor`: still unanswered). */
+  istemOnde(docId: string, cevapBekliyor: boolean): boolean;
 }
 
 const sessiz = (neden: string) => (error: unknown) => console.debug(`push: ${neden}`, error);
@@ -55,6 +57,8 @@ async function onPlandakiBildirim(message: PushMessage, arayuz: PushArayuzu): Pr
   if (!veri) return;
   const ozet = await gorevOzeti(veri.docId);
   if (!ozet) return;
+  // The prompt asks the same question and must be answered: a bar would ask it twice, over it.
+  if (veri.bildirimTuru === GOREV_BITTI && arayuz.istemOnde(veri.docId, ozet.cevapBekliyor)) return;
   const { baslik, mesaj } = uyariMetni(veri.bildirimTuru, cihazDiliniAl(), ozet.baslik);
   arayuz.uyariGoster(baslik, mesaj, UYARI_SURESI, () => void hedefiAc(ozet.hedef, arayuz).catch(sessiz('opening the task failed')));
 }

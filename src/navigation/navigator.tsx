@@ -111,6 +111,24 @@ export function userBack(): void {
   pop();
 }
 
+/** Whether a dialog that must be answered (waiting, a prompt) is anywhere on the stack. */
+export function mustAnswerOpen(): boolean {
+  return useNavStore.getState().entries.some((e) => e.kind === 'dialog' && !e.dismissible);
+}
+
+/**
+ * Runs `run` once no dialog on the stack must be answered: a screen pushed over such a dialog hides
+ * the question, and one pushed over a waiting dialog takes the step back its caller counts on.
+ */
+export function afterMustAnswer(run: () => void): void {
+  if (!mustAnswerOpen()) return run();
+  const stop = useNavStore.subscribe(() => {
+    if (mustAnswerOpen()) return;
+    stop();
+    run();
+  });
+}
+
 export function topEntry(): NavEntry | undefined {
   const { entries } = useNavStore.getState();
   return entries[entries.length - 1];

@@ -30,14 +30,16 @@ describe('the task behind a message', () => {
       'textler.gorevBasligi': 'Matematik',
       'fonksiyonlar.kategoriGorevi': true,
       'idler.gorevKategoriIdsi': 'spor',
+      'fonksiyonlar.gorevinYapildiDurumu': 'gorevinYapildiDurumuBaslamadi',
       ...over,
     };
     return (path: string) => fields[path];
   };
 
   it.each([
-    ['a category task', gorev(), 'u1', { baslik: 'Matematik', hedef: { tur: 'kategori', id: 'spor' } }],
-    ['a lesson task', gorev({ 'fonksiyonlar.kategoriGorevi': false, 'idler.gorevKategoriIdsi': 'ders22' }), 'u1', { baslik: 'Matematik', hedef: { tur: 'ders', id: 'ders22' } }],
+    ['a category task', gorev(), 'u1', { baslik: 'Matematik', hedef: { tur: 'kategori', id: 'spor' }, cevapBekliyor: true }],
+    ['an answered category task', gorev({ 'fonksiyonlar.gorevinYapildiDurumu': 'gorevinYapildiDurumuBasarisiz' }), 'u1', { baslik: 'Matematik', hedef: { tur: 'kategori', id: 'spor' }, cevapBekliyor: false }],
+    ['a lesson task', gorev({ 'fonksiyonlar.kategoriGorevi': false, 'idler.gorevKategoriIdsi': 'ders22' }), 'u1', { baslik: 'Matematik', hedef: { tur: 'ders', id: 'ders22' }, cevapBekliyor: false }],
     ["another account's task", gorev(), 'u2', null],
     ['no account signed in', gorev(), null, null],
     ['a task without owner', gorev({ 'idler.userId': undefined }), 'u1', null],

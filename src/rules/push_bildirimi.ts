@@ -1,5 +1,6 @@
 // What a push message asks for: which task, which kind, the foreground bar's texts and the screen a
 // tap leads to. Message data comes from outside the app, so every field is checked before use.
+import { GOREV_DURUMU } from '../../core/gorev_model';
 
 export const GOREV_BITTI = 'gorevBitti';
 
@@ -33,6 +34,8 @@ export type GorevHedefi = { tur: 'kategori'; id: string } | { tur: 'ders'; id: s
 export interface BildirimGorevi {
   baslik: string;
   hedef: GorevHedefi;
+  /** A category task still unanswered: the completion prompt asks about it, or soon will. */
+  cevapBekliyor: boolean;
 }
 
 /**
@@ -46,7 +49,8 @@ export function bildirimGorevi(alan: (path: string) => unknown, uid: string | nu
   const id = alan('idler.gorevKategoriIdsi');
   if (uid === null || sahip !== uid) return null;
   if (typeof baslik !== 'string' || typeof kategoriGorevi !== 'boolean' || !gecerliBelgeId(id)) return null;
-  return { baslik, hedef: { tur: kategoriGorevi ? 'kategori' : 'ders', id } };
+  const cevapBekliyor = kategoriGorevi && alan('fonksiyonlar.gorevinYapildiDurumu') === GOREV_DURUMU.baslamadi;
+  return { baslik, hedef: { tur: kategoriGorevi ? 'kategori' : 'ders', id }, cevapBekliyor };
 }
 
 export interface UyariMetni {

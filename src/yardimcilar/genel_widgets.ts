@@ -7,4 +7,4 @@ export { CustomTextField, TextEditingController, karakterSayisi } from './widget
 export { CachedNetworkImageWidget } from './widgets/pictures';
 export { generateRandomString } from '../rules/ids';
 export { KoyuKartDialog, koyuKartDialogGoster, koyuArkaPlaniHazirla, KOYU_ARKA_PLAN } from './widgets/koyu_kart';
-export { gorevBittiktenSonraYapilipYapilmadiginiSoranDialog, sorulmamasiGerekenler, tekrarSorulacakGorevleriDinle, GOREV_ISTEMI } from './widgets/gorev_istemi';
+export { gorevBittiktenSonraYapilipYapilmadiginiSoranDialog, istemOnde, kategoriIzlemesiBasladi, sorulmamasiGerekenler, tekrarSorulacakGorevleriDinle, GOREV_ISTEMI } from './widgets/gorev_istemi';

@@ -1,7 +1,9 @@
 // What the push handlers show and open: the warning bar and screens by name.
 import type { PushArayuzu } from '../firebase/push_handlers';
+import { afterMustAnswer } from '../navigation/navigator';
 import { openRoute } from '../navigation/routes';
 import { buildSnackBar, hideSnackBar } from './widgets/feedback';
+import { istemOnde } from './widgets/gorev_istemi';
 
 export const pushArayuzu: PushArayuzu = {
   uyariGoster(baslik, mesaj, sure, dokununca) {
@@ -15,7 +17,10 @@ export const pushArayuzu: PushArayuzu = {
     });
   },
   ekranAc(ekran) {
-    if (ekran.ad === 'KategoriyeAitGorevlerSayfasi') openRoute(ekran.ad, { kategori: ekran.kategori, gecmisGorevlerSecili: false });
-    else openRoute(ekran.ad, { dersId: ekran.dersId, dersAdi: ekran.dersAdi, gecmisGorevlerSecili: false });
+    afterMustAnswer(() => {
+      if (ekran.ad === 'KategoriyeAitGorevlerSayfasi') openRoute(ekran.ad, { kategori: ekran.kategori, gecmisGorevlerSecili: false });
+      else openRoute(ekran.ad, { dersId: ekran.dersId, dersAdi: ekran.dersAdi, gecmisGorevlerSecili: false });
+    });
   },
+  istemOnde,
 };

@@ -4,7 +4,7 @@
 import { cevaplanmamisKategoriGorevleriniIzle, dersGoreviniIsaretle, oturumKullanicisi, zamaniGelenDersGorevleriniOku } from '../../firebase/gorev_taramasi';
 import { dersGoreviKararlari, sorulacakKategoriGorevleri, type TaramaGorevi } from '../../rules/gorev_taramasi';
 import { now } from '../../rules/clock';
-import { gorevBittiktenSonraYapilipYapilmadiginiSoranDialog, koyuArkaPlaniHazirla, sorulmamasiGerekenler, tekrarSorulacakGorevleriDinle } from '../../yardimcilar/genel_widgets';
+import { gorevBittiktenSonraYapilipYapilmadiginiSoranDialog, kategoriIzlemesiBasladi, koyuArkaPlaniHazirla, sorulmamasiGerekenler, tekrarSorulacakGorevleriDinle } from '../../yardimcilar/genel_widgets';
 
 const DERS_KONTROLU_ARALIGI_MS = 22_000;
 
@@ -21,6 +21,7 @@ export function gorevTaramasiniBaslat(): () => void {
   if (durdur) return durdur;
   koyuArkaPlaniHazirla();
 
+  const izlemeIsareti = kategoriIzlemesiBasladi();
   let sonTeslimat: TaramaGorevi[] = [];
   const kategorileriSor = (): void => {
     const uid = oturumKullanicisi();
@@ -68,6 +69,7 @@ export function gorevTaramasiniBaslat(): () => void {
 
   durdur = () => {
     izlemeyiBitir();
+    izlemeIsareti();
     dinlemeyiBitir();
     clearInterval(zamanlayici);
     durdur = null;

@@ -24,6 +24,26 @@ const soruluyor = new Set<string>();
 const cevaplandi = new Set<string>();
 const tekrarSorDinleyicileri = new Set<(gorevId: string) => void>();
 
+// Live watches that put every unanswered category task to the user (the start-up sweep's).
+let izleyenler = 0;
+
+/** Marks a watch that asks about every unanswered category task; the returned call ends the mark. */
+export function kategoriIzlemesiBasladi(): () => void {
+  izleyenler++;
+  let bitti = false;
+  return () => {
+    if (bitti) return;
+    bitti = true;
+    izleyenler--;
+  };
+}
+
+/** Whether the task's prompt is open or on its way, or (still unanswered) a watch will ask about it. */
+export function istemOnde(gorevId: string, cevapBekliyor: boolean): boolean {
+  if (cevaplandi.has(gorevId)) return false;
+  return soruluyor.has(gorevId) || (cevapBekliyor && izleyenler > 0);
+}
+
 /** The tasks a caller must not ask about now. */
 export function sorulmamasiGerekenler(): ReadonlySet<string> {
   return new Set([...soruluyor, ...cevaplandi]);
