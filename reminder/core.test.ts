@@ -51,7 +51,7 @@ describe('parseReminderTask', () => {
 
   it('reads the fields the service needs', () => {
     expect(parseReminderTask('912345678', doc())).toEqual(
-      task({ title: 'Fizik ', hatirlatildi: true, bildirimAcik: false }),
+      task({ title: 'Fizik ', hatirlatildi: true, bildirimAcik: false, kategoriGorevi: true, baslangicTarihi: new Date('2030-03-04T10:00:00Z') }),
     );
   });
 
@@ -91,5 +91,18 @@ describe('buildMessage', () => {
     expect(message.data.bildirimTuru).toBeTruthy();
     expect(message.notification?.title).toBe(title);
     expect(message.notification?.body).toMatch(/^Fizik \S/);
+  });
+
+  const START = new Date('2030-03-04T10:00:00Z');
+  it.each<['reminder' | 'end', Partial<ReminderTask>, Date | undefined, string | undefined]>([
+    ['end', { kategoriGorevi: true }, END, 'hayir,evet'],
+    ['end', { kategoriGorevi: false }, END, undefined],
+    ['reminder', { kategoriGorevi: false, baslangicTarihi: START }, REMIND, 'dersiBaslat,ertele'],
+    ['reminder', { kategoriGorevi: true, baslangicTarihi: START }, START, undefined],
+    // A record without the kind, or a caller that does not say when it shows: no buttons, as before.
+    ['end', {}, END, undefined],
+    ['end', { kategoriGorevi: true }, undefined, undefined],
+  ])('%s of %j shown at %s offers %s', (kind, over, shownAt, eylemler) => {
+    expect(buildMessage(kind, task(over), 'en', shownAt).data.eylemler).toBe(eylemler);
   });
 });

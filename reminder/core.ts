@@ -2,6 +2,7 @@
 import { fieldAt, validDate } from '../core/fields';
 import type { DocData } from '../core/store_types';
 import type { PushMessage } from '../core/push_message';
+import { EYLEMLER_ANAHTARI, eylemListesiYaz, sunulanEylemler } from '../core/bildirim_eylemleri';
 
 export type ReminderKind = 'reminder' | 'end';
 
@@ -20,6 +21,9 @@ export interface ReminderTask {
   hatirlatildi: boolean;
   gorevTarihiGecti: boolean;
   bildirimAcik: boolean;
+  /** Read when present, only to choose the notification's buttons; older records lack nothing for it. */
+  kategoriGorevi?: boolean;
+  baslangicTarihi?: Date;
 }
 
 export interface Decision {
@@ -48,7 +52,20 @@ export function parseReminderTask(id: string, data: DocData): ReminderTask | nul
   if (id === '' || typeof userId !== 'string' || userId === '' || typeof title !== 'string') return null;
   if (gorevTarihi === null || bitisTarihi === null) return null;
   if (hatirlatildi === null || gorevTarihiGecti === null || bildirimAcik === null) return null;
-  return { id, userId, title, gorevTarihi, bitisTarihi, hatirlatildi, gorevTarihiGecti, bildirimAcik };
+  const kategoriGorevi = fieldAt(data, 'fonksiyonlar.kategoriGorevi');
+  const baslangicTarihi = validDate(fieldAt(data, 'baslangicBitisTarihi.baslangicTarihi'));
+  return {
+    id,
+    userId,
+    title,
+    gorevTarihi,
+    bitisTarihi,
+    hatirlatildi,
+    gorevTarihiGecti,
+    bildirimAcik,
+    ...(typeof kategoriGorevi === 'boolean' ? { kategoriGorevi } : {}),
+    ...(baslangicTarihi ? { baslangicTarihi } : {}),
+  };
 }
 
 /**
@@ -77,10 +94,26 @@ const TEXTS = {
   },
 } as const;
 
-export function buildMessage(kind: ReminderKind, task: Pick<ReminderTask, 'id' | 'title'>, language: string | null): PushMessage {
+/**
+ * `shownAt` is when the notification appears (now for a push, the scheduled moment for the phone's
+ * own): a snooze button is offered only if the start is still ahead then. The buttons go in the data
+ * key `eylemler`, present only when there are some.
+ */
+export function buildMessage(
+  kind: ReminderKind,
+  task: Pick<ReminderTask, 'id' | 'title'> & Partial<Pick<ReminderTask, 'kategoriGorevi' | 'baslangicTarihi'>>,
+  language: string | null,
+  shownAt?: Date,
+): PushMessage {
   const texts = TEXTS[language === 'tr' ? 'tr' : 'en'][kind];
+  const eylemler =
+    shownAt === undefined ? [] : sunulanEylemler({ tur: kind, kategoriGorevi: task.kategoriGorevi ?? null, baslangic: task.baslangicTarihi ?? null }, shownAt);
   return {
-    data: { docId: task.id, bildirimTuru: kind === 'end' ? END_MESSAGE_TYPE : REMINDER_MESSAGE_TYPE },
+    data: {
+      docId: task.id,
+      bildirimTuru: kind === 'end' ? END_MESSAGE_TYPE : REMINDER_MESSAGE_TYPE,
+      ...(eylemler.length > 0 ? { [EYLEMLER_ANAHTARI]: eylemListesiYaz(eylemler) } : {}),
+    },
     notification: { title: texts.title, body: texts.body(task.title.trim()) },
   };
 }

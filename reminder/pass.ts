@@ -77,7 +77,7 @@ export async function runReminderPass(repo: ReminderRepository, now: Date, send:
       try {
         if (plan.kind === 'end') result.markedPast++;
         if (!plan.notify || !plan.account) continue;
-        await send(buildMessage(plan.kind, plan.task, plan.account.language), plan.account.token);
+        await send(buildMessage(plan.kind, plan.task, plan.account.language, now), plan.account.token);
         if (plan.kind === 'reminder') result.reminders++;
         else result.ends++;
       } catch (error) {

@@ -42,6 +42,7 @@ const trTR = {
   kayitGorev: 'görev',
   kayitDers: 'ders',
   kayitHesap: 'hesap',
+  onDakikaSonraHatirlat: '10 dakika sonra hatırlat',
 } as const;
 
 const enUS = {
@@ -83,6 +84,7 @@ const enUS = {
   kayitGorev: 'task',
   kayitDers: 'lesson',
   kayitHesap: 'account',
+  onDakikaSonraHatirlat: 'Remind me in 10 minutes',
 } as const satisfies Record<keyof typeof trTR, string>;
 
 export type OwnTextKey = keyof typeof trTR;

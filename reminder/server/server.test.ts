@@ -149,7 +149,10 @@ if (firestoreEmulatorHost) {
     const clock = { now: plus(T0, 1000) };
     await instance('S', clock, sender).runOnce();
     const byToken = Object.fromEntries(sender.sent.map((p) => [p.token, p.message]));
-    expect(byToken['tok-1']).toEqual({ data: { docId: '900000001', bildirimTuru: 'gorevHatirlatma' }, notification: { title: 'Görev hatırlatması', body: 'Ders 900000001 başlamak üzere' } });
+    expect(byToken['tok-1']).toEqual({
+      data: { docId: '900000001', bildirimTuru: 'gorevHatirlatma', eylemler: 'ertele' },
+      notification: { title: 'Görev hatırlatması', body: 'Ders 900000001 başlamak üzere' },
+    });
     expect(byToken['tok-2']?.notification?.title).toBe('Task reminder');
     clock.now = plus(END, 0);
     await instance('S', clock, sender).runOnce();

@@ -70,7 +70,7 @@ export async function runServerPass(repo: ServerRepository, sender: PushSender, 
       expiring.push(claim);
       continue;
     }
-    const message = buildMessage(claim.kind, claim.task, account.language);
+    const message = buildMessage(claim.kind, claim.task, account.language, options.clock());
     sending.push({ claim, push: { token: account.token!, message, collapseKey: collapseKey(claim.task.id, claim.kind) } });
   }
   if (expiring.length > 0) console.warn(`reminder-service: ${expiring.length} claims left to their lease`);

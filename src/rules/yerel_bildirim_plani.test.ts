@@ -67,9 +67,15 @@ describe('the notifications themselves', () => {
     ['de', 'Task reminder', 'Koşu is about to start', 'Task finished', 'Koşu has ended'],
   ])('carry the message keys and texts in %s', (dil, t1, b1, t2, b2) => {
     expect(bekleyenBildirimler(durum(), at(8), dil)).toEqual([
-      { id: HAT, at: at(9, 30), title: t1, body: b1, data: { docId: ID, bildirimTuru: 'gorevHatirlatma' } },
-      { id: BIT, at: at(11), title: t2, body: b2, data: { docId: ID, bildirimTuru: 'gorevBitti' } },
+      { id: HAT, at: at(9, 30), title: t1, body: b1, data: { docId: ID, bildirimTuru: 'gorevHatirlatma', eylemler: 'ertele' } },
+      { id: BIT, at: at(11), title: t2, body: b2, data: { docId: ID, bildirimTuru: 'gorevBitti', eylemler: 'hayir,evet' } },
     ]);
+  });
+
+  it('offer the buttons of the moment they show: no snooze for a reminder at the start', () => {
+    const d = durum({ hatirlatma: at(10) });
+    (d.gorev.fonksiyonlar as Record<string, unknown>).kategoriGorevi = false;
+    expect(bekleyenBildirimler(d, at(8), 'en').map((b) => b.data.eylemler)).toEqual(['dersiBaslat', undefined]);
   });
 
   it.each([

@@ -2,6 +2,7 @@
 // the reminder moment and the end question at the end, with the reminder service's keys and texts so
 // a tap is handled like a tapped push. Given the task before and after a change, what to schedule
 // and what to cancel.
+import { EYLEMLER_ANAHTARI } from '../../core/bildirim_eylemleri';
 import type { DocData } from '../../core/store_types';
 import { buildMessage, parseReminderTask, type ReminderKind } from '../../reminder/core';
 
@@ -10,7 +11,7 @@ export interface YerelBildirim {
   at: Date;
   title: string;
   body: string;
-  data: { docId: string; bildirimTuru: string };
+  data: { docId: string; bildirimTuru: string; eylemler?: string };
 }
 
 export interface GorevBildirimDurumu {
@@ -51,8 +52,15 @@ export function bekleyenBildirimler(durum: GorevBildirimDurumu | null, simdi: Da
   const t = simdi.getTime();
   const out: YerelBildirim[] = [];
   const ekle = (tur: ReminderKind, at: Date): void => {
-    const { data, notification } = buildMessage(tur, gorev, dil);
-    out.push({ id: yerelBildirimId(gorev.id, tur), at, title: notification!.title!, body: notification!.body!, data: { docId: data.docId!, bildirimTuru: data.bildirimTuru! } });
+    const { data, notification } = buildMessage(tur, gorev, dil, at);
+    const eylemler = data[EYLEMLER_ANAHTARI];
+    out.push({
+      id: yerelBildirimId(gorev.id, tur),
+      at,
+      title: notification!.title!,
+      body: notification!.body!,
+      data: { docId: data.docId!, bildirimTuru: data.bildirimTuru!, ...(eylemler ? { eylemler } : {}) },
+    });
   };
   // A reminder already sent, or due at or after the end, would only repeat or confuse.
   if (!gorev.hatirlatildi && gorev.gorevTarihi.getTime() > t && gorev.gorevTarihi < gorev.bitisTarihi) ekle('reminder', gorev.gorevTarihi);
@@ -60,7 +68,8 @@ export function bekleyenBildirimler(durum: GorevBildirimDurumu | null, simdi: Da
   return out;
 }
 
-const ayni = (a: YerelBildirim, b: YerelBildirim): boolean => a.at.getTime() === b.at.getTime() && a.title === b.title && a.body === b.body;
+const ayni = (a: YerelBildirim, b: YerelBildirim): boolean =>
+  a.at.getTime() === b.at.getTime() && a.title === b.title && a.body === b.body && a.data.eylemler === b.data.eylemler;
 
 /**
  * Moments already past are neither scheduled nor cancelled: cancelling would also take a shown
