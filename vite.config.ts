@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { precacheWorker } from './scripts/precache.ts';
 
 // The page names, next to the entry, what the first screen needs: the chunks of the app shell and of
 // the embedded backend (and everything they import, styles too), and the Latin fonts of the first texts. The
@@ -44,7 +45,7 @@ function preloadFirstScreen(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadFirstScreen()],
+  plugins: [react(), preloadFirstScreen(), precacheWorker()],
   build: { target: 'es2022', sourcemap: false },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'core/**/*.test.ts', 'reminder/**/*.test.ts', 'scripts/**/*.test.ts', 'catalogue/**/*.test.ts'],

@@ -1,41 +1,72 @@
-// Offline shell: the page is fetched fresh when the network allows, built files (content-hashed,
-// never changing) and pictures are served from the cache first.
-const CACHE = 'kelvora-v1';
+// The offline worker. The build prepends `self.__PRECACHE`: every file the app can load, each with a
+// hash of its content (scripts/precache.ts). Installing stores them all, so the first visit is
+// enough to start offline; the page itself and every built file are then served from that cache.
+// A new build is a new worker, which waits until the page takes it at its next start.
+const PRECACHE = self.__PRECACHE ?? { version: 'dev', files: [] };
+const CACHE_PREFIX = 'kelvora-';
+const CACHE = `${CACHE_PREFIX}precache-${PRECACHE.version}`;
+const PAGE = '/index.html';
+// Where a cache keeps the revisions it holds, so the next build copies what did not change.
+const REVISIONS = '/__revisions';
+const TAKE_UPDATE_MESSAGE = 'kelvora-take-update';
 
-self.addEventListener('install', () => self.skipWaiting());
-self.addEventListener('activate', (event) => {
-  event.waitUntil(
-    caches.keys().then((keys) => Promise.all(keys.filter((k) => k !== CACHE).map((k) => caches.delete(k)))).then(() => self.clients.claim()),
-  );
-});
-
-async function networkFirst(request) {
-  const cache = await caches.open(CACHE);
-  try {
-    const response = await fetch(request);
-    if (response.ok) await cache.put('/', response.clone());
-    return response;
-  } catch (error) {
-    const cached = await cache.match('/');
-    if (cached) return cached;
-    throw error;
+async function heldRevisions() {
+  const held = new Map();
+  for (const name of await caches.keys()) {
+    if (name === CACHE || !name.startsWith(CACHE_PREFIX)) continue;
+    const cache = await caches.open(name);
+    const list = await cache.match(REVISIONS).then((r) => r?.json()).catch(() => null);
+    if (Array.isArray(list)) for (const f of list) held.set(`${f.url} ${f.revision}`, cache);
   }
+  return held;
 }
 
-async function cacheFirst(request) {
+async function precache() {
   const cache = await caches.open(CACHE);
-  const cached = await cache.match(request);
-  if (cached) return cached;
-  const response = await fetch(request);
-  if (response.ok) await cache.put(request, response.clone());
-  return response;
+  const held = await heldRevisions();
+  await Promise.all(
+    PRECACHE.files.map(async ({ url, revision }) => {
+      if (await cache.match(url)) return;
+      const kept = await held.get(`${url} ${revision}`)?.match(url);
+      // Past the browser's HTTP cache: a stale copy under the new revision would stay for good.
+      let response = kept ?? (await fetch(new Request(new URL(url, self.location.href), { cache: 'reload' })));
+      if (!response.ok) throw new Error(`Precaching ${url} failed: ${response.status}`);
+      // A redirected response may not answer a navigation.
+      if (response.redirected) response = new Response(await response.blob(), { status: response.status, statusText: response.statusText, headers: response.headers });
+      await cache.put(url, response);
+    }),
+  );
+  await cache.put(REVISIONS, new Response(JSON.stringify(PRECACHE.files)));
+}
+
+const precached = new Set(PRECACHE.files.map((f) => f.url));
+
+self.addEventListener('install', (event) => event.waitUntil(precache()));
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((keys) => Promise.all(keys.filter((k) => k.startsWith(CACHE_PREFIX) && k !== CACHE).map((k) => caches.delete(k))))
+      .then(() => self.clients.claim()),
+  );
+});
+self.addEventListener('message', (event) => {
+  if (event.data?.type === TAKE_UPDATE_MESSAGE) void self.skipWaiting();
+});
+
+async function fromCache(url, request) {
+  const cached = await caches.open(CACHE).then((c) => c.match(url));
+  return cached ?? fetch(request);
 }
 
 self.addEventListener('fetch', (event) => {
   const { request } = event;
-  if (request.method !== 'GET' || new URL(request.url).origin !== self.location.origin) return;
-  if (request.mode === 'navigate') event.respondWith(networkFirst(request));
-  else if (/\/(assets|icons)\//.test(new URL(request.url).pathname)) event.respondWith(cacheFirst(request));
+  if (request.method !== 'GET') return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin) return;
+  // Every address of the app is the one page; it starts from the cache, never waiting on the network.
+  if (request.mode === 'navigate' && precached.has(PAGE)) event.respondWith(fromCache(PAGE, request));
+  else if (precached.has(url.pathname)) event.respondWith(fromCache(url.pathname, request));
 });
 
 // A tapped notification brings the app forward and tells the page, which decides what opens; with

@@ -3,6 +3,7 @@ import './index.css';
 import { getAuth, getStorageGuard } from './backend';
 import { startServices } from './app/startup';
 import { now } from './rules/clock';
+import { registerOfflineWorker } from './app/offline_worker';
 
 async function main(): Promise<void> {
   const env = import.meta.env as Record<string, string | undefined>;
@@ -40,9 +41,7 @@ async function main(): Promise<void> {
   }
 }
 
-// Installed-app and offline support; native shells serve their files themselves.
-if (import.meta.env.PROD && 'serviceWorker' in navigator && location.protocol !== 'capacitor:') {
-  window.addEventListener('load', () => void navigator.serviceWorker.register('/sw.js').catch((e: unknown) => console.debug('No offline support', e)));
-}
+// Installed-app and offline support.
+if (import.meta.env.PROD) registerOfflineWorker();
 
 void main();

@@ -12,6 +12,7 @@ import { createWebDevice } from './device/web';
 import { createNativeMessaging, createWebMessaging } from './messaging/firebase';
 import type { MessagingPort } from './messaging/types';
 import { createFirestoreStore } from './store/firestore';
+import { trackPendingWrites } from './store/pending_writes';
 
 type Env = Record<string, string | undefined>;
 
@@ -44,9 +45,11 @@ export async function createFirebaseBackend(options: FirebaseOptions, env: Env):
   // Release builds take their units from build settings only; every other build uses the test units.
   const unit = (kind: 'BANNER' | 'INTERSTITIAL'): string =>
     testing ? tests[kind === 'BANNER' ? 'banner' : 'interstitial'] : (env[`VITE_ADMOB_${android ? 'ANDROID' : 'IOS'}_${kind}`] ?? '');
+  const { store, pending } = trackPendingWrites(createFirestoreStore(db));
   return {
     kind: 'firebase',
-    store: createFirestoreStore(db),
+    store,
+    pendingWrites: pending,
     auth: createFirebaseAuth(app, authEmulator ? `http://${authEmulator}` : undefined),
     messaging: emulated ? noMessaging : native ? createNativeMessaging() : await createWebMessaging(app, env.VITE_FIREBASE_WEB_VAPID_KEY, device),
     ads: native ? createAdMobAds({ banner: unit('BANNER'), interstitial: unit('INTERSTITIAL'), testing }, android) : await createBrowserAds(),

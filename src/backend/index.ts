@@ -3,6 +3,7 @@ import type { AdsPort } from './ads/types';
 import type { AuthPort } from './auth/types';
 import type { DevicePort } from './device/types';
 import type { MessagingPort } from './messaging/types';
+import type { PendingWrites } from './store/pending_writes';
 import type { DocumentStore } from './store/types';
 import { createCloudStorageGuard } from './storage/cloud';
 import type { StorageGuard } from './storage/types';
@@ -18,6 +19,8 @@ export interface Backend {
   startReminders?: (now: () => Date) => () => void;
   /** Eviction and backup dates; a backend whose data lives on a server needs none. */
   storage?: StorageGuard;
+  /** Writes the store has not yet handed to the server; the embedded store has none worth a wait. */
+  pendingWrites?: PendingWrites;
 }
 
 let installed: Partial<Backend> = {};
@@ -37,6 +40,7 @@ export const getAuth = (): AuthPort => need('auth');
 export const getMessaging = (): MessagingPort => need('messaging');
 export const getAds = (): AdsPort => need('ads');
 export const getDevice = (): DevicePort => need('device');
+export const getPendingWrites = (): PendingWrites | null => installed.pendingWrites ?? null;
 
 let serverSideGuard: StorageGuard | null = null;
 export function getStorageGuard(): StorageGuard {

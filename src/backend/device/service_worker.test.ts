@@ -27,24 +27,54 @@ function client(visibilityState: 'visible' | 'hidden'): FakeClient {
   };
 }
 
-function worker(windows: FakeClient[]) {
+/** CacheStorage as the worker uses it, keyed by address. */
+function fakeCaches(initial: Record<string, Record<string, string>> = {}) {
+  const stores = new Map(Object.entries(initial).map(([name, entries]) => [name, new Map(Object.entries(entries).map(([u, body]) => [u, new Response(body)]))]));
+  const cache = (name: string) => {
+    if (!stores.has(name)) stores.set(name, new Map());
+    const entries = stores.get(name)!;
+    return {
+      match: async (url: string) => entries.get(url)?.clone(),
+      put: async (url: string, r: Response) => void entries.set(url, r),
+    };
+  };
+  return {
+    stores,
+    api: { keys: async () => [...stores.keys()], open: async (name: string) => cache(name), delete: async (name: string) => stores.delete(name) },
+    async body(name: string, url: string) {
+      return stores.get(name)?.get(url)?.clone().text();
+    },
+  };
+}
+
+type Precache = { version: string; files: { url: string; revision: string }[] };
+
+function worker(windows: FakeClient[], { precache, caches = fakeCaches(), fetch: fetcher = fetch }: { precache?: Precache; caches?: ReturnType<typeof fakeCaches>; fetch?: (r: Request) => Promise<Response> } = {}) {
   const handlers: Record<string, (e: unknown) => void> = {};
   const opened: string[] = [];
   const shown: unknown[] = [];
   const self = {
+    __PRECACHE: precache,
+    skipped: 0,
     location: new URL('https://app.example/sw.js'),
     addEventListener: (type: string, h: (e: unknown) => void) => (handlers[type] = h),
-    skipWaiting: () => undefined,
+    skipWaiting: async () => void self.skipped++,
     registration: { showNotification: async (title: string, options: object) => void shown.push({ title, ...options }) },
     clients: { matchAll: async () => windows, openWindow: async (u: string) => void opened.push(u), claim: async () => undefined },
   };
-  runInNewContext(readFileSync('public/sw.js', 'utf8'), { self, URL, caches: {}, fetch });
+  runInNewContext(readFileSync('public/sw.js', 'utf8'), { self, URL, caches: caches.api, fetch: fetcher, Request, Response });
   async function fire(type: string, event: object): Promise<void> {
     let done: Promise<unknown> = Promise.resolve();
     handlers[type]!({ ...event, waitUntil: (p: Promise<unknown>) => (done = p) });
     await done;
   }
-  return { fire, opened, shown };
+  /** What the worker answers for a request, or null when it leaves it to the network. */
+  async function answer(url: string, mode: RequestMode = 'cors'): Promise<string | null> {
+    const responses: Promise<Response>[] = [];
+    handlers.fetch!({ request: { method: 'GET', url, mode }, respondWith: (r: Promise<Response>) => responses.push(r) });
+    return responses[0] ? (await responses[0]).text() : null;
+  }
+  return { fire, answer, opened, shown, self };
 }
 
 async function tap(windows: FakeClient[], data: unknown): Promise<{ opened: string[]; closed: boolean }> {
@@ -110,5 +140,51 @@ describe('a cloud push', () => {
 
   it.each([['not json'], [null], ['42']])('ignores a body of %j', async (body) => {
     expect(await push([], body)).toEqual([]);
+  });
+});
+
+describe('precaching', () => {
+  const v1: Precache = { version: 'a1', files: [{ url: '/index.html', revision: 'h1' }, { url: '/assets/app-X.js', revision: 'j1' }, { url: '/assets/logo.png', revision: 'p1' }] };
+  const v2: Precache = { version: 'b2', files: [{ url: '/index.html', revision: 'h2' }, { url: '/assets/app-Y.js', revision: 'j2' }, { url: '/assets/logo.png', revision: 'p1' }] };
+  const server = (fetched: string[]) => async (r: Request) => {
+    fetched.push(new URL(r.url, 'https://app.example').pathname);
+    return new Response(`server ${new URL(r.url, 'https://app.example').pathname}`);
+  };
+
+  it('stores every listed file at install; the page answers every address of the app, from the cache', async () => {
+    const fetched: string[] = [];
+    const caches = fakeCaches();
+    const w = worker([], { precache: v1, caches, fetch: server(fetched) });
+    await w.fire('install', {});
+    expect(fetched.sort()).toEqual(['/assets/app-X.js', '/assets/logo.png', '/index.html']);
+    fetched.length = 0;
+    expect(await w.answer('https://app.example/?docId=1', 'navigate')).toBe('server /index.html');
+    expect(await w.answer('https://app.example/assets/app-X.js')).toBe('server /assets/app-X.js');
+    expect(fetched).toEqual([]);
+    // Not the app's own files: left to the network.
+    expect(await w.answer('https://app.example/other.json')).toBeNull();
+    expect(await w.answer('https://firestore.example/doc')).toBeNull();
+  });
+
+  it('a new build fetches only what changed, waits until told, then drops the old caches', async () => {
+    const caches = fakeCaches();
+    await worker([], { precache: v1, caches, fetch: server([]) }).fire('install', {});
+    caches.stores.set('kelvora-v1', new Map());
+    caches.stores.set('someone-else', new Map());
+    const fetched: string[] = [];
+    const w = worker([], { precache: v2, caches, fetch: server(fetched) });
+    await w.fire('install', {});
+    expect(fetched.sort()).toEqual(['/assets/app-Y.js', '/index.html']);
+    expect(w.self.skipped).toBe(0);
+    await w.fire('message', { data: { type: 'kelvora-take-update' } });
+    expect(w.self.skipped).toBe(1);
+    await w.fire('activate', {});
+    expect([...caches.stores.keys()].sort()).toEqual(['kelvora-precache-b2', 'someone-else']);
+    expect(await caches.body('kelvora-precache-b2', '/assets/logo.png')).toBe('server /assets/logo.png');
+  });
+
+  it('a file the server refuses fails the install, so the old build stays in charge', async () => {
+    const w = worker([], { precache: v1, fetch: async () => new Response('gone', { status: 404 }) });
+    await expect(w.fire('install', {})).rejects.toThrow(/Precaching/);
   });
 });

@@ -1,0 +1,41 @@
+// The installed app with no network: the service worker is allowed here only, and each test has a
+// fresh profile, so no cached build leaks into another test.
+import { expect, test, waitForApp } from './fixtures';
+import { hubTiles, signUpThroughWelcome } from './pages/app';
+import { gorevEkle, gun, sporuAc } from './pages/gorev_akisi';
+import { ZONE } from './pages/gorev_listeleri';
+
+test.use({ serviceWorkers: 'allow', locale: 'tr-TR', timezoneId: ZONE });
+
+test('after one online visit the app opens offline: the hub with the catalogue, and a task is made and listed', async ({ page, context }) => {
+  await signUpThroughWelcome(page);
+  const tiles = await hubTiles(page);
+  expect(tiles).toHaveLength(10);
+  // Installed means precached: the worker turns active only once its install has stored every file.
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  await context.setOffline(true);
+  await page.reload();
+  await waitForApp(page);
+  await page.locator('[data-screen="KategorilerSayfasi"]').waitFor();
+  expect(await hubTiles(page)).toEqual(tiles);
+  await expect(page.locator('.hub-tile img').first()).toHaveJSProperty('complete', true);
+  expect(await page.locator('.hub-tile img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
+
+  const liste = await sporuAc(page);
+  await gorevEkle(page, liste, 'tren', gun(2), gun(2));
+  await expect(liste.satir(/Tren/)).toHaveCount(1);
+  await context.setOffline(false);
+});
+
+test('the manifest and the worker make it installable by Chromium', async ({ page }) => {
+  await page.goto('/');
+  await waitForApp(page);
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  const cdp = await page.context().newCDPSession(page);
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  // Every browser context of a test is an incognito one, which no app installs into: said of the profile, not of the app.
+  expect(installabilityErrors.filter((e) => e.errorId !== 'in-incognito')).toEqual([]);
+  const manifest = await cdp.send('Page.getAppManifest');
+  expect(manifest.errors).toEqual([]);
+  expect(JSON.parse(manifest.data!)).toMatchObject({ name: 'Kelvora', orientation: 'portrait', theme_color: '#673AB7', display: 'standalone' });
+});

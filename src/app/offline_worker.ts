@@ -1,0 +1,31 @@
+// The offline worker (public/sw.js). A new build installs beside the running one and waits; the
+// page takes it at its next start, with a quiet reload, unless a write still waits to be sent (it
+// would outlive the reload in the cloud's queue, but the reload is not worth the doubt): then the
+// start after that takes it. Native shells serve their files themselves.
+import { getPendingWrites } from '../backend';
+
+export const TAKE_UPDATE_MESSAGE = 'kelvora-take-update';
+
+function writesPending(): boolean {
+  return (getPendingWrites()?.count() ?? 0) > 0;
+}
+
+export function registerOfflineWorker(): void {
+  if (!('serviceWorker' in navigator) || location.protocol === 'capacitor:') return;
+  const container = navigator.serviceWorker;
+  // A page that had a worker gets a new one only by taking an update, here or in another tab: its
+  // own code is then the old build, so it starts again on the new one.
+  const hadWorker = container.controller !== null;
+  container.addEventListener('controllerchange', () => {
+    if (hadWorker && !writesPending()) location.reload();
+  });
+  window.addEventListener('load', () => {
+    container
+      .register('/sw.js', { updateViaCache: 'none' })
+      .then((registration) => {
+        // Waiting since an earlier run: this start is the next one.
+        if (hadWorker && registration.waiting && !writesPending()) registration.waiting.postMessage({ type: TAKE_UPDATE_MESSAGE });
+      })
+      .catch((e: unknown) => console.debug('No offline support', e));
+  });
+}
