@@ -19,7 +19,8 @@ export type FilterValue = string | number | boolean | Date | null;
 
 export type Filter =
   | { readonly path: string; readonly op: '=='; readonly value: FilterValue }
-  | { readonly path: string; readonly op: '<='; readonly value: FilterValue };
+  | { readonly path: string; readonly op: '<='; readonly value: FilterValue }
+  | { readonly path: string; readonly op: '>'; readonly value: FilterValue };
 
 /**
  * Results follow the cloud store's rules, so code that works offline works in the cloud: documents
@@ -30,9 +31,28 @@ export type Filter =
 export interface QuerySpec {
   /** Collection path. */
   readonly collection: string;
-  /** Equality filters on any number of dotted paths, and at most one `<=` filter. */
+  /** Equality filters on any number of dotted paths, and at most one `<=` and one `>` filter, both on one path. */
   readonly where?: readonly Filter[];
   readonly orderBy?: { readonly path: string; readonly direction: 'asc' | 'desc' };
+  /** At most this many documents, the first in the query's order (a whole number above 0). */
+  readonly limit?: number;
+}
+
+/** What an aggregation gives: the number of matches and, per summed path, the total of its numbers. */
+export interface AggregateResult {
+  readonly count: number;
+  /** Keyed by the summed path; values that are not finite numbers add nothing. */
+  readonly sums: Readonly<Record<string, number>>;
+}
+
+/**
+ * Running totals a store may keep per combination of `groupBy` values (count, and the sums of
+ * `sums`), so that aggregations with equality filters on those fields read the totals, not the documents.
+ */
+export interface SummaryDefinition {
+  readonly collectionGroup: string;
+  readonly groupBy: readonly string[];
+  readonly sums: readonly string[];
 }
 
 export type Unsubscribe = () => void;
@@ -90,6 +110,11 @@ export interface DocumentStore {
   delete(docPath: string): Promise<void>;
   get(docPath: string): Promise<DocSnapshot | null>;
   query(spec: QuerySpec): Promise<DocSnapshot[]>;
+  /**
+   * Counts the matches of `spec` (its filters; order and limit are ignored) and sums the numbers at
+   * `sumPaths` over them, without delivering the documents.
+   */
+  aggregate(spec: QuerySpec, sumPaths?: readonly string[]): Promise<AggregateResult>;
   /**
    * Delivers the complete result set at once and again after every change that affects it
    * (also changes made in other tabs), until unsubscribed. Errors go to `onError`.

@@ -11,6 +11,7 @@ import { fromDeployedIndexes } from './store/local_indexes';
 import deployedIndexes from '../../firestore.indexes.json';
 import { StoreOpenTimeoutError } from './store/types';
 import { startLocalReminders } from './reminders/local_reminders';
+import { GOREV_TOPLAMLARI } from '../../core/gorev_toplamlari';
 
 // Opening takes milliseconds; one that hangs (a stuck browser profile, a blocked upgrade) must end
 // in the start-up error screen rather than a blank page.
@@ -43,7 +44,7 @@ const oneAccountIndexes = fromDeployedIndexes(deployedIndexes).filter((ix) => ix
 
 export async function createLocalBackend(): Promise<Backend & { messaging: LocalMessaging }> {
   const device = isNativeShell() ? await (await import('./device/capacitor')).createCapacitorDevice() : createWebDevice();
-  const store = createLocalStore({ dbName: 'kelvora', indexes: oneAccountIndexes });
+  const store = createLocalStore({ dbName: 'kelvora', indexes: oneAccountIndexes, summaries: [GOREV_TOPLAMLARI] });
   const auth = createLocalAuth();
   await withinTime(Promise.all([store.open(), auth.ready()]), OPEN_LIMIT_MS);
   // The phones schedule a notification for every task themselves; the bus must not show it again.

@@ -290,6 +290,54 @@ export function describeStoreContract(name: string, makeStore: MakeStore): void 
         expect(ids(await store.query({ collection: 'gorevler', where }))).toEqual(expected);
       });
 
+      const above = (path: string, value: Date) => ({ path, op: '>' as const, value });
+      it.each([
+        ['a > filter leaves the boundary out', [owner, above(END, day(2))], ['p1', 'p2', 'p6']],
+        ['both bounds on one field', [owner, above(END, day(1)), upTo(END, day(4))], ['p3', 'p8', 'p1']],
+        ['bounds that hold nothing', [owner, above(END, day(4)), upTo(END, day(2))], []],
+      ] as const)('%s', async (_label, where, expected) => {
+        expect(ids(await store.query({ collection: 'gorevler', where }))).toEqual(expected);
+      });
+
+      it.each([
+        ['ascending, first page', 'asc', 2, ['p2', 'p1']],
+        ['descending, newest first', 'desc', 2, ['p6', 'p1']],
+        ['a limit above the matches', 'desc', 10, ['p6', 'p1', 'p2']],
+      ] as const)('limit: %s', async (_label, direction, limit, expected) => {
+        const spec: QuerySpec = { collection: 'gorevler', where: [owner, eq('idler.gorevKategoriIdsi', 'k1'), notPast], orderBy: { path: START, direction }, limit };
+        expect(ids(await store.query(spec))).toEqual(expected);
+      });
+
+      it('limit counts only matches: documents lacking the ordered field do not shorten a page', async () => {
+        const spec: QuerySpec = { collection: 'gorevler', where: [owner, notPast], orderBy: { path: START, direction: 'asc' }, limit: 2 };
+        expect(ids(await store.query(spec))).toEqual(['p2', 'p3']);
+      });
+
+      it('a limited live list follows writes before and beyond its page', async () => {
+        const page = watchInto({ collection: 'gorevler', where: [owner, eq('idler.gorevKategoriIdsi', 'k1'), notPast], orderBy: { path: START, direction: 'desc' }, limit: 2 });
+        await page.settlesOn(['p6', 'p1']);
+        await store.set('gorevler/p11', gorev('u1', 'k1', open, { start: day(7), end: day(7), moment: day(6) }));
+        await page.settlesOn(['p6', 'p11']);
+        await store.delete('gorevler/p6');
+        await page.settlesOn(['p11', 'p1']);
+      });
+
+      it.each([
+        ['the owner and a flag', [owner, notPast], 5, 0 + 10 + 20 + 40 + 60],
+        ['one category, past', [owner, eq('idler.gorevKategoriIdsi', 'k1'), eq('fonksiyonlar.gorevTarihiGecti', true)], 1, 30],
+        ['a range on the end', [owner, above(END, day(1)), upTo(END, day(4))], 3, 10 + 40 + 50],
+        ['nothing matches', [eq('idler.userId', 'kimse')], 0, 0],
+      ] as const)('aggregate counts and sums the matches: %s', async (_label, where, count, total) => {
+        const seconds = [['p1', 10], ['p2', 20], ['p3', 40], ['p4', 30], ['p5', 60], ['p7', 99], ['p8', 50]] as const;
+        await store.batch(seconds.map(([id, n]) => ({ type: 'update' as const, path: `gorevler/${id}`, data: { 'fonksiyonlar.dersGorevi.calisilanSaniye': n } })));
+        // A text where a number should be adds nothing.
+        await store.update('gorevler/p6', { 'fonksiyonlar.dersGorevi.calisilanSaniye': 'on' });
+        const path = 'fonksiyonlar.dersGorevi.calisilanSaniye';
+        const result = await store.aggregate({ collection: 'gorevler', where }, [path]);
+        expect(result).toEqual({ count, sums: { [path]: total } });
+        expect((await store.aggregate({ collection: 'gorevler', where })).count).toBe(count);
+      });
+
       it('live category lists follow a task moving between them, and a reminder range drops a reminded task', async () => {
         const list = (kategori: string): QuerySpec => ({
           collection: 'gorevler',

@@ -1,18 +1,23 @@
 import {
   collection,
+  count,
   deleteDoc,
   doc,
+  getAggregateFromServer,
   getDoc,
   getDocs,
+  limit,
   onSnapshot,
   orderBy,
   query,
   runTransaction as runFirestoreTransaction,
   setDoc,
+  sum,
   Timestamp,
   updateDoc,
   where,
   writeBatch,
+  type AggregateField,
   type DocumentData,
   type DocumentSnapshot,
   type Firestore,
@@ -69,6 +74,7 @@ export function createFirestoreStore(db: Firestore): DocumentStore {
   function toQuery(spec: QuerySpec): Query {
     const constraints: QueryConstraint[] = (spec.where ?? []).map((f) => where(f.path, f.op, f.value));
     if (spec.orderBy) constraints.push(orderBy(spec.orderBy.path, spec.orderBy.direction));
+    if (spec.limit !== undefined) constraints.push(limit(spec.limit));
     return query(collection(db, spec.collection), ...constraints);
   }
 
@@ -97,6 +103,20 @@ export function createFirestoreStore(db: Firestore): DocumentStore {
 
     async query(spec) {
       return (await getDocs(toQuery(spec)).catch(rethrow)).docs.map(toSnapshot);
+    },
+
+    // Billed as one read per thousand index entries matched (at least one), whatever the count.
+    async aggregate(spec, sumPaths = []) {
+      const fields: Record<string, AggregateField<number>> = { n: count() };
+      sumPaths.forEach((path, i) => (fields[`s${i}`] = sum(path)));
+      const snap = await getAggregateFromServer(toQuery({ collection: spec.collection, ...(spec.where ? { where: spec.where } : {}) }), fields).catch(rethrow);
+      const data = snap.data();
+      const sums: Record<string, number> = {};
+      sumPaths.forEach((path, i) => {
+        const v = data[`s${i}`];
+        sums[path] = typeof v === 'number' && Number.isFinite(v) ? v : 0;
+      });
+      return { count: data.n ?? 0, sums };
     },
 
     watch(spec, onNext, onError = reportUnhandled) {

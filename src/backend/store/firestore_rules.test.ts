@@ -154,6 +154,8 @@ if (firestoreEmulatorHost) {
       ['lists every task (no owner filter)', () => alice().query({ collection: 'gorevler' })],
       ['lists upcoming tasks without the owner filter', () => alice().query({ collection: 'gorevler', where: [{ path: 'fonksiyonlar.gorevTarihiGecti', op: '==', value: false }] })],
       ['lists with the other owner in the filter', () => alice().query({ collection: 'gorevler', where: [own('bob')] })],
+      ['counts every task (no owner filter)', () => alice().aggregate({ collection: 'gorevler' })],
+      ["sums the other owner's study seconds", () => alice().aggregate({ collection: 'gorevler', where: [own('bob')] }, ['fonksiyonlar.dersGorevi.calisilanSaniye'])],
       ['creates a task in its name', () => alice().set('gorevler/900000009', task('bob', '900000009'))],
       ['replaces it through a create', () => alice().set(`gorevler/${BOB_TASK}`, task('alice', BOB_TASK))],
       ['edits it', () => alice().update(`gorevler/${BOB_TASK}`, { 'textler.gorevBasligi': 'Hacked' })],
@@ -282,6 +284,10 @@ if (firestoreEmulatorHost) {
       const auth = { currentUser: () => ({ uid: 'alice' }) } as AuthPort;
       expect((await store.query(gelecekGorevlerHepsiCols(auth))).length).toBe(20);
       expect(await store.query(gecmisGorevlerHepsiCols(auth))).toEqual([]);
+      expect(await store.aggregate({ collection: 'gorevler', where: [own('alice')] }, ['fonksiyonlar.dersGorevi.calisilanSaniye'])).toEqual({
+        count: 20,
+        sums: { 'fonksiyonlar.dersGorevi.calisilanSaniye': 0 },
+      });
       expect((await store.get(`gorevler/${ids[0]}`))?.get('textler.gorevBasligi')).toBe('Yeni');
       await gorevSil(ids[2]!);
       expect(await store.get(`gorevler/${ids[2]}`)).toBeNull();

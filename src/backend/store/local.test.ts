@@ -5,6 +5,7 @@ import { describeStoreContract } from './contract';
 import { createLocalStore, type LocalStore } from './local';
 import { fromDeployedIndexes } from './local_indexes';
 import deployedIndexes from '../../../firestore.indexes.json';
+import { GOREV_TOPLAMLARI } from '../../../core/gorev_toplamlari';
 import { StorageFullError, StoreLostError, type DocSnapshot, type QuerySpec } from './types';
 
 let dbCount = 0;
@@ -42,6 +43,18 @@ describeStoreContract('local (Dexie), no indexes', async () => {
 describeStoreContract('local (Dexie), the deployed indexes', async () => {
   const dbName = freshDbName();
   const store = createLocalStore({ dbName, indexes });
+  return {
+    store,
+    cleanup: async () => {
+      store.close();
+      await Dexie.delete(dbName);
+    },
+  };
+});
+
+describeStoreContract('local (Dexie), the deployed indexes and the task totals', async () => {
+  const dbName = freshDbName();
+  const store = createLocalStore({ dbName, indexes, summaries: [GOREV_TOPLAMLARI] });
   return {
     store,
     cleanup: async () => {

@@ -3,6 +3,7 @@ import { createDamageFilter } from './damaged';
 import { applyUpdate, compareStrings, compareValues, deepClone, getPath, isDate, isFieldMap, valuesEqual } from './fieldpaths';
 import { indexKeys, indexSignature, planQuery, withoutPrefixes, type IndexDefinition, type IndexKey } from './local_indexes';
 import { watchForLoss } from './loss_watch';
+import { addContribution, applyDeltas, sumOf, summaryPlan, summarySignature, totalsFromRows, type Deltas, type SummaryDefinition, type SummaryRow } from './local_summaries';
 import {
   DocumentMissingError,
   StorageFullError,
@@ -64,9 +65,11 @@ function assertQuery(spec: QuerySpec): void {
   if (segments.length % 2 !== 1 || segments.some((s) => s === '')) {
     throw new Error(`Invalid collection path: "${spec.collection}"`);
   }
-  const ranges = (spec.where ?? []).filter((f) => f.op === '<=');
-  if (ranges.length > 1) throw new Error('A query takes at most one <= filter');
-  if (ranges.some((f) => f.value === null || Number.isNaN(f.value))) throw new Error('A <= filter needs a comparable value');
+  const ranges = (spec.where ?? []).filter((f) => f.op !== '==');
+  if (ranges.filter((f) => f.op === '<=').length > 1 || ranges.filter((f) => f.op === '>').length > 1) throw new Error('A query takes at most one <= and one > filter');
+  if (new Set(ranges.map((f) => f.path)).size > 1) throw new Error('The range filters of a query must be on one field');
+  if (ranges.some((f) => f.value === null || Number.isNaN(f.value))) throw new Error('A range filter needs a comparable value');
+  if (spec.limit !== undefined && !(Number.isSafeInteger(spec.limit) && spec.limit > 0)) throw new Error(`Invalid limit: ${spec.limit}`);
 }
 
 // Mirrors what Firestore accepts, so code that works offline does not break in the cloud build.
@@ -112,7 +115,9 @@ function matches(data: DocData, filter: Filter): boolean {
   const actual = getPath(data, filter.path);
   if (filter.op === '==') return valuesEqual(actual, filter.value);
   // Like Firestore, a range filter only matches values of the same type.
-  return actual !== undefined && sameType(actual, filter.value) && compareValues(actual, filter.value) <= 0;
+  if (actual === undefined || !sameType(actual, filter.value)) return false;
+  const c = compareValues(actual, filter.value);
+  return filter.op === '<=' ? c <= 0 : c > 0;
 }
 
 function sameType(a: unknown, b: unknown): boolean {
@@ -129,7 +134,7 @@ function idOf(record: DocRecord): string {
 // the implicit keys following the explicit direction.
 function orderKeys(spec: QuerySpec): { paths: string[]; direction: number } {
   const paths = spec.orderBy ? [spec.orderBy.path] : [];
-  const range = spec.where?.find((f) => f.op === '<=');
+  const range = spec.where?.find((f) => f.op !== '==');
   if (range && !paths.includes(range.path)) paths.push(range.path);
   return { paths, direction: spec.orderBy?.direction === 'desc' ? -1 : 1 };
 }
@@ -176,6 +181,8 @@ export interface LocalStoreOptions {
   dbName?: string;
   /** The compound indexes queries may use; a query no index narrows reads its whole collection. */
   indexes?: readonly IndexDefinition[];
+  /** Running totals kept in every write; aggregations they cover read them instead of the documents. */
+  summaries?: readonly SummaryDefinition[];
 }
 
 export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
@@ -185,7 +192,12 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
   const db = new Dexie(options.dbName ?? 'kelvora', { chromeTransactionDurability: 'strict', cache: 'immutable' });
   db.version(1).stores({ docs: 'path, parent, *eq' });
   db.version(2).stores({ docs: 'path, parent, *ix', meta: 'name' });
+  db.version(3).stores({ docs: 'path, parent, *ix', meta: 'name', sums: 'key' });
   const docs: Table<DocRecord, string> = db.table('docs');
+  const sums: Table<SummaryRow, string> = db.table('sums');
+  const summaries = options.summaries ?? [];
+  const summarised = new Set(summaries.map((d) => d.collectionGroup));
+  const isSummarised = (parent: string): boolean => summarised.has(parent.slice(parent.lastIndexOf('/') + 1));
   const meta: Table<{ name: string; value: string }, string> = db.table('meta');
   requestPersistence();
   const { isReadable, readable } = createDamageFilter();
@@ -210,36 +222,66 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
   const signature = indexSignature(indexes);
   // Read first: nearly every start finds the keys current, and a read-only look does not hold up the
   // start-up's other reads the way a write transaction over the table would.
+  // Totals missing (a database from before them) or of another version are rebuilt once from the documents.
+  const sumsSignature = summarySignature(summaries);
   db.on('ready', async () => {
-    if ((await meta.get('indexes'))?.value === signature) return;
-    await db.transaction('rw', docs, meta, async () => {
-      if ((await meta.get('indexes'))?.value === signature) return;
-      await docs.toCollection().modify((record: DocRecord & { eq?: unknown }) => {
-        delete record.eq;
-        // A damaged record gets no keys (reads skip it anyway) rather than failing every start.
-        record.ix = isReadable(record) ? indexKeys(indexes, record.parent, record.data) : [];
+    const [keysNow, sumsNow] = await Promise.all([meta.get('indexes'), meta.get('sums')]);
+    if (keysNow?.value !== signature) {
+      await db.transaction('rw', docs, meta, async () => {
+        if ((await meta.get('indexes'))?.value === signature) return;
+        await docs.toCollection().modify((record: DocRecord & { eq?: unknown }) => {
+          delete record.eq;
+          // A damaged record gets no keys (reads skip it anyway) rather than failing every start.
+          record.ix = isReadable(record) ? indexKeys(indexes, record.parent, record.data) : [];
+        });
+        await meta.put({ name: 'indexes', value: signature });
       });
-      await meta.put({ name: 'indexes', value: signature });
-    });
+    }
+    if (sumsNow?.value !== sumsSignature) {
+      await db.transaction('rw', docs, sums, meta, async () => {
+        if ((await meta.get('sums'))?.value === sumsSignature) return;
+        await sums.clear();
+        const deltas: Deltas = new Map();
+        if (summaries.length > 0) {
+          await docs.each((record) => {
+            if (isSummarised(record.parent) && isReadable(record)) addContribution(summaries, record.parent, record.data, 1, deltas);
+          });
+        }
+        await sums.bulkPut(applyDeltas([], [...deltas.values()]).puts);
+        await meta.put({ name: 'sums', value: sumsSignature });
+      });
+    }
   });
 
   async function findRecords(spec: QuerySpec): Promise<DocRecord[]> {
     refuseIfLost();
     assertQuery(spec);
     const plan = planQuery(indexes, spec);
+    const limit = spec.limit;
+    if (plan?.inOrder && limit !== undefined) {
+      // Reads only the first keys; a record the query leaves out (damaged, or lacking the ordered
+      // field) would leave the page short, and then the whole range is read after all.
+      const range = docs.where('ix').between(plan.lower, plan.upper, true, false);
+      const first = await (spec.orderBy?.direction === 'desc' ? range.reverse() : range).limit(limit).toArray();
+      const shaped = shape(spec, readable(first));
+      if (shaped.length === limit || first.length < limit) return shaped;
+    }
     const candidates =
       plan === null
         ? await docs.where('parent').equals(spec.collection).toArray()
         : await docs.where('ix').between(plan.lower, plan.upper, true, false).toArray();
-    return shape(spec, readable(candidates));
+    const all = shape(spec, readable(candidates));
+    return limit === undefined ? all : all.slice(0, limit);
   }
 
   // Runs inside a rw transaction; one final state per path keeps the write phase to two bulk calls.
   // `known` holds records this transaction has already read, so an update costs one read, not two.
   async function applyOps(ops: readonly WriteOp[], known: ReadonlyMap<string, DocRecord | null> = new Map()): Promise<void> {
-    const updated = [...new Set(ops.filter((op) => op.type === 'update' && !known.has(op.path)).map((op) => op.path))];
+    // The totals need what each summarised document held before; updates need it anyway.
+    const needed = (op: WriteOp): boolean => op.type === 'update' || (summaries.length > 0 && isSummarised(splitDocPath(op.path).parent));
+    const unread = [...new Set(ops.filter((op) => needed(op) && !known.has(op.path)).map((op) => op.path))];
     const existing = new Map(known);
-    if (updated.length > 0) (await docs.bulkGet(updated)).forEach((r, i) => existing.set(updated[i] as string, r ?? null));
+    if (unread.length > 0) (await docs.bulkGet(unread)).forEach((r, i) => existing.set(unread[i] as string, r ?? null));
     const final = new Map<string, DocRecord | null>();
     for (const op of ops) {
       if (op.type === 'delete') {
@@ -255,19 +297,32 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
     }
     const puts: DocRecord[] = [];
     const deletes: string[] = [];
+    const deltas: Deltas = new Map();
     for (const [path, record] of final) {
       if (record) puts.push(record);
       else deletes.push(path);
+      if (summaries.length === 0) continue;
+      const before = existing.get(path);
+      const parent = record?.parent ?? splitDocPath(path).parent;
+      if (!isSummarised(parent)) continue;
+      if (before && isReadable(before)) addContribution(summaries, parent, before.data, -1, deltas);
+      if (record) addContribution(summaries, parent, record.data, 1, deltas);
     }
     if (puts.length > 0) await docs.bulkPut(puts);
     if (deletes.length > 0) await docs.bulkDelete(deletes);
+    const changed = [...deltas.values()].filter((d) => d.count !== 0 || d.totals.some((t) => t !== 0));
+    if (changed.length > 0) {
+      const rows = applyDeltas(await sums.bulkGet(changed.map((d) => d.key)), changed);
+      if (rows.puts.length > 0) await sums.bulkPut(rows.puts);
+      if (rows.deletes.length > 0) await sums.bulkDelete(rows.deletes);
+    }
   }
 
   // Copies at call time: the transaction may start later, and callers may reuse their objects meanwhile.
   function write(ops: readonly WriteOp[]): Promise<void> {
     if (loss.isLost()) return Promise.reject(new StoreLostError());
     const copies = ops.map((op) => (op.type === 'delete' ? op : { ...op, data: deepClone(op.data) }));
-    return db.transaction('rw', docs, () => applyOps(copies)).then(() => committed(copies), writeError);
+    return db.transaction('rw', docs, sums, () => applyOps(copies)).then(() => committed(copies), writeError);
   }
 
   const store = {
@@ -286,6 +341,18 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
 
     async query(spec) {
       return (await findRecords(spec)).map(toSnapshot);
+    },
+
+    async aggregate(spec, sumPaths = []) {
+      const filtersOnly: QuerySpec = { collection: spec.collection, ...(spec.where ? { where: spec.where } : {}) };
+      assertQuery(filtersOnly);
+      const plan = summaryPlan(summaries, filtersOnly, sumPaths);
+      if (plan) {
+        refuseIfLost();
+        const rows = await sums.where('key').between(plan.lower, plan.upper, true, false).toArray();
+        return totalsFromRows(plan.def, filtersOnly, rows, sumPaths);
+      }
+      return sumOf((await findRecords(filtersOnly)).map((r) => r.data), sumPaths);
     },
 
     watch(spec, onNext, onError = reportUnhandled) {
@@ -356,7 +423,7 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
     runTransaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T> {
       if (loss.isLost()) return Promise.reject(new StoreLostError());
       let written: readonly WriteOp[] = [];
-      const run = db.transaction('rw', docs, async () => {
+      const run = db.transaction('rw', docs, sums, async () => {
         const ops: WriteOp[] = [];
         const read = new Map<string, DocRecord | null>();
         const readAbsent = new Set<string>();

@@ -19,7 +19,7 @@ const END = '\u0000';
 const PAST_END = '\u0001';
 
 // Keeps U+0000 and U+0001 out of text parts while keeping their order.
-const escapeText = (text: string): string => text.replaceAll(PAST_END, '\u0001\u0002').replaceAll(END, '\u0001\u0001');
+export const escapeText = (text: string): string => text.replaceAll(PAST_END, '\u0001\u0002').replaceAll(END, '\u0001\u0001');
 
 const bits = new DataView(new ArrayBuffer(8));
 
@@ -106,6 +106,11 @@ export interface Plan {
   readonly index: IndexDefinition;
   readonly lower: IndexKey;
   readonly upper: IndexKey;
+  /**
+   * Every filter is settled by the range and the keys run in the query's order (ties by path, as the
+   * store's records are keyed), so a limited query may stop reading after its first matches.
+   */
+  readonly inOrder: boolean;
 }
 
 // IndexedDB compares strings by UTF-16 unit, the cloud by code point; they disagree only once a
@@ -114,36 +119,47 @@ const unitOrderSafe = (text: string): boolean => !/[\uD800-\uDFFF]/.test(text);
 
 /**
  * The index range that holds every result of `spec`: the index whose leading fields match the most
- * equality filters, then the `<=` filter on the next field. Null when no index narrows the query.
+ * equality filters, then the range filters on the next field. Null when no index narrows the query.
  * The range is a pre-filter: every document read is still checked against the whole query.
  */
 export function planQuery(defs: readonly IndexDefinition[], spec: QuerySpec): Plan | null {
   const group = groupOf(spec.collection);
   const equalities = new Map<string, FilterValue>();
-  let range: Filter | undefined;
+  let upTo: Filter | undefined;
+  let above: Filter | undefined;
   for (const f of spec.where ?? []) {
     if (f.op === '==') {
       if (!equalities.has(f.path)) equalities.set(f.path, f.value);
+    } else if (f.op === '<=') {
+      upTo = f;
     } else {
-      range = f;
+      above = f;
     }
   }
+  const rangePath = (upTo ?? above)?.path;
   let best: { def: IndexDefinition; matched: number; ranged: boolean } | null = null;
   for (const def of defs) {
     if (def.collectionGroup !== group) continue;
     let matched = 0;
     while (matched < def.fields.length && equalities.has(def.fields[matched] as string)) matched++;
-    const ranged = range !== undefined && def.fields[matched] === range.path;
+    const ranged = rangePath !== undefined && def.fields[matched] === rangePath;
     const score = matched * 2 + (ranged ? 1 : 0);
     if (score > 0 && (best === null || score > best.matched * 2 + (best.ranged ? 1 : 0))) best = { def, matched, ranged };
   }
   if (best === null) return null;
   let prefix = indexId(best.def) + END + escapeText(spec.collection) + END;
   for (const field of best.def.fields.slice(0, best.matched)) prefix += part(equalities.get(field)) + END;
-  if (!best.ranged || range === undefined) return { index: best.def, lower: prefix, upper: prefix.slice(0, -1) + PAST_END };
-  const rank = rankOf(range.value);
-  const top = typeof range.value === 'string' && !unitOrderSafe(range.value) ? String.fromCharCode(rank.charCodeAt(0) + 1) : part(range.value) + PAST_END;
-  return { index: best.def, lower: prefix + rank, upper: prefix + top };
+  const exact = best.matched === (spec.where ?? []).filter((f) => f.op === '==').length && (spec.where ?? []).every((f) => f.op === '==' || best.ranged);
+  const ordered = spec.orderBy === undefined || spec.orderBy.path === (best.def.fields[best.matched] ?? null);
+  const inOrder = exact && ordered && (best.ranged || spec.orderBy !== undefined);
+  if (!best.ranged) return { index: best.def, lower: prefix, upper: prefix.slice(0, -1) + PAST_END, inOrder };
+  const value = (upTo ?? above)!.value;
+  const rank = rankOf(value);
+  const nextRank = String.fromCharCode(rank.charCodeAt(0) + 1);
+  const unsafe = (f: Filter | undefined): boolean => typeof f?.value === 'string' && !unitOrderSafe(f.value);
+  const lower = above && !unsafe(above) ? prefix + part(above.value) + PAST_END : prefix + rank;
+  const upper = upTo && !unsafe(upTo) ? prefix + part(upTo.value) + PAST_END : prefix + nextRank;
+  return { index: best.def, lower, upper: upper < lower ? lower : upper, inOrder };
 }
 
 /** The composite indexes the cloud store is deployed with: the app's query shapes, in one file for both stores. */
