@@ -206,8 +206,8 @@ export async function parmaklaKaydir(page: Page, x: number, y: number, dx: numbe
   await cdp.detach();
 }
 
-/** Drives the creation form (Turkish): title, start and end hour on the dials, save. */
-export async function gorevOlusturFormu(page: Page, { baslik, basSaat, bitSaat }: { baslik: string; basSaat: number; bitSaat: number }): Promise<void> {
+/** Drives the creation form (Turkish): title, start and end hour on the dials, then save unless `kaydet` is false. */
+export async function gorevOlusturFormu(page: Page, { baslik, basSaat, bitSaat, kaydet = true }: { baslik: string; basSaat: number; bitSaat: number; kaydet?: boolean }): Promise<void> {
   const form = page.locator('[data-screen="GorevOlusturSayfasi"]');
   await form.getByRole('textbox', { name: 'Başlık' }).fill(baslik);
   for (const [dugme, saat] of [
@@ -222,5 +222,5 @@ export async function gorevOlusturFormu(page: Page, { baslik, basSaat, bitSaat }
     await kadran.press('Enter');
     await page.getByRole('slider').press('Enter');
   }
-  await form.getByRole('button', { name: 'Kaydet' }).click();
+  if (kaydet) await form.getByRole('button', { name: 'Kaydet' }).click();
 }

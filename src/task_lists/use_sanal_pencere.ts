@@ -35,6 +35,8 @@ export function useSanalPencere(liste: RefObject<HTMLElement | null>): Pencere {
     let kare = 0;
     const olc = (): void => {
       kare = 0;
+      // A covered screen (display: none) has no size: keep the window it had until it shows again.
+      if (kap.clientHeight === 0) return;
       const ust = kap.scrollTop - (el.getBoundingClientRect().top - kap.getBoundingClientRect().top + kap.scrollTop);
       const alt = ust + kap.clientHeight;
       const { ust: a, alt: b } = son.current;
@@ -47,7 +49,6 @@ export function useSanalPencere(liste: RefObject<HTMLElement | null>): Pencere {
     };
     olc();
     kap.addEventListener('scroll', iste, { passive: true });
-    // A covered screen has no height; it gets its window back when it shows again.
     const boyut = new ResizeObserver(iste);
     boyut.observe(kap);
     return () => {
@@ -92,6 +93,8 @@ export function useBoyOlcer(liste: RefObject<HTMLElement | null>, cizilen: strin
       for (const g of girdiler) {
         const el = g.target as HTMLElement;
         const boy = g.borderBoxSize[0]?.blockSize ?? el.offsetHeight;
+        // Hidden under a covering screen; a drawn row or header is never empty.
+        if (boy === 0) continue;
         if (el.dataset.gorevId !== undefined) degisti = kaydet(el.dataset.gorevId, boy - SATIR_ORTUSMESI) || degisti;
         else if (el.parentElement?.dataset.gun !== undefined) degisti = kaydet(`b${el.parentElement.dataset.gun}`, boy) || degisti;
       }
