@@ -16,16 +16,40 @@ export const ustIstem = (page: Page): Locator => page.locator('.nav-dialog:not([
 /** The next status write to a task fails once, as a lost connection would make it. */
 export async function birDurumYaziminiBozdur(page: Page): Promise<void> {
   await page.evaluate(() => {
-    type S = { update(p: string, d: Record<string, unknown>): Promise<void> };
+    type Tx = { update(p: string, d: Record<string, unknown>): void };
+    type S = { update(p: string, d: Record<string, unknown>): Promise<void>; runTransaction<T>(fn: (tx: Tx) => Promise<T>): Promise<T> };
     const s = (window as unknown as { kelvora: { store: S } }).kelvora.store;
-    const gercek = s.update.bind(s);
-    s.update = (p, d) => {
-      if (p.startsWith('gorevler/') && 'fonksiyonlar.gorevinYapildiDurumu' in d) {
-        s.update = gercek;
-        return Promise.reject(new Error('offline'));
-      }
-      return gercek(p, d);
+    const durumMu = (p: string, d: Record<string, unknown>): boolean => p.startsWith('gorevler/') && 'fonksiyonlar.gorevinYapildiDurumu' in d;
+    const gercekUpdate = s.update.bind(s);
+    const gercekTx = s.runTransaction.bind(s);
+    const onar = (): void => {
+      s.update = gercekUpdate;
+      s.runTransaction = gercekTx;
     };
+    s.update = (p, d) => {
+      if (!durumMu(p, d)) return gercekUpdate(p, d);
+      onar();
+      return Promise.reject(new Error('offline'));
+    };
+    // The answer is written in a transaction: its status write is what fails there.
+    s.runTransaction = (fn) =>
+      gercekTx((tx) =>
+        fn(
+          new Proxy(tx, {
+            get(t, k) {
+              if (k !== 'update') {
+                const v: unknown = Reflect.get(t, k);
+                return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(t) : v;
+              }
+              return (p: string, d: Record<string, unknown>) => {
+                if (!durumMu(p, d)) return t.update(p, d);
+                onar();
+                throw new Error('offline');
+              };
+            },
+          }),
+        ),
+      );
   });
 }
 

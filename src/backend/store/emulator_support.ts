@@ -1,6 +1,10 @@
 // Test support for suites that run on the local Firestore and Auth emulators. Each suite works in a
 // project of its own, so suites running at once never see each other's documents or rules.
 import { readFileSync } from 'node:fs';
+import { deleteApp, initializeApp } from 'firebase/app';
+import { connectFirestoreEmulator, getFirestore, terminate } from 'firebase/firestore';
+import { createFirestoreStore } from './firestore';
+import type { DocumentStore } from './types';
 
 export const firestoreEmulatorHost = process.env.FIRESTORE_EMULATOR_HOST ?? '';
 export const authEmulatorHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '';
@@ -32,3 +36,18 @@ export async function wipeProject(projectId: string): Promise<void> {
 
 export const skipMessage = (suite: string): string =>
   `${suite} skipped: no Firestore emulator (FIRESTORE_EMULATOR_HOST unset; npm test starts one where gcloud's emulator is installed)`;
+
+/** A cloud store on the emulator in a client of its own (a fresh cache), and how to end it. */
+export async function emulatorStore(projectId: string, clientName: string): Promise<{ store: DocumentStore; cleanup: () => Promise<void> }> {
+  const { host, port } = hostAndPort(firestoreEmulatorHost);
+  const app = initializeApp({ projectId, apiKey: 'demo-key' }, clientName);
+  const db = getFirestore(app);
+  connectFirestoreEmulator(db, host, port);
+  return {
+    store: createFirestoreStore(db),
+    cleanup: async () => {
+      await terminate(db);
+      await deleteApp(app);
+    },
+  };
+}

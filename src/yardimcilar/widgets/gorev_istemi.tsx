@@ -1,10 +1,11 @@
 // The completion prompt: asks whether an ended category task was done, or announces that a lesson
 // task has started. One prompt per task at a time; prompts for different tasks stack.
-import { useId, type ReactElement } from 'react';
+import { useEffect, useId, useRef, type MouseEvent, type ReactElement } from 'react';
 import { GOREV_DURUMU } from '../../../core/gorev_model';
-import { dersOku, durumYaz, kategoriOku } from '../../firebase/gorev_belgeleri';
+import { dersOku, kategoriOku } from '../../firebase/gorev_belgeleri';
+import { cevapBekleyenGoreviIzle, cevaplanmamisGoreviCevapla } from '../../firebase/gorev_cevabi';
 import { kategoriModeliOlustur, type KategorilerModel } from '../../firebase/kategoriler_model';
-import { pop, useNavStore } from '../../navigation/navigator';
+import { closeEntry, useEntryKey, useNavStore } from '../../navigation/navigator';
 import { dersSayaciniAc } from '../../task_lists/gorev_eylemleri';
 import { GorevlerIcindeDonenWidget } from '../../task_lists/gorevler_icinde_donen_widget';
 import { ceviri } from '../../translations';
@@ -13,6 +14,7 @@ import { textStyle } from '../yardimci_theme';
 import { GenelButton } from './buttons';
 import { beklemeDialogAcikMi, buildSnackBar } from './feedback';
 import { ZilIkonu } from './ikonlar';
+import { sonrakiDokunuslariYut, useUsttenBeriHazir } from './istem_korumasi';
 import { KoyuKartDialog, koyuKartDialogGoster } from './koyu_kart';
 import './gorev_istemi.css';
 
@@ -72,7 +74,8 @@ function beklemeBitince(ac: () => void): void {
 
 async function cevabiYaz(gorevId: string, durum: Cevap): Promise<void> {
   try {
-    await durumYaz(gorevId, durum);
+    // Answered elsewhere first, or deleted: nothing to ask any more, and that answer stands.
+    await cevaplanmamisGoreviCevapla(gorevId, durum);
     cevaplandi.add(gorevId);
     soruluyor.delete(gorevId);
   } catch (error) {
@@ -94,7 +97,9 @@ interface IstemProps {
   kategori: KategorilerModel | null;
   /** Set for a lesson task (possibly empty). */
   dersAdi: string | null;
-  cevapla: (cevap: Cevap | 'dersiBaslat') => void;
+  cevapla: (cevap: Cevap | 'dersiBaslat', kapat: () => void) => void;
+  /** Settled elsewhere (answered, or deleted): the prompt goes away unanswered. */
+  kendiligindenKapandi: () => void;
 }
 
 const butonYazisi = (color: string) => textStyle({ size: 13, color });
@@ -102,6 +107,39 @@ const butonYazisi = (color: string) => textStyle({ size: 13, color });
 function GorevIstemi(p: IstemProps): ReactElement {
   const baslikId = useId();
   const ders = p.dersAdi !== null;
+  const key = useEntryKey();
+  const hazir = useUsttenBeriHazir();
+  const cevaplaniyor = useRef(false);
+  const kapat = (): void => {
+    if (key) closeEntry(key);
+  };
+
+  const { gorevId, kendiligindenKapandi } = p;
+  useEffect(
+    () =>
+      cevapBekleyenGoreviIzle(gorevId, ders, () => {
+        // Its own answer lands here too; then the prompt is already gone.
+        if (cevaplaniyor.current) return;
+        kendiligindenKapandi();
+        if (key) closeEntry(key);
+      }),
+    [gorevId, ders, key, kendiligindenKapandi],
+  );
+
+  // Presses land on the row, before the button's own handler: a pointer's too early, it is dropped.
+  // Keys are not guarded: the focus moves to the card, never onto an answer, when a prompt appears.
+  const butonaBasildi = (ev: MouseEvent): void => {
+    if (cevaplaniyor.current || (!hazir && ev.detail > 0)) {
+      ev.preventDefault();
+      ev.stopPropagation();
+      return;
+    }
+    if ((ev.target as Element).closest('button')) sonrakiDokunuslariYut(ev);
+  };
+  const cevapla = (cevap: Cevap | 'dersiBaslat'): void => {
+    cevaplaniyor.current = true;
+    p.cevapla(cevap, kapat);
+  };
   return (
     <KoyuKartDialog labelledBy={baslikId}>
       <div className="gorev-istemi-zil">
@@ -127,13 +165,13 @@ function GorevIstemi(p: IstemProps): ReactElement {
           istemIcinde
         />
       </div>
-      <div className="gorev-istemi-butonlari">
+      <div className="gorev-istemi-butonlari" aria-disabled={hazir ? undefined : true} onClickCapture={butonaBasildi}>
         {ders ? (
-          <GenelButton text={ceviri('dersiBaslat')} color="#FFEB3B" textStyle={butonYazisi('#000000')} action={() => p.cevapla('dersiBaslat')} />
+          <GenelButton text={ceviri('dersiBaslat')} color="#FFEB3B" textStyle={butonYazisi('#000000')} action={() => cevapla('dersiBaslat')} />
         ) : (
           <>
-            <GenelButton text={ceviri('hayir')} color="#F44336" textStyle={butonYazisi('#FFFFFF')} action={() => p.cevapla(GOREV_DURUMU.basarisiz)} />
-            <GenelButton text={ceviri('evet')} color="#4CAF50" textStyle={butonYazisi('#FFFFFF')} action={() => p.cevapla(GOREV_DURUMU.basarili)} />
+            <GenelButton text={ceviri('hayir')} color="#F44336" textStyle={butonYazisi('#FFFFFF')} action={() => cevapla(GOREV_DURUMU.basarisiz)} />
+            <GenelButton text={ceviri('evet')} color="#4CAF50" textStyle={butonYazisi('#FFFFFF')} action={() => cevapla(GOREV_DURUMU.basarili)} />
           </>
         )}
       </div>
@@ -179,16 +217,21 @@ export async function gorevBittiktenSonraYapilipYapilmadiginiSoranDialog(
   }
 
   let cevaplandiMi = false;
-  const cevapla = (cevap: Cevap | 'dersiBaslat'): void => {
+  const cevapla = (cevap: Cevap | 'dersiBaslat', kapat: () => void): void => {
     if (cevaplandiMi) return;
     cevaplandiMi = true;
-    pop();
+    kapat();
     if (cevap === 'dersiBaslat') {
       soruluyor.delete(gorevId);
       void dersSayaciniAc(gorevId);
     } else void cevabiYaz(gorevId, cevap);
   };
-  const istem = { aciklama, baslangic, baslik, bitis, gorevId, hatirlatma, kategori, dersAdi, cevapla };
+  const kendiligindenKapandi = (): void => {
+    cevaplandiMi = true;
+    soruluyor.delete(gorevId);
+    cevaplandi.add(gorevId);
+  };
+  const istem = { aciklama, baslangic, baslik, bitis, gorevId, hatirlatma, kategori, dersAdi, cevapla, kendiligindenKapandi };
   beklemeBitince(() =>
     void koyuKartDialogGoster(GOREV_ISTEMI, () => <GorevIstemi {...istem} />).then(() => {
       // Closed by something else (another dialog that must take its place): free to be asked later.
