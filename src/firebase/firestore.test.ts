@@ -6,6 +6,7 @@ import { createLocalStore } from '../backend/store/local';
 import { DocumentMissingError, type DocumentStore } from '../backend/store/types';
 import { GorevCakismasiHatasi, gorevleriKaydet, gorevleriOlustur, gorevOlusturFirestore } from './firestore';
 import { GOREV_DURUMU, yeniGorevId, type GorevOlusturModel } from '../../core/gorev_model';
+import { seriGorevId } from '../rules/tekrar';
 
 let store: DocumentStore;
 let dbNo = 0;
@@ -122,3 +123,52 @@ describe('the overlap check inside the write', () => {
   });
 });
 
+
+describe('series of occurrences', () => {
+  const gun = (d: number) => new Date(2026, 11, d);
+  const saat = (d: number, h: number) => new Date(2026, 11, d, h);
+  /** Occurrences on the given December days, 10:00–11:00, with identifiers from the series and the day. */
+  const seri = (seriId: string, gunler: number[]) =>
+    gunler.map((d) => model({ gorevId: seriGorevId(seriId, { yil: 2026, ay: 12, gun: d }), seriId, baslangicTarihi: saat(d, 10), bitisTarihi: saat(d, 11), gorevTarihi: gun(d) }));
+
+  it('a save run again (second tap, retry, two connections) writes every occurrence once', async () => {
+    const tabB = createLocalStore({ dbName: `writer-${dbNo}` });
+    const kaydet = (s: DocumentStore) => {
+      installBackend({ store: s });
+      return gorevleriKaydet(seri('S1', [21, 24, 28]), null, { cakismaKontrolu: true });
+    };
+    const ilk = await kaydet(store);
+    const [a, b] = await Promise.all([kaydet(store), kaydet(tabB)]);
+    expect(a).toEqual(ilk);
+    expect(b).toEqual(ilk);
+    const docs = await store.query({ collection: 'gorevler' });
+    expect(docs.map((d) => d.id).sort()).toEqual([...ilk].sort());
+    expect(docs.map((d) => d.get('idler.seriId'))).toEqual(['S1', 'S1', 'S1']);
+  });
+
+  it('another series in the same slots is refused, naming the first day that clashes', async () => {
+    await gorevleriKaydet([model({ baslangicTarihi: saat(24, 10), bitisTarihi: saat(24, 12) })], null, { cakismaKontrolu: true });
+    const hata = await gorevleriKaydet(seri('S2', [21, 24, 28]), null, { cakismaKontrolu: true }).catch((e: unknown) => e);
+    expect(hata).toBeInstanceOf(GorevCakismasiHatasi);
+    expect((hata as GorevCakismasiHatasi).baslangic).toEqual(saat(24, 10));
+    expect(await store.query({ collection: 'gorevler' })).toHaveLength(1);
+  });
+
+  it('an identifier taken by another task gives way to the next candidate, the same on every run', async () => {
+    const [ilk] = seri('S3', [21]);
+    await store.set(`gorevler/${ilk!.gorevId}`, { idler: { userId: 'u1', seriId: 'baska' }, textler: { gorevBasligi: 'other' } });
+    const [id] = await gorevleriKaydet([ilk!], null);
+    expect(id).not.toBe(ilk!.gorevId);
+    await expect(gorevleriKaydet([ilk!], null)).resolves.toEqual([id]);
+    expect((await store.get(`gorevler/${ilk!.gorevId}`))?.get('textler.gorevBasligi')).toBe('other');
+  });
+
+  it('an edit of several occurrences leaves alone those answered or timed meanwhile', async () => {
+    const ids = await gorevleriKaydet(seri('S4', [21, 24, 28]), null);
+    await store.update(`gorevler/${ids[2]}`, { 'fonksiyonlar.dersGorevi.calisilanSaniye': 60 });
+    const yeni = [21, 24, 28].map((d) => model({ seriId: 'S4', gorevBasligi: 'Yeni', baslangicTarihi: saat(d, 14), bitisTarihi: saat(d, 15) }));
+    await expect(gorevleriKaydet(yeni, ids, { cakismaKontrolu: true })).resolves.toEqual(ids.slice(0, 2));
+    const basliklar = await Promise.all(ids.map(async (id) => (await store.get(`gorevler/${id}`))?.get('textler.gorevBasligi')));
+    expect(basliklar).toEqual(['Yeni', 'Yeni', 'Matematik']);
+  });
+});

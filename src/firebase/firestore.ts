@@ -6,7 +6,8 @@ import { languageCodeOf } from '../rules/language';
 import { GOREVLER, gorevGruplari, yeniGorevId, type GorevOlusturModel } from '../../core/gorev_model';
 import { upcomingTasksOfAccount } from './gorev_sorgulari';
 import { AccessDeniedError, StoreUnavailableError, type DocSnapshot, type DocumentStore, type WriteOp } from '../backend/store/types';
-import { cakismaVarMi, type MevcutGorev } from '../rules/gorev_olustur_rules';
+import { cakisanIlkKayit, type MevcutGorev } from '../rules/gorev_olustur_rules';
+import { seriAdayi, seridenDegisebilir } from '../rules/tekrar';
 
 export const FirestoreCols = {
   gorevlerCol: GOREVLER,
@@ -49,14 +50,15 @@ function mevcutGorevler(docs: readonly DocSnapshot[]): MevcutGorev[] {
 
 /** A save refused because one of the account's upcoming tasks overlaps it. */
 export class GorevCakismasiHatasi extends Error {
-  constructor() {
+  /** `baslangic`: the start of the first task of the save that clashes, so the user is told which day. */
+  constructor(readonly baslangic?: Date) {
     super('Another task of the account overlaps this one');
     this.name = 'GorevCakismasiHatasi';
   }
 }
 
 export interface KayitSecenekleri {
-  /** Refuse the save when an upcoming task of the account overlaps a written one (the edited task excepted). */
+  /** Refuse the save when an upcoming task of the account overlaps a written one (the edited tasks excepted). */
   cakismaKontrolu?: boolean;
   random?: () => number;
 }
@@ -69,40 +71,62 @@ const CEKILIS_DENEMESI = 3;
 const KUYRUK_BEKLEMESI_MS = 1500;
 
 /**
- * The task writer: creates one task per model (edit: rewrites every group of the edited task) in
- * one atomic write, with the overlap check in the same step, and gives the identifiers.
+ * The task writer: creates one task per model (edit: rewrites every group of each edited task) in
+ * one atomic write, with the overlap check in the same step, and gives the identifiers written.
  *
  * - A new task never replaces another: each drawn identifier is read inside the transaction and
  *   drawn again when taken. In the cloud that read is the write's precondition ("still absent"),
  *   and the rules refuse replacing another account's task in any case.
+ * - An occurrence of a series comes with an identifier derived from the series and its day. A
+ *   document of the same series already there is this very save run again (a second tap, a retry,
+ *   a queued write sent later): it is written over, and it is no rival in the overlap check.
  * - The overlap check is part of the transaction. The local store runs the query inside its write
  *   transaction, which no other tab can interleave. The cloud's client transactions cannot hold a
  *   query, so every save also writes the account's lock document: of two saves at once the later
  *   conflicts on it, runs again and its query then sees the other's tasks.
+ * - Editing several tasks (a series from one occurrence on): `duzenlenen` lists one identifier per
+ *   model. The first must exist; any other that is gone, answered or timed by now is left as it is.
  * - Offline the cloud refuses transactions: the check runs on the cached tasks and the write goes
  *   into the store's queue (a batch of plain sets, which the rules still keep to this account).
  */
 export async function gorevleriKaydet(
   models: readonly GorevOlusturModel[],
-  duzenlenenGorevId: string | null,
+  duzenlenen: string | readonly string[] | null,
   { cakismaKontrolu = false, random = Math.random }: KayitSecenekleri = {},
 ): Promise<string[]> {
   const store = getStore();
   const uid = signedInUid();
+  const duzenlenenler = duzenlenen === null ? null : typeof duzenlenen === 'string' ? [duzenlenen] : [...duzenlenen];
+  if (duzenlenenler && duzenlenenler.length !== models.length) throw new Error('One edited identifier per record');
   const araliklar = models.map((m) => ({ baslangic: m.baslangicTarihi, bitis: m.bitisTarihi }));
-  const cakisiyor = (docs: readonly DocSnapshot[]): boolean =>
-    cakismaKontrolu && cakismaVarMi(araliklar, mevcutGorevler(docs), duzenlenenGorevId ?? '');
-  const ilkAday = (model: GorevOlusturModel, alinmis: Set<string>): string => {
+  const seriId = duzenlenenler === null ? models.find((m) => m.seriId !== undefined)?.seriId : undefined;
+  const ayniSeri = (d: DocSnapshot): boolean => seriId !== undefined && d.get('idler.seriId') === seriId && d.get('idler.userId') === uid;
+  const cakisma = (docs: readonly DocSnapshot[]): GorevCakismasiHatasi | null => {
+    if (!cakismaKontrolu) return null;
+    const atlananlar = new Set(duzenlenenler ?? docs.filter(ayniSeri).map((d) => d.id));
+    const i = cakisanIlkKayit(araliklar, mevcutGorevler(docs), atlananlar);
+    return i < 0 ? null : new GorevCakismasiHatasi(models[i]!.baslangicTarihi);
+  };
+  const aday = (model: GorevOlusturModel, alinmis: Set<string>, deneme: number): string => {
+    if (model.seriId !== undefined && model.gorevId) {
+      // Deterministic all the way, so a later run of the same save finds the same documents.
+      for (let k = deneme - 1; ; k++) {
+        const id = seriAdayi(model.gorevId, k);
+        if (!alinmis.has(id)) return id;
+      }
+    }
     let id = model.gorevId || yeniGorevId(random);
     while (alinmis.has(id)) id = yeniGorevId(random);
     return id;
   };
-  const yazimlar = (ids: readonly string[]): WriteOp[] =>
-    models.map((model, i) => {
+  const yazimlar = (ids: readonly string[], yazilacak: readonly boolean[] | null): WriteOp[] =>
+    models.flatMap((model, i): WriteOp[] => {
+      if (yazilacak && !yazilacak[i]) return [];
       const id = ids[i]!;
       const data = gorevGruplari(model, id);
-      return duzenlenenGorevId === null ? { type: 'set', path: gorevPath(id), data } : { type: 'update', path: gorevPath(id), data };
+      return [duzenlenenler === null ? { type: 'set', path: gorevPath(id), data } : { type: 'update', path: gorevPath(id), data }];
     });
+  const yazilanlar = (ids: readonly string[], yazilacak: readonly boolean[] | null): string[] => ids.filter((_, i) => !yazilacak || yazilacak[i]);
 
   // The identifiers of the last attempt: a commit whose answer was lost may have landed, and the
   // queued write must then land on the same documents, not beside them.
@@ -117,20 +141,32 @@ export async function gorevleriKaydet(
           kilit = await tx.get(gorevYazimKilidi(uid));
           gorunen = await store.query(upcomingTasksOfAccount(uid));
         }
-        if (cakisiyor(gorunen)) throw new GorevCakismasiHatasi();
+        const hata = cakisma(gorunen);
+        if (hata) throw hata;
         const ids: string[] = [];
-        if (duzenlenenGorevId !== null) {
-          // Read so that the update fails, naming the document, when the task is gone.
-          await tx.get(gorevPath(duzenlenenGorevId));
-          ids.push(duzenlenenGorevId);
+        let yazilacak: boolean[] | null = null;
+        if (duzenlenenler !== null) {
+          // Read so that the update fails, naming the document, when the (first) task is gone.
+          const docs = await Promise.all(duzenlenenler.map((id) => tx.get(gorevPath(id))));
+          yazilacak = docs.map((d, i) => i === 0 || (d !== null && seridenDegisebilir((p) => d.get(p))));
+          ids.push(...duzenlenenler);
         } else {
-          const alinmis = new Set(gorunen.map((d) => d.id));
-          if (deneme > 1) for (const m of models) if (m.gorevId) alinmis.add(m.gorevId);
+          const alinmis = new Set(gorunen.filter((d) => !ayniSeri(d)).map((d) => d.id));
+          if (deneme > 1) for (const m of models) if (m.gorevId && m.seriId === undefined) alinmis.add(m.gorevId);
+          // A series' first candidates are known before any draw: read them in one go.
+          const onceden = new Map<string, DocSnapshot | null>();
+          if (seriId !== undefined) {
+            const ilkler = models.map((m) => aday(m, alinmis, deneme));
+            const bulunan = await Promise.all(ilkler.map((id) => tx.get(gorevPath(id))));
+            ilkler.forEach((id, i) => onceden.set(id, bulunan[i] ?? null));
+          }
           for (const model of models) {
-            let id = ilkAday(model, alinmis);
-            while ((await tx.get(gorevPath(id))) !== null) {
+            let id = aday(model, alinmis, deneme);
+            for (;;) {
+              const mevcut = onceden.has(id) ? (onceden.get(id) ?? null) : await tx.get(gorevPath(id));
+              if (mevcut === null || (model.seriId !== undefined && ayniSeri(mevcut))) break;
               alinmis.add(id);
-              id = ilkAday(model, alinmis);
+              id = aday(model, alinmis, deneme);
             }
             alinmis.add(id);
             ids.push(id);
@@ -138,16 +174,31 @@ export async function gorevleriKaydet(
         }
         sonIds = ids;
         if (!tx.query) tx.set(gorevYazimKilidi(uid), { sayac: sayacOf(kilit) + 1 });
-        for (const op of yazimlar(ids)) {
+        for (const op of yazimlar(ids, yazilacak)) {
           if (op.type === 'set') tx.set(op.path, op.data);
           else if (op.type === 'update') tx.update(op.path, op.data);
         }
-        return ids;
+        return yazilanlar(ids, yazilacak);
       });
     } catch (error) {
-      if (error instanceof AccessDeniedError && duzenlenenGorevId === null && deneme < CEKILIS_DENEMESI) continue;
+      if (error instanceof AccessDeniedError && duzenlenenler === null && deneme < CEKILIS_DENEMESI) continue;
       if (!(error instanceof StoreUnavailableError)) throw error;
-      return kuyrugaYaz(store, uid, models, sonIds ?? (duzenlenenGorevId !== null ? [duzenlenenGorevId] : null), cakisiyor, ilkAday, yazimlar);
+      const oncekiIds = sonIds ?? duzenlenenler;
+      const gorunen = await store.query(upcomingTasksOfAccount(uid));
+      // Own tasks that an earlier attempt may have written are not rivals of this save.
+      const hata = cakisma(oncekiIds ? gorunen.filter((d) => !oncekiIds.includes(d.id)) : gorunen);
+      if (hata) throw hata;
+      const alinmis = new Set(gorunen.filter((d) => !ayniSeri(d)).map((d) => d.id));
+      const ids = oncekiIds
+        ? [...oncekiIds]
+        : models.map((m) => {
+            const id = aday(m, alinmis, 1);
+            alinmis.add(id);
+            return id;
+          });
+      const yazilacak = duzenlenenler === null ? null : ids.map((id, i) => i === 0 || gorunen.some((d) => d.id === id && seridenDegisebilir((p) => d.get(p))));
+      await kuyrugaYaz(store, yazimlar(ids, yazilacak));
+      return yazilanlar(ids, yazilacak);
     }
   }
 }
@@ -157,33 +208,12 @@ function sayacOf(kilit: DocSnapshot | null): number {
   return typeof n === 'number' && Number.isSafeInteger(n) ? n : 0;
 }
 
-async function kuyrugaYaz(
-  store: DocumentStore,
-  uid: string,
-  models: readonly GorevOlusturModel[],
-  oncekiIds: readonly string[] | null,
-  cakisiyor: (docs: readonly DocSnapshot[]) => boolean,
-  ilkAday: (model: GorevOlusturModel, alinmis: Set<string>) => string,
-  yazimlar: (ids: readonly string[]) => WriteOp[],
-): Promise<string[]> {
-  const gorunen = await store.query(upcomingTasksOfAccount(uid));
-  const alinmis = new Set(gorunen.map((d) => d.id));
-  // Own tasks that an earlier attempt may have written are not rivals of this save.
-  const rakipler = oncekiIds ? gorunen.filter((d) => !oncekiIds.includes(d.id)) : gorunen;
-  if (cakisiyor(rakipler)) throw new GorevCakismasiHatasi();
-  const ids = oncekiIds
-    ? [...oncekiIds]
-    : models.map((m) => {
-        const id = ilkAday(m, alinmis);
-        alinmis.add(id);
-        return id;
-      });
-  const yazim = store.batch(yazimlar(ids));
+async function kuyrugaYaz(store: DocumentStore, ops: readonly WriteOp[]): Promise<void> {
+  const yazim = store.batch(ops);
   yazim.catch((error: unknown) => console.debug('Sırada bekleyen görev kaydı reddedildi', error));
   let bekleme: ReturnType<typeof setTimeout> | undefined;
   await Promise.race([yazim, new Promise<void>((r) => (bekleme = setTimeout(r, KUYRUK_BEKLEMESI_MS)))]);
   clearTimeout(bekleme);
-  return ids;
 }
 
 /** Creates one task per model; see `gorevleriKaydet`. */

@@ -101,6 +101,7 @@ describe('backup file', () => {
     ['a task with an unknown tag', (f: FileShape): unknown => (f.records.tasks[0]!.data.textler = { $ref: 'x' }), { kind: 'task', id: '900000001', reason: 'textler.$ref' }],
     ['a task that names another id inside', (f: FileShape): unknown => ((f.records.tasks[0]!.data.idler as Record<string, unknown>).gorevId = '900000009'), { kind: 'task', id: '900000001', reason: 'idler.gorevId' }],
     ['a task listed twice', (f: FileShape): unknown => (f.records.tasks[1]!.id = '900000001'), { kind: 'task', id: '900000001', reason: 'duplicate' }],
+    ['a series identifier that is no identifier', (f: FileShape): unknown => ((f.records.tasks[0]!.data.idler as Record<string, unknown>).seriId = '../x'), { kind: 'task', id: '900000001', reason: 'idler.seriId' }],
     ['a lesson without a name', (f: FileShape): unknown => (f.records.lessons[0]!.data.dersAdi = 7), { kind: 'lesson', id: 'L1aaaaaaaaaaaaaaaaaaaa', reason: 'dersAdi' }],
     ['an account record of another account', (f: FileShape): unknown => (f.records.account!.userId = 'someone-else'), { kind: 'account', id: 'u1', reason: 'userId' }],
   ] as const)('names and skips %s, keeping the rest', (_label, damage, expected) => {
@@ -110,6 +111,19 @@ describe('backup file', () => {
     expect(back.rejected).toEqual([expect.objectContaining(expected)]);
     const kept = back.content.tasks.length + back.content.lessons.length + (back.content.account ? 1 : 0);
     expect(kept).toBe(3);
+  });
+});
+
+describe('occurrences of a weekly series', () => {
+  it('travel with their series identifier; tasks of older files without one import as they always did', () => {
+    const seri = task('900000003', 'u1', { idler: { gorevId: '900000003', gorevKategoriIdsi: 'spor', userId: 'u1', seriId: 'A1b2C3d4E5f6G7h8I9j0Kk' } });
+    const c = { ...content('u1'), tasks: [...content('u1').tasks, seri] };
+    const back = read(makeBackup('u1', c, at('2026-03-01T09:00:00Z')));
+    expect(back.rejected).toEqual([]);
+    expect(back.content.tasks.map((t) => (t.data.idler as { seriId?: string }).seriId)).toEqual([undefined, undefined, 'A1b2C3d4E5f6G7h8I9j0Kk']);
+    const adopted = adoptBackup(back, 'yeni', true);
+    if (adopted === 'needsConfirmation') throw new Error('confirmed');
+    expect(adopted.tasks[2]!.data.idler).toEqual({ gorevId: '900000003', gorevKategoriIdsi: 'spor', userId: 'yeni', seriId: 'A1b2C3d4E5f6G7h8I9j0Kk' });
   });
 });
 

@@ -137,6 +137,8 @@ const TASK_FIELDS: readonly Check[] = [
   ['baslangicBitisTarihi.bitisTarihi', instant],
   ['fonksiyonlar.gorevTarihiGecti', flag],
   ['fonksiyonlar.kategoriGorevi', flag],
+  // An occurrence of a weekly series; tasks of older files have none.
+  ['idler.seriId', (v) => v === undefined || (typeof v === 'string' && SAFE_ID.test(v))],
 ];
 const LESSON_FIELDS: readonly Check[] = [
   ['dersAdi', text],

@@ -151,9 +151,13 @@ export interface MevcutGorev extends Aralik {
 
 /** Rule 4. Intervals that only touch do not clash; the edited task is not its own rival. */
 export function cakismaVarMi(yeniler: readonly Aralik[], mevcutlar: readonly MevcutGorev[], duzenlenenId: string): boolean {
-  return mevcutlar.some(
-    (e) => e.id !== duzenlenenId && yeniler.some((r) => r.baslangic.getTime() < e.bitis.getTime() && r.bitis.getTime() > e.baslangic.getTime()),
-  );
+  return cakisanIlkKayit(yeniler, mevcutlar, new Set([duzenlenenId])) >= 0;
+}
+
+/** The first new interval that an existing task (other than the skipped ones) overlaps, or -1. */
+export function cakisanIlkKayit(yeniler: readonly Aralik[], mevcutlar: readonly MevcutGorev[], atlananlar: ReadonlySet<string>): number {
+  const rakipler = mevcutlar.filter((e) => !atlananlar.has(e.id));
+  return yeniler.findIndex((r) => rakipler.some((e) => r.baslangic.getTime() < e.bitis.getTime() && r.bitis.getTime() > e.baslangic.getTime()));
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { duvarSaati, LONDRA, type GorevFormu, type Gun } from './gorev_olustur_rules';
-import { haftaninIlkGunu, haftaSirasi, seriGorevId, seriKayitlariniOlustur, tekrarGunleri, tekrarKurali, type Tekrar } from './tekrar';
+import { haftaninIlkGunu, haftaSirasi, seriAdayi, seriGorevId, seriKayitlariniOlustur, tekrarGunleri, tekrarKurali, type Tekrar } from './tekrar';
 
 const IST = 'Europe/Istanbul';
 const NY = 'America/New_York';
@@ -100,7 +100,8 @@ describe('occurrence identifiers', () => {
     expect(new Set(ids).size).toBe(183);
     expect(seriGorevId('A1b2C3d4E5f6G7h8I9j0Kk', gunler[5]!)).toBe(ids[5]);
     expect(seriGorevId('A1b2C3d4E5f6G7h8I9j0Kl', gunler[5]!)).not.toBe(ids[5]);
-    expect(seriGorevId('A1b2C3d4E5f6G7h8I9j0Kk', gunler[5]!, 1)).not.toBe(ids[5]);
+    expect(seriAdayi(ids[5]!, 1)).not.toBe(ids[5]);
+    expect(seriAdayi(ids[5]!, 1)).toMatch(/^[1-9]\d{8,9}$/);
   });
 });
 

@@ -1,6 +1,6 @@
 // Weekly series: which days a series occurs on, and the records of its occurrences. Every occurrence
 // is an ordinary task whose times are the chosen wall-clock times of its own day in the device's zone.
-import type { GorevOlusturModel } from '../../core/gorev_model';
+import { GOREV_DURUMU, type GorevOlusturModel } from '../../core/gorev_model';
 import { gunEkle, gunFarki, gunKaydi, type GorevFormu, type Gun, type KayitBaglami } from './gorev_olustur_rules';
 
 /** The last day lies at most 26 weeks after the first. */
@@ -86,14 +86,33 @@ function ozet(metin: string): number {
 /**
  * The identifier of the series' occurrence on `gun`, in the shape of every task identifier (9 or 10
  * digits). The same series and day always give the same identifier, so a save that runs again (a
- * second tap, a retry, a queued write sent later) lands on the documents it wrote before. `deneme`
- * moves on to the next candidate when one is taken by another task.
+ * second tap, a retry, a queued write sent later) lands on the documents it wrote before; one taken
+ * by another task gives way to the next candidate of `seriAdayi`.
  */
-export function seriGorevId(seriId: string, gun: Gun, deneme = 0): string {
-  return String(900000000 + (ozet(`${seriId}/${gunMetni(gun)}/${deneme}`) % 1000000000));
+export function seriGorevId(seriId: string, gun: Gun): string {
+  return String(900000000 + (ozet(`${seriId}/${gunMetni(gun)}`) % 1000000000));
 }
 
 /** One record per occurrence day, each carrying the series identifier. */
 export function seriKayitlariniOlustur(form: GorevFormu, c: Omit<KayitBaglami, 'yeniId' | 'tekGun'>, gunler: readonly Gun[], seriId: string): GorevOlusturModel[] {
   return gunler.map((gun) => ({ ...gunKaydi(form, c, gun, seriGorevId(seriId, gun)), seriId }));
+}
+
+/** The `k`-th candidate identifier after `ilkId` (k = 0 is `ilkId` itself). */
+export function seriAdayi(ilkId: string, k: number): string {
+  return k === 0 ? ilkId : String(900000000 + (ozet(`${ilkId}/${k}`) % 1000000000));
+}
+
+/**
+ * Whether a series edit or delete from an earlier occurrence may touch this one: not once it has an
+ * answer, studied seconds or a started timer, nor once its time has passed.
+ */
+export function seridenDegisebilir(alan: (path: string) => unknown): boolean {
+  const saniye = alan('fonksiyonlar.dersGorevi.calisilanSaniye');
+  return (
+    alan('fonksiyonlar.gorevinYapildiDurumu') === GOREV_DURUMU.baslamadi &&
+    alan('fonksiyonlar.gorevTarihiGecti') !== true &&
+    alan('fonksiyonlar.dersGorevi.dersiBaslatti') !== true &&
+    (typeof saniye !== 'number' || saniye === 0)
+  );
 }

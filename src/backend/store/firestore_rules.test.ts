@@ -8,6 +8,7 @@ import { firebaseKaydi, gorevleriKaydet, GorevCakismasiHatasi, getTokenAndDevice
 import { durumYaz, gorevSil } from '../../firebase/gorev_belgeleri';
 import { gelecekGorevlerHepsiCols, gecmisGorevlerHepsiCols } from '../../firebase/gorev_sorgulari';
 import { installBackend } from '../index';
+import { seriGorevId } from '../../rules/tekrar';
 import type { AuthPort } from '../auth/types';
 import type { DevicePort } from '../device/types';
 import type { MessagingPort } from '../messaging/types';
@@ -183,6 +184,10 @@ if (firestoreEmulatorHost) {
       ['an extra top-level field', () => aliceNew({ ...task('alice', '900000003'), sahip: 'alice' })],
       ['a missing group', () => aliceNew(Object.fromEntries(Object.entries(task('alice', '900000003')).filter(([k]) => k !== 'fonksiyonlar')))],
       ['an empty owner category', () => aliceNew(withField(task('alice', '900000003'), 'idler', 'gorevKategoriIdsi', ''))],
+      ['a series identifier that is a number', () => aliceNew(withField(task('alice', '900000003'), 'idler', 'seriId', 7))],
+      ['a series identifier over 64 characters', () => aliceNew(withField(task('alice', '900000003'), 'idler', 'seriId', title(65)))],
+      ['an empty series identifier', () => aliceNew(withField(task('alice', '900000003'), 'idler', 'seriId', ''))],
+      ['an unknown identifier field', () => aliceNew(withField(task('alice', '900000003'), 'idler', 'sahip', 'bob'))],
     ],
     'the category catalogue': [
       ['adds a category', () => alice().set('kategoriler/yeni', { docId: 'yeni', sira: 9, resim: '', detaylar: {} })],
@@ -225,6 +230,7 @@ if (firestoreEmulatorHost) {
     it.each([
       ['a new task', () => aliceNew()],
       ['a whole rewrite of its own task', () => aliceEdit(aliceTask())],
+      ['an occurrence of a weekly series', () => aliceNew(withField(task('alice', '900000003'), 'idler', 'seriId', 'A1b2C3d4E5f6G7h8I9j0Kk'))],
       ['its push token and language', () => alice().update('users/alice', { fcm: 'alice-token', cihazDili: 'en' })],
       ['a lesson of its own', () => alice().set('users/alice/uretilendersler/d9', lesson('d9'))],
       ['its lock', () => alice().set('users/alice/kilitler/gorevYazimi', { sayac: 1 })],
@@ -304,6 +310,17 @@ if (firestoreEmulatorHost) {
         const admin = createFirestoreStore(context.firestore() as unknown as Firestore);
         expect((await admin.get(`gorevler/${BOB_TASK}`))?.data).toEqual(task('bob', BOB_TASK));
       });
+    });
+
+    it('a weekly series saved again lands on the same documents, once each', async () => {
+      const store = signedIn('alice');
+      const seri = [22, 25, 29].map((day) =>
+        model('alice', { gorevId: seriGorevId('SeriAlice', { yil: 2030, ay: 1, gun: day }), seriId: 'SeriAlice', baslangicTarihi: at(17, day), bitisTarihi: at(18, day) }),
+      );
+      const ilk = await gorevleriKaydet(seri, null, { cakismaKontrolu: true });
+      await expect(gorevleriKaydet(seri, null, { cakismaKontrolu: true })).resolves.toEqual(ilk);
+      const docs = (await store.query({ collection: 'gorevler', where: [own('alice')] })).filter((d) => d.get('idler.seriId') === 'SeriAlice');
+      expect(docs.map((d) => d.id).sort()).toEqual([...ilk].sort());
     });
 
     it('two saves of one slot at once store one task', async () => {
