@@ -203,8 +203,9 @@ test.describe('statistics (tr-TR)', () => {
   test('a failed read shows the error view under the header, and back still closes the screen', async ({ page }) => {
     await basla(page);
     await page.evaluate(() => {
-      const s = (window as unknown as { kelvora: { store: { query: () => Promise<unknown> } } }).kelvora.store;
+      const s = (window as unknown as { kelvora: { store: { query: () => Promise<unknown>; aggregate: () => Promise<unknown> } } }).kelvora.store;
       s.query = () => Promise.reject(new Error('offline'));
+      s.aggregate = () => Promise.reject(new Error('offline'));
     });
     const ekran = await genelIstatistikleriAc(page, 'Tüm İstatistikler');
     await expect(ekran.kok.getByRole('alert')).toHaveText('Bir sorun oluştu');

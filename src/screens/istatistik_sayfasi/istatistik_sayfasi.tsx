@@ -2,12 +2,11 @@
 // detail of one category or one lesson. Each opening reads the ended tasks once.
 import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { getAuth } from '../../backend';
-import type { AuthPort } from '../../backend/auth/types';
-import type { DocSnapshot } from '../../backend/store/types';
-import { bitenGorevleriOku } from '../../firebase/gorev_belgeleri';
+import { detayIstatistikleriniOku, genelIstatistikleriOku } from '../../firebase/istatistik_toplamlari';
 import { kategoriModeliOlustur, type KategorilerModel } from '../../firebase/kategoriler_model';
 import { openRoute, type RouteArgs } from '../../navigation/routes';
-import { genelIstatistikleriHesapla } from '../../rules/istatistik';
+import { now } from '../../rules/clock';
+import type { GenelIstatistik, IstatistikSayaclari } from '../../rules/istatistik';
 import { ceviri } from '../../translations';
 import { BannerAdsGetir } from '../../yardimcilar/admob';
 import { Controllers } from '../../yardimcilar/controller_registry';
@@ -20,16 +19,16 @@ import './istatistik_sayfasi.css';
 
 export type IstatistikSayfasiProps = RouteArgs['IstatistikSayfasi'];
 
-type Okuma = { durum: 'yukleniyor' } | { durum: 'hata' } | { durum: 'tamam'; gorevler: readonly DocSnapshot[] };
+type Okuma<T> = { durum: 'yukleniyor' } | { durum: 'hata' } | { durum: 'tamam'; sonuc: T };
 
 /** One read when the screen is built; the figures are those of that moment. */
-function useBitenGorevler(auth: AuthPort, id: string | undefined): Okuma {
-  const [okuma, setOkuma] = useState<Okuma>({ durum: 'yukleniyor' });
+function useOkuma<T>(oku: () => Promise<T>, bagimlilar: readonly unknown[]): Okuma<T> {
+  const [okuma, setOkuma] = useState<Okuma<T>>({ durum: 'yukleniyor' });
   useEffect(() => {
     let gecerli = true;
-    bitenGorevleriOku(auth, id).then(
-      (gorevler) => {
-        if (gecerli) setOkuma({ durum: 'tamam', gorevler });
+    oku().then(
+      (sonuc) => {
+        if (gecerli) setOkuma({ durum: 'tamam', sonuc });
       },
       (e: unknown) => {
         console.debug('Statistics read failed', e);
@@ -39,7 +38,9 @@ function useBitenGorevler(auth: AuthPort, id: string | undefined): Okuma {
     return () => {
       gecerli = false;
     };
-  }, [auth, id]);
+    // The reader is made anew at each drawing; what it reads is named by the dependencies.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, bagimlilar);
   return okuma;
 }
 
@@ -51,12 +52,7 @@ function BosMetin(): ReactElement {
   );
 }
 
-function GenelIstatistikler({ gorevler, dersler, kategoriler }: { gorevler: readonly DocSnapshot[]; dersler: readonly DocSnapshot[]; kategoriler: readonly DocSnapshot[] }): ReactElement {
-  const genel = useMemo(() => {
-    const katalog = kategoriler.map((k) => kategoriModeliOlustur(k)).filter((k): k is KategorilerModel => k !== null);
-    return genelIstatistikleriHesapla(gorevler, dersler, katalog);
-  }, [gorevler, dersler, kategoriler]);
-
+function GenelIstatistikler({ genel }: { genel: GenelIstatistik<KategorilerModel> }): ReactElement {
   const dersSayfasi =
     genel.dersler.length === 0 ? (
       <BosMetin />
@@ -106,27 +102,37 @@ function GenelIstatistikler({ gorevler, dersler, kategoriler }: { gorevler: read
   );
 }
 
-function DetayIstatistikleri({ controller, gorevler, kategori, kategoriMi }: { controller: IstatistikController; gorevler: readonly DocSnapshot[]; kategori: KategorilerModel | undefined; kategoriMi: boolean }): ReactElement {
-  const sayaclar = useMemo(() => {
-    controller.gunHaftaVeAylikMadalyaSayisiniGetir(gorevler);
-    return controller.sayaclar;
-  }, [controller, gorevler]);
+function DetayIstatistikleri({ sayaclar, kategori, kategoriMi }: { sayaclar: IstatistikSayaclari; kategori: KategorilerModel | undefined; kategoriMi: boolean }): ReactElement {
   return <div className="istatistik-kaydirma">{kategoriMi ? <KategoriIstatistikleri kategori={kategori} sayaclar={sayaclar} /> : <DersIstatistikleri sayaclar={sayaclar} />}</div>;
 }
 
-export function IstatistikSayfasi({ id, baslik, kategori, genelMi, kategoriMi, dersler = [], kategoriler = [] }: IstatistikSayfasiProps): ReactElement {
+// One empty list for absent arguments, so the read is not made anew at every drawing.
+const HIC: readonly never[] = [];
+
+type Icerik = { bos: true } | { bos: false; genel: GenelIstatistik<KategorilerModel> } | { bos: false; sayaclar: IstatistikSayaclari };
+
+export function IstatistikSayfasi({ id, baslik, kategori, genelMi, kategoriMi, dersler = HIC, kategoriler = HIC }: IstatistikSayfasiProps): ReactElement {
   const player = useSesPlayer();
   const [auth] = useState(getAuth);
   const [controller] = useState(() => Controllers.put(IstatistikController, () => new IstatistikController()));
-  const okuma = useBitenGorevler(auth, genelMi ? undefined : id);
+  const katalog = useMemo(() => kategoriler.map((k) => kategoriModeliOlustur(k)).filter((k): k is KategorilerModel => k !== null), [kategoriler]);
+  const okuma = useOkuma<Icerik>(async () => {
+    if (genelMi) {
+      const r = await genelIstatistikleriOku(auth, dersler, katalog);
+      return r.bos ? { bos: true } : { bos: false, genel: r.genel };
+    }
+    const r = await detayIstatistikleriniOku(auth, id ?? '', kategoriMi, now());
+    controller.sayaclar = r.sayaclar;
+    return r.bos ? { bos: true } : { bos: false, sayaclar: r.sayaclar };
+  }, [auth, genelMi, id, kategoriMi, dersler, katalog, controller]);
 
   let icerik: ReactNode;
   if (okuma.durum === 'yukleniyor') icerik = circularProgress();
   // Black: the default white would vanish on this light background.
   else if (okuma.durum === 'hata') icerik = snapshotErrorWidget({ color: '#000000' });
-  else if (okuma.gorevler.length === 0) icerik = <BosMetin />;
-  else if (genelMi) icerik = <GenelIstatistikler gorevler={okuma.gorevler} dersler={dersler} kategoriler={kategoriler} />;
-  else icerik = <DetayIstatistikleri controller={controller} gorevler={okuma.gorevler} kategori={kategori} kategoriMi={kategoriMi} />;
+  else if (okuma.sonuc.bos) icerik = <BosMetin />;
+  else if ('genel' in okuma.sonuc) icerik = <GenelIstatistikler genel={okuma.sonuc.genel} />;
+  else icerik = <DetayIstatistikleri sayaclar={okuma.sonuc.sayaclar} kategori={kategori} kategoriMi={kategoriMi} />;
 
   const baslikMetni = (metin: string) => <h1 style={{ ...textStyle({ bold: true, size: 12 }), margin: 0 }}>{metin}</h1>;
   const ekran = (
