@@ -4,6 +4,7 @@
 import { existsSync } from 'node:fs';
 import { isDeepStrictEqual } from 'node:util';
 import type { Firestore } from 'firebase-admin/firestore';
+import { KATEGORILER } from '../core/paths';
 
 export interface CatalogueEntry {
   docId: string;
@@ -11,8 +12,6 @@ export interface CatalogueEntry {
   resim: string;
   detaylar: Record<string, { baslik: string }>;
 }
-
-export const CATEGORIES = 'kategoriler';
 
 /** Problems of the file, one line each; empty when it can be loaded. */
 export function catalogueProblems(entries: unknown, publicDir: URL = new URL('../public/', import.meta.url)): string[] {
@@ -35,7 +34,7 @@ export function catalogueProblems(entries: unknown, publicDir: URL = new URL('..
 }
 
 export async function seedCatalogue(db: Firestore, entries: readonly CatalogueEntry[]): Promise<{ written: string[]; unchanged: string[] }> {
-  const refs = entries.map((e) => db.collection(CATEGORIES).doc(e.docId));
+  const refs = entries.map((e) => db.collection(KATEGORILER).doc(e.docId));
   const current = refs.length > 0 ? await db.getAll(...refs) : [];
   const written: string[] = [];
   const unchanged: string[] = [];

@@ -1,5 +1,5 @@
 // Pure decision and message logic of the reminder service; runs anywhere (browser, Node, server).
-import { fieldAt, validDate } from '../core/fields';
+import { gorevOku } from '../core/gorev_model';
 import type { DocData } from '../core/store_types';
 import type { PushMessage } from '../core/push_message';
 import { EYLEMLER_ANAHTARI, eylemListesiYaz, sunulanEylemler } from '../core/bildirim_eylemleri';
@@ -32,40 +32,15 @@ export interface Decision {
   sendEnd: boolean;
 }
 
-
-// Absent flags take the value the task writer would have written; a flag of the wrong type means
-// the document is not one we understand, so it is left alone rather than guessed at.
-function flag(value: unknown, fallback: boolean): boolean | null {
-  if (value === undefined) return fallback;
-  return typeof value === 'boolean' ? value : null;
-}
-
-/** Null when the document lacks what the service needs (owner, both moments) or has odd types. */
+/**
+ * Null when the record reader does not understand the document (absent flags take the writer's
+ * values, a field of the wrong type is left alone rather than guessed at) or it has no reminder moment.
+ */
 export function parseReminderTask(id: string, data: DocData): ReminderTask | null {
-  const userId = fieldAt(data, 'idler.userId');
-  const title = fieldAt(data, 'textler.gorevBasligi') ?? '';
-  const gorevTarihi = validDate(fieldAt(data, 'tarihler.gorevTarihi'));
-  const bitisTarihi = validDate(fieldAt(data, 'baslangicBitisTarihi.bitisTarihi'));
-  const hatirlatildi = flag(fieldAt(data, 'fonksiyonlar.hatirlatildi'), false);
-  const gorevTarihiGecti = flag(fieldAt(data, 'fonksiyonlar.gorevTarihiGecti'), false);
-  const bildirimAcik = flag(fieldAt(data, 'fonksiyonlar.bildirimAcik'), true);
-  if (id === '' || typeof userId !== 'string' || userId === '' || typeof title !== 'string') return null;
-  if (gorevTarihi === null || bitisTarihi === null) return null;
-  if (hatirlatildi === null || gorevTarihiGecti === null || bildirimAcik === null) return null;
-  const kategoriGorevi = fieldAt(data, 'fonksiyonlar.kategoriGorevi');
-  const baslangicTarihi = validDate(fieldAt(data, 'baslangicBitisTarihi.baslangicTarihi'));
-  return {
-    id,
-    userId,
-    title,
-    gorevTarihi,
-    bitisTarihi,
-    hatirlatildi,
-    gorevTarihiGecti,
-    bildirimAcik,
-    ...(typeof kategoriGorevi === 'boolean' ? { kategoriGorevi } : {}),
-    ...(baslangicTarihi ? { baslangicTarihi } : {}),
-  };
+  const g = id === '' ? null : gorevOku(data, id);
+  if (!g || !g.hatirlatma) return null;
+  const { userId, baslik: title, hatirlatma: gorevTarihi, bitis: bitisTarihi, hatirlatildi, gorevTarihiGecti, bildirimAcik, kategoriGorevi, baslangic: baslangicTarihi } = g;
+  return { id, userId, title, gorevTarihi, bitisTarihi, hatirlatildi, gorevTarihiGecti, bildirimAcik, kategoriGorevi, baslangicTarihi };
 }
 
 /**

@@ -80,9 +80,9 @@ describe('createStoreRepository', () => {
       { type: 'set', path: 'gorevler/due', data: taskDoc('due', 'u1') },
       { type: 'set', path: 'gorevler/reminded', data: taskDoc('reminded', 'u1') },
       { type: 'update', path: 'gorevler/reminded', data: { 'fonksiyonlar.hatirlatildi': true } },
-      { type: 'set', path: 'gorevler/ended', data: { ...taskDoc('ended', 'u1'), baslangicBitisTarihi: { bitisTarihi: REMIND } } },
+      { type: 'set', path: 'gorevler/ended', data: { ...taskDoc('ended', 'u1'), baslangicBitisTarihi: { baslangicTarihi: new Date(REMIND.getTime() - 3_600_000), bitisTarihi: REMIND } } },
       // Ended, but its reminder moment is still ahead: not due yet.
-      { type: 'set', path: 'gorevler/late', data: { ...taskDoc('late', 'u1', { gorevTarihi: new Date(END.getTime() + 1) }), baslangicBitisTarihi: { bitisTarihi: REMIND } } },
+      { type: 'set', path: 'gorevler/late', data: { ...taskDoc('late', 'u1', { gorevTarihi: new Date(END.getTime() + 1) }), baslangicBitisTarihi: { baslangicTarihi: new Date(REMIND.getTime() - 3_600_000), bitisTarihi: REMIND } } },
     ]);
     const listed = (await createStoreRepository(store, { userId: 'u1' }).candidates(at)).map((t) => t.id);
     expect(listed.sort()).toEqual(expected);

@@ -1,4 +1,6 @@
 import type { DocumentStore, DocSnapshot, Filter, QuerySpec } from '../core/store_types';
+import { GOREV_ALANI as A } from '../core/gorev_model';
+import { GOREVLER, gorevPath, hesapPath } from '../core/paths';
 import { decide, parseReminderTask, type ReminderKind, type ReminderTask } from './core';
 
 export interface ReminderAccount {
@@ -26,8 +28,6 @@ export interface ReminderRepository {
   claimsPerWrite?: number;
 }
 
-const TASKS = 'gorevler';
-
 export interface StoreRepositoryOptions {
   /** Only this account's tasks (the app's own runner); every account when absent. */
   userId?: string;
@@ -39,11 +39,11 @@ export function createStoreRepository(store: DocumentStore, options: StoreReposi
   // Two index ranges, so a pass reads what is due and nothing else: reminders not yet sent, and
   // ends not yet marked.
   const due = (now: Date): [QuerySpec, QuerySpec] => {
-    const owner: Filter[] = options.userId !== undefined ? [{ path: 'idler.userId', op: '==', value: options.userId }] : [];
-    const notPast: Filter = { path: 'fonksiyonlar.gorevTarihiGecti', op: '==', value: false };
+    const owner: Filter[] = options.userId !== undefined ? [{ path: A.userId, op: '==', value: options.userId }] : [];
+    const notPast: Filter = { path: A.gorevTarihiGecti, op: '==', value: false };
     return [
-      { collection: TASKS, where: [...owner, notPast, { path: 'fonksiyonlar.hatirlatildi', op: '==', value: false }, { path: 'tarihler.gorevTarihi', op: '<=', value: now }] },
-      { collection: TASKS, where: [...owner, notPast, { path: 'baslangicBitisTarihi.bitisTarihi', op: '<=', value: now }] },
+      { collection: GOREVLER, where: [...owner, notPast, { path: A.hatirlatildi, op: '==', value: false }, { path: A.hatirlatma, op: '<=', value: now }] },
+      { collection: GOREVLER, where: [...owner, notPast, { path: A.bitis, op: '<=', value: now }] },
     ];
   };
 
@@ -83,7 +83,7 @@ export function createStoreRepository(store: DocumentStore, options: StoreReposi
           for (const spec of due(now)) for (const doc of await tx.query(spec)) fresh.set(doc.id, doc);
           docs = claims.map((c) => fresh.get(c.taskId) ?? null);
         } else {
-          const paths = claims.map((c) => `${TASKS}/${c.taskId}`);
+          const paths = claims.map((c) => gorevPath(c.taskId));
           docs = tx.getAll ? await tx.getAll(paths) : await Promise.all(paths.map((p) => tx.get(p)));
         }
         const won = new Set<string>();
@@ -94,7 +94,7 @@ export function createStoreRepository(store: DocumentStore, options: StoreReposi
           // The fresh document decides: it may have been claimed, edited or deleted since it was listed.
           const d = decide(task, now);
           if (kind === 'reminder' ? !d.sendReminder : !d.markPast) return;
-          tx.update(`${TASKS}/${taskId}`, kind === 'reminder' ? { 'fonksiyonlar.hatirlatildi': true } : { 'fonksiyonlar.gorevTarihiGecti': true });
+          tx.update(gorevPath(taskId), kind === 'reminder' ? { [A.hatirlatildi]: true } : { [A.gorevTarihiGecti]: true });
           won.add(taskId);
         });
         return won;
@@ -102,7 +102,7 @@ export function createStoreRepository(store: DocumentStore, options: StoreReposi
     },
 
     async account(uid) {
-      const doc = await store.get(`users/${uid}`);
+      const doc = await store.get(hesapPath(uid));
       const token = doc?.get('fcm');
       const language = doc?.get('cihazDili');
       return {

@@ -1,13 +1,10 @@
 // The reminder server's Firestore access through the Admin SDK: due tasks by two index ranges,
 // accounts in bulk, and the claims that keep each message to one send across instances.
 import { FieldValue, Timestamp, type DocumentReference, type DocumentSnapshot, type Firestore, type Query } from 'firebase-admin/firestore';
+import { GOREV_ALANI as A } from '../../core/gorev_model';
+import { GOREVLER, HATIRLATMA_TALEPLERI, USERS } from '../../core/paths';
 import { decide, parseReminderTask, type ReminderKind, type ReminderTask } from '../core';
 import type { ReminderAccount } from '../repository';
-
-export const TASKS = 'gorevler';
-export const ACCOUNTS = 'users';
-/** In-flight claims, one document per task and message kind; no client may read or write them. */
-export const CLAIMS = 'hatirlatmaTalepleri';
 
 const PAGE = 500;
 // Two writes per claim (claim and task) stay under a transaction's 500.
@@ -55,7 +52,7 @@ export function fromAdmin(value: unknown): unknown {
 }
 
 const claimId = (taskId: string, kind: ReminderKind): string => `${taskId}_${kind}`;
-const flagOf = (kind: ReminderKind): string => (kind === 'reminder' ? 'fonksiyonlar.hatirlatildi' : 'fonksiyonlar.gorevTarihiGecti');
+const flagOf = (kind: ReminderKind): string => (kind === 'reminder' ? A.hatirlatildi : A.gorevTarihiGecti);
 
 function parse(snap: DocumentSnapshot): ReminderTask | null {
   return snap.exists ? parseReminderTask(snap.id, fromAdmin(snap.data()) as Record<string, unknown>) : null;
@@ -68,8 +65,8 @@ function chunks<T>(items: readonly T[], size = CHUNK): T[][] {
 }
 
 export function createFirestoreServerRepository(db: Firestore): ServerRepository {
-  const tasks = db.collection(TASKS);
-  const claimRef = (taskId: string, kind: ReminderKind): DocumentReference => db.collection(CLAIMS).doc(claimId(taskId, kind));
+  const tasks = db.collection(GOREVLER);
+  const claimRef = (taskId: string, kind: ReminderKind): DocumentReference => db.collection(HATIRLATMA_TALEPLERI).doc(claimId(taskId, kind));
 
   async function readAll(query: Query): Promise<DocumentSnapshot[]> {
     const out: DocumentSnapshot[] = [];
@@ -85,10 +82,10 @@ export function createFirestoreServerRepository(db: Firestore): ServerRepository
   return {
     async candidates(now) {
       // Two index ranges: reminders not yet sent whose moment has come, and ends not yet marked.
-      const notPast = tasks.where('fonksiyonlar.gorevTarihiGecti', '==', false);
+      const notPast = tasks.where(A.gorevTarihiGecti, '==', false);
       const [reminders, ends] = await Promise.all([
-        readAll(notPast.where('fonksiyonlar.hatirlatildi', '==', false).where('tarihler.gorevTarihi', '<=', now).orderBy('tarihler.gorevTarihi')),
-        readAll(notPast.where('baslangicBitisTarihi.bitisTarihi', '<=', now).orderBy('baslangicBitisTarihi.bitisTarihi')),
+        readAll(notPast.where(A.hatirlatildi, '==', false).where(A.hatirlatma, '<=', now).orderBy(A.hatirlatma)),
+        readAll(notPast.where(A.bitis, '<=', now).orderBy(A.bitis)),
       ]);
       const seen = new Set<string>();
       const out: ReminderTask[] = [];
@@ -106,7 +103,7 @@ export function createFirestoreServerRepository(db: Firestore): ServerRepository
       const out = new Map<string, ReminderAccount>();
       for (const part of chunks([...new Set(uids)], 300)) {
         if (part.length === 0) continue;
-        const snaps = await db.getAll(...part.map((uid) => db.collection(ACCOUNTS).doc(uid)));
+        const snaps = await db.getAll(...part.map((uid) => db.collection(USERS).doc(uid)));
         for (const snap of snaps) {
           const token = snap.get('fcm');
           const language = snap.get('cihazDili');
@@ -208,7 +205,7 @@ export function createFirestoreServerRepository(db: Firestore): ServerRepository
     },
 
     async removeToken(uid, token) {
-      const ref = db.collection(ACCOUNTS).doc(uid);
+      const ref = db.collection(USERS).doc(uid);
       await db.runTransaction(async (t) => {
         const snap = await t.get(ref);
         if (snap.exists && snap.get('fcm') === token) t.update(ref, { fcm: FieldValue.delete() });

@@ -4,7 +4,8 @@ import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GOREV_DURUMU, gorevGruplari } from '../../core/gorev_model';
 import { firestoreEmulatorHost, skipMessage, wipeProject } from '../../src/backend/store/emulator_support';
-import { CLAIMS, createFirestoreServerRepository, type Claim } from './firestore_repository';
+import { HATIRLATMA_TALEPLERI as CLAIMS } from '../../core/paths';
+import { createFirestoreServerRepository, type Claim } from './firestore_repository';
 import { createRecordingSender, type RecordingSender } from './sender';
 import { startReminderService, type ReminderServiceSettings } from './service';
 

@@ -9,6 +9,8 @@ import { createLocalStorageGuard } from './storage/local';
 import { createLocalStore } from './store/local';
 import { fromDeployedIndexes } from './store/local_indexes';
 import deployedIndexes from '../../firestore.indexes.json';
+import { GOREV_ALANI } from '../../core/gorev_model';
+import { GOREVLER } from '../../core/paths';
 import { StoreOpenTimeoutError } from './store/types';
 import { startLocalReminders } from './reminders/local_reminders';
 import { GOREV_TOPLAMLARI } from '../../core/gorev_toplamlari';
@@ -40,7 +42,7 @@ function isInstalledApp(): boolean {
 
 // A device holds one account and every task query names it first; the indexes over all accounts
 // serve the reminder server and would only cost this store a key per task and write.
-const oneAccountIndexes = fromDeployedIndexes(deployedIndexes).filter((ix) => ix.collectionGroup !== 'gorevler' || ix.fields[0] === 'idler.userId');
+const oneAccountIndexes = fromDeployedIndexes(deployedIndexes).filter((ix) => ix.collectionGroup !== GOREVLER || ix.fields[0] === GOREV_ALANI.userId);
 
 export async function createLocalBackend(): Promise<Backend & { messaging: LocalMessaging }> {
   const device = isNativeShell() ? await (await import('./device/capacitor')).createCapacitorDevice() : createWebDevice();

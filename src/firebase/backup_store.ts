@@ -2,17 +2,17 @@
 import { getStore } from '../backend';
 import { AccessDeniedError, type DocData } from '../backend/store/types';
 import type { BackupContent, RejectedRecord } from '../rules/backup';
-import { dersPath, firebaseKaydi, FirestoreCols, gorevPath } from './firestore';
-
-const accountPath = (uid: string): string => `${FirestoreCols.usersCol}/${uid}`;
+import { GOREV_ALANI } from '../../core/gorev_model';
+import { dersPath, derslerPath, GOREVLER, gorevPath, hesapPath as accountPath } from '../../core/paths';
+import { firebaseKaydi } from './firestore';
 
 /** Every record of the account: its record, its lessons and its tasks. */
 export async function collectAccountRecords(uid: string): Promise<BackupContent> {
   const store = getStore();
   const [account, lessons, tasks] = await Promise.all([
     store.get(accountPath(uid)),
-    store.query({ collection: `${FirestoreCols.usersCol}/${uid}/uretilendersler` }),
-    store.query({ collection: FirestoreCols.gorevlerCol, where: [{ path: 'idler.userId', op: '==', value: uid }] }),
+    store.query({ collection: derslerPath(uid) }),
+    store.query({ collection: GOREVLER, where: [{ path: GOREV_ALANI.userId, op: '==', value: uid }] }),
   ]);
   return {
     account: account?.data ?? null,
@@ -42,7 +42,7 @@ export async function restoreAccountRecords(uid: string, content: BackupContent)
       try {
         const doc = await tx.get(path);
         if (!doc) return 'absent';
-        return doc.get('idler.userId') === uid || !path.startsWith(`${FirestoreCols.gorevlerCol}/`) ? 'ours' : 'other';
+        return doc.get(GOREV_ALANI.userId) === uid || !path.startsWith(`${GOREVLER}/`) ? 'ours' : 'other';
       } catch (error) {
         // The cloud's rules refuse reading another account's task.
         if (error instanceof AccessDeniedError) return 'other';

@@ -1,9 +1,9 @@
 // The study timer's writes to its task.
 import { getStore } from '../backend';
-import { GOREV_DURUMU } from '../../core/gorev_model';
-import { gorevPath } from './firestore';
+import { GOREV_ALANI, GOREV_DURUMU } from '../../core/gorev_model';
+import { gorevPath } from '../../core/paths';
 
-const CALISILAN = 'fonksiyonlar.dersGorevi.calisilanSaniye';
+const CALISILAN = GOREV_ALANI.calisilanSaniye;
 
 /**
  * Stores the studied seconds unless the task already holds more: two timers on one task (two tabs,
@@ -23,7 +23,7 @@ export function calisilanSaniyeyiKaydet(gorevId: string, saniye: number): Promis
 
 /** Start marks the task as started and done at once; the lesson page settles it later. */
 export function dersiBaslatFirestore(gorevId: string): Promise<void> {
-  return getStore().update(gorevPath(gorevId), { 'fonksiyonlar.dersGorevi.dersiBaslatti': true, 'fonksiyonlar.gorevinYapildiDurumu': GOREV_DURUMU.basarili });
+  return getStore().update(gorevPath(gorevId), { [GOREV_ALANI.dersiBaslatti]: true, [GOREV_ALANI.durum]: GOREV_DURUMU.basarili });
 }
 
 // A page that is closing or reloading ends before a store write can land, so the seconds are also

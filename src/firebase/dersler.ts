@@ -1,17 +1,19 @@
 // The signed-in account's lessons: the list, the name check, writes, and deletion with the tasks.
 import { getStore } from '../backend';
 import type { DocSnapshot, QuerySpec } from '../backend/store/types';
-import { dersPath, FirestoreCols, signedInUid, type DersBelgesi } from './firestore';
+import { GOREV_ALANI } from '../../core/gorev_model';
+import { dersPath, derslerPath, GOREVLER } from '../../core/paths';
+import { signedInUid, type DersBelgesi } from './firestore';
 
 /** Every lesson of the account, unordered: a lesson without a date of adding is still found. */
-export const allMyLessonsQuery = (): QuerySpec => ({ collection: FirestoreCols.uretilenderslerimCol });
+export const allMyLessonsQuery = (): QuerySpec => ({ collection: derslerPath(signedInUid()) });
 
 /** Newest lesson first. */
-export const derslerimSorgusu = (): QuerySpec => ({ collection: FirestoreCols.uretilenderslerimCol, orderBy: { path: 'eklendigiTarih', direction: 'desc' } });
+export const derslerimSorgusu = (): QuerySpec => ({ collection: derslerPath(signedInUid()), orderBy: { path: 'eklendigiTarih', direction: 'desc' } });
 
 /** Exact, case-sensitive match on the name as typed. */
 export function ayniAdliDersler(dersAdi: string): Promise<DocSnapshot[]> {
-  return getStore().query({ collection: FirestoreCols.uretilenderslerimCol, where: [{ path: 'dersAdi', op: '==', value: dersAdi }] });
+  return getStore().query({ collection: derslerPath(signedInUid()), where: [{ path: 'dersAdi', op: '==', value: dersAdi }] });
 }
 
 export function dersYaz(ders: DersBelgesi): Promise<void> {
@@ -34,10 +36,10 @@ export async function dersiVeGorevleriniSil(dersId: string): Promise<void> {
   const store = getStore();
   const uid = signedInUid();
   const gorevler = await store.query({
-    collection: FirestoreCols.gorevlerCol,
+    collection: GOREVLER,
     where: [
-      { path: 'idler.userId', op: '==', value: uid },
-      { path: 'idler.gorevKategoriIdsi', op: '==', value: dersId },
+      { path: GOREV_ALANI.userId, op: '==', value: uid },
+      { path: GOREV_ALANI.kategoriId, op: '==', value: dersId },
     ],
   });
   for (let i = 0; i < gorevler.length; i += SILME_PARCASI) {

@@ -3,26 +3,12 @@ import { getAuth, getDevice, getMessaging, getStore } from '../backend';
 import { now } from '../rules/clock';
 import { generateRandomString } from '../rules/ids';
 import { languageCodeOf } from '../rules/language';
-import { GOREVLER, gorevGruplari, yeniGorevId, type GorevOlusturModel } from '../../core/gorev_model';
+import { GOREV_ALANI, gorevGruplari, gorevOku, yeniGorevId, type GorevOlusturModel } from '../../core/gorev_model';
+import { dersPath, gorevPath, gorevYazimKilidi, hesapPath } from '../../core/paths';
 import { upcomingTasksOfAccount } from './gorev_sorgulari';
 import { AccessDeniedError, StoreUnavailableError, type DocSnapshot, type DocumentStore, type WriteOp } from '../backend/store/types';
 import { cakisanIlkKayit, type MevcutGorev } from '../rules/gorev_olustur_rules';
 import { seriAdayi, seridenDegisebilir } from '../rules/tekrar';
-
-export const FirestoreCols = {
-  gorevlerCol: GOREVLER,
-  kategorilerCol: 'kategoriler',
-  usersCol: 'users',
-  /** The signed-in account's lessons. */
-  get uretilenderslerimCol(): string {
-    return `users/${signedInUid()}/uretilendersler`;
-  },
-  /** The signed-in account's record, or null when no account is signed in. */
-  get myOwnUserCol(): string | null {
-    const user = getAuth().currentUser();
-    return user ? `users/${user.uid}` : null;
-  },
-};
 
 export function signedInUid(): string {
   const user = getAuth().currentUser();
@@ -34,17 +20,10 @@ export function cihazDiliniAl(): string {
   return languageCodeOf(getDevice().languageTag());
 }
 
-/** The one place a task's document path is spelt. */
-export const gorevPath = (id: string): string => `${FirestoreCols.gorevlerCol}/${id}`;
-
-/** One document per account that every task save writes; see `gorevleriKaydet`. */
-export const gorevYazimKilidi = (uid: string): string => `${FirestoreCols.usersCol}/${uid}/kilitler/gorevYazimi`;
-
 function mevcutGorevler(docs: readonly DocSnapshot[]): MevcutGorev[] {
   return docs.flatMap((d) => {
-    const baslangic = d.get('baslangicBitisTarihi.baslangicTarihi');
-    const bitis = d.get('baslangicBitisTarihi.bitisTarihi');
-    return baslangic instanceof Date && bitis instanceof Date ? [{ id: d.id, baslangic, bitis }] : [];
+    const g = gorevOku(d.data, d.id);
+    return g ? [{ id: g.gorevId, baslangic: g.baslangic, bitis: g.bitis }] : [];
   });
 }
 
@@ -100,7 +79,7 @@ export async function gorevleriKaydet(
   if (duzenlenenler && duzenlenenler.length !== models.length) throw new Error('One edited identifier per record');
   const araliklar = models.map((m) => ({ baslangic: m.baslangicTarihi, bitis: m.bitisTarihi }));
   const seriId = duzenlenenler === null ? models.find((m) => m.seriId !== undefined)?.seriId : undefined;
-  const ayniSeri = (d: DocSnapshot): boolean => seriId !== undefined && d.get('idler.seriId') === seriId && d.get('idler.userId') === uid;
+  const ayniSeri = (d: DocSnapshot): boolean => seriId !== undefined && d.get(GOREV_ALANI.seriId) === seriId && d.get(GOREV_ALANI.userId) === uid;
   const cakisma = (docs: readonly DocSnapshot[]): GorevCakismasiHatasi | null => {
     if (!cakismaKontrolu) return null;
     const atlananlar = new Set(duzenlenenler ?? docs.filter(ayniSeri).map((d) => d.id));
@@ -238,7 +217,7 @@ export async function gorevOlusturFirestore(
 /** The account record, written whole at sign-up. */
 export async function firebaseKaydi(uid: string): Promise<void> {
   const simdi = now();
-  await getStore().set(`${FirestoreCols.usersCol}/${uid}`, {
+  await getStore().set(hesapPath(uid), {
     userId: uid,
     kayitTarihi: simdi,
     yonetimEngelledi: false,
@@ -260,7 +239,7 @@ export async function getTokenAndDeviceLanguage(): Promise<void> {
   const token = await getMessaging().getToken();
   const user = getAuth().currentUser();
   if (!user) return;
-  await getStore().update(`${FirestoreCols.usersCol}/${user.uid}`, { fcm: token, cihazDili: cihazDiliniAl() });
+  await getStore().update(hesapPath(user.uid), { fcm: token, cihazDili: cihazDiliniAl() });
 }
 
 export interface DersBelgesi {
@@ -268,10 +247,6 @@ export interface DersBelgesi {
   dersAciklamasi: string;
   docId: string;
   eklendigiTarih: Date;
-}
-
-export function dersPath(uid: string, dersId: string): string {
-  return `${FirestoreCols.usersCol}/${uid}/uretilendersler/${dersId}`;
 }
 
 /** The first lesson every new account gets. */

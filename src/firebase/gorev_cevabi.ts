@@ -2,10 +2,10 @@
 // prompts for one task (two tabs, two devices, a notification's action) never overwrite each other.
 import { getStore } from '../backend';
 import { StoreUnavailableError, type DocSnapshot, type Unsubscribe } from '../backend/store/types';
-import { GOREV_DURUMU } from '../../core/gorev_model';
-import { gorevPath } from './firestore';
+import { GOREV_ALANI, GOREV_DURUMU } from '../../core/gorev_model';
+import { gorevPath } from '../../core/paths';
 
-const DURUM = 'fonksiyonlar.gorevinYapildiDurumu';
+const DURUM = GOREV_ALANI.durum;
 
 export type GorevCevabi = typeof GOREV_DURUMU.basarili | typeof GOREV_DURUMU.basarisiz;
 

@@ -2,12 +2,13 @@
 // can ever show another account's tasks.
 import type { AuthPort } from '../backend/auth/types';
 import type { Filter, QuerySpec } from '../backend/store/types';
-import { GOREV_DURUMU, GOREVLER } from '../../core/gorev_model';
+import { GOREV_ALANI as A, GOREV_DURUMU } from '../../core/gorev_model';
+import { GOREVLER } from '../../core/paths';
 import { now } from '../rules/clock';
 
-const BASLANGIC = 'baslangicBitisTarihi.baslangicTarihi';
+const BASLANGIC = A.baslangic;
 
-const sahibiOlan = (uid: string): Filter => ({ path: 'idler.userId', op: '==', value: uid });
+const sahibiOlan = (uid: string): Filter => ({ path: A.userId, op: '==', value: uid });
 
 function sahip(auth: AuthPort): Filter {
   const user = auth.currentUser();
@@ -16,8 +17,8 @@ function sahip(auth: AuthPort): Filter {
   return sahibiOlan(user.uid);
 }
 
-const gecti = (deger: boolean): Filter => ({ path: 'fonksiyonlar.gorevTarihiGecti', op: '==', value: deger });
-const sahibi = (id: string): Filter => ({ path: 'idler.gorevKategoriIdsi', op: '==', value: id });
+const gecti = (deger: boolean): Filter => ({ path: A.gorevTarihiGecti, op: '==', value: deger });
+const sahibi = (id: string): Filter => ({ path: A.kategoriId, op: '==', value: id });
 
 function liste(where: Filter[]): QuerySpec {
   return { collection: GOREVLER, where, orderBy: { path: BASLANGIC, direction: 'asc' } };
@@ -41,9 +42,9 @@ export function cevaplanmamisKategoriGorevleriCols(auth: AuthPort): QuerySpec {
     collection: GOREVLER,
     where: [
       sahip(auth),
-      { path: 'fonksiyonlar.kategoriGorevi', op: '==', value: true },
+      { path: A.kategoriGorevi, op: '==', value: true },
       gecti(true),
-      { path: 'fonksiyonlar.gorevinYapildiDurumu', op: '==', value: GOREV_DURUMU.baslamadi },
+      { path: A.durum, op: '==', value: GOREV_DURUMU.baslamadi },
     ],
   };
 }
@@ -55,8 +56,8 @@ export function zamaniGelenDersGorevleriCols(auth: AuthPort, simdi: Date = now()
     where: [
       sahip(auth),
       { path: BASLANGIC, op: '<=', value: simdi },
-      { path: 'fonksiyonlar.kategoriGorevi', op: '==', value: false },
-      { path: 'fonksiyonlar.dersGorevi.uyariYapildi', op: '==', value: false },
+      { path: A.kategoriGorevi, op: '==', value: false },
+      { path: A.uyariYapildi, op: '==', value: false },
     ],
   };
 }

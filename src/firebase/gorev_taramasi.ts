@@ -1,32 +1,35 @@
 // The sweep's store access: the live watch of unanswered category tasks, the one-time read of due
 // lesson tasks and the mark the check leaves on a lesson task.
 import { getAuth, getStore } from '../backend';
-import type { Unsubscribe } from '../backend/store/types';
-import { taramaGoreviOku, type DersGoreviYazimi, type TaramaGorevi } from '../rules/gorev_taramasi';
-import { gorevPath } from './firestore';
+import type { DocSnapshot, Unsubscribe } from '../backend/store/types';
+import { GOREV_ALANI, gorevOku, type Gorev } from '../../core/gorev_model';
+import { gorevPath } from '../../core/paths';
+import type { DersGoreviYazimi } from '../rules/gorev_taramasi';
 import { cevaplanmamisKategoriGorevleriCols, zamaniGelenDersGorevleriCols } from './gorev_sorgulari';
 
 /** The signed-in account's identifier, or null before sign-in. */
 export const oturumKullanicisi = (): string | null => getAuth().currentUser()?.uid ?? null;
 
+const gorevler = (docs: readonly DocSnapshot[]): Gorev[] => docs.flatMap((d) => gorevOku(d.data, d.id) ?? []);
+
 /** Errors on the subscription are only logged: no prompt opens for them. */
-export function cevaplanmamisKategoriGorevleriniIzle(onNext: (gorevler: TaramaGorevi[]) => void): Unsubscribe {
+export function cevaplanmamisKategoriGorevleriniIzle(onNext: (gorevler: Gorev[]) => void): Unsubscribe {
   return getStore().watch(
     cevaplanmamisKategoriGorevleriCols(getAuth()),
-    (docs) => onNext(docs.map(taramaGoreviOku)),
+    (docs) => onNext(gorevler(docs)),
     (error) => console.debug('Unanswered task watch failed', error),
   );
 }
 
-export async function zamaniGelenDersGorevleriniOku(simdi: Date): Promise<TaramaGorevi[]> {
+export async function zamaniGelenDersGorevleriniOku(simdi: Date): Promise<Gorev[]> {
   const docs = await getStore().query(zamaniGelenDersGorevleriCols(getAuth(), simdi));
-  return docs.map(taramaGoreviOku);
+  return gorevler(docs);
 }
 
 export function dersGoreviniIsaretle(gorevId: string, yazim: DersGoreviYazimi): Promise<void> {
   return getStore().update(gorevPath(gorevId), {
-    'fonksiyonlar.dersGorevi.uyariYapildi': true,
-    ...(yazim.calisilanSaniyeSifirla ? { 'fonksiyonlar.dersGorevi.calisilanSaniye': 0 } : {}),
-    ...(yazim.durum ? { 'fonksiyonlar.gorevinYapildiDurumu': yazim.durum } : {}),
+    [GOREV_ALANI.uyariYapildi]: true,
+    ...(yazim.calisilanSaniyeSifirla ? { [GOREV_ALANI.calisilanSaniye]: 0 } : {}),
+    ...(yazim.durum ? { [GOREV_ALANI.durum]: yazim.durum } : {}),
   });
 }

@@ -2,13 +2,13 @@
 import { getStore } from '../backend';
 import type { DocSnapshot, QuerySpec } from '../backend/store/types';
 import { allMyLessonsQuery } from './dersler';
-import { FirestoreCols } from './firestore';
+import { KATEGORILER } from '../../core/paths';
 
 /** The hub's live list: highest sort key first. */
-export const categoriesBySortKeyQuery = (): QuerySpec => ({ collection: FirestoreCols.kategorilerCol, orderBy: { path: 'sira', direction: 'desc' } });
+export const categoriesBySortKeyQuery = (): QuerySpec => ({ collection: KATEGORILER, orderBy: { path: 'sira', direction: 'desc' } });
 
 /** The whole catalogue once, in no particular order (for finding a task's category). */
-export const readAllCategories = (): Promise<DocSnapshot[]> => getStore().query({ collection: FirestoreCols.kategorilerCol });
+export const readAllCategories = (): Promise<DocSnapshot[]> => getStore().query({ collection: KATEGORILER });
 
 /** The hub's two live lists: the account's lessons and the catalogue. */
 export const hubSorgulari = (): [QuerySpec, QuerySpec] => [allMyLessonsQuery(), categoriesBySortKeyQuery()];

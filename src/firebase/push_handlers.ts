@@ -4,7 +4,8 @@ import { getAuth, getMessaging } from '../backend';
 import type { PushMessage } from '../backend/messaging/types';
 import { bildirimGorevi, bildirimVerisiniOku, GOREV_BITTI, UYARI_SURESI, uyariMetni, type GorevHedefi } from '../rules/push_bildirimi';
 import { cihazDiliniAl } from './firestore';
-import { dersOku, gorevOku, kategoriOku } from './gorev_belgeleri';
+import { gorevOku } from '../../core/gorev_model';
+import { dersOku, gorevBelgesiOku, kategoriOku } from './gorev_belgeleri';
 import { kategoriModeliOlustur, type KategorilerModel } from './kategoriler_model';
 
 export type AcilacakEkran =
@@ -23,9 +24,8 @@ export interface PushArayuzu {
 const sessiz = (neden: string) => (error: unknown) => console.debug(`push: ${neden}`, error);
 
 async function gorevOzeti(docId: string) {
-  const gorev = await gorevOku(docId);
-  if (!gorev) return null;
-  return bildirimGorevi((path) => gorev.get(path), getAuth().currentUser()?.uid ?? null);
+  const doc = await gorevBelgesiOku(docId);
+  return bildirimGorevi(doc && gorevOku(doc.data, doc.id), getAuth().currentUser()?.uid ?? null);
 }
 
 async function hedefEkran(hedef: GorevHedefi): Promise<AcilacakEkran | null> {

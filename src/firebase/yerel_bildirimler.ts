@@ -5,7 +5,8 @@ import { getAuth, getDevice, getStore } from '../backend';
 import type { DocSnapshot } from '../backend/store/types';
 import { now } from '../rules/clock';
 import { bekleyenBildirimler, yerelBildirimPlani, type GorevBildirimDurumu, type YerelBildirim } from '../rules/yerel_bildirim_plani';
-import { cihazDiliniAl, FirestoreCols } from './firestore';
+import { hesapPath } from '../../core/paths';
+import { cihazDiliniAl } from './firestore';
 import { gelecekGorevlerHepsiCols } from './gorev_sorgulari';
 
 let baslatildi = false;
@@ -64,7 +65,7 @@ function izle(uid: string): () => void {
 
   const hata = (e: unknown): void => console.debug('local notifications: watch failed', e);
   const hesap = getStore().watchDoc(
-    `${FirestoreCols.usersCol}/${uid}`,
+    hesapPath(uid),
     (doc) => {
       hesapBildirimAcik = doc?.get('bildirimAcik') === true;
       esitle();

@@ -1,6 +1,7 @@
 // Screens that lower layers (task rows, shared dialogs, push handlers) open without importing them.
 // The app shell registers every opener at start-up; each screen's folder owns what its opener does.
-import type { DocData, DocSnapshot } from '../backend/store/types';
+import type { DocSnapshot } from '../backend/store/types';
+import type { Gorev } from '../../core/gorev_model';
 import type { KategorilerModel } from '../firebase/kategoriler_model';
 
 export interface RouteArgs {
@@ -11,7 +12,7 @@ export interface RouteArgs {
     /** The category's identifier for a category task, the lesson's for a lesson task. */
     gorevKategoriIdsi: string;
     kategoriGorevi: boolean;
-    duzenle?: { gorevId: string; gorev: DocData };
+    duzenle?: { gorevId: string; gorev: Gorev };
   };
   /** The study timer of one lesson task. */
   DersIcinDakikaSayaciSayfasi: { gorevId: string; dersAdi: string };

@@ -2,6 +2,7 @@
 // with a format version. Reading it trusts nothing: each record is checked on its own, a bad one
 // is named and left out, and records only ever come out owned by the account that imports them.
 import { fieldAt as field, ikiHane } from '../../core/fields';
+import { GOREV_ALANI } from '../../core/gorev_model';
 import type { DocData } from '../../core/store_types';
 
 export const BACKUP_FORMAT = 'kelvora-backup';
@@ -130,15 +131,15 @@ const instant = (v: unknown): boolean => v instanceof Date;
 
 // What the lists, the rules and the reminder service rely on; other fields travel as they are.
 const TASK_FIELDS: readonly Check[] = [
-  ['idler.userId', text],
-  ['idler.gorevKategoriIdsi', text],
-  ['textler.gorevBasligi', text],
-  ['baslangicBitisTarihi.baslangicTarihi', instant],
-  ['baslangicBitisTarihi.bitisTarihi', instant],
-  ['fonksiyonlar.gorevTarihiGecti', flag],
-  ['fonksiyonlar.kategoriGorevi', flag],
+  [GOREV_ALANI.userId, text],
+  [GOREV_ALANI.kategoriId, text],
+  [GOREV_ALANI.baslik, text],
+  [GOREV_ALANI.baslangic, instant],
+  [GOREV_ALANI.bitis, instant],
+  [GOREV_ALANI.gorevTarihiGecti, flag],
+  [GOREV_ALANI.kategoriGorevi, flag],
   // An occurrence of a weekly series; tasks of older files have none.
-  ['idler.seriId', (v) => v === undefined || (typeof v === 'string' && SAFE_ID.test(v))],
+  [GOREV_ALANI.seriId, (v) => v === undefined || (typeof v === 'string' && SAFE_ID.test(v))],
 ];
 const LESSON_FIELDS: readonly Check[] = [
   ['dersAdi', text],
@@ -173,9 +174,9 @@ function decodeRecord(kind: RecordKind, raw: unknown, source: string, checks: re
   }
   for (const [path, test] of checks) if (!test(field(data, path))) return reject(path);
   // A record never speaks for another account than the file's own.
-  const owner = kind === 'task' ? field(data, 'idler.userId') : kind === 'account' ? data.userId : undefined;
-  if (owner !== undefined && owner !== source) return reject(kind === 'task' ? 'idler.userId' : 'userId');
-  if (kind === 'task' && field(data, 'idler.gorevId') !== undefined && field(data, 'idler.gorevId') !== id) return reject('idler.gorevId');
+  const owner = kind === 'task' ? field(data, GOREV_ALANI.userId) : kind === 'account' ? data.userId : undefined;
+  if (owner !== undefined && owner !== source) return reject(kind === 'task' ? GOREV_ALANI.userId : 'userId');
+  if (kind === 'task' && field(data, GOREV_ALANI.gorevId) !== undefined && field(data, GOREV_ALANI.gorevId) !== id) return reject(GOREV_ALANI.gorevId);
   if (kind === 'lesson' && data.docId !== id) return reject('docId');
   seen.add(id);
   return { id, data };

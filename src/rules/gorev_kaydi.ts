@@ -1,50 +1,33 @@
 // A task document read once per delivery into the values the lists and rows use.
-import { validDate } from '../../core/fields';
+import { gorevOku, type Gorev } from '../../core/gorev_model';
 import type { DocSnapshot } from '../../core/store_types';
 
-export interface GorevKaydi {
-  /** The document's identifier; store operations address the task by it. */
-  readonly gorevId: string;
-  /** Category `id` for a category task, lesson identifier for a lesson task. */
-  readonly kategoriId: string;
-  readonly baslik: string;
-  readonly aciklama: string;
-  readonly baslangic: Date;
-  readonly bitis: Date;
-  /** The reminder moment. */
+/** A stored task as the lists use it: a reminder moment always (the start when none is stored), a count always. */
+export type GorevKaydi = Omit<Gorev, 'hatirlatma' | 'calisilanSaniye' | 'userId' | 'seriId' | 'hatirlatmaDakika' | 'hatirlatildi' | 'bildirimAcik' | 'uyariYapildi'> & {
   readonly hatirlatma: Date;
-  readonly kategoriGorevi: boolean;
-  /** The stored status. */
-  readonly durum: string;
-  readonly gorevTarihiGecti: boolean;
-  readonly dersiBaslatti: boolean;
   readonly calisilanSaniye: number;
-}
+};
 
-const metin = (v: unknown): string => (typeof v === 'string' ? v : '');
-
-/** Null for a document without a usable start and end: it cannot be placed on a day. */
+/** Null for a document the record reader does not understand (no start and end among others). */
 export function gorevKaydiOku(doc: DocSnapshot): GorevKaydi | null {
-  const baslangic = validDate(doc.get('baslangicBitisTarihi.baslangicTarihi'));
-  const bitis = validDate(doc.get('baslangicBitisTarihi.bitisTarihi'));
-  if (!baslangic || !bitis) {
-    console.debug(`Task ${doc.path} skipped: no start or end`);
+  const g = gorevOku(doc.data, doc.id);
+  if (!g) {
+    console.debug(`Task ${doc.path} skipped: not a task record`);
     return null;
   }
-  const saniye = doc.get('fonksiyonlar.dersGorevi.calisilanSaniye');
   return {
-    gorevId: doc.id,
-    kategoriId: metin(doc.get('idler.gorevKategoriIdsi')),
-    baslik: metin(doc.get('textler.gorevBasligi')),
-    aciklama: metin(doc.get('textler.gorevAciklamasi')),
-    baslangic,
-    bitis,
-    hatirlatma: validDate(doc.get('tarihler.gorevTarihi')) ?? baslangic,
-    kategoriGorevi: doc.get('fonksiyonlar.kategoriGorevi') !== false,
-    durum: metin(doc.get('fonksiyonlar.gorevinYapildiDurumu')),
-    gorevTarihiGecti: doc.get('fonksiyonlar.gorevTarihiGecti') === true,
-    dersiBaslatti: doc.get('fonksiyonlar.dersGorevi.dersiBaslatti') === true,
-    calisilanSaniye: typeof saniye === 'number' ? saniye : 0,
+    gorevId: g.gorevId,
+    kategoriId: g.kategoriId,
+    baslik: g.baslik,
+    aciklama: g.aciklama,
+    baslangic: g.baslangic,
+    bitis: g.bitis,
+    hatirlatma: g.hatirlatma ?? g.baslangic,
+    kategoriGorevi: g.kategoriGorevi,
+    durum: g.durum,
+    gorevTarihiGecti: g.gorevTarihiGecti,
+    dersiBaslatti: g.dersiBaslatti,
+    calisilanSaniye: g.calisilanSaniye ?? 0,
   };
 }
 

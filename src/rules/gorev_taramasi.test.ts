@@ -1,18 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { GOREV_DURUMU } from '../../core/gorev_model';
-import { dersGoreviKararlari, sorulacakKategoriGorevleri, taramaGoreviOku, type TaramaGorevi } from './gorev_taramasi';
+import { GOREV_DURUMU, type Gorev } from '../../core/gorev_model';
+import { dersGoreviKararlari, sorulacakKategoriGorevleri } from './gorev_taramasi';
 
 const { baslamadi, basarili, basarisiz } = GOREV_DURUMU;
 const saat = (hhmmss: string): Date => new Date(`2026-03-02T${hhmmss}+03:00`);
 const UID = 'u1';
 
-const gorev = (gorevId: string, o: Partial<TaramaGorevi> = {}): TaramaGorevi => ({
+const gorev = (gorevId: string, o: Partial<Gorev> = {}): Gorev => ({
   gorevId,
   userId: UID,
+  seriId: null,
   kategoriId: 'spor',
   baslik: 'koşu',
   aciklama: '',
   hatirlatma: saat('09:30:00'),
+  hatirlatmaDakika: 30,
+  hatirlatildi: true,
+  bildirimAcik: true,
+  dersiBaslatti: false,
   kategoriGorevi: false,
   gorevTarihiGecti: false,
   durum: baslamadi,
@@ -22,7 +27,7 @@ const gorev = (gorevId: string, o: Partial<TaramaGorevi> = {}): TaramaGorevi => 
   calisilanSaniye: 0,
   ...o,
 });
-const kategori = (gorevId: string, o: Partial<TaramaGorevi> = {}) => gorev(gorevId, { kategoriGorevi: true, gorevTarihiGecti: true, ...o });
+const kategori = (gorevId: string, o: Partial<Gorev> = {}) => gorev(gorevId, { kategoriGorevi: true, gorevTarihiGecti: true, ...o });
 
 describe('which category tasks the watch asks about', () => {
   it.each([
@@ -33,7 +38,6 @@ describe('which category tasks the watch asks about', () => {
     ['a lesson task', kategori('1', { kategoriGorevi: false }), false],
     ["another account's task", kategori('1', { userId: 'u2' }), false],
     ['one whose prompt is open', kategori('open'), false],
-    ['one without an end', kategori('1', { bitis: null }), false],
   ])('%s: %s', (_case, g, sor) => {
     expect(sorulacakKategoriGorevleri([g], UID, new Set(['open']))).toEqual(sor ? [g] : []);
   });
@@ -60,7 +64,6 @@ describe('what the due-lesson check does with a task of 10:00–11:00', () => {
     ['already handled', '10:30:00', { uyariYapildi: true }, null],
     ['a category task', '10:30:00', { kategoriGorevi: true }, null],
     ["another account's task", '10:30:00', { userId: 'u2' }, null],
-    ['without an end', '10:30:00', { bitis: null }, null],
   ] as const)('%s', (_case, simdi, o, karar) => {
     expect(dersGoreviKararlari([gorev('1', o)], saat(simdi), UID, new Set())).toEqual(karar ? [{ gorevId: '1', ...karar }] : []);
   });
@@ -68,24 +71,5 @@ describe('what the due-lesson check does with a task of 10:00–11:00', () => {
   it('skips tasks an earlier run is still handling, and a task listed twice, keeping result order', () => {
     const kararlar = dersGoreviKararlari([gorev('a'), gorev('b'), gorev('c', { bitis: saat('10:10:00') }), gorev('b')], saat('10:30:00'), UID, new Set(['a']));
     expect(kararlar.map((k) => [k.gorevId, k.duyur])).toEqual([['b', true], ['c', false]]);
-  });
-});
-
-describe('reading a task document for the sweep', () => {
-  const doc = (data: Record<string, unknown>) => ({
-    id: '7',
-    path: 'gorevler/7',
-    data,
-    get: (p: string) => p.split('.').reduce<unknown>((o, k) => (o as Record<string, unknown> | undefined)?.[k], data),
-  });
-
-  it('tells an absent count from a count of 0, and reads the rest', () => {
-    const bas = saat('10:00:00');
-    const g = taramaGoreviOku(doc({ idler: { userId: UID, gorevKategoriIdsi: 'spor' }, textler: { gorevBasligi: 'koşu' }, baslangicBitisTarihi: { baslangicTarihi: bas }, fonksiyonlar: { kategoriGorevi: true, dersGorevi: {} } }));
-    expect(g).toEqual({
-      gorevId: '7', userId: UID, kategoriId: 'spor', baslik: 'koşu', aciklama: '', hatirlatma: null,
-      kategoriGorevi: true, gorevTarihiGecti: false, durum: '', baslangic: bas, bitis: null, uyariYapildi: false, calisilanSaniye: null,
-    });
-    expect(taramaGoreviOku(doc({ fonksiyonlar: { dersGorevi: { calisilanSaniye: 0 } } })).calisilanSaniye).toBe(0);
   });
 });

@@ -1,3 +1,4 @@
+import { gorevOku } from '../../core/gorev_model';
 import { describe, expect, it } from 'vitest';
 import { bildirimGorevi, bildirimVerisiniOku, uyariMetni } from './push_bildirimi';
 
@@ -24,6 +25,7 @@ describe('message data', () => {
 });
 
 describe('the task behind a message', () => {
+  // Flat dotted paths for brevity; each becomes its nested field.
   const gorev = (over: Record<string, unknown> = {}) => {
     const fields: Record<string, unknown> = {
       'idler.userId': 'u1',
@@ -31,9 +33,16 @@ describe('the task behind a message', () => {
       'fonksiyonlar.kategoriGorevi': true,
       'idler.gorevKategoriIdsi': 'spor',
       'fonksiyonlar.gorevinYapildiDurumu': 'gorevinYapildiDurumuBaslamadi',
+      'baslangicBitisTarihi.baslangicTarihi': new Date(2026, 2, 2, 10),
+      'baslangicBitisTarihi.bitisTarihi': new Date(2026, 2, 2, 11),
       ...over,
     };
-    return (path: string) => fields[path];
+    const data: Record<string, Record<string, unknown>> = {};
+    for (const [path, v] of Object.entries(fields)) {
+      const [grup, ad] = path.split('.') as [string, string];
+      if (v !== undefined) (data[grup] ??= {})[ad] = v;
+    }
+    return gorevOku(data, '912345678');
   };
 
   it.each([
@@ -45,6 +54,7 @@ describe('the task behind a message', () => {
     ['a task without owner', gorev({ 'idler.userId': undefined }), 'u1', null],
     ['a title that is not text', gorev({ 'textler.gorevBasligi': 7 }), 'u1', null],
     ['an unknown kind of task', gorev({ 'fonksiyonlar.kategoriGorevi': 'true' }), 'u1', null],
+    ['a task without the kind: a category task', gorev({ 'fonksiyonlar.kategoriGorevi': undefined }), 'u1', { baslik: 'Matematik', hedef: { tur: 'kategori', id: 'spor' }, cevapBekliyor: true }],
     ['a path-like owner id', gorev({ 'idler.gorevKategoriIdsi': 'x/y' }), 'u1', null],
   ])('%s', (_name, alan, uid, expected) => {
     expect(bildirimGorevi(alan, uid)).toEqual(expected);

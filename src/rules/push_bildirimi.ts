@@ -1,6 +1,6 @@
 // What a push message asks for: which task, which kind, the foreground bar's texts and the screen a
 // tap leads to. Message data comes from outside the app, so every field is checked before use.
-import { GOREV_DURUMU } from '../../core/gorev_model';
+import { GOREV_DURUMU, type Gorev } from '../../core/gorev_model';
 
 export const GOREV_BITTI = 'gorevBitti';
 
@@ -42,15 +42,10 @@ export interface BildirimGorevi {
  * The parts of a task a message needs, or null when the task is not the signed-in account's (a
  * message names a task by id alone) or lacks what the screens need.
  */
-export function bildirimGorevi(alan: (path: string) => unknown, uid: string | null): BildirimGorevi | null {
-  const sahip = alan('idler.userId');
-  const baslik = alan('textler.gorevBasligi');
-  const kategoriGorevi = alan('fonksiyonlar.kategoriGorevi');
-  const id = alan('idler.gorevKategoriIdsi');
-  if (uid === null || sahip !== uid) return null;
-  if (typeof baslik !== 'string' || typeof kategoriGorevi !== 'boolean' || !gecerliBelgeId(id)) return null;
-  const cevapBekliyor = kategoriGorevi && alan('fonksiyonlar.gorevinYapildiDurumu') === GOREV_DURUMU.baslamadi;
-  return { baslik, hedef: { tur: kategoriGorevi ? 'kategori' : 'ders', id }, cevapBekliyor };
+export function bildirimGorevi(gorev: Gorev | null, uid: string | null): BildirimGorevi | null {
+  if (!gorev || uid === null || gorev.userId !== uid || !gecerliBelgeId(gorev.kategoriId)) return null;
+  const cevapBekliyor = gorev.kategoriGorevi && gorev.durum === GOREV_DURUMU.baslamadi;
+  return { baslik: gorev.baslik, hedef: { tur: gorev.kategoriGorevi ? 'kategori' : 'ders', id: gorev.kategoriId }, cevapBekliyor };
 }
 
 export interface UyariMetni {

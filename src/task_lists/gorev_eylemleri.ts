@@ -1,5 +1,6 @@
 // The row's actions that other screens reuse, and the way to the study timer.
-import { dersOku, gorevOku } from '../firebase/gorev_belgeleri';
+import { gorevOku } from '../../core/gorev_model';
+import { dersOku, gorevBelgesiOku } from '../firebase/gorev_belgeleri';
 import { openRoute } from '../navigation/routes';
 
 export { gorevSilDialog } from './gorev_sil_dialog';
@@ -8,10 +9,10 @@ export { gorevDuzenleDialog } from './gorev_olustur_baglantisi';
 /** A lesson that is gone is no failure: the timer opens with an empty lesson name. */
 export async function dersSayaciniAc(gorevId: string): Promise<void> {
   try {
-    const gorev = await gorevOku(gorevId);
+    const doc = await gorevBelgesiOku(gorevId);
+    const gorev = doc && gorevOku(doc.data, doc.id);
     if (!gorev) return;
-    const dersId = gorev.get('idler.gorevKategoriIdsi');
-    const ders = typeof dersId === 'string' ? await dersOku(dersId) : null;
+    const ders = await dersOku(gorev.kategoriId);
     const ad = ders?.get('dersAdi');
     const dersAdi = typeof ad === 'string' ? ad : '';
     openRoute('DersIcinDakikaSayaciSayfasi', { gorevId, dersAdi });

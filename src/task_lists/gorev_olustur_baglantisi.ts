@@ -1,5 +1,6 @@
 // Where the lists meet the task creation screen: opening it on a stored task.
-import { dersOku, gorevOku, kategoriOku } from '../firebase/gorev_belgeleri';
+import { gorevOku } from '../../core/gorev_model';
+import { dersOku, gorevBelgesiOku, kategoriOku } from '../firebase/gorev_belgeleri';
 import { kategoriModeliOlustur } from '../firebase/kategoriler_model';
 import { openRoute } from '../navigation/routes';
 
@@ -9,19 +10,18 @@ import { openRoute } from '../navigation/routes';
  */
 export async function gorevDuzenleDialog(gorevId: string): Promise<void> {
   try {
-    const gorev = await gorevOku(gorevId);
+    const doc = await gorevBelgesiOku(gorevId);
+    const gorev = doc && gorevOku(doc.data, doc.id);
     if (!gorev) return;
-    const sahipId = gorev.get('idler.gorevKategoriIdsi');
-    if (typeof sahipId !== 'string') return;
-    const duzenle = { gorevId, gorev: gorev.data };
-    if (gorev.get('fonksiyonlar.kategoriGorevi') !== false) {
-      const doc = await kategoriOku(sahipId);
+    const duzenle = { gorevId, gorev };
+    if (gorev.kategoriGorevi) {
+      const doc = await kategoriOku(gorev.kategoriId);
       const kategori = doc ? kategoriModeliOlustur(doc) : null;
       if (!kategori) return;
       openRoute('GorevOlusturSayfasi', { kategori, gorevKategoriIdsi: kategori.id, kategoriGorevi: true, duzenle });
       return;
     }
-    const ders = await dersOku(sahipId);
+    const ders = await dersOku(gorev.kategoriId);
     if (!ders) return;
     const dersAdi = ders.get('dersAdi');
     openRoute('GorevOlusturSayfasi', { dersAdi: typeof dersAdi === 'string' ? dersAdi : undefined, gorevKategoriIdsi: ders.id, kategoriGorevi: false, duzenle });

@@ -34,7 +34,7 @@ describe('home screen lookups by docId', () => {
 
 describe('reading deliveries', () => {
   const gorev = (id: string, baslik: string, bas: Date | null = new Date(2026, 0, 5, 9)) =>
-    snap(id, { textler: { gorevBasligi: baslik }, baslangicBitisTarihi: bas ? { baslangicTarihi: bas, bitisTarihi: new Date(+bas + 3_600_000) } : {} });
+    snap(id, { idler: { userId: 'u1' }, textler: { gorevBasligi: baslik }, baslangicBitisTarihi: bas ? { baslangicTarihi: bas, bitisTarihi: new Date(+bas + 3_600_000) } : {} });
 
   it('keeps the object of an unchanged task, renews a changed one and skips one without dates', () => {
     const [a1, b1] = gorevKayitlariniOku([gorev('a', 'x'), gorev('b', 'y')], new Map());

@@ -3,7 +3,8 @@
 import { initializeApp } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import { GOREV_DURUMU, gorevGruplari } from '../../../core/gorev_model';
-import { CLAIMS, createFirestoreServerRepository } from '../../../reminder/server/firestore_repository';
+import { HATIRLATMA_TALEPLERI as CLAIMS } from '../../../core/paths';
+import { createFirestoreServerRepository } from '../../../reminder/server/firestore_repository';
 import { createRecordingSender } from '../../../reminder/server/sender';
 import { runServerPass } from '../../../reminder/server/server_pass';
 

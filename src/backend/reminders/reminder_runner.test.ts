@@ -56,7 +56,7 @@ describe('startReminderRunner', () => {
     await store.set('gorevler/7', {
       idler: { userId: 'u1' },
       textler: { gorevBasligi: 'Tarih' },
-      baslangicBitisTarihi: { bitisTarihi: end },
+      baslangicBitisTarihi: { baslangicTarihi: new Date(end.getTime() - 1_800_000), bitisTarihi: end },
       tarihler: { gorevTarihi: new Date(end.getTime() - 3_600_000) },
       fonksiyonlar: { hatirlatildi: false, gorevTarihiGecti: false, bildirimAcik: true },
     });

@@ -1,11 +1,10 @@
 // The stopwatch of one lesson task: Start, Break and Finish, the studied seconds stored in the task,
 // and a stop of its own when the task's end has passed. The decisions are in rules/ders_sayaci.
-import { validDate } from '../../../core/fields';
+import { gorevOku, type Gorev } from '../../../core/gorev_model';
 import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
-import type { DocSnapshot } from '../../backend/store/types';
 import { getDevice } from '../../backend';
 import { calismaNotuBirak, calismaNotunuKaldir, calisilanSaniyeyiKaydet, dersiBaslatFirestore } from '../../firebase/ders_sayaci';
-import { gorevOku } from '../../firebase/gorev_belgeleri';
+import { gorevBelgesiOku } from '../../firebase/gorev_belgeleri';
 import { closeEntry, pushScreen, useBackHandler, useEntryKey } from '../../navigation/navigator';
 import type { RouteArgs } from '../../navigation/routes';
 import { gecenSaniye, ilkSayac, sayacGecisi, type Etki, type Olay, type Sayac } from '../../rules/ders_sayaci';
@@ -20,7 +19,7 @@ import './ders_icin_dakika_sayaci.css';
 
 export type DersIcinDakikaSayaciSayfasiProps = RouteArgs['DersIcinDakikaSayaciSayfasi'];
 
-type Okuma = { durum: 'bekliyor' } | { durum: 'hata' } | { durum: 'tamam'; gorev: DocSnapshot | null };
+type Okuma = { durum: 'bekliyor' } | { durum: 'hata' } | { durum: 'tamam'; gorev: Gorev | null };
 
 export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakikaSayaciSayfasiProps): ReactElement {
   const player = useSesPlayer();
@@ -110,14 +109,14 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
   useEffect(() => {
     acik.current = true;
     let durdur: (() => void) | null = null;
-    gorevOku(gorevId).then(
-      (gorev) => {
+    gorevBelgesiOku(gorevId).then(
+      (doc) => {
         if (!acik.current) return;
+        const gorev = doc && gorevOku(doc.data, doc.id);
         setOkuma({ durum: 'tamam', gorev });
-        const saniye = gorev?.get('fonksiyonlar.dersGorevi.calisilanSaniye');
-        const bitis = validDate(gorev?.get('baslangicBitisTarihi.bitisTarihi'))?.getTime() ?? null;
-        if (bitis === null) return;
-        const kayitli = typeof saniye === 'number' && Number.isFinite(saniye) ? Math.max(0, Math.floor(saniye)) : 0;
+        if (!gorev) return;
+        const bitis = gorev.bitis.getTime();
+        const kayitli = Math.max(0, Math.floor(gorev.calisilanSaniye ?? 0));
         kaydedilen.current = kayitli;
         gonderRef.current({ tur: 'okundu', kayitliSaniye: kayitli, bitis });
         durdur = onSecond((an) => gonderRef.current({ tur: 'tik', an }));
@@ -149,7 +148,7 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
   else if (okuma.durum === 'bekliyor') govde = circularProgress();
   else if (!okuma.gorev) govde = null;
   else {
-    const baslik = okuma.gorev.get('textler.gorevBasligi');
+    const baslik = okuma.gorev.baslik;
     govde = (
       <div className="sayac-sutunu">
         <p className="sayac-ders-adi" style={textStyle({ bold: true, size: 12 })}>

@@ -6,6 +6,7 @@ import { createLocalStore } from '../../backend/store/local';
 import { StorageFullError, type DocData, type DocumentStore } from '../../backend/store/types';
 import { pushScreen, useNavStore } from '../../navigation/navigator';
 import { GorevOlusturController } from './gorev_olustur_controller';
+import { gorevOku } from '../../../core/gorev_model';
 
 let store: DocumentStore;
 let dbNo = 0;
@@ -92,7 +93,7 @@ describe('gorevOlusturFunc', () => {
   it('editing over its own time rewrites the whole task and starts it over', async () => {
     await gorevYaz('900000001', at(12, 10), at(12, 12));
     const c = new GorevOlusturController();
-    c.gorevdenDoldur((await store.get('gorevler/900000001'))!.data);
+    c.gorevdenDoldur(gorevOku((await store.get('gorevler/900000001'))!.data)!);
     expect([c.baslikController.text, c.durum.getState().baslangicSaatText, c.durum.getState().bitisSaatText]).toEqual(['Eski', '10', '12']);
     expect([c.durum.getState().hatirlatmaSaatText, c.durum.getState().hatirlatmaDakikaText, c.durum.getState().bildirimAcik]).toEqual(['01', '35', false]);
     c.bitisSaatiniSec({ saat: 11, dakika: 0 });

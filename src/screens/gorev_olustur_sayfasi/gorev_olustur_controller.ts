@@ -1,10 +1,9 @@
 // The task form's state and its save: rules first, then one atomic write of every record.
-import { ikiHane, validDate } from '../../../core/fields';
+import { ikiHane } from '../../../core/fields';
 import type { RefObject } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { DocData } from '../../backend/store/types';
 import { GorevCakismasiHatasi, gorevleriKaydet, signedInUid } from '../../firebase/firestore';
-import { yeniGorevId } from '../../../core/gorev_model';
+import { yeniGorevId, type Gorev } from '../../../core/gorev_model';
 import { pop } from '../../navigation/navigator';
 import { ceviri } from '../../translations';
 import { isStorageFull, saveFailureText } from '../../yardimcilar/save_failure';
@@ -111,19 +110,15 @@ export class GorevOlusturController {
   }
 
   /** Edit mode: every value of the form from the stored task. */
-  gorevdenDoldur(gorev: DocData): void {
-    const grup = (ad: string): Record<string, unknown> => (gorev[ad] ?? {}) as Record<string, unknown>;
-    const zaman = grup('baslangicBitisTarihi');
-    const baslangic = validDate(zaman.baslangicTarihi) ?? now();
-    const bitis = validDate(zaman.bitisTarihi) ?? baslangic;
-    const textler = grup('textler');
-    this.baslikController.text = String(textler.gorevBasligi ?? '');
-    this.aciklamaController.text = String(textler.gorevAciklamasi ?? '');
-    const once = Number(grup('tarihler').gorevinKacDakikaOnceHatirlatilacagi);
-    this.durum.setState({ ...ilkDurum(baslangic), bildirimAcik: grup('fonksiyonlar').bildirimAcik !== false });
+  gorevdenDoldur(gorev: Gorev): void {
+    const { baslangic, bitis } = gorev;
+    this.baslikController.text = gorev.baslik;
+    this.aciklamaController.text = gorev.aciklama;
+    const once = gorev.hatirlatmaDakika;
+    this.durum.setState({ ...ilkDurum(baslangic), bildirimAcik: gorev.bildirimAcik });
     this.baslangicSaatiniSec({ saat: baslangic.getHours(), dakika: baslangic.getMinutes() });
     this.bitisSaatiniSec({ saat: bitis.getHours(), dakika: bitis.getMinutes() });
-    this.hatirlatmaSec(dakikadanSaatDakika(Number.isInteger(once) && once >= 0 ? once : 30));
+    this.hatirlatmaSec(dakikadanSaatDakika(once !== null && Number.isInteger(once) && once >= 0 ? once : 30));
   }
 
   /** Logs and gives London's clock minus the device's, in minutes. */

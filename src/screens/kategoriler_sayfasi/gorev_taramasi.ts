@@ -2,16 +2,15 @@
 // check of lesson tasks whose start has come. Both run for the rest of the app's life, so their
 // prompts open over whatever screen is in front. What to do with each task is decided in rules.
 import { cevaplanmamisKategoriGorevleriniIzle, dersGoreviniIsaretle, oturumKullanicisi, zamaniGelenDersGorevleriniOku } from '../../firebase/gorev_taramasi';
-import { dersGoreviKararlari, sorulacakKategoriGorevleri, type TaramaGorevi } from '../../rules/gorev_taramasi';
+import type { Gorev } from '../../../core/gorev_model';
+import { dersGoreviKararlari, sorulacakKategoriGorevleri } from '../../rules/gorev_taramasi';
 import { now } from '../../rules/clock';
 import { gorevBittiktenSonraYapilipYapilmadiginiSoranDialog, kategoriIzlemesiBasladi, koyuArkaPlaniHazirla, sorulmamasiGerekenler, tekrarSorulacakGorevleriDinle } from '../../yardimcilar/genel_widgets';
 
 const DERS_KONTROLU_ARALIGI_MS = 22_000;
 
-function sor(g: TaramaGorevi, kategoriGorevi: boolean): void {
-  // The rules let through only tasks with both times.
-  const baslangic = g.baslangic!;
-  void gorevBittiktenSonraYapilipYapilmadiginiSoranDialog(g.aciklama, baslangic, g.baslik, g.bitis!, g.gorevId, g.kategoriId, g.hatirlatma ?? baslangic, kategoriGorevi);
+function sor(g: Gorev, kategoriGorevi: boolean): void {
+  void gorevBittiktenSonraYapilipYapilmadiginiSoranDialog(g.aciklama, g.baslangic, g.baslik, g.bitis, g.gorevId, g.kategoriId, g.hatirlatma ?? g.baslangic, kategoriGorevi);
 }
 
 let durdur: (() => void) | null = null;
@@ -22,7 +21,7 @@ export function gorevTaramasiniBaslat(): () => void {
   koyuArkaPlaniHazirla();
 
   const izlemeIsareti = kategoriIzlemesiBasladi();
-  let sonTeslimat: TaramaGorevi[] = [];
+  let sonTeslimat: Gorev[] = [];
   const kategorileriSor = (): void => {
     const uid = oturumKullanicisi();
     if (uid) for (const g of sorulacakKategoriGorevleri(sonTeslimat, uid, sorulmamasiGerekenler())) sor(g, true);
@@ -40,7 +39,7 @@ export function gorevTaramasiniBaslat(): () => void {
   const dersleriKontrolEt = async (): Promise<void> => {
     const uid = oturumKullanicisi();
     if (!uid) return;
-    let gorevler: TaramaGorevi[];
+    let gorevler: Gorev[];
     try {
       gorevler = await zamaniGelenDersGorevleriniOku(now());
     } catch (error) {

@@ -1,0 +1,17 @@
+// Every store path of the product, spelt once: the app, the reminder core, the server and the seed
+// script build their paths here.
+
+export const GOREVLER = 'gorevler';
+export const KATEGORILER = 'kategoriler';
+export const USERS = 'users';
+/** In-flight reminder claims of the server, one document per task and message kind; no client touches them. */
+export const HATIRLATMA_TALEPLERI = 'hatirlatmaTalepleri';
+
+export const gorevPath = (gorevId: string): string => `${GOREVLER}/${gorevId}`;
+export const kategoriPath = (kategoriId: string): string => `${KATEGORILER}/${kategoriId}`;
+export const hesapPath = (uid: string): string => `${USERS}/${uid}`;
+/** The account's own lessons. */
+export const derslerPath = (uid: string): string => `${USERS}/${uid}/uretilendersler`;
+export const dersPath = (uid: string, dersId: string): string => `${derslerPath(uid)}/${dersId}`;
+/** One document per account that every task save writes, so two saves at once conflict. */
+export const gorevYazimKilidi = (uid: string): string => `${USERS}/${uid}/kilitler/gorevYazimi`;
