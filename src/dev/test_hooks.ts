@@ -6,7 +6,7 @@ import { pop, push, replaceAll, showDialog, useNavStore } from '../navigation/na
 import { openRoute } from '../navigation/routes';
 import { dersiVeGorevleriniSil } from '../firebase/dersler';
 import { genelIstatistikleriHesapla, gunHaftaVeAylikMadalyaSayisiniGetir } from '../rules/istatistik';
-import { gorevTaramasiniBaslat } from '../screens/kategoriler_sayfasi/gorev_taramasi';
+import { gorevTaramasiniBaslat } from '../gorev_taramasi/tarama';
 import { KategorilerSayfasi } from '../screens/kategoriler_sayfasi/kategoriler_sayfasi';
 import { onSecond } from '../yardimcilar/clock';
 import { beklemeDialogGetir, buildSnackBar } from '../yardimcilar/genel_widgets';

@@ -7,4 +7,3 @@ export { CustomTextField, TextEditingController, karakterSayisi } from './widget
 export { CachedNetworkImageWidget } from './widgets/pictures';
 export { generateRandomString } from '../rules/ids';
 export { KoyuKartDialog, koyuKartDialogGoster, koyuArkaPlaniHazirla, KOYU_ARKA_PLAN } from './widgets/koyu_kart';
-export { gorevBittiktenSonraYapilipYapilmadiginiSoranDialog, istemOnde, kategoriIzlemesiBasladi, sorulmamasiGerekenler, tekrarSorulacakGorevleriDinle, GOREV_ISTEMI } from './widgets/gorev_istemi';

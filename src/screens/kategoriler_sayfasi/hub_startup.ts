@@ -2,8 +2,8 @@
 import { bekleyenCalismalariKaydet } from '../../firebase/ders_sayaci';
 import { getTokenAndDeviceLanguage } from '../../firebase/firestore';
 import { uygulamaAcikkenGelenBildirim, uygulamaArkaPlandaykenGelenBildirim, uygulamaKapaliykenGelenBildirim } from '../../firebase/push_handlers';
-import { pushArayuzu } from '../../yardimcilar/push_arayuzu';
-import { gorevTaramasiniBaslat } from './gorev_taramasi';
+import { pushArayuzu } from './push_arayuzu';
+import { gorevTaramasiniBaslat } from '../../gorev_taramasi/tarama';
 
 export const hubBaslangicAdimlari: ReadonlyArray<() => unknown> = [
   gorevTaramasiniBaslat,

@@ -1,21 +1,21 @@
 // The completion prompt: asks whether an ended category task was done, or announces that a lesson
 // task has started. One prompt per task at a time; prompts for different tasks stack.
 import { useEffect, useId, useRef, type MouseEvent, type ReactElement } from 'react';
-import { GOREV_DURUMU } from '../../../core/gorev_model';
-import { dersOku, kategoriOku } from '../../firebase/gorev_belgeleri';
-import { cevapBekleyenGoreviIzle, cevaplanmamisGoreviCevapla } from '../../firebase/gorev_cevabi';
-import { kategoriModeliOlustur, type KategorilerModel } from '../../firebase/kategoriler_model';
-import { closeEntry, useEntryKey, useNavStore } from '../../navigation/navigator';
-import { dersSayaciniAc } from '../../task_lists/gorev_eylemleri';
-import { GorevlerIcindeDonenWidget } from '../../task_lists/gorevler_icinde_donen_widget';
-import { ceviri } from '../../translations';
-import { saveFailureText } from '../save_failure';
-import { textStyle } from '../yardimci_theme';
-import { GenelButton } from './buttons';
-import { beklemeDialogAcikMi, buildSnackBar } from './feedback';
-import { ZilIkonu } from './ikonlar';
-import { sonrakiDokunuslariYut, useUsttenBeriHazir } from './istem_korumasi';
-import { KoyuKartDialog, koyuKartDialogGoster } from './koyu_kart';
+import { GOREV_DURUMU } from '../../core/gorev_model';
+import { dersOku, kategoriOku } from '../firebase/gorev_belgeleri';
+import { cevapBekleyenGoreviIzle, cevaplanmamisGoreviCevapla } from '../firebase/gorev_cevabi';
+import { kategoriModeliOlustur, type KategorilerModel } from '../firebase/kategoriler_model';
+import { closeEntry, useEntryKey, useNavStore } from '../navigation/navigator';
+import { dersSayaciniAc } from '../task_lists/gorev_eylemleri';
+import { GorevlerIcindeDonenWidget } from '../task_lists/gorevler_icinde_donen_widget';
+import { ceviri } from '../translations';
+import { saveFailureText } from '../yardimcilar/save_failure';
+import { textStyle } from '../yardimcilar/yardimci_theme';
+import { GenelButton } from '../yardimcilar/widgets/buttons';
+import { beklemeDialogAcikMi, buildSnackBar } from '../yardimcilar/widgets/feedback';
+import { ZilIkonu } from '../yardimcilar/widgets/ikonlar';
+import { sonrakiDokunuslariYut, useUsttenBeriHazir } from '../yardimcilar/widgets/istem_korumasi';
+import { KoyuKartDialog, koyuKartDialogGoster } from '../yardimcilar/widgets/koyu_kart';
 import './gorev_istemi.css';
 
 export const GOREV_ISTEMI = 'gorevBittiktenSonraYapilipYapilmadiginiSoranDialog';

@@ -4,7 +4,7 @@ import { getAuth, getStore } from '../backend';
 import type { DocSnapshot, Unsubscribe } from '../backend/store/types';
 import { GOREV_ALANI, gorevOku, type Gorev } from '../../core/gorev_model';
 import { gorevPath } from '../../core/paths';
-import type { DersGoreviYazimi } from '../rules/gorev_taramasi';
+import type { DersGoreviYazimi } from '../gorev_taramasi/kararlar';
 import { cevaplanmamisKategoriGorevleriCols, zamaniGelenDersGorevleriCols } from './gorev_sorgulari';
 
 /** The signed-in account's identifier, or null before sign-in. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GOREV_DURUMU, type Gorev } from '../../core/gorev_model';
-import { dersGoreviKararlari, sorulacakKategoriGorevleri } from './gorev_taramasi';
+import { dersGoreviKararlari, sorulacakKategoriGorevleri } from './kararlar';
 
 const { baslamadi, basarili, basarisiz } = GOREV_DURUMU;
 const saat = (hhmmss: string): Date => new Date(`2026-03-02T${hhmmss}+03:00`);

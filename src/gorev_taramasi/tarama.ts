@@ -1,11 +1,12 @@
 // The start-up sweep: a live watch of ended, unanswered category tasks and, every 22 seconds, a
 // check of lesson tasks whose start has come. Both run for the rest of the app's life, so their
 // prompts open over whatever screen is in front. What to do with each task is decided in rules.
-import { cevaplanmamisKategoriGorevleriniIzle, dersGoreviniIsaretle, oturumKullanicisi, zamaniGelenDersGorevleriniOku } from '../../firebase/gorev_taramasi';
-import type { Gorev } from '../../../core/gorev_model';
-import { dersGoreviKararlari, sorulacakKategoriGorevleri } from '../../rules/gorev_taramasi';
-import { now } from '../../rules/clock';
-import { gorevBittiktenSonraYapilipYapilmadiginiSoranDialog, kategoriIzlemesiBasladi, koyuArkaPlaniHazirla, sorulmamasiGerekenler, tekrarSorulacakGorevleriDinle } from '../../yardimcilar/genel_widgets';
+import { cevaplanmamisKategoriGorevleriniIzle, dersGoreviniIsaretle, oturumKullanicisi, zamaniGelenDersGorevleriniOku } from '../firebase/tarama_sorgulari';
+import type { Gorev } from '../../core/gorev_model';
+import { dersGoreviKararlari, sorulacakKategoriGorevleri } from './kararlar';
+import { now } from '../rules/clock';
+import { koyuArkaPlaniHazirla } from '../yardimcilar/widgets/koyu_kart';
+import { gorevBittiktenSonraYapilipYapilmadiginiSoranDialog, kategoriIzlemesiBasladi, sorulmamasiGerekenler, tekrarSorulacakGorevleriDinle } from './gorev_istemi';
 
 const DERS_KONTROLU_ARALIGI_MS = 22_000;
 
