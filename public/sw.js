@@ -91,7 +91,7 @@ async function openFromNotification(data) {
 
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
-  event.waitUntil(openFromNotification(event.notification.data));
+  event.waitUntil(ACTION_IDS.includes(event.action) ? answerFromNotification(event.action, event.notification.data) : openFromNotification(event.notification.data));
 });
 
 // Cloud web push (the cloud build binds its push token to this worker). With the app in view the
@@ -113,12 +113,57 @@ async function onPush(event) {
   const notification = payload.notification ?? {};
   const data = {};
   for (const k of TAP_KEYS) if (typeof payload.data?.[k] === 'string') data[k] = payload.data[k];
+  const actions = notificationActions(payload.data?.[ACTIONS_KEY]);
+  if (actions.length > 0) data[ACTIONS_KEY] = actions.map((a) => a.action).join(',');
   await self.registration.showNotification(String(notification.title ?? ''), {
     body: String(notification.body ?? ''),
     icon: '/icons/icon-192.png',
     data,
     tag: data.docId,
+    ...(actions.length > 0 ? { actions } : {}),
   });
 }
 
 self.addEventListener('push', (event) => event.waitUntil(onPush(event)));
+
+// Answers on the notification itself. The message names its buttons (data key `eylemler`); their
+// texts are the app's own in the device language (a unit test holds them equal to the app's). A
+// pressed button goes to one open window, which applies it, or opens the app with it in the address;
+// the page checks it against the stored task, so a stale or forged one does nothing.
+const NOTIFICATION_ACTION_MESSAGE = 'kelvora-notification-action';
+const ACTIONS_KEY = 'eylemler';
+const ACTION_IDS = ['evet', 'hayir', 'dersiBaslat', 'ertele'];
+const ACTION_TITLES = {
+  tr: { evet: 'Evet', hayir: 'Hayır', dersiBaslat: 'Dersi Başlat', ertele: '10 dakika sonra hatırlat' },
+  en: { evet: 'Yes', hayir: 'No', dersiBaslat: 'Start Lesson', ertele: 'Remind me in 10 minutes' },
+};
+
+function actionTitles() {
+  const tag = String(self.navigator?.language ?? '').toLowerCase();
+  return tag.startsWith('tr') ? ACTION_TITLES.tr : ACTION_TITLES.en;
+}
+
+function notificationActions(list) {
+  if (typeof list !== 'string' || list.length > 64) return [];
+  const ids = [];
+  for (const id of list.split(',')) if (ACTION_IDS.includes(id) && !ids.includes(id)) ids.push(id);
+  const titles = actionTitles();
+  return ids.slice(0, 2).map((id) => ({ action: id, title: titles[id] }));
+}
+
+async function answerFromNotification(action, data) {
+  const keys = {};
+  for (const k of TAP_KEYS) if (typeof data?.[k] === 'string') keys[k] = data[k];
+  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const client = windows.find((c) => c.visibilityState === 'visible') ?? windows[0];
+  if (client) {
+    // Only the study timer is a screen to look at; an answer is stored where the user is.
+    if (action === 'dersiBaslat') await client.focus().catch(() => undefined);
+    client.postMessage({ type: NOTIFICATION_ACTION_MESSAGE, action, data: keys });
+    return;
+  }
+  const url = new URL('/', self.location.origin);
+  for (const [k, v] of Object.entries(keys)) url.searchParams.set(k, v);
+  url.searchParams.set('eylem', action);
+  await self.clients.openWindow(url.href);
+}

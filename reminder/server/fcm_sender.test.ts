@@ -28,6 +28,12 @@ describe('the FCM sender', () => {
     });
   });
 
+  it('names the buttons for iOS as the notification category the app registered', () => {
+    const p = push('t1');
+    p.message.data = { ...p.message.data, eylemler: 'hayir,evet' } as typeof p.message.data;
+    expect(toFcmMessage(p).apns).toEqual({ headers: { 'apns-collapse-id': '912345678-reminder' }, payload: { aps: { category: 'hayir,evet' } } });
+  });
+
   it('tells a dead token from a passing failure, and a failed call fails every push of it', async () => {
     const fail = (code: string) => ({ success: false, error: { code } });
     sendEach.mockResolvedValueOnce({

@@ -18,7 +18,8 @@ export function toFcmMessage(push: OutgoingPush): Message {
     ...(title !== undefined || body !== undefined ? { notification: { title, body } } : {}),
     // A repeat after a crash between send and confirm replaces the first on the device.
     android: { collapseKey: push.collapseKey, notification: { tag: push.collapseKey } },
-    apns: { headers: { 'apns-collapse-id': push.collapseKey } },
+    // The buttons: iOS shows the category the app registered under the same name.
+    apns: { headers: { 'apns-collapse-id': push.collapseKey }, ...(data.eylemler ? { payload: { aps: { category: data.eylemler } } } : {}) },
     webpush: { notification: { tag: push.collapseKey } },
   };
 }

@@ -5,8 +5,16 @@ import { Device } from '@capacitor/device';
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import type { DevicePort, NotificationPermission, Platform } from './types';
+import { actionTypeOf, createActionRelay } from './actions';
+import type { DevicePort, NotificationActionType, NotificationPermission, Platform } from './types';
 import { createWebDevice } from './web';
+
+function textEntries(value: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (typeof value !== 'object' || value === null) return out;
+  for (const [k, v] of Object.entries(value)) if (typeof v === 'string') out[k] = v;
+  return out;
+}
 
 export async function createCapacitorDevice(): Promise<DevicePort> {
   const web = createWebDevice();
@@ -14,10 +22,19 @@ export async function createCapacitorDevice(): Promise<DevicePort> {
   // Read once: the locale only changes with an app restart.
   const tag = (await Device.getLanguageTag().catch(() => ({ value: navigator.language }))).value;
   const taps = new Set<(data: Record<string, string>) => void>();
+  const actions = createActionRelay();
+  const actionTypes = new Map<string, NotificationActionType>();
+  let registered: Promise<void> | null = null;
   void LocalNotifications.addListener('localNotificationActionPerformed', (e) => {
-    const data = (e.notification.extra ?? {}) as Record<string, string>;
-    for (const h of taps) h(data);
+    const data = textEntries(e.notification?.extra);
+    // "tap" is the plugin's name for the notification's body.
+    if (e.actionId && e.actionId !== 'tap') actions.emit(e.actionId, data);
+    else for (const h of taps) h(data);
   });
+  const actionTypeId = (data: Record<string, string>): { actionTypeId?: string } => {
+    const type = actionTypeOf(actionTypes, data);
+    return type ? { actionTypeId: type.id } : {};
+  };
   // Notifications shown on the spot count down from the top of the 32-bit range, clear of the ids
   // that scheduled ones derive from their task.
   let nextId = 2_147_483_647;
@@ -70,12 +87,29 @@ export async function createCapacitorDevice(): Promise<DevicePort> {
       },
       async show({ title, body, data }) {
         await LocalNotifications.schedule({
-          notifications: [{ id: nextId--, title, body, extra: data, channelId: 'high_importance_channel', smallIcon: 'ic_launcher' }],
+          notifications: [{ id: nextId--, title, body, extra: data, channelId: 'high_importance_channel', smallIcon: 'ic_launcher', ...actionTypeId(data) }],
         });
       },
       onTap(handler) {
         taps.add(handler);
         return () => taps.delete(handler);
+      },
+      registerActionTypes(types) {
+        // Once per run: the system keeps one set, and registering again replaces it. Every button
+        // brings the app up (iOS would otherwise wake it unseen, with no page to apply the answer).
+        registered ??= (async () => {
+          for (const t of types) actionTypes.set(t.id, t);
+          await LocalNotifications.registerActionTypes({
+            types: types.map((t) => ({ id: t.id, actions: t.actions.map((a) => ({ id: a.id, title: a.title, foreground: true })) })),
+          });
+        })();
+        return registered;
+      },
+      onAction: actions.listen,
+      async withdraw(docId) {
+        const { notifications } = await LocalNotifications.getDeliveredNotifications();
+        const shown = notifications.filter((n) => textEntries(n.extra).docId === docId);
+        if (shown.length > 0) await LocalNotifications.removeDeliveredNotifications({ notifications: shown });
       },
       canSchedule: platform === 'android' || platform === 'ios',
       async schedule(list) {
@@ -88,6 +122,7 @@ export async function createCapacitorDevice(): Promise<DevicePort> {
             title: n.title,
             body: n.body,
             extra: n.data,
+            ...actionTypeId(n.data),
             schedule: { at: n.at, allowWhileIdle: true },
             channelId: 'high_importance_channel',
             smallIcon: 'ic_launcher',

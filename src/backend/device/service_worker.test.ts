@@ -2,6 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
+import { OwnTexts } from '../../own_texts';
+import { Ceviriler } from '../../translations';
 
 interface FakeClient {
   url: string;
@@ -49,7 +51,15 @@ function fakeCaches(initial: Record<string, Record<string, string>> = {}) {
 
 type Precache = { version: string; files: { url: string; revision: string }[] };
 
-function worker(windows: FakeClient[], { precache, caches = fakeCaches(), fetch: fetcher = fetch }: { precache?: Precache; caches?: ReturnType<typeof fakeCaches>; fetch?: (r: Request) => Promise<Response> } = {}) {
+function worker(
+  windows: FakeClient[],
+  {
+    precache,
+    caches = fakeCaches(),
+    fetch: fetcher = fetch,
+    language = 'en-US',
+  }: { precache?: Precache; caches?: ReturnType<typeof fakeCaches>; fetch?: (r: Request) => Promise<Response>; language?: string } = {},
+) {
   const handlers: Record<string, (e: unknown) => void> = {};
   const opened: string[] = [];
   const shown: unknown[] = [];
@@ -57,6 +67,7 @@ function worker(windows: FakeClient[], { precache, caches = fakeCaches(), fetch:
     __PRECACHE: precache,
     skipped: 0,
     location: new URL('https://app.example/sw.js'),
+    navigator: { language },
     addEventListener: (type: string, h: (e: unknown) => void) => (handlers[type] = h),
     skipWaiting: async () => void self.skipped++,
     registration: { showNotification: async (title: string, options: object) => void shown.push({ title, ...options }) },
@@ -77,15 +88,15 @@ function worker(windows: FakeClient[], { precache, caches = fakeCaches(), fetch:
   return { fire, answer, opened, shown, self };
 }
 
-async function tap(windows: FakeClient[], data: unknown): Promise<{ opened: string[]; closed: boolean }> {
+async function tap(windows: FakeClient[], data: unknown, action = ''): Promise<{ opened: string[]; closed: boolean }> {
   const w = worker(windows);
   let closed = false;
-  await w.fire('notificationclick', { notification: { data, close: () => (closed = true) } });
+  await w.fire('notificationclick', { action, notification: { data, close: () => (closed = true) } });
   return { opened: w.opened, closed };
 }
 
-async function push(windows: FakeClient[], body: string | null) {
-  const w = worker(windows);
+async function push(windows: FakeClient[], body: string | null, language?: string) {
+  const w = worker(windows, { language });
   await w.fire('push', { data: body === null ? null : { json: () => JSON.parse(body) } });
   return w.shown;
 }
@@ -186,5 +197,69 @@ describe('precaching', () => {
   it('a file the server refuses fails the install, so the old build stays in charge', async () => {
     const w = worker([], { precache: v1, fetch: async () => new Response('gone', { status: 404 }) });
     await expect(w.fire('install', {})).rejects.toThrow(/Precaching/);
+  });
+});
+
+describe('answers on a notification', () => {
+  const end = { docId: '912345678', bildirimTuru: 'gorevBitti' };
+  const endPush = (eylemler: unknown) => JSON.stringify({ data: { ...end, eylemler }, notification: { title: 'Task finished', body: 'Koşu has ended' } });
+
+  it.each([
+    ['en-US', 'hayir,evet', [{ action: 'hayir', title: 'No' }, { action: 'evet', title: 'Yes' }]],
+    ['tr-TR', 'hayir,evet', [{ action: 'hayir', title: 'Hayır' }, { action: 'evet', title: 'Evet' }]],
+    ['de-DE', 'dersiBaslat,ertele', [{ action: 'dersiBaslat', title: 'Start Lesson' }, { action: 'ertele', title: 'Remind me in 10 minutes' }]],
+    ['tr', 'ertele,sil,ertele', [{ action: 'ertele', title: '10 dakika sonra hatırlat' }]],
+  ])('a push in %s naming %s shows those buttons in the device language', async (language, eylemler, actions) => {
+    const [shown] = (await push([], endPush(eylemler), language)) as { actions: unknown; data: unknown }[];
+    expect(shown!.actions).toEqual(actions);
+    expect(shown!.data).toEqual({ ...end, eylemler: actions.map((a) => a.action).join(',') });
+  });
+
+  it.each([[undefined], [42], ['sil'], ['']])('a push naming %j shows none', async (eylemler) => {
+    const [shown] = (await push([], endPush(eylemler))) as object[];
+    expect(shown).not.toHaveProperty('actions');
+    expect(shown).toMatchObject({ data: end });
+  });
+
+  it('their texts are the app\'s own', () => {
+    const sw = readFileSync('public/sw.js', 'utf8');
+    for (const locale of ['tr_TR', 'en_US'] as const) {
+      const want = {
+        evet: Ceviriler[locale].evet,
+        hayir: Ceviriler[locale].hayir,
+        dersiBaslat: Ceviriler[locale].dersiBaslat,
+        ertele: OwnTexts[locale].onDakikaSonraHatirlat,
+      };
+      for (const [id, title] of Object.entries(want)) expect(sw).toContain(`${id}: '${title}'`);
+    }
+  });
+
+  it('Yes goes to one window, which stays where it is', async () => {
+    const hidden = client('hidden');
+    const visible = client('visible');
+    const { opened, closed } = await tap([hidden, visible], { ...end, eylemler: 'hayir,evet', extra: 'x' }, 'evet');
+    expect(closed).toBe(true);
+    expect(opened).toEqual([]);
+    expect(visible.posted).toEqual([{ type: 'kelvora-notification-action', action: 'evet', data: end }]);
+    expect(hidden.posted).toEqual([]);
+    expect(visible.focused).toBe(0);
+  });
+
+  it('Start Lesson brings its window forward', async () => {
+    const hidden = client('hidden');
+    await tap([hidden], keys, 'dersiBaslat');
+    expect(hidden.posted).toEqual([{ type: 'kelvora-notification-action', action: 'dersiBaslat', data: keys }]);
+    expect(hidden.focused).toBe(1);
+  });
+
+  it('with no window left opens the app carrying the answer', async () => {
+    const { opened } = await tap([], end, 'hayir');
+    expect(Object.fromEntries(new URL(opened[0]!).searchParams)).toEqual({ ...end, eylem: 'hayir' });
+  });
+
+  it('an unknown button counts as a tap on the notification', async () => {
+    const visible = client('visible');
+    await tap([visible], keys, 'sil');
+    expect(visible.posted).toEqual([{ type: 'kelvora-notification-tap', data: keys }]);
   });
 });

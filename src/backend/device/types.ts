@@ -38,6 +38,12 @@ export interface ScheduledNotification {
   data: Record<string, string>;
 }
 
+/** One set of buttons a notification can carry, registered once; a notification names its set by id. */
+export interface NotificationActionType {
+  id: string;
+  actions: readonly { id: string; title: string }[];
+}
+
 export interface DevicePort {
   platform(): Platform;
   /** The primary locale as the platform reports it, e.g. "tr-TR", "iw", "" when unknown. */
@@ -63,6 +69,18 @@ export interface DevicePort {
     createChannel(channel: NotificationChannel): Promise<void>;
     show(notification: SystemNotification): Promise<void>;
     onTap(handler: (data: Record<string, string>) => void): () => void;
+    /**
+     * Buttons for notifications whose data names a type in its key `eylemler`; without them such a
+     * notification shows none. Called once per run, before the first notification is shown.
+     */
+    registerActionTypes(types: readonly NotificationActionType[]): Promise<void>;
+    /**
+     * A button pressed on a notification (a plain tap goes to `onTap`). One pressed while no one
+     * listened (the press that launched the app) is kept for the first listener.
+     */
+    onAction(handler: (actionId: string, data: Record<string, string>) => void): () => void;
+    /** Takes the notifications shown for a task off the screen; the ones still to come stay. */
+    withdraw(docId: string): Promise<void>;
     /** Only the phone shells can post a notification later without a server; elsewhere the three below do nothing. */
     readonly canSchedule: boolean;
     schedule(notifications: readonly ScheduledNotification[]): Promise<void>;

@@ -1,5 +1,6 @@
 // The device in a browser: navigator and the Notification API.
-import type { DevicePort, NotificationPermission, Platform, SoundPlayer } from './types';
+import { actionTypeOf, createActionRelay } from './actions';
+import type { DevicePort, NotificationActionType, NotificationPermission, Platform, SoundPlayer } from './types';
 
 function mapPermission(p: globalThis.NotificationPermission): NotificationPermission {
   return p === 'default' ? 'prompt' : p;
@@ -7,7 +8,11 @@ function mapPermission(p: globalThis.NotificationPermission): NotificationPermis
 
 /** Sent by the service worker when one of its notifications is tapped (public/sw.js). */
 export const NOTIFICATION_TAP_MESSAGE = 'kelvora-notification-tap';
+/** Sent by the service worker when a button on one of its notifications is pressed. */
+export const NOTIFICATION_ACTION_MESSAGE = 'kelvora-notification-action';
 const LAUNCH_KEYS = ['docId', 'bildirimTuru'] as const;
+/** The address key naming the button that opened this tab. */
+const LAUNCH_ACTION = 'eylem';
 
 function textEntries(value: unknown): Record<string, string> {
   const out: Record<string, string> = {};
@@ -20,7 +25,7 @@ function textEntries(value: unknown): Record<string, string> {
  * The data of the notification that opened this tab (the service worker opens the app with it in
  * the query), taken out of the address so a reload does not open it again.
  */
-function takeLaunchData(): Record<string, string> | null {
+function takeLaunchData(): { data: Record<string, string>; action: string | null } | null {
   const url = new URL(location.href);
   const data: Record<string, string> = {};
   for (const k of LAUNCH_KEYS) {
@@ -28,9 +33,11 @@ function takeLaunchData(): Record<string, string> | null {
     if (v !== null) data[k] = v;
     url.searchParams.delete(k);
   }
+  const action = url.searchParams.get(LAUNCH_ACTION);
+  url.searchParams.delete(LAUNCH_ACTION);
   if (Object.keys(data).length === 0) return null;
   history.replaceState(history.state, '', url.pathname + url.search + url.hash);
-  return data;
+  return { data, action };
 }
 
 export function createWebDevice(): DevicePort {
@@ -38,10 +45,17 @@ export function createWebDevice(): DevicePort {
   const tapped = (data: Record<string, string>): void => {
     for (const h of tapHandlers) h(data);
   };
-  let launch = takeLaunchData();
+  const actions = createActionRelay();
+  const actionTypes = new Map<string, NotificationActionType>();
+  // Shown without the service worker; the worker keeps its own list.
+  const shownHere = new Map<string, Notification[]>();
+  const launched = takeLaunchData();
+  let launch = launched && launched.action === null ? launched.data : null;
+  if (launched?.action) actions.emit(launched.action, launched.data);
   navigator.serviceWorker?.addEventListener('message', (event: MessageEvent) => {
-    const msg = event.data as { type?: unknown; data?: unknown } | null;
+    const msg = event.data as { type?: unknown; data?: unknown; action?: unknown } | null;
     if (msg?.type === NOTIFICATION_TAP_MESSAGE) tapped(textEntries(msg.data));
+    else if (msg?.type === NOTIFICATION_ACTION_MESSAGE && typeof msg.action === 'string') actions.emit(msg.action, textEntries(msg.data));
   });
   return {
     platform: (): Platform => 'web',
@@ -124,15 +138,30 @@ export function createWebDevice(): DevicePort {
         // Through the service worker the notification outlives the tab and its tap can reopen the app.
         const registration = await navigator.serviceWorker?.getRegistration().catch(() => undefined);
         if (registration?.active) {
-          await registration.showNotification(title, options);
+          // Buttons exist only on the worker's notifications.
+          const type = actionTypeOf(actionTypes, data);
+          const buttons = type ? { actions: type.actions.map((a) => ({ action: a.id, title: a.title })) } : {};
+          await registration.showNotification(title, { ...options, ...buttons });
           return;
         }
         const n = new Notification(title, options);
+        if (data.docId !== undefined) shownHere.set(data.docId, [...(shownHere.get(data.docId) ?? []), n]);
         n.onclick = () => {
           window.focus();
           tapped(data);
           n.close();
         };
+      },
+      async registerActionTypes(types) {
+        for (const t of types) actionTypes.set(t.id, t);
+      },
+      onAction: actions.listen,
+      async withdraw(docId) {
+        for (const n of shownHere.get(docId) ?? []) n.close();
+        shownHere.delete(docId);
+        const registration = await navigator.serviceWorker?.getRegistration().catch(() => undefined);
+        const shown = (await registration?.getNotifications({ tag: docId }).catch(() => [])) ?? [];
+        for (const n of shown) n.close();
       },
       onTap(handler) {
         tapHandlers.add(handler);

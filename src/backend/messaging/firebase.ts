@@ -1,6 +1,7 @@
 // Cloud messaging: the Capacitor plugin on the phones, the web SDK in browsers.
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import type { FirebaseApp } from 'firebase/app';
+import { createActionRelay } from '../device/actions';
 import type { DevicePort } from '../device/types';
 import { tapsAsMessages } from './taps';
 import type { MessagingPort, PushMessage } from './types';
@@ -15,8 +16,15 @@ export function createNativeMessaging(): MessagingPort {
   let initial: PushMessage | null = null;
   let initialTaken = false;
   const opened = new Set<(m: PushMessage) => void>();
+  const actions = createActionRelay();
   void FirebaseMessaging.addListener('notificationActionPerformed', (e) => {
     const m = fromNative(e.notification);
+    if (e.actionId && e.actionId !== 'tap') {
+      const data: Record<string, string> = {};
+      for (const [k, v] of Object.entries(m.data)) if (typeof v === 'string') data[k] = v;
+      actions.emit(e.actionId, data);
+      return;
+    }
     if (!initialTaken && opened.size === 0) initial = m;
     for (const h of opened) h(m);
   });
@@ -39,6 +47,7 @@ export function createNativeMessaging(): MessagingPort {
       initial = null;
       return m;
     },
+    onMessageAction: actions.listen,
   } satisfies MessagingPort;
 }
 

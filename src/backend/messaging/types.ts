@@ -13,6 +13,11 @@ export interface MessagingPort {
   onMessageOpenedApp(handler: (message: PushMessage) => void): () => void;
   /** The message whose notification launched the app, once. */
   getInitialMessage(): Promise<PushMessage | null>;
+  /**
+   * A button pressed on a notification the push service itself showed (the phones' cloud pushes);
+   * kept for the first listener. Absent where the device's notifications carry every button.
+   */
+  onMessageAction?(handler: (actionId: string, data: Record<string, string>) => void): () => void;
 }
 
 /** Where the in-app reminder runner hands its messages (local backend only). */
