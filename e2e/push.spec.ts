@@ -153,7 +153,8 @@ test.describe('notifications while the page is hidden', () => {
     await gizle(page, true);
 
     await page.clock.fastForward('01:05');
-    await expect.poll(() => bildirimler(page)).toEqual([{ title: 'Task reminder', body: 'Matematik is about to start', data: hatirlatma }]);
+    // The notification names its buttons; a plain notification (no worker) shows none.
+    await expect.poll(() => bildirimler(page)).toEqual([{ title: 'Task reminder', body: 'Matematik is about to start', data: { ...hatirlatma, eylemler: 'ertele' } }]);
     await expect(new UyariCubugu(page).kok).toHaveCount(0);
     await gizle(page, false);
     await bildirimeDokun(page, 0);
@@ -163,7 +164,7 @@ test.describe('notifications while the page is hidden', () => {
     await gizle(page, true);
     await page.clock.fastForward('01:30:00');
     await expect.poll(async () => (await bildirimler(page)).length).toBe(2);
-    expect((await bildirimler(page))[1]).toEqual({ title: 'Task finished', body: 'Matematik has ended', data: bitti });
+    expect((await bildirimler(page))[1]).toEqual({ title: 'Task finished', body: 'Matematik has ended', data: { ...bitti, eylemler: 'hayir,evet' } });
     await gizle(page, false);
     await bildirimeDokun(page, 1);
     await expect.poll(() => odaklanma(page)).toBe(2);
