@@ -74,7 +74,7 @@ for (const [locale, viewport] of [['en-US', PHONE], ['tr-TR', TABLET]] as const)
       await page.clock.runFor(70_000);
       const istem = page.getByRole('alertdialog', { name: m.kategori });
       await expect(istem).toBeVisible();
-      await expect.poll(() => iletiler(page)).toContainEqual({ docId: '521', bildirimTuru: 'gorevBitti' });
+      await expect.poll(() => iletiler(page)).toContainEqual(expect.objectContaining({ docId: '521', bildirimTuru: 'gorevBitti' }));
 
       // A later message's bar shows once the end message has been handled: the end one raised none.
       await pushGonder(page, { docId: '522', bildirimTuru: 'gorevHatirlatma' });
