@@ -127,7 +127,7 @@ export async function gorevleriKaydet(
         if (duzenlenenler !== null) {
           // Read so that the update fails, naming the document, when the (first) task is gone.
           const docs = await Promise.all(duzenlenenler.map((id) => tx.get(gorevPath(id))));
-          yazilacak = docs.map((d, i) => i === 0 || (d !== null && seridenDegisebilir((p) => d.get(p))));
+          yazilacak = docs.map((d, i) => i === 0 || (d !== null && seridenDegisebilir(gorevOku(d.data, d.id))));
           ids.push(...duzenlenenler);
         } else {
           const alinmis = new Set(gorunen.filter((d) => !ayniSeri(d)).map((d) => d.id));
@@ -175,7 +175,7 @@ export async function gorevleriKaydet(
             alinmis.add(id);
             return id;
           });
-      const yazilacak = duzenlenenler === null ? null : ids.map((id, i) => i === 0 || gorunen.some((d) => d.id === id && seridenDegisebilir((p) => d.get(p))));
+      const yazilacak = duzenlenenler === null ? null : ids.map((id, i) => i === 0 || gorunen.some((d) => d.id === id && seridenDegisebilir(gorevOku(d.data, d.id))));
       await kuyrugaYaz(store, yazimlar(ids, yazilacak));
       return yazilanlar(ids, yazilacak);
     }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ertelemeAni, eylemListesiOku, eylemTuruId, EYLEM_TURLERI, sunulanEylemler, type EylemSunumu } from '../../core/bildirim_eylemleri';
+import { gorevOku, type Gorev } from '../../core/gorev_model';
+import { belgeVerisi } from '../../core/test_support';
 import { bildirimEylemKarari, bildirimEyleminiOku, type BildirimEylemVerisi } from './bildirim_eylemi';
 
 const at = (hhmm: string) => new Date(`2026-03-02T${hhmm}:00Z`);
@@ -81,13 +83,13 @@ describe('what an action does to the stored task', () => {
       'tarihler.gorevTarihi': at('09:30'),
       ...over,
     };
-    return (path: string) => fields[path];
+    return gorevOku(belgeVerisi(fields), '912345678');
   };
   const dersGorevi = (over: Record<string, unknown> = {}) => kategoriGorevi({ 'fonksiyonlar.kategoriGorevi': false, ...over });
   const bitti = (eylem: 'evet' | 'hayir'): BildirimEylemVerisi => ({ eylem, docId: '912345678', bildirimTuru: 'gorevBitti' });
   const hatirlatma = (eylem: 'dersiBaslat' | 'ertele'): BildirimEylemVerisi => ({ eylem, docId: '912345678', bildirimTuru: 'gorevHatirlatma' });
 
-  it.each<[string, BildirimEylemVerisi, (p: string) => unknown, string | null, string, unknown]>([
+  it.each<[string, BildirimEylemVerisi, Gorev | null, string | null, string, unknown]>([
     ['Yes on an ended task', bitti('evet'), kategoriGorevi(), 'u1', '11:05', { tur: 'cevap', durum: 'gorevinYapildiDurumuBasarili' }],
     ['No on an ended task', bitti('hayir'), kategoriGorevi(), 'u1', '11:00', { tur: 'cevap', durum: 'gorevinYapildiDurumuBasarisiz' }],
     ['Yes on an answered task', bitti('evet'), kategoriGorevi({ 'fonksiyonlar.gorevinYapildiDurumu': 'gorevinYapildiDurumuBasarisiz' }), 'u1', '11:05', null],
@@ -96,7 +98,8 @@ describe('what an action does to the stored task', () => {
     ['Yes from a reminder', { ...bitti('evet'), bildirimTuru: 'gorevHatirlatma' }, kategoriGorevi(), 'u1', '11:05', null],
     ["Yes on another account's task", bitti('evet'), kategoriGorevi(), 'u2', '11:05', null],
     ['Yes signed out', bitti('evet'), kategoriGorevi(), null, '11:05', null],
-    ['Yes on a task without a kind', bitti('evet'), kategoriGorevi({ 'fonksiyonlar.kategoriGorevi': 'true' }), 'u1', '11:05', null],
+    ['Yes on a task of an odd kind', bitti('evet'), kategoriGorevi({ 'fonksiyonlar.kategoriGorevi': 'true' }), 'u1', '11:05', null],
+    ['Yes on a task without the kind: a category task', bitti('evet'), kategoriGorevi({ 'fonksiyonlar.kategoriGorevi': undefined }), 'u1', '11:05', { tur: 'cevap', durum: 'gorevinYapildiDurumuBasarili' }],
     ['Start Lesson', hatirlatma('dersiBaslat'), dersGorevi(), 'u1', '09:30', { tur: 'dersSayaci' }],
     ['Start Lesson on a category task', hatirlatma('dersiBaslat'), kategoriGorevi(), 'u1', '09:30', null],
     ['snooze well ahead', hatirlatma('ertele'), kategoriGorevi(), 'u1', '09:30', { tur: 'ertele', an: at('09:40') }],

@@ -2,8 +2,7 @@
 // The action and its data come back from the system (or a window's address), so they are checked as
 // the push handlers check a message, and the stored task decides, not the notification.
 import { BILDIRIM_EYLEMLERI, ertelemeAni, type BildirimEylemi } from '../../core/bildirim_eylemleri';
-import { validDate } from '../../core/fields';
-import { GOREV_DURUMU } from '../../core/gorev_model';
+import { GOREV_DURUMU, type Gorev } from '../../core/gorev_model';
 import { bildirimVerisiniOku, GOREV_BITTI } from './push_bildirimi';
 
 export interface BildirimEylemVerisi {
@@ -27,26 +26,23 @@ export type EylemKarari =
 /**
  * Null when the action does nothing: the task is another account's (or no account is signed in), it
  * is not the kind the action is for, or its moment has passed (an answer already given, a start that
- * has come, a reminder already snoozed). `alan` reads the stored task by dotted path.
+ * has come, a reminder already snoozed), or the stored task is not one the record reader understands.
  */
-export function bildirimEylemKarari(v: BildirimEylemVerisi, alan: (path: string) => unknown, uid: string | null, simdi: Date): EylemKarari | null {
-  if (uid === null || alan('idler.userId') !== uid) return null;
-  const kategoriGorevi = alan('fonksiyonlar.kategoriGorevi');
-  if (typeof kategoriGorevi !== 'boolean') return null;
+export function bildirimEylemKarari(v: BildirimEylemVerisi, gorev: Gorev | null, uid: string | null, simdi: Date): EylemKarari | null {
+  if (!gorev || uid === null || gorev.userId !== uid) return null;
+  const { kategoriGorevi } = gorev;
   switch (v.eylem) {
     case 'evet':
     case 'hayir': {
-      const bitis = validDate(alan('baslangicBitisTarihi.bitisTarihi'));
-      if (!kategoriGorevi || v.bildirimTuru !== GOREV_BITTI || alan('fonksiyonlar.gorevinYapildiDurumu') !== GOREV_DURUMU.baslamadi) return null;
-      if (bitis === null || bitis.getTime() > simdi.getTime()) return null;
+      if (!kategoriGorevi || v.bildirimTuru !== GOREV_BITTI || gorev.durum !== GOREV_DURUMU.baslamadi) return null;
+      if (gorev.bitis.getTime() > simdi.getTime()) return null;
       return { tur: 'cevap', durum: v.eylem === 'evet' ? GOREV_DURUMU.basarili : GOREV_DURUMU.basarisiz };
     }
     case 'dersiBaslat':
       return kategoriGorevi ? null : { tur: 'dersSayaci' };
     case 'ertele': {
-      const baslangic = validDate(alan('baslangicBitisTarihi.baslangicTarihi'));
-      const hatirlatma = validDate(alan('tarihler.gorevTarihi'));
-      if (v.bildirimTuru === GOREV_BITTI || alan('fonksiyonlar.gorevTarihiGecti') === true || baslangic === null) return null;
+      const { baslangic, hatirlatma } = gorev;
+      if (v.bildirimTuru === GOREV_BITTI || gorev.gorevTarihiGecti) return null;
       // A reminder moment still ahead: this notification is already snoozed (the action came twice).
       if (hatirlatma === null || hatirlatma.getTime() > simdi.getTime()) return null;
       const an = ertelemeAni(simdi, baslangic);

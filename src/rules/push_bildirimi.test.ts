@@ -1,4 +1,5 @@
 import { gorevOku } from '../../core/gorev_model';
+import { belgeVerisi } from '../../core/test_support';
 import { describe, expect, it } from 'vitest';
 import { bildirimGorevi, bildirimVerisiniOku, uyariMetni } from './push_bildirimi';
 
@@ -25,7 +26,6 @@ describe('message data', () => {
 });
 
 describe('the task behind a message', () => {
-  // Flat dotted paths for brevity; each becomes its nested field.
   const gorev = (over: Record<string, unknown> = {}) => {
     const fields: Record<string, unknown> = {
       'idler.userId': 'u1',
@@ -37,12 +37,7 @@ describe('the task behind a message', () => {
       'baslangicBitisTarihi.bitisTarihi': new Date(2026, 2, 2, 11),
       ...over,
     };
-    const data: Record<string, Record<string, unknown>> = {};
-    for (const [path, v] of Object.entries(fields)) {
-      const [grup, ad] = path.split('.') as [string, string];
-      if (v !== undefined) (data[grup] ??= {})[ad] = v;
-    }
-    return gorevOku(data, '912345678');
+    return gorevOku(belgeVerisi(fields), '912345678');
   };
 
   it.each([

@@ -1,6 +1,6 @@
 // Weekly series: which days a series occurs on, and the records of its occurrences. Every occurrence
 // is an ordinary task whose times are the chosen wall-clock times of its own day in the device's zone.
-import { GOREV_DURUMU, type GorevOlusturModel } from '../../core/gorev_model';
+import { GOREV_DURUMU, type Gorev, type GorevOlusturModel } from '../../core/gorev_model';
 import { gunEkle, gunFarki, gunKaydi, type GorevFormu, type Gun, type KayitBaglami } from './gorev_olustur_rules';
 
 /** The last day lies at most 26 weeks after the first. */
@@ -107,12 +107,6 @@ export function seriAdayi(ilkId: string, k: number): string {
  * Whether a series edit or delete from an earlier occurrence may touch this one: not once it has an
  * answer, studied seconds or a started timer, nor once its time has passed.
  */
-export function seridenDegisebilir(alan: (path: string) => unknown): boolean {
-  const saniye = alan('fonksiyonlar.dersGorevi.calisilanSaniye');
-  return (
-    alan('fonksiyonlar.gorevinYapildiDurumu') === GOREV_DURUMU.baslamadi &&
-    alan('fonksiyonlar.gorevTarihiGecti') !== true &&
-    alan('fonksiyonlar.dersGorevi.dersiBaslatti') !== true &&
-    (typeof saniye !== 'number' || saniye === 0)
-  );
+export function seridenDegisebilir(gorev: Gorev | null): boolean {
+  return gorev !== null && gorev.durum === GOREV_DURUMU.baslamadi && !gorev.gorevTarihiGecti && !gorev.dersiBaslatti && !gorev.calisilanSaniye;
 }
