@@ -88,6 +88,19 @@ describe('task queries', () => {
     if (range) expect(fields[equalities.length]).toBe(range.path);
   });
 
+  // A page of a long list (newest past first, soonest upcoming first) stops reading after its rows.
+  it.each([
+    [gecmisGorevlerHepsiCols(me), 'desc'],
+    [gecmisGorevlerKategoriyeOzelCols(me, 'spor'), 'desc'],
+    [gelecekGorevlerHepsiCols(me), 'asc'],
+    [gelecekGorevlerKategoriyeOzelCols(me, 'ders1'), 'asc'],
+  ] as const)('a page of %j read %s runs along one index in its order', async (spec, direction) => {
+    const page: QuerySpec = { ...spec, orderBy: { path: spec.orderBy!.path, direction }, limit: 2 };
+    expect(planQuery(indexes, page)?.inOrder).toBe(true);
+    const all = (await store.query(spec)).map((d) => d.id);
+    expect((await store.query(page)).map((d) => d.id)).toEqual((direction === 'desc' ? [...all].reverse() : all).slice(0, 2));
+  });
+
   it.each<[string, (a: AuthPort) => QuerySpec]>([
     ['upcoming, all', gelecekGorevlerHepsiCols],
     ['past, all', gecmisGorevlerHepsiCols],

@@ -1,6 +1,6 @@
 // One delivered task list, grouped by the local day of each start under pinned day headers. Only
 // the rows near what the page shows are in the document, so a list of years costs a screenful.
-import { memo, useMemo, useRef, type ReactElement } from 'react';
+import { memo, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import type { DocSnapshot } from '../backend/store/types';
 import { kategoriModeliOlustur } from '../firebase/kategoriler_model';
 import type { KategorilerModel } from '../firebase/kategoriler_model';
@@ -27,6 +27,8 @@ export interface GorevleriDuzenliDizWidgetProps {
   hepsi: boolean;
   kategoriler?: readonly DocSnapshot[];
   dersler?: readonly DocSnapshot[];
+  /** Called once the shown part nears the end of the drawn tasks while more may follow. */
+  sonaYaklasinca?: () => void;
 }
 
 const BOS: GorevKaydi[] = [];
@@ -109,7 +111,7 @@ const GunGrubuWidget = memo(function GunGrubuWidget({ grup, bas, son, ustBosluk,
   );
 }, ayniGun);
 
-export function GorevleriDuzenliDizWidget({ gorevler, kategori, artan, dersAdi, hepsi, kategoriler, dersler }: GorevleriDuzenliDizWidgetProps): ReactElement {
+export function GorevleriDuzenliDizWidget({ gorevler, kategori, artan, dersAdi, hepsi, kategoriler, dersler, sonaYaklasinca }: GorevleriDuzenliDizWidgetProps): ReactElement {
   const kayitlar = useGorevKayitlari(gorevler) ?? BOS;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the build time of this delivery
   const kurulus = useMemo(() => nowMs(), [gorevler]);
@@ -178,6 +180,11 @@ export function GorevleriDuzenliDizWidget({ gorevler, kategori, artan, dersAdi, 
 
   // What is drawn, as text: the measured set follows it.
   useBoyOlcer(liste, cizilen.join(' '), kaydet, yenile);
+  // The window reaches a margin past what is shown: the next page is asked for before the user gets there.
+  const sonaYakin = pencere.alt >= y;
+  useEffect(() => {
+    if (sonaYakin) sonaYaklasinca?.();
+  }, [sonaYakin, sonaYaklasinca]);
 
   return (
     <div ref={liste} className="gorev-listesi" {...etkilesim.kap} style={stiller.boyutlar}>

@@ -9,7 +9,7 @@ import { pop } from '../../navigation/navigator';
 import { ceviri } from '../../translations';
 import { BannerAdsGetir } from '../../yardimcilar/admob';
 import { artiButtonu, circularProgress, geriButtonu, newAppbar, snapshotErrorWidget, TabControllerProvider, useSesPlayer, useTabs, uygulamaLogosu } from '../../yardimcilar/genel_widgets';
-import { useLiveQuery } from '../../yardimcilar/use_live_query';
+import { useLiveQuery, useSayfaliCanliSorgu } from '../../yardimcilar/use_live_query';
 import { gecmisGorevlerHepsiCols, gelecekGorevlerHepsiCols } from '../../firebase/gorev_sorgulari';
 import { GorevleriDuzenliDizWidget, useGorevKayitlari } from '../../task_lists/gorevleri_duzenli_diz_widget';
 import { useDurumGecisi } from '../../task_lists/use_durum_gecisi';
@@ -46,18 +46,19 @@ interface Sahipler {
 
 function GelecekSayfa({ kategoriler, dersler }: Sahipler): ReactElement {
   const [auth] = useState(getAuth);
+  const { sonuc, dahaFazla } = useSayfaliCanliSorgu(gelecekGorevlerHepsiCols(auth), 'asc');
   return (
     <GorevSekmesi
-      sonuc={useLiveQuery(gelecekGorevlerHepsiCols(auth))}
+      sonuc={sonuc}
       bosMetin={ceviri('buKategoriyeAitGelecekBirGorevYok')}
-      liste={(docs) => <GorevleriDuzenliDizWidget gorevler={docs} artan dersAdi="" hepsi kategoriler={kategoriler} dersler={dersler} />}
+      liste={(docs) => <GorevleriDuzenliDizWidget gorevler={docs} artan dersAdi="" hepsi kategoriler={kategoriler} dersler={dersler} sonaYaklasinca={dahaFazla} />}
     />
   );
 }
 
 function GecmisSayfa({ kategoriler, dersler }: Sahipler): ReactElement {
   const [auth] = useState(getAuth);
-  const sonuc = useLiveQuery(gecmisGorevlerHepsiCols(auth));
+  const { sonuc, dahaFazla } = useSayfaliCanliSorgu(gecmisGorevlerHepsiCols(auth), 'desc');
   // Both pages stay mounted for the swipe; "drawn" means the past tab is the one showing.
   const gosteriliyor = useTabs().index === 1;
   useDurumGecisi(useGorevKayitlari(sonuc.status === 'ok' ? sonuc.docs : null), gosteriliyor);
@@ -65,7 +66,7 @@ function GecmisSayfa({ kategoriler, dersler }: Sahipler): ReactElement {
     <GorevSekmesi
       sonuc={sonuc}
       bosMetin={ceviri('buKategoriyeAitGecmisBirGorevYok')}
-      liste={(docs) => <GorevleriDuzenliDizWidget gorevler={docs} artan={false} dersAdi="" hepsi kategoriler={kategoriler} dersler={dersler} />}
+      liste={(docs) => <GorevleriDuzenliDizWidget gorevler={docs} artan={false} dersAdi="" hepsi kategoriler={kategoriler} dersler={dersler} sonaYaklasinca={dahaFazla} />}
     />
   );
 }

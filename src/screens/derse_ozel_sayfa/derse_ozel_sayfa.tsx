@@ -11,7 +11,7 @@ import { ceviri } from '../../translations';
 import { BannerAdsGetir } from '../../yardimcilar/admob';
 import { geciReklamiGoster, useInterstitial } from '../../yardimcilar/constants';
 import { artiButtonu, geriButtonu, newAppbar, snapshotErrorWidget, TabControllerProvider, useSesPlayer, useTabs } from '../../yardimcilar/genel_widgets';
-import { useLiveQuery } from '../../yardimcilar/use_live_query';
+import { useSayfaliCanliSorgu } from '../../yardimcilar/use_live_query';
 import { gorevOlusturSayfasiniAc, kayitliFormuKaldir } from '../gorev_olustur_sayfasi/gorev_olustur_sayfasi';
 import { AcilisSekmeliPager, GorevSekmesi, IstatistikBasligi } from '../kategoriye_ait_gorevler_sayfasi/kategoriye_ait_gorevleri_widgets';
 import '../kategoriye_ait_gorevler_sayfasi/kategoriye_ait_gorevler_sayfasi.css';
@@ -20,18 +20,19 @@ export type DerseOzelSayfaProps = RouteArgs['DerseOzelSayfa'];
 
 function GelecekSekme({ dersId, dersAdi }: { dersId: string; dersAdi: string }): ReactElement {
   const [auth] = useState(getAuth);
+  const { sonuc, dahaFazla } = useSayfaliCanliSorgu(gelecekGorevlerKategoriyeOzelCols(auth, dersId), 'asc');
   return (
     <GorevSekmesi
-      sonuc={useLiveQuery(gelecekGorevlerKategoriyeOzelCols(auth, dersId))}
+      sonuc={sonuc}
       bosMetin={ceviri('buKategoriyeAitGelecekBirGorevYok')}
-      liste={(docs) => <GorevleriDuzenliDizWidget gorevler={docs} artan dersAdi={dersAdi} hepsi={false} />}
+      liste={(docs) => <GorevleriDuzenliDizWidget gorevler={docs} artan dersAdi={dersAdi} hepsi={false} sonaYaklasinca={dahaFazla} />}
     />
   );
 }
 
 function GecmisSekme({ dersId, dersAdi }: { dersId: string; dersAdi: string }): ReactElement {
   const [auth] = useState(getAuth);
-  const sonuc = useLiveQuery(gecmisGorevlerKategoriyeOzelCols(auth, dersId));
+  const { sonuc, dahaFazla } = useSayfaliCanliSorgu(gecmisGorevlerKategoriyeOzelCols(auth, dersId), 'desc');
   // Both pages stay mounted for the swipe; the pass runs only while the past tab is the one showing.
   useDurumGecisi(useGorevKayitlari(sonuc.status === 'ok' ? sonuc.docs : null), useTabs().index === 1);
   // On this page the past tab's error text is black, unlike the upcoming tab's.
@@ -40,7 +41,7 @@ function GecmisSekme({ dersId, dersAdi }: { dersId: string; dersAdi: string }): 
     <GorevSekmesi
       sonuc={sonuc}
       bosMetin={ceviri('buKategoriyeAitGecmisBirGorevYok')}
-      liste={(docs) => <GorevleriDuzenliDizWidget gorevler={docs} artan={false} dersAdi={dersAdi} hepsi={false} />}
+      liste={(docs) => <GorevleriDuzenliDizWidget gorevler={docs} artan={false} dersAdi={dersAdi} hepsi={false} sonaYaklasinca={dahaFazla} />}
     />
   );
 }

@@ -8,7 +8,7 @@ import { BannerAdsGetir } from '../../yardimcilar/admob';
 import { geciReklamiGoster, useInterstitial } from '../../yardimcilar/constants';
 import { deviceLanguageBaslikGetir } from '../../yardimcilar/func';
 import { artiButtonu, geriButtonu, newAppbar, TabControllerProvider, useSesPlayer } from '../../yardimcilar/genel_widgets';
-import { useLiveQuery } from '../../yardimcilar/use_live_query';
+import { useSayfaliCanliSorgu } from '../../yardimcilar/use_live_query';
 import { gecmisGorevlerKategoriyeOzelCols, gelecekGorevlerKategoriyeOzelCols } from '../../firebase/gorev_sorgulari';
 import { GorevleriDuzenliDizWidget } from '../../task_lists/gorevleri_duzenli_diz_widget';
 import { kayitliFormuKaldir, yeniGorevSayfasiniAc } from '../gorev_olustur_sayfasi/gorev_olustur_sayfasi';
@@ -24,11 +24,13 @@ export interface KategoriyeAitGorevlerSayfasiProps {
 function KategoriSekmesi({ kategori, gecmis }: { kategori: KategorilerModel; gecmis: boolean }): ReactElement {
   const [auth] = useState(getAuth);
   const spec = gecmis ? gecmisGorevlerKategoriyeOzelCols(auth, kategori.id) : gelecekGorevlerKategoriyeOzelCols(auth, kategori.id);
+  // The past is read newest first, the future soonest first: the end the list shows at its top.
+  const { sonuc, dahaFazla } = useSayfaliCanliSorgu(spec, gecmis ? 'desc' : 'asc');
   return (
     <GorevSekmesi
-      sonuc={useLiveQuery(spec)}
+      sonuc={sonuc}
       bosMetin={ceviri(gecmis ? 'buKategoriyeAitGecmisBirGorevYok' : 'buKategoriyeAitGelecekBirGorevYok')}
-      liste={(docs) => <GorevleriDuzenliDizWidget gorevler={docs} kategori={kategori} artan={!gecmis} hepsi={false} />}
+      liste={(docs) => <GorevleriDuzenliDizWidget gorevler={docs} kategori={kategori} artan={!gecmis} hepsi={false} sonaYaklasinca={dahaFazla} />}
     />
   );
 }
