@@ -22,14 +22,15 @@ function gecmis(uid: string, gun: number, sahip: (i: number) => { sahip: string;
 /** Records the limit and the size of every delivery of the task lists' live queries. */
 async function teslimatlariKaydet(page: Page): Promise<() => Promise<{ limit: number | undefined; adet: number }[]>> {
   await page.evaluate(() => {
-    const w = window as unknown as { kelvora: { store: { watch: (...a: unknown[]) => unknown } }; listeTeslimatlari: unknown[] };
+    type Watch = (spec: unknown, onNext: (docs: unknown[]) => void, ...rest: unknown[]) => unknown;
+    const w = window as unknown as { kelvora: { store: { watch: Watch } }; listeTeslimatlari: unknown[] };
     const store = w.kelvora.store;
     const watch = store.watch.bind(store);
     w.listeTeslimatlari = [];
-    store.watch = (spec: unknown, onNext: (docs: unknown[]) => void, ...rest: unknown[]) => {
+    store.watch = (spec, onNext, ...rest) => {
       const s = spec as { collection: string; orderBy?: unknown; limit?: number };
       const liste = s.collection === 'gorevler' && s.orderBy !== undefined;
-      return watch(spec, (docs: unknown[]) => {
+      return watch(spec, (docs) => {
         if (liste) w.listeTeslimatlari.push({ limit: s.limit, adet: docs.length });
         onNext(docs);
       }, ...rest);
