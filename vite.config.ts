@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vitest/config';
+import { configDefaults, defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { precacheWorker } from './scripts/precache.ts';
 
@@ -49,6 +49,9 @@ export default defineConfig({
   build: { target: 'es2022', sourcemap: false },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'core/**/*.test.ts', 'reminder/**/*.test.ts', 'scripts/**/*.test.ts', 'catalogue/**/*.test.ts'],
+    // Three server processes killed at random for half a minute: a step of its own in `npm test`
+    // (scripts/run-tests.mjs), not among the suites that run side by side.
+    exclude: [...configDefaults.exclude, process.env.KELVORA_CHAOS === '1' ? '' : 'reminder/server/chaos.test.ts'].filter(Boolean),
     environment: 'node',
     reporters: ['default', 'json'],
     outputFile: { json: 'node_modules/.tmp/vitest-report.json' },

@@ -17,8 +17,8 @@ function run(label, cmd, args, env = {}) {
   return r.status === 0;
 }
 
-function step(label, cmd, args) {
-  if (run(label, cmd, args)) passed++;
+function step(label, cmd, args, env = {}) {
+  if (run(label, cmd, args, env)) passed++;
   else {
     failed++;
     console.log(`✗ ${label} failed`);
@@ -65,6 +65,12 @@ if (unit) {
   skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);
   if (!unitOk && (unit.numFailedTests ?? 0) === 0) failed++;
 } else failed++;
+
+// The reminder server's chaos test runs alone, so the kills and the slow sender meet an emulator
+// that no other suite is loading at the same moment.
+if (emulatorEnv.FIRESTORE_EMULATOR_HOST) {
+  step('reminder chaos test', 'npx', ['vitest', 'run', 'reminder/server/chaos.test.ts', '--reporter', 'default'], { NODE_OPTIONS: polyfill, KELVORA_CHAOS: '1' });
+} else console.log('\n=== reminder chaos test skipped: it needs the Firestore emulator');
 
 function browserTests(label, args, report) {
   rmSync(report, { force: true });

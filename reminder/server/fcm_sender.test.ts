@@ -34,13 +34,24 @@ describe('the FCM sender', () => {
     expect(toFcmMessage(p).apns).toEqual({ headers: { 'apns-collapse-id': '912345678-reminder' }, payload: { aps: { category: 'hayir,evet' } } });
   });
 
-  it('tells a dead token from a passing failure, and a failed call fails every push of it', async () => {
-    const fail = (code: string) => ({ success: false, error: { code } });
+  it('tells a dead token from a passing failure and from a fault in the message, and a failed call fails every push of it', async () => {
+    const fail = (code: string, message = '') => ({ success: false, error: { code, message } });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     sendEach.mockResolvedValueOnce({
-      responses: [{ success: true, messageId: 'm1' }, fail('messaging/registration-token-not-registered'), fail('messaging/invalid-registration-token'), fail('messaging/internal-error'), fail('messaging/quota-exceeded')],
+      responses: [
+        { success: true, messageId: 'm1' },
+        fail('messaging/registration-token-not-registered'),
+        fail('messaging/invalid-registration-token'),
+        fail('messaging/invalid-argument', 'The registration token is not a valid FCM registration token'),
+        fail('messaging/invalid-argument', 'Invalid value at \'message.apns.headers[0].value\''),
+        fail('messaging/internal-error'),
+        fail('messaging/quota-exceeded'),
+      ],
     });
     const sender = createFcmSender({} as never);
-    expect(await sender.sendAll(['a', 'b', 'c', 'd', 'e'].map(push))).toEqual(['sent', 'invalid-token', 'invalid-token', 'failed', 'failed']);
+    expect(await sender.sendAll(['a', 'b', 'c', 'd', 'e', 'f', 'g'].map(push))).toEqual(['sent', 'invalid-token', 'invalid-token', 'invalid-token', 'failed', 'failed', 'failed']);
+    // The faulty message is a bug of ours: said loudly, and the token stays.
+    expect(errors).toHaveBeenCalledTimes(1);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     sendEach.mockRejectedValueOnce(new Error('network'));
     expect(await sender.sendAll([push('a'), push('b')])).toEqual(['failed', 'failed']);

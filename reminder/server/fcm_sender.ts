@@ -6,7 +6,21 @@ import type { OutgoingPush, PushSender, SendOutcome } from './sender';
 // FCM takes at most 500 messages per call.
 const FCM_BATCH = 500;
 
-const PERMANENT = new Set(['messaging/registration-token-not-registered', 'messaging/invalid-registration-token', 'messaging/invalid-argument']);
+const DEAD_TOKEN = new Set(['messaging/registration-token-not-registered', 'messaging/invalid-registration-token']);
+
+/**
+ * Only a token FCM reports unregistered or malformed is dead. FCM's v1 API answers a malformed
+ * token with a plain invalid-argument naming the token; any other invalid argument is a fault in
+ * our message, which must not cost the user a working token: it is logged and retried like a
+ * failure until given up.
+ */
+export function outcomeOf(error: { code?: string; message?: string } | undefined): SendOutcome {
+  const c = error?.code ?? '';
+  if (DEAD_TOKEN.has(c)) return 'invalid-token';
+  if (c === 'messaging/invalid-argument' && /registration token/i.test(error?.message ?? '')) return 'invalid-token';
+  if (c === 'messaging/invalid-argument') console.error(`reminder-service: FCM refused a message as invalid: ${error?.message ?? ''}`);
+  return 'failed';
+}
 
 export function toFcmMessage(push: OutgoingPush): Message {
   const data: Record<string, string> = {};
@@ -27,13 +41,14 @@ export function toFcmMessage(push: OutgoingPush): Message {
 export function createFcmSender(app: App, options: { dryRun?: boolean } = {}): PushSender {
   const messaging = getMessaging(app);
   return {
+    batchSize: FCM_BATCH,
     async sendAll(pushes) {
       const outcomes: SendOutcome[] = [];
       for (let i = 0; i < pushes.length; i += FCM_BATCH) {
         const chunk = pushes.slice(i, i + FCM_BATCH);
         try {
           const response = await messaging.sendEach(chunk.map(toFcmMessage), options.dryRun);
-          for (const r of response.responses) outcomes.push(r.success ? 'sent' : PERMANENT.has(r.error?.code ?? '') ? 'invalid-token' : 'failed');
+          for (const r of response.responses) outcomes.push(r.success ? 'sent' : outcomeOf(r.error));
         } catch (error) {
           // The whole call failed (network, credentials): every push of it is tried again later.
           console.warn('reminder-service: FCM call failed', error);

@@ -1,45 +1,79 @@
 // The reminder server's Firestore access through the Admin SDK: due tasks by two index ranges,
 // accounts in bulk, and the claims that keep each message to one send across instances.
-import { FieldValue, Timestamp, type DocumentReference, type DocumentSnapshot, type Firestore, type Query } from 'firebase-admin/firestore';
+//
+// No transaction reads a claim or a task: a claim is taken by creating its document, which fails
+// while another instance holds it, and every later write to it (renewal, confirmation, release,
+// takeover) is conditional on the claim's last write time, so instances never wait on each other's
+// locks and exactly one of two racing writers wins.
+import { FieldValue, Timestamp, type DocumentReference, type DocumentSnapshot, type Firestore, type Query, type WriteResult } from 'firebase-admin/firestore';
+import { fieldAt, validDate } from '../../core/fields';
 import { GOREV_ALANI as A } from '../../core/gorev_model';
 import { GOREVLER, HATIRLATMA_TALEPLERI, USERS } from '../../core/paths';
-import { decide, parseReminderTask, type ReminderKind, type ReminderTask } from '../core';
+import { parseReminderTask, type ReminderKind, type ReminderTask } from '../core';
 import type { ReminderAccount } from '../repository';
 
 const PAGE = 500;
-// Two writes per claim (claim and task) stay under a transaction's 500.
+// Two writes per claim (claim and task) stay under a batch's 500.
 const CHUNK = 200;
+// Single writes in flight at once per instance.
+const PARALLEL = 32;
 
-export interface ClaimRequest {
+/** A due task as read, with what tells its version apart from a later edit. */
+export interface DueTask {
   task: ReminderTask;
-  kind: ReminderKind;
-  /** False for an end without a message: the task is only marked past. */
-  notify: boolean;
+  /** The task document's update time when read: a write over it needs it unchanged. */
+  version: Timestamp;
+  /** When the task writer last wrote it; an edit changes it, the service's own flags do not. */
+  written: number | null;
 }
 
-export interface Claim {
-  task: ReminderTask;
+export interface Claim extends DueTask {
   kind: ReminderKind;
   /** Fencing token: a claim taken over after its lease ran out has a higher attempt. */
   attempt: number;
-  leaseUntil: Date;
+  /** The claim document's last write (commit) time: every later write of ours is conditional on it. */
+  held: Timestamp;
+  /** On the instance's lease clock: the lease ends no earlier than this. */
+  deadline: number;
 }
 
+export interface Candidates {
+  tasks: DueTask[];
+  /** The store's clock at the read: leases are measured on it. */
+  readTime: Timestamp;
+}
+
+/** Measures elapsed time on the instance (monotonic): a lease's end as the owner sees it. */
+export type LeaseClock = () => number;
+
 export interface ServerRepository {
-  candidates(now: Date): Promise<ReminderTask[]>;
+  candidates(now: Date): Promise<Candidates>;
   accounts(uids: readonly string[]): Promise<Map<string, ReminderAccount>>;
+  /** Marks handled what needs no message (muted, no token, an end without a message); gives how many. */
+  settle(items: readonly { due: DueTask; kind: ReminderKind }[]): Promise<number>;
   /**
-   * Per chunk, one transaction re-reads each task and its claim. A message still due is claimed for
-   * `owner` until `now + leaseMs`, unless another claim's lease still runs; an end without a message
-   * is marked past at once.
+   * Creates the claim of each message for `owner`; gives those won. The lease runs from the claim's
+   * commit; the owner counts it from just before its request, which can only make it end sooner.
    */
-  claim(requests: readonly ClaimRequest[], owner: string, now: Date, leaseMs: number): Promise<{ claims: Claim[]; markedPast: number }>;
-  /** Sent (or given up): sets the task's flag and drops the claim, where `owner` still holds it. */
-  confirm(claims: readonly Claim[], owner: string): Promise<number>;
+  claim(items: readonly { due: DueTask; kind: ReminderKind }[], owner: string, leaseMs: number, clock: LeaseClock): Promise<Claim[]>;
+  /**
+   * Claims whose lease has run out by the store's clock: taken over for `owner` where `wanted` still
+   * names the message, removed where the task is gone, past or edited out of range.
+   */
+  reclaim(wanted: ReadonlyMap<string, { due: DueTask; kind: ReminderKind }>, readTime: Timestamp, owner: string, leaseMs: number, clock: LeaseClock): Promise<Claim[]>;
+  /** Extends each lease from now; gives the claims still held (the others were taken over). */
+  renew(claims: readonly Claim[], owner: string, leaseMs: number, clock: LeaseClock): Promise<Claim[]>;
+  /**
+   * Sent (or given up): drops the claim and sets the task's flag, only while `owner` still holds
+   * the claim, and never over an edit of the task made since it was read. Gives the claims confirmed.
+   */
+  confirm(claims: readonly Claim[], owner: string): Promise<Claim[]>;
   /** Not sent: the claim may be taken at once; after `maxAttempts` failures the message is given up. */
   release(claims: readonly Claim[], owner: string, maxAttempts: number): Promise<void>;
   /** Drops a token that FCM will never accept, unless the account has a new one meanwhile. */
   removeToken(uid: string, token: string): Promise<void>;
+  /** Documents read since the repository was made (what the cloud bills per read). */
+  readonly reads: number;
 }
 
 export function fromAdmin(value: unknown): unknown {
@@ -51,12 +85,27 @@ export function fromAdmin(value: unknown): unknown {
   return value;
 }
 
-const claimId = (taskId: string, kind: ReminderKind): string => `${taskId}_${kind}`;
-const flagOf = (kind: ReminderKind): string => (kind === 'reminder' ? A.hatirlatildi : A.gorevTarihiGecti);
+export const claimId = (taskId: string, kind: ReminderKind): string => `${taskId}_${kind}`;
+export const flagOf = (kind: ReminderKind): string => (kind === 'reminder' ? A.hatirlatildi : A.gorevTarihiGecti);
 
-function parse(snap: DocumentSnapshot): ReminderTask | null {
-  return snap.exists ? parseReminderTask(snap.id, fromAdmin(snap.data()) as Record<string, unknown>) : null;
+function dueOf(snap: DocumentSnapshot): DueTask | null {
+  if (!snap.exists) return null;
+  const data = fromAdmin(snap.data()) as Record<string, unknown>;
+  const task = parseReminderTask(snap.id, data);
+  if (task === null) return null;
+  return { task, version: snap.updateTime!, written: validDate(fieldAt(data, A.eklenme))?.getTime() ?? null };
 }
+
+/** The user has not rewritten the task since `before` was read (the service's flags aside). */
+function sameVersion(before: DueTask, after: DueTask): boolean {
+  return (
+    before.written === after.written &&
+    before.task.gorevTarihi.getTime() === after.task.gorevTarihi.getTime() &&
+    before.task.bitisTarihi.getTime() === after.task.bitisTarihi.getTime()
+  );
+}
+
+const flagSet = (task: ReminderTask, kind: ReminderKind): boolean => (kind === 'reminder' ? task.hatirlatildi : task.gorevTarihiGecti);
 
 function chunks<T>(items: readonly T[], size = CHUNK): T[][] {
   const out: T[][] = [];
@@ -64,22 +113,103 @@ function chunks<T>(items: readonly T[], size = CHUNK): T[][] {
   return out;
 }
 
+const code = (error: unknown): number | string | undefined => (error as { code?: number | string } | null)?.code;
+// gRPC: 4 deadline exceeded, 8 resource exhausted, 10 aborted (a lock timeout among them), 13 internal, 14 unavailable.
+const TRANSIENT = new Set<number | string>([4, 8, 10, 13, 14]);
+export const isTransient = (error: unknown): boolean => TRANSIENT.has(code(error) ?? '');
+// 5 not found, 6 already exists, 9 failed precondition: another writer got there first.
+const lostRace = (error: unknown): boolean => [5, 6, 9].includes(code(error) as number);
+
+const sleep = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
+
+/** Retries the store's passing refusals with a growing, jittered pause; anything else at once. */
+export async function retrying<T>(what: string, fn: (attempt: number) => Promise<T>, attempts = 4): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await fn(attempt);
+    } catch (error) {
+      if (!isTransient(error) || attempt >= attempts) throw error;
+      console.warn(`reminder-service: ${what} failed (${String(code(error))}), trying again`);
+      await sleep(100 * 2 ** attempt * (0.5 + Math.random()));
+    }
+  }
+}
+
+async function inParallel<T, R>(items: readonly T[], fn: (item: T) => Promise<R>, limit = PARALLEL): Promise<R[]> {
+  const out = new Array<R>(items.length);
+  let next = 0;
+  const worker = async (): Promise<void> => {
+    while (next < items.length) {
+      const i = next++;
+      out[i] = await fn(items[i]!);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
+  return out;
+}
+
 export function createFirestoreServerRepository(db: Firestore): ServerRepository {
   const tasks = db.collection(GOREVLER);
-  const claimRef = (taskId: string, kind: ReminderKind): DocumentReference => db.collection(HATIRLATMA_TALEPLERI).doc(claimId(taskId, kind));
+  const claimsCol = db.collection(HATIRLATMA_TALEPLERI);
+  const claimRef = (taskId: string, kind: ReminderKind): DocumentReference => claimsCol.doc(claimId(taskId, kind));
+  let reads = 0;
 
-  async function readAll(query: Query): Promise<DocumentSnapshot[]> {
+  async function readAll(query: Query): Promise<{ docs: DocumentSnapshot[]; readTime: Timestamp }> {
     const out: DocumentSnapshot[] = [];
     let last: DocumentSnapshot | undefined;
     for (;;) {
-      const page = await (last ? query.startAfter(last) : query).limit(PAGE).get();
+      const page = await retrying('a read of due tasks', () => (last ? query.startAfter(last) : query).limit(PAGE).get());
+      reads += page.size;
       out.push(...page.docs);
-      if (page.size < PAGE) return out;
+      if (page.size < PAGE) return { docs: out, readTime: page.readTime };
       last = page.docs[page.docs.length - 1];
     }
   }
 
+  async function getAll(refs: DocumentReference[]): Promise<DocumentSnapshot[]> {
+    if (refs.length === 0) return [];
+    const snaps = await retrying('a read', () => db.getAll(...refs));
+    reads += snaps.length;
+    return snaps;
+  }
+
+  const claimData = (due: DueTask, kind: ReminderKind, owner: string, attempt: number, failures: number, leaseMs: number) => ({
+    taskId: due.task.id,
+    kind,
+    owner,
+    attempt,
+    failures,
+    leaseMs,
+    heldSince: FieldValue.serverTimestamp(),
+  });
+
+  /** One claim's confirmation, re-reading both documents when the quick path was refused. */
+  async function confirmOne(claim: Claim): Promise<boolean> {
+    const ref = claimRef(claim.task.id, claim.kind);
+    for (let round = 0; round < 3; round++) {
+      const [held, taskSnap] = await getAll([ref, tasks.doc(claim.task.id)]);
+      if (!held!.exists || !held!.updateTime!.isEqual(claim.held)) return false;
+      const fresh = dueOf(taskSnap!);
+      const batch = db.batch().delete(ref, { lastUpdateTime: claim.held });
+      // The user's edit (or a deletion) stands: only the version that was claimed is marked.
+      if (fresh && sameVersion(claim, fresh) && !flagSet(fresh.task, claim.kind)) {
+        batch.update(tasks.doc(claim.task.id), { [flagOf(claim.kind)]: true }, { lastUpdateTime: fresh.version });
+      }
+      try {
+        await retrying('a confirmation', () => batch.commit());
+        return true;
+      } catch (error) {
+        if (!lostRace(error)) throw error;
+      }
+    }
+    return false;
+  }
+
   return {
+    get reads() {
+      return reads;
+    },
+
     async candidates(now) {
       // Two index ranges: reminders not yet sent whose moment has come, and ends not yet marked.
       const notPast = tasks.where(A.gorevTarihiGecti, '==', false);
@@ -88,22 +218,23 @@ export function createFirestoreServerRepository(db: Firestore): ServerRepository
         readAll(notPast.where(A.bitis, '<=', now).orderBy(A.bitis)),
       ]);
       const seen = new Set<string>();
-      const out: ReminderTask[] = [];
-      for (const snap of [...reminders, ...ends]) {
+      const out: DueTask[] = [];
+      for (const snap of [...reminders.docs, ...ends.docs]) {
         if (seen.has(snap.id)) continue;
         seen.add(snap.id);
-        const task = parse(snap);
-        if (task === null) console.debug(`reminder-service: skipping malformed task ${snap.ref.path}`);
-        else if (task.gorevTarihi.getTime() <= now.getTime()) out.push(task);
+        const due = dueOf(snap);
+        if (due === null) console.debug(`reminder-service: skipping malformed task ${snap.ref.path}`);
+        else if (due.task.gorevTarihi.getTime() <= now.getTime()) out.push(due);
       }
-      return out.sort((a, b) => a.gorevTarihi.getTime() - b.gorevTarihi.getTime() || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+      out.sort((a, b) => a.task.gorevTarihi.getTime() - b.task.gorevTarihi.getTime() || (a.task.id < b.task.id ? -1 : a.task.id > b.task.id ? 1 : 0));
+      const readTime = reminders.readTime.toMillis() < ends.readTime.toMillis() ? reminders.readTime : ends.readTime;
+      return { tasks: out, readTime };
     },
 
     async accounts(uids) {
       const out = new Map<string, ReminderAccount>();
       for (const part of chunks([...new Set(uids)], 300)) {
-        if (part.length === 0) continue;
-        const snaps = await db.getAll(...part.map((uid) => db.collection(USERS).doc(uid)));
+        const snaps = await getAll(part.map((uid) => db.collection(USERS).doc(uid)));
         for (const snap of snaps) {
           const token = snap.get('fcm');
           const language = snap.get('cihazDili');
@@ -117,99 +248,187 @@ export function createFirestoreServerRepository(db: Firestore): ServerRepository
       return out;
     },
 
-    async claim(requests, owner, now, leaseMs) {
-      const claims: Claim[] = [];
-      let markedPast = 0;
-      const leaseUntil = new Date(now.getTime() + leaseMs);
-      for (const part of chunks(requests)) {
+    async settle(items) {
+      let settled = 0;
+      const one = async ({ due, kind }: { due: DueTask; kind: ReminderKind }): Promise<void> => {
         try {
-          const won = await db.runTransaction(async (t) => {
-            const refs = part.flatMap((r) => [tasks.doc(r.task.id), claimRef(r.task.id, r.kind)]);
-            const snaps = await t.getAll(...refs);
-            const result: { claims: Claim[]; markedPast: number } = { claims: [], markedPast: 0 };
-            part.forEach((request, i) => {
-              const fresh = parse(snaps[2 * i]!);
-              const held = snaps[2 * i + 1]!;
-              // The fresh task decides: it may have been sent, edited or deleted since it was listed.
-              const d = fresh ? decide(fresh, now) : null;
-              if (!fresh || !d || (request.kind === 'reminder' ? !d.sendReminder : !d.markPast)) return;
-              if (!request.notify) {
-                t.update(tasks.doc(fresh.id), { [flagOf('end')]: true });
-                result.markedPast++;
-                return;
-              }
-              const heldUntil = held.exists ? (held.get('leaseUntil') as Timestamp).toMillis() : 0;
-              if (held.exists && heldUntil > now.getTime()) return;
-              const attempt = (held.exists ? Number(held.get('attempt')) || 0 : 0) + 1;
-              t.set(claimRef(fresh.id, request.kind), {
-                taskId: fresh.id,
-                kind: request.kind,
-                owner,
-                attempt,
-                failures: held.exists ? Number(held.get('failures')) || 0 : 0,
-                leaseUntil: Timestamp.fromDate(leaseUntil),
-              });
-              result.claims.push({ task: fresh, kind: request.kind, attempt, leaseUntil });
-            });
-            return result;
-          });
-          claims.push(...won.claims);
-          markedPast += won.markedPast;
+          await retrying('settling a task', () => tasks.doc(due.task.id).update({ [flagOf(kind)]: true }, { lastUpdateTime: due.version }));
+          settled++;
         } catch (error) {
-          // Left for a later pass: nothing of this chunk was claimed.
-          console.warn('reminder-service: a chunk of claims failed', error);
+          // Edited or deleted since it was read: the next pass reads it again if it is still due.
+          if (!lostRace(error)) console.warn(`reminder-service: settling task ${due.task.id} failed`, error);
+        }
+      };
+      for (const part of chunks(items, 400)) {
+        const batch = db.batch();
+        for (const { due, kind } of part) batch.update(tasks.doc(due.task.id), { [flagOf(kind)]: true }, { lastUpdateTime: due.version });
+        try {
+          await retrying('settling tasks', () => batch.commit());
+          settled += part.length;
+        } catch {
+          // One refused precondition refuses the batch: the rest one by one.
+          await inParallel(part, one);
         }
       }
-      return { claims, markedPast };
+      return settled;
     },
 
-    async confirm(claims, owner) {
-      let confirmed = 0;
-      for (const part of chunks(claims)) {
-        confirmed += await db.runTransaction(async (t) => {
-          const snaps = await t.getAll(...part.flatMap((c) => [claimRef(c.task.id, c.kind), tasks.doc(c.task.id)]));
-          let n = 0;
-          part.forEach((c, i) => {
-            const held = snaps[2 * i]!;
-            if (!held.exists || held.get('owner') !== owner || held.get('attempt') !== c.attempt) {
-              console.warn(`reminder-service: claim ${held.id} was taken over before its confirmation`);
-              return;
+    async claim(items, owner, leaseMs, clock) {
+      const won = await inParallel(items, async ({ due, kind }): Promise<Claim | null> => {
+        const ref = claimRef(due.task.id, kind);
+        const from = clock();
+        try {
+          const result: WriteResult = await retrying('a claim', async (attempt) => {
+            try {
+              return await ref.create(claimData(due, kind, owner, 1, 0, leaseMs));
+            } catch (error) {
+              // A retried create whose first try had landed finds its own claim.
+              if (attempt > 1 && code(error) === 6) {
+                const [snap] = await getAll([ref]);
+                if (snap!.exists && snap!.get('owner') === owner && snap!.get('attempt') === 1) return { writeTime: snap!.updateTime! } as WriteResult;
+              }
+              throw error;
             }
-            t.delete(held.ref);
-            if (snaps[2 * i + 1]!.exists) t.update(tasks.doc(c.task.id), { [flagOf(c.kind)]: true });
-            n++;
           });
-          return n;
+          return { ...due, kind, attempt: 1, held: result.writeTime, deadline: from + leaseMs };
+        } catch (error) {
+          if (code(error) !== 6) console.warn(`reminder-service: claiming ${ref.id} failed`, error);
+          return null;
+        }
+      });
+      // A claim is free again once its message is confirmed, so a create made from a read older than
+      // that confirmation succeeds: the task read after the create tells.
+      const mine = won.filter((c): c is Claim => c !== null);
+      const fresh = (await getAll(mine.map((c) => tasks.doc(c.task.id)))).map(dueOf);
+      const kept: Claim[] = [];
+      const stale: Claim[] = [];
+      mine.forEach((c, i) => {
+        const now = fresh[i];
+        if (now && sameVersion(c, now) && !flagSet(now.task, c.kind)) kept.push({ ...c, task: now.task, version: now.version });
+        else stale.push(c);
+      });
+      await inParallel(stale, async (c) => {
+        try {
+          await retrying('dropping a claim', () => claimRef(c.task.id, c.kind).delete({ lastUpdateTime: c.held }));
+        } catch (error) {
+          if (!lostRace(error)) console.warn(`reminder-service: dropping ${claimId(c.task.id, c.kind)} failed`, error);
+        }
+      });
+      return kept;
+    },
+
+    async reclaim(wanted, readTime, owner, leaseMs, clock) {
+      // On the store's own clock, so instances whose clocks disagree still agree on when a lease ran out.
+      const cutoff = Timestamp.fromMillis(readTime.toMillis() - leaseMs);
+      const page = await retrying('a read of claims', () => claimsCol.where('heldSince', '<=', cutoff).orderBy('heldSince').limit(PAGE).get());
+      reads += page.size;
+      const expired = page.docs.filter((d) => {
+        const since = d.get('heldSince') as Timestamp | null;
+        const ms = Number(d.get('leaseMs')) || leaseMs;
+        return since === null || since.toMillis() + ms < page.readTime.toMillis();
+      });
+      const out = await inParallel(expired, async (snap): Promise<Claim | null> => {
+        const taskId = String(snap.get('taskId'));
+        const kind = snap.get('kind') as ReminderKind;
+        const want = wanted.get(claimId(taskId, kind));
+        const from = clock();
+        try {
+          if (!want) {
+            // Its task is gone, past, already marked or moved out of range: nothing left to send.
+            await retrying('removing a stale claim', () => snap.ref.delete({ lastUpdateTime: snap.updateTime! }));
+            return null;
+          }
+          const attempt = (Number(snap.get('attempt')) || 0) + 1;
+          const failures = Number(snap.get('failures')) || 0;
+          const result = await retrying('a takeover', () => snap.ref.update(claimData(want.due, kind, owner, attempt, failures, leaseMs), { lastUpdateTime: snap.updateTime! }));
+          return { ...want.due, kind, attempt, held: result.writeTime, deadline: from + leaseMs };
+        } catch (error) {
+          if (!lostRace(error)) console.warn(`reminder-service: taking over ${snap.id} failed`, error);
+          return null;
+        }
+      });
+      return out.filter((c): c is Claim => c !== null);
+    },
+
+    async renew(claims, owner, leaseMs, clock) {
+      const out = await inParallel(claims, async (c): Promise<Claim | null> => {
+        const from = clock();
+        try {
+          const result = await retrying('a renewal', () => claimRef(c.task.id, c.kind).update({ owner, heldSince: FieldValue.serverTimestamp(), leaseMs }, { lastUpdateTime: c.held }));
+          c.held = result.writeTime;
+          c.deadline = from + leaseMs;
+          return c;
+        } catch (error) {
+          if (lostRace(error)) console.warn(`reminder-service: claim ${claimId(c.task.id, c.kind)} was taken over before its send`);
+          else console.warn(`reminder-service: renewing ${claimId(c.task.id, c.kind)} failed`, error);
+          return null;
+        }
+      });
+      return out.filter((c): c is Claim => c !== null);
+    },
+
+    async confirm(claims) {
+      const confirmed: Claim[] = [];
+      for (const part of chunks(claims)) {
+        const batch = db.batch();
+        for (const c of part) {
+          batch.delete(claimRef(c.task.id, c.kind), { lastUpdateTime: c.held });
+          batch.update(tasks.doc(c.task.id), { [flagOf(c.kind)]: true }, { lastUpdateTime: c.version });
+        }
+        try {
+          await retrying('a confirmation', () => batch.commit());
+          confirmed.push(...part);
+          continue;
+        } catch (error) {
+          if (!lostRace(error)) console.warn('reminder-service: a batch of confirmations failed, one by one', error);
+        }
+        // Some task was written since it was read (the user, another instance's end mark) or some
+        // claim is no longer ours: each on its own.
+        const ok = await inParallel(part, async (c) => {
+          try {
+            if (await confirmOne(c)) return true;
+            console.warn(`reminder-service: claim ${claimId(c.task.id, c.kind)} was taken over before its confirmation`);
+          } catch (error) {
+            console.warn(`reminder-service: confirming ${claimId(c.task.id, c.kind)} failed`, error);
+          }
+          return false;
         });
+        part.forEach((c, i) => ok[i] && confirmed.push(c));
       }
       return confirmed;
     },
 
     async release(claims, owner, maxAttempts) {
-      for (const part of chunks(claims)) {
-        await db.runTransaction(async (t) => {
-          const snaps = await t.getAll(...part.flatMap((c) => [claimRef(c.task.id, c.kind), tasks.doc(c.task.id)]));
-          part.forEach((c, i) => {
-            const held = snaps[2 * i]!;
-            if (!held.exists || held.get('owner') !== owner || held.get('attempt') !== c.attempt) return;
-            const failures = (Number(held.get('failures')) || 0) + 1;
-            if (failures >= maxAttempts) {
-              // Given up: marked as if sent, so it is not tried for ever.
-              console.warn(`reminder-service: giving up ${held.id} after ${failures} failed sends`);
-              t.delete(held.ref);
-              if (snaps[2 * i + 1]!.exists) t.update(tasks.doc(c.task.id), { [flagOf(c.kind)]: true });
-            } else t.update(held.ref, { failures, leaseUntil: Timestamp.fromMillis(0) });
-          });
-        });
-      }
+      const snaps = await getAll(claims.map((c) => claimRef(c.task.id, c.kind)));
+      const giveUp: Claim[] = [];
+      await inParallel(claims.map((c, i) => ({ c, held: snaps[i]! })), async ({ c, held }) => {
+        if (!held.exists || !held.updateTime!.isEqual(c.held)) return;
+        const failures = (Number(held.get('failures')) || 0) + 1;
+        if (failures >= maxAttempts) {
+          console.warn(`reminder-service: giving up ${held.id} after ${failures} failed sends`);
+          giveUp.push(c);
+          return;
+        }
+        // Its lease ends now: the next pass of any instance takes it over.
+        try {
+          await retrying('a release', () => held.ref.update({ failures, owner, heldSince: Timestamp.fromMillis(0) }, { lastUpdateTime: c.held }));
+        } catch (error) {
+          if (!lostRace(error)) console.warn(`reminder-service: releasing ${held.id} failed`, error);
+        }
+      });
+      if (giveUp.length > 0) await this.confirm(giveUp, owner);
     },
 
     async removeToken(uid, token) {
       const ref = db.collection(USERS).doc(uid);
-      await db.runTransaction(async (t) => {
-        const snap = await t.get(ref);
-        if (snap.exists && snap.get('fcm') === token) t.update(ref, { fcm: FieldValue.delete() });
-      });
+      const [snap] = await getAll([ref]);
+      if (!snap!.exists || snap!.get('fcm') !== token) return;
+      try {
+        await ref.update({ fcm: FieldValue.delete() }, { lastUpdateTime: snap!.updateTime! });
+      } catch (error) {
+        // The account changed meanwhile (perhaps a new token): left as it is.
+        if (!lostRace(error)) throw error;
+      }
     },
   };
 }

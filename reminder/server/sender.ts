@@ -16,6 +16,8 @@ export interface OutgoingPush {
 export type SendOutcome = 'sent' | 'invalid-token' | 'failed';
 
 export interface PushSender {
+  /** Pushes per call (FCM takes 500): the pass renews its leases before each call. */
+  batchSize?: number;
   /** One outcome per push, in order. Never rejects for a single push's failure. */
   sendAll(pushes: readonly OutgoingPush[]): Promise<SendOutcome[]>;
 }

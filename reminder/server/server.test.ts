@@ -12,7 +12,7 @@ import { startReminderService, type ReminderServiceSettings } from './service';
 const T0 = new Date('2031-05-06T09:00:00Z');
 const END = new Date(T0.getTime() + 3_600_000);
 const plus = (d: Date, ms: number) => new Date(d.getTime() + ms);
-const settings: ReminderServiceSettings = { intervalMs: 1_000_000, leaseMs: 120_000, sendMarginMs: 30_000, maxAttempts: 3 };
+const settings: ReminderServiceSettings = { intervalMs: 1_000_000, leaseMs: 1500, sendMarginMs: 500, maxAttempts: 3 };
 
 function taskDoc(id: string, userId: string, over: { bildirimAcik?: boolean; gorevTarihi?: Date; bitis?: Date } = {}) {
   const start = plus(T0, 1_800_000);
@@ -81,6 +81,9 @@ if (firestoreEmulatorHost) {
   const ids = Array.from({ length: 30 }, (_, i) => String(900000100 + i));
   const userOf = (i: number) => `u${(i % 3) + 1}`;
 
+  // Leases run on the emulator's clock: short ones, waited out for real.
+  const waitOutLease = () => new Promise((done) => setTimeout(done, settings.leaseMs + 300));
+
   it('sends each message once with two instances, one of which crashes between claim and send', async () => {
     await seed(users, ids.map((id, i) => [id, userOf(i)]));
     const clock = { now: plus(T0, 60_000) };
@@ -100,12 +103,11 @@ if (firestoreEmulatorHost) {
     expect((await db.collection(CLAIMS).get()).size).toBe(30);
 
     // Within the lease nobody takes A's claims over.
-    clock.now = plus(clock.now, 60_000);
     await b.runOnce();
     expect(sentB.sent).toEqual([]);
 
     // Once it has run out, B takes them over and sends each message.
-    clock.now = plus(clock.now, settings.leaseMs);
+    await waitOutLease();
     await b.runOnce();
     await b.runOnce();
     expect(keys(sentA, sentB)).toEqual(ids.map((id) => `${id}-reminder`).sort());
@@ -125,14 +127,14 @@ if (firestoreEmulatorHost) {
     const clock = { now: plus(T0, 1000) };
     const sender = createRecordingSender();
     const repo = createFirestoreServerRepository(db);
-    const crashing = startReminderService({ ...repo, confirm: () => Promise.reject(new Crash('killed before confirming')) }, sender, settings, {
+    const crashing = startReminderService({ ...repo, reads: 0, confirm: () => Promise.reject(new Crash('killed before confirming')) }, sender, settings, {
       owner: 'A',
       clock: () => clock.now,
       loop: false,
       log: () => undefined,
     });
     await expect(crashing.runOnce()).rejects.toBeInstanceOf(Crash);
-    clock.now = plus(clock.now, settings.leaseMs + 1);
+    await waitOutLease();
     const next = instance('B', clock, sender);
     await next.runOnce();
     await next.runOnce();
@@ -160,19 +162,24 @@ if (firestoreEmulatorHost) {
     expect(sender.sent.filter((p) => p.message.data.bildirimTuru === 'gorevBitti').map((p) => p.message.data.docId).sort()).toEqual(['900000001', '900000002']);
   });
 
-  it('sends nothing to a muted account or for a muted task, yet marks them past at the end', async () => {
+  it('settles a muted task, a muted account and one without a token once: nothing sent, and later passes no longer read them', async () => {
     await seed({ u1: { fcm: 'tok-1', bildirimAcik: false }, u2: { fcm: 'tok-2' }, u3: {} }, [
       ['900000001', 'u1'],
       ['900000002', 'u2', { bildirimAcik: false }],
       ['900000003', 'u3'],
+      // An id no client of ours makes; it would not fit the platforms' collapse ids.
+      ['9'.repeat(60), 'u2'],
     ]);
     const sender = createRecordingSender();
     const clock = { now: plus(T0, 1000) };
-    await instance('S', clock, sender).runOnce();
+    const s = instance('S', clock, sender);
+    expect(await s.runOnce()).toMatchObject({ candidates: 4, settled: 4, claimed: 0 });
+    expect(await s.runOnce()).toMatchObject({ candidates: 0 });
     clock.now = plus(END, 1);
-    await instance('S', clock, sender).runOnce();
+    expect(await s.runOnce()).toMatchObject({ candidates: 4, markedPast: 4 });
+    expect(await s.runOnce()).toMatchObject({ candidates: 0 });
     expect(sender.sent).toEqual([]);
-    for (const id of ['900000001', '900000002', '900000003']) expect(await flags(id)).toMatchObject({ hatirlatildi: false, gorevTarihiGecti: true });
+    for (const id of ['900000001', '900000002', '900000003', '9'.repeat(60)]) expect(await flags(id)).toMatchObject({ hatirlatildi: true, gorevTarihiGecti: true });
   });
 
   it('drops an unregistered token from the account and does not retry; retries a failed send, then gives up', async () => {
@@ -195,18 +202,87 @@ if (firestoreEmulatorHost) {
     expect((await db.collection(CLAIMS).get()).size).toBe(0);
   });
 
-  it('leaves a claim whose lease is nearly over to run out instead of sending late', async () => {
+  it('a pass slower than the lease still sends: the lease runs from the claim, not from the pass', async () => {
     await seed(users, [['900000001', 'u1']]);
     const sender = createRecordingSender();
-    const clock = { now: plus(T0, 1000) };
-    const slow = instance('slow', clock, sender, () => {
-      clock.now = plus(clock.now, settings.leaseMs - settings.sendMarginMs + 1);
+    const repo = createFirestoreServerRepository(db);
+    const slowRead: typeof repo = Object.assign(Object.create(repo) as typeof repo, {
+      candidates: async (now: Date) => {
+        const found = await repo.candidates(now);
+        await waitOutLease();
+        return found;
+      },
     });
-    await slow.runOnce();
-    expect(sender.sent).toEqual([]);
-    clock.now = plus(clock.now, settings.sendMarginMs);
-    await instance('next', clock, sender).runOnce();
+    const clock = { now: plus(T0, 1000) };
+    await startReminderService(slowRead, sender, settings, { owner: 'S', clock: () => clock.now, loop: false, log: () => undefined }).runOnce();
     expect(keys(sender)).toEqual(['900000001-reminder']);
+  });
+
+  it('renews a lease running low before the FCM call, and sends nothing once the claim was taken over', async () => {
+    await seed(users, [
+      ['900000001', 'u1'],
+      ['900000002', 'u2'],
+    ]);
+    const clock = { now: plus(T0, 1000) };
+    // Steps this instance's own sense of elapsed time: its leases look nearly over.
+    let elapsed = 0;
+    const sender = createRecordingSender();
+    const service = startReminderService(createFirestoreServerRepository(db), sender, settings, {
+      owner: 'S',
+      clock: () => clock.now,
+      leaseClock: () => elapsed,
+      loop: false,
+      log: () => undefined,
+      afterClaim: async (claims) => {
+        elapsed += settings.leaseMs - settings.sendMarginMs + 1;
+        // Meanwhile another writer holds the second claim: its renewal is refused.
+        const lost = claims.find((c) => c.task.id === '900000002')!;
+        await db.doc(`${CLAIMS}/${lost.task.id}_reminder`).update({ owner: 'X' });
+      },
+    });
+    const r = await service.runOnce();
+    expect(keys(sender)).toEqual(['900000001-reminder']);
+    expect(r).toMatchObject({ claimed: 2, reminders: 1, expiring: 0 });
+    expect((await db.collection(CLAIMS).get()).docs.map((d) => d.id)).toEqual(['900000002_reminder']);
+  });
+
+  it('removes a claim whose task was deleted or ended while its owner was dead', async () => {
+    await seed(users, [
+      ['900000001', 'u1'],
+      ['900000002', 'u2'],
+    ]);
+    const clock = { now: plus(T0, 1000) };
+    const sender = createRecordingSender();
+    await expect(
+      instance('A', clock, sender, () => {
+        throw new Crash('killed between claim and send');
+      }).runOnce(),
+    ).rejects.toBeInstanceOf(Crash);
+    await db.doc('gorevler/900000001').delete();
+    await db.doc('gorevler/900000002').update({ 'fonksiyonlar.gorevTarihiGecti': true });
+    await waitOutLease();
+    await instance('B', clock, sender).runOnce();
+    expect(sender.sent).toEqual([]);
+    expect((await db.collection(CLAIMS).get()).size).toBe(0);
+  });
+
+  it('keeps an edit the user saved between claim and confirmation; the edited task is reminded in turn', async () => {
+    await seed(users, [['900000001', 'u1']]);
+    const clock = { now: plus(T0, 1000) };
+    const sender = createRecordingSender();
+    const edited = taskDoc('900000001', 'u1');
+    edited.textler.gorevBasligi = 'Yeni';
+    edited.tarihler.gorevinEklendigiTarih = plus(T0, 500);
+    const s = instance('S', clock, sender, async () => {
+      // The task writer's edit: every group rewritten, the service's flags back to false.
+      await db.doc('gorevler/900000001').update({ ...edited });
+    });
+    await s.runOnce();
+    expect(await flags('900000001')).toMatchObject({ hatirlatildi: false });
+    expect((await db.collection(CLAIMS).get()).size).toBe(0);
+    await instance('T', clock, sender).runOnce();
+    expect(sender.sent.map((p) => p.message.notification?.body)).toEqual(['Ders 900000001 başlamak üzere', 'Yeni başlamak üzere']);
+    expect((await flags('900000001')).hatirlatildi).toBe(true);
   });
 } else {
   console.info(skipMessage('Reminder server suite'));

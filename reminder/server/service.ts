@@ -49,7 +49,15 @@ export function startReminderService(
   repo: ServerRepository,
   sender: PushSender,
   settings: ReminderServiceSettings,
-  options: { owner?: string; clock?: () => Date; loop?: boolean; log?: (line: string) => void; afterClaim?: ServerPassOptions['afterClaim'] } = {},
+  options: {
+    owner?: string;
+    /** The moment a pass compares the tasks' times with. */
+    clock?: () => Date;
+    leaseClock?: ServerPassOptions['leaseClock'];
+    loop?: boolean;
+    log?: (line: string) => void;
+    afterClaim?: ServerPassOptions['afterClaim'];
+  } = {},
 ): ReminderService {
   const clock = options.clock ?? (() => new Date());
   const owner = options.owner ?? instanceName();
@@ -61,9 +69,9 @@ export function startReminderService(
   const pass = (): Promise<ServerPassResult> => {
     if (running) return running;
     const started = Date.now();
-    running = runServerPass(repo, sender, clock(), { owner, clock, ...settings, afterClaim: options.afterClaim })
+    running = runServerPass(repo, sender, clock(), { owner, ...settings, leaseClock: options.leaseClock, afterClaim: options.afterClaim })
       .then((r) => {
-        if (r.claimed > 0 || r.markedPast > 0 || r.failed > 0) log(`reminder-service ${owner}: ${JSON.stringify(r)} in ${Date.now() - started} ms`);
+        if (r.claimed > 0 || r.markedPast > 0 || r.settled > 0 || r.failed > 0) log(`reminder-service ${owner}: ${JSON.stringify(r)} in ${Date.now() - started} ms`);
         return r;
       })
       .finally(() => {

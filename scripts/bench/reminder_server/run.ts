@@ -78,6 +78,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 function timed(db: Firestore, phases: Record<string, number>) {
   const repo = createFirestoreServerRepository(db);
   for (const key of Object.keys(repo) as (keyof typeof repo)[]) {
+    if (typeof repo[key] !== 'function') continue;
     const fn = repo[key] as (...a: unknown[]) => Promise<unknown>;
     (repo as Record<string, unknown>)[key] = async (...args: unknown[]) => {
       const t = performance.now();
@@ -102,7 +103,7 @@ async function measure(db: Firestore, now: Date, dueIds: readonly string[]): Pro
     const sender = createRecordingSender();
     const phases: Record<string, number> = {};
     const started = performance.now();
-    const result = await runServerPass(timed(db, phases), sender, now, { owner: 'bench', leaseMs: 600_000, sendMarginMs: 60_000, maxAttempts: 5, clock: () => now });
+    const result = await runServerPass(timed(db, phases), sender, now, { owner: 'bench', leaseMs: 600_000, sendMarginMs: 60_000, maxAttempts: 5 });
     times.push(performance.now() - started);
     queries.push(phases.candidates ?? 0);
     claimTimes.push((phases.claim ?? 0) + (phases.confirm ?? 0));

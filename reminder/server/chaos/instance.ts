@@ -1,0 +1,49 @@
+// One reminder server instance for the chaos test: the real service on the emulator, with a slow
+// stand-in for FCM that records each message the moment it accepts it, and a record of every
+// confirmation that has landed. The test kills these processes at random.
+import { appendFileSync } from 'node:fs';
+import { initializeApp } from 'firebase-admin/app';
+import { getFirestore } from 'firebase-admin/firestore';
+import { createFirestoreServerRepository } from '../firestore_repository';
+import type { PushSender, SendOutcome } from '../sender';
+import { settingsFromEnv, startReminderService } from '../service';
+
+const env = process.env;
+env.METADATA_SERVER_DETECTION ??= 'none';
+const log = env.CHAOS_LOG!;
+const name = env.CHAOS_NAME!;
+const callSize = Number(env.CHAOS_CALL_SIZE ?? 50);
+const slowMs = Number(env.CHAOS_SLOW_MS ?? 400);
+const record = (line: string): void => appendFileSync(log, `${line}\n`);
+const pause = (): Promise<void> => new Promise((done) => setTimeout(done, Math.random() * slowMs));
+
+const db = getFirestore(initializeApp({ projectId: env.CHAOS_PROJECT! }));
+const repo = createFirestoreServerRepository(db);
+const confirm = repo.confirm.bind(repo);
+repo.confirm = async (claims, owner) => {
+  const confirmed = await confirm(claims, owner);
+  for (const c of confirmed) record(`confirmed ${name} ${c.task.id}-${c.kind}`);
+  return confirmed;
+};
+
+// A call's request travels, FCM accepts it, then the answer travels back: a kill in either half
+// loses what the instance knows.
+const sender: PushSender = {
+  batchSize: callSize,
+  async sendAll(pushes) {
+    const outcomes: SendOutcome[] = [];
+    for (let i = 0; i < pushes.length; i += callSize) {
+      const call = pushes.slice(i, i + callSize);
+      await pause();
+      for (const p of call) {
+        record(`sent ${name} ${p.collapseKey}`);
+        outcomes.push('sent');
+      }
+      await pause();
+    }
+    return outcomes;
+  },
+};
+
+startReminderService(repo, sender, settingsFromEnv(env), { owner: name, log: () => undefined });
+record(`started ${name}`);
