@@ -1,4 +1,5 @@
-// Texts the app shows beyond the translation catalogue: data safety, backup and start-up failures.
+// Texts the app shows beyond the translation catalogue: data safety, backup, start-up failures and
+// weekly series.
 // A table of their own keeps the catalogue's 91 keys exactly as they are. `{n}`-style slots are
 // filled by `ownText`.
 import { i18n } from './translations';
@@ -43,6 +44,21 @@ const trTR = {
   kayitDers: 'ders',
   kayitHesap: 'hesap',
   onDakikaSonraHatirlat: '10 dakika sonra hatırlat',
+  tekrarla: 'Tekrarla',
+  tekrarGunleri: 'Tekrar günleri',
+  herHafta: 'Her hafta',
+  ikiHaftadaBir: 'İki haftada bir',
+  tekrarSikligi: 'Sıklık',
+  sonGun: 'Son gün',
+  tekrarOzeti: '{adet} görev oluşturulacak',
+  tekrarGunSecin: 'Tekrar için en az bir gün seçin.',
+  tekrarSonGunOnce: 'Son gün, ilk günden önce olamaz.',
+  tekrarSonGunUzak: 'Son gün, ilk günden en fazla 26 hafta sonra olabilir.',
+  tekrarYok: 'Seçilen günler ilk gün ile son gün arasına hiç denk gelmiyor.',
+  tekrarCakisanGun: 'Çakışan gün: {gun}.',
+  seriKapsami: 'Tekrarlanan görev',
+  yalnizBu: 'Yalnızca bu',
+  buVeSonrakiler: 'Bu ve sonrakiler',
 } as const;
 
 const enUS = {
@@ -85,6 +101,21 @@ const enUS = {
   kayitDers: 'lesson',
   kayitHesap: 'account',
   onDakikaSonraHatirlat: 'Remind me in 10 minutes',
+  tekrarla: 'Repeat',
+  tekrarGunleri: 'Repeat on',
+  herHafta: 'Every week',
+  ikiHaftadaBir: 'Every 2 weeks',
+  tekrarSikligi: 'How often',
+  sonGun: 'Last day',
+  tekrarOzeti: '{adet} tasks will be created',
+  tekrarGunSecin: 'Choose at least one day to repeat on.',
+  tekrarSonGunOnce: 'The last day cannot be before the first day.',
+  tekrarSonGunUzak: 'The last day can be at most 26 weeks after the first day.',
+  tekrarYok: 'None of the chosen days falls between the first and the last day.',
+  tekrarCakisanGun: 'Clashing day: {gun}.',
+  seriKapsami: 'Repeating task',
+  yalnizBu: 'Only this one',
+  buVeSonrakiler: 'This and the following ones',
 } as const satisfies Record<keyof typeof trTR, string>;
 
 export type OwnTextKey = keyof typeof trTR;

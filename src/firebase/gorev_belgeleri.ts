@@ -1,11 +1,12 @@
 // Single-document reads and the deletion used by the task row and its actions.
 import { getStore } from '../backend';
 import type { AuthPort } from '../backend/auth/types';
-import type { DocSnapshot } from '../backend/store/types';
-import { GOREV_ALANI } from '../../core/gorev_model';
+import { StoreUnavailableError, type DocSnapshot } from '../backend/store/types';
+import { GOREV_ALANI, gorevOku, type Gorev } from '../../core/gorev_model';
 import { derslerPath, gorevPath, kategoriPath } from '../../core/paths';
+import { seridenDegisebilir } from '../rules/tekrar';
 import { signedInUid } from './firestore';
-import { bitenGorevlerCols } from './gorev_sorgulari';
+import { bitenGorevlerCols, upcomingTasksOfAccount } from './gorev_sorgulari';
 
 /** The stored task document; `gorevOku` of core reads it. */
 export const gorevBelgesiOku = (gorevId: string): Promise<DocSnapshot | null> => getStore().get(gorevPath(gorevId));
@@ -23,3 +24,41 @@ export function durumYaz(gorevId: string, durum: string): Promise<void> {
 
 /** One read of the account's ended tasks (all, or of one category or lesson) for the statistics. */
 export const bitenGorevleriOku = (auth: AuthPort, id?: string): Promise<DocSnapshot[]> => getStore().query(bitenGorevlerCols(auth, id));
+
+/** The series' occurrences after `baslangic` that an edit or delete from an earlier one may still change, by start. */
+export async function seridekiSonrakiler(seriId: string, baslangic: Date): Promise<Gorev[]> {
+  const docs = await getStore().query(upcomingTasksOfAccount(signedInUid()));
+  return docs.flatMap((d) => {
+    const g = gorevOku(d.data, d.id);
+    return g && g.seriId === seriId && g.baslangic.getTime() > baslangic.getTime() && seridenDegisebilir(g) ? [g] : [];
+  });
+}
+
+/**
+ * Deletes one occurrence and every later one of its series in one step, except those answered or
+ * timed (checked again inside the transaction). Offline, the same deletions go into the queue.
+ * Gives the identifiers deleted.
+ */
+export async function seriyiSil(gorevId: string): Promise<string[]> {
+  const store = getStore();
+  const doc = await store.get(gorevPath(gorevId));
+  const gorev = doc && gorevOku(doc.data, doc.id);
+  if (!gorev?.seriId) {
+    await store.delete(gorevPath(gorevId));
+    return [gorevId];
+  }
+  const adaylar = (await seridekiSonrakiler(gorev.seriId, gorev.baslangic)).map((g) => g.gorevId);
+  try {
+    return await store.runTransaction(async (tx) => {
+      const docs = await Promise.all(adaylar.map((id) => tx.get(gorevPath(id))));
+      const silinecek = [gorevId, ...adaylar.filter((id, i) => seridenDegisebilir(docs[i] ? gorevOku(docs[i].data, id) : null))];
+      for (const id of silinecek) tx.delete(gorevPath(id));
+      return silinecek;
+    });
+  } catch (error) {
+    if (!(error instanceof StoreUnavailableError)) throw error;
+    const silinecek = [gorevId, ...adaylar];
+    void store.batch(silinecek.map((id) => ({ type: 'delete' as const, path: gorevPath(id) }))).catch((e: unknown) => console.debug('Sırada bekleyen silme reddedildi', e));
+    return silinecek;
+  }
+}

@@ -1,17 +1,33 @@
-// The delete confirmation of a task; the task screen passes an action that closes itself too.
-import type { ReactElement } from 'react';
-import { gorevSil } from '../firebase/gorev_belgeleri';
+// The delete confirmation of a task; the task screen passes an action that closes itself too. For an
+// occurrence of a weekly series it also asks whether the later occurrences go with it.
+import { useEffect, useState, type ReactElement } from 'react';
+import { gorevOku } from '../../core/gorev_model';
+import { gorevBelgesiOku, gorevSil, seriyiSil } from '../firebase/gorev_belgeleri';
 import { pop, showDialog } from '../navigation/navigator';
 import { ceviri } from '../translations';
 import { GenelButton } from '../yardimcilar/genel_widgets';
 import { textStyle } from '../yardimcilar/yardimci_theme';
+import { SeriKapsamSecimi, type SeriKapsami } from './seri_kapsami';
 
 function GorevSilOnay({ gorevId, action }: { gorevId: string; action?: () => void }): ReactElement {
+  const [seride, setSeride] = useState(false);
+  const [kapsam, setKapsam] = useState<SeriKapsami>('yalnizBu');
+  useEffect(() => {
+    let iptal = false;
+    gorevBelgesiOku(gorevId).then(
+      (d) => !iptal && setSeride(!!(d && gorevOku(d.data, d.id)?.seriId)),
+      () => undefined,
+    );
+    return () => {
+      iptal = true;
+    };
+  }, [gorevId]);
   return (
     <div className="gorev-sil-dialog" role="alertdialog" aria-labelledby="gorev-sil-baslik">
       <h2 id="gorev-sil-baslik" style={{ ...textStyle({ bold: true, size: 12, color: '#000000' }), margin: '18px 12px 9px', textAlign: 'center' }}>
         {ceviri('buGoreviSiliyorsunuz')}
       </h2>
+      {seride && <SeriKapsamSecimi deger={kapsam} onChange={setKapsam} koyu />}
       <div className="alert-dialog-actions">
         <GenelButton action={() => pop()} text={ceviri('vazgec')} />
         <GenelButton
@@ -20,7 +36,8 @@ function GorevSilOnay({ gorevId, action }: { gorevId: string; action?: () => voi
             action?.();
             pop();
             // Not waited for: live lists drop the task on their next delivery.
-            void gorevSil(gorevId).catch((error: unknown) => console.debug('Görev silinemedi', gorevId, error));
+            const silme = seride && kapsam === 'buVeSonrakiler' ? seriyiSil(gorevId) : gorevSil(gorevId);
+            void silme.catch((error: unknown) => console.debug('Görev silinemedi', gorevId, error));
           }}
         />
       </div>

@@ -3,10 +3,16 @@ import { getDevice } from '../backend';
 import type { SoundPlayer } from '../backend/device/types';
 import type { KategorilerModel } from '../firebase/kategoriler_model';
 import { languageCodeOf } from '../rules/language';
+import { haftaninIlkGunu } from '../rules/tekrar';
 
 /** The device language code: language part only, deprecated codes replaced ("iw" → "he"). */
 export function deviceLocalGetir(): string {
   return languageCodeOf(getDevice().languageTag());
+}
+
+/** The first day of the device locale's week, 0 Sunday … 6 Saturday (Monday in Turkish). */
+export function haftaBasi(): number {
+  return haftaninIlkGunu(getDevice().languageTag());
 }
 
 /** The category's title in the device language, else its English title. */

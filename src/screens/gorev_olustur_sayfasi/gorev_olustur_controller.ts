@@ -3,7 +3,13 @@ import { ikiHane } from '../../../core/fields';
 import type { RefObject } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { GorevCakismasiHatasi, gorevleriKaydet, signedInUid } from '../../firebase/firestore';
-import { yeniGorevId, type Gorev } from '../../../core/gorev_model';
+import { yeniGorevId, type Gorev, type GorevOlusturModel } from '../../../core/gorev_model';
+import { seridekiSonrakiler } from '../../firebase/gorev_belgeleri';
+import { ownText } from '../../own_texts';
+import { seriKayitlariniOlustur, tekrarGunleri, tekrarKurali, type TekrarHatasi } from '../../rules/tekrar';
+import { ayAdiniYiliniVeGunAdiniGetirenFunctionGetirenFunction } from '../../yardimcilar/tarihleri_isimleriyle_getir';
+import { haftaBasi } from '../../yardimcilar/func';
+import { tekrarDurumuOlustur, type TekrarDurumu } from './tekrar_durumu';
 import { pop } from '../../navigation/navigator';
 import { ceviri } from '../../translations';
 import { isStorageFull, saveFailureText } from '../../yardimcilar/save_failure';
@@ -21,7 +27,11 @@ import {
   londraSaatiIleMevcutSaatArasindakiFarkiGetir,
   gunVeSaat,
   gunOf,
+  gunEkle,
+  gunFarki,
+  gunKaydi,
   type GorevFormu,
+  type Gun,
   type SaatDakika,
   type UyariAnahtari,
 } from '../../rules/gorev_olustur_rules';
@@ -42,7 +52,7 @@ export interface GorevOlusturDurumu {
 }
 
 /** Why a save stopped: a rule's message key, `depoDolu` when the device is full, or `birSorunOlustu` when the store failed otherwise. */
-export type KayitSonucu = UyariAnahtari | 'birSorunOlustu' | 'depoDolu' | null;
+export type KayitSonucu = UyariAnahtari | TekrarHatasi | 'tekrarYok' | 'birSorunOlustu' | 'depoDolu' | null;
 
 export function cihazZonu(): string {
   return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
@@ -74,6 +84,7 @@ export class GorevOlusturController {
   readonly baslikFocus: RefObject<HTMLInputElement | HTMLTextAreaElement | null> = { current: null };
   readonly aciklamaFocus: RefObject<HTMLInputElement | HTMLTextAreaElement | null> = { current: null };
   readonly durum: StoreApi<GorevOlusturDurumu> = createStore<GorevOlusturDurumu>(() => ilkDurum(now()));
+  readonly tekrar: StoreApi<TekrarDurumu> = tekrarDurumuOlustur();
 
   textFieldKapatFunction(): void {
     this.baslikFocus.current?.blur();
@@ -119,6 +130,7 @@ export class GorevOlusturController {
     this.baslangicSaatiniSec({ saat: baslangic.getHours(), dakika: baslangic.getMinutes() });
     this.bitisSaatiniSec({ saat: bitis.getHours(), dakika: bitis.getMinutes() });
     this.hatirlatmaSec(dakikadanSaatDakika(once !== null && Number.isInteger(once) && once >= 0 ? once : 30));
+    this.tekrar.setState({ duzenlenenSeriId: gorev.seriId, duzenlenenBaslangic: baslangic, kapsam: 'yalnizBu' });
   }
 
   /** Logs and gives London's clock minus the device's, in minutes. */
@@ -154,31 +166,58 @@ export class GorevOlusturController {
     const onceDakika = hatirlatmaDakikasi(form.hatirlatma);
     console.debug('Görev başlangıcı', baslangic, 'bitişi', bitis, 'kaç dakika önce', onceDakika);
     const simdi = now();
-    const zamanHatasi = hatirlatmaKurali(baslangic, onceDakika, simdi);
+    const tekrar = this.tekrar.getState();
+    const seriKur = !duzenle && tekrar.acik;
+    let seriGunleri: Gun[] = [];
+    if (seriKur) {
+      const t = { gunler: new Set(tekrar.gunler), aralik: tekrar.aralik, sonGun: tekrar.sonGun ?? form.baslangicGunu };
+      const hata = tekrarKurali(form.baslangicGunu, t);
+      if (hata) return this.kendiUyarimiz(hata);
+      seriGunleri = tekrarGunleri(form.baslangicGunu, t, haftaBasi());
+      if (seriGunleri.length === 0) return this.kendiUyarimiz('tekrarYok');
+    }
+    // A series is judged by its first occurrence, which need not fall on the first day.
+    const ilkBaslangic = seriKur ? gunVeSaat(seriGunleri[0]!, form.baslangicSaati, zone) : baslangic;
+    const zamanHatasi = hatirlatmaKurali(ilkBaslangic, onceDakika, simdi);
     if (zamanHatasi) return this.reddet(zamanHatasi);
 
     beklemeDialogGetir();
+    // A series' clash is told with its day; a single save keeps its message as it always was.
+    let gunuAnilsin = seriKur;
     try {
-      const kayitlar = gorevKayitlariniOlustur(form, {
-        userId: signedInUid(),
-        gorevKategoriIdsi: sahipId,
-        kategoriGorevi,
-        simdi,
-        zone,
-        yeniId: () => yeniGorevId(),
-        tekGun: duzenle,
-      });
+      const baglam = { userId: signedInUid(), gorevKategoriIdsi: sahipId, kategoriGorevi, simdi, zone };
+      let kayitlar: GorevOlusturModel[];
+      let duzenlenenler: string[] | null = duzenle ? [duzenlenenGorevId] : null;
+      if (seriKur) kayitlar = seriKayitlariniOlustur(form, baglam, seriGunleri, tekrar.seriId);
+      else {
+        kayitlar = gorevKayitlariniOlustur(form, { ...baglam, yeniId: () => yeniGorevId(), tekGun: duzenle });
+        // An occurrence edited on its own stays in its series.
+        if (duzenle && tekrar.duzenlenenSeriId) kayitlar = kayitlar.map((k) => ({ ...k, seriId: tekrar.duzenlenenSeriId! }));
+      }
+      if (duzenle && tekrar.duzenlenenSeriId && tekrar.kapsam === 'buVeSonrakiler' && tekrar.duzenlenenBaslangic) {
+        // The later occurrences keep their own days, moved by as many days as this one moved.
+        const kayma = gunFarki(gunOf(tekrar.duzenlenenBaslangic, zone), form.baslangicGunu);
+        const sonrakiler = (await seridekiSonrakiler(tekrar.duzenlenenSeriId, tekrar.duzenlenenBaslangic)).filter((g) => g.gorevId !== duzenlenenGorevId);
+        for (const g of sonrakiler) kayitlar.push({ ...gunKaydi(form, baglam, gunEkle(gunOf(g.baslangic, zone), kayma), g.gorevId), seriId: tekrar.duzenlenenSeriId });
+        duzenlenenler = [duzenlenenGorevId, ...sonrakiler.map((g) => g.gorevId)];
+        gunuAnilsin = sonrakiler.length > 0;
+      }
       console.debug('Görev sayısı', kayitlar.length);
       for (const k of kayitlar) {
         console.debug('Görev', k.gorevId, k.baslangicTarihi, k.bitisTarihi, 'hatırlatma', k.gorevTarihi, 'Londra', k.sistemTarihi, k.sistemBitisTarihi);
         this.londraSaatiIleMevcutSaatArasindakiFarkiGetir(k.gorevTarihi);
       }
       // The overlap check runs inside the write, so two tabs saving one slot at once store one task.
-      const ids = await gorevleriKaydet(kayitlar, duzenle ? duzenlenenGorevId : null, { cakismaKontrolu: true });
+      const ids = await gorevleriKaydet(kayitlar, duzenlenenler, { cakismaKontrolu: true });
       console.debug('Yazılan görevler', ids);
     } catch (error) {
       if (error instanceof GorevCakismasiHatasi) {
         beklemeDialogKapat();
+        if (gunuAnilsin && error.baslangic) {
+          const metin = `${ceviri('buTarihlerArasindaBaskaGorevVar')} ${ownText('tekrarCakisanGun', { gun: ayAdiniYiliniVeGunAdiniGetirenFunctionGetirenFunction(error.baslangic) })}`;
+          buildSnackBar(metin, ceviri('uyari'));
+          return 'buTarihlerArasindaBaskaGorevVar';
+        }
         return this.reddet('buTarihlerArasindaBaskaGorevVar');
       }
       console.debug('Görev kaydedilemedi', error);
@@ -194,7 +233,12 @@ export class GorevOlusturController {
     return null;
   }
 
-  private reddet(anahtar: Exclude<KayitSonucu, null | 'depoDolu'>): KayitSonucu {
+  private kendiUyarimiz(anahtar: TekrarHatasi | 'tekrarYok'): KayitSonucu {
+    buildSnackBar(ownText(anahtar), ceviri('uyari'));
+    return anahtar;
+  }
+
+  private reddet(anahtar: Exclude<KayitSonucu, null | 'depoDolu' | TekrarHatasi | 'tekrarYok'>): KayitSonucu {
     buildSnackBar(ceviri(anahtar), ceviri('uyari'));
     return anahtar;
   }

@@ -10,7 +10,7 @@ import { deviceLanguageBaslikGetir } from '../../yardimcilar/func';
 import { CustomTextField, useSesPlayer } from '../../yardimcilar/genel_widgets';
 import type { KategorilerModel } from '../../firebase/kategoriler_model';
 import { GorevOlusturController } from './gorev_olustur_controller';
-import { gorevOlusturBaslik, HatirlatmaWidget, KaydetButonu, KategoriOlusturGunSecimiWidget, SaatSecimleri, takvimiYukle } from './gorev_olustur_widgets';
+import { gorevOlusturBaslik, HatirlatmaWidget, KaydetButonu, KategoriOlusturGunSecimiWidget, SaatSecimleri, takvimiYukle, TekrarSatiri } from './gorev_olustur_widgets';
 import './gorev_olustur.css';
 
 export interface GorevOlusturSayfasiProps {
@@ -49,6 +49,7 @@ export function GorevOlusturSayfasi({ kategori, dersAdi, gorevKategoriIdsi, kate
         <Ayrac />
         <HatirlatmaWidget controller={c} />
         <Ayrac />
+        <TekrarSatiri controller={c} duzenle={duzenle} />
         <KaydetButonu
           duzenle={duzenle}
           onKaydet={() => {

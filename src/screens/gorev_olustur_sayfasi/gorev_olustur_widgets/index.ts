@@ -5,3 +5,4 @@ export { HatirlatmaWidget, hatirlatmaDialog } from './hatirlatma';
 export { SaatSecimleri, SaatVeDakikaSecimiWidget, saatVeDakikaDialogBaslangic, saatVeDakikaDialogBitis } from './saat_secimi';
 export { saatSecDialog } from './saat_dialog';
 export { KaydetButonu } from './kaydet_butonu';
+export { TekrarSatiri } from './tekrar_satiri';

@@ -1,0 +1,110 @@
+// The repeat row: off by default; when on, weekdays in the locale's order, every 1 or 2 weeks and a
+// last day at most 26 weeks after the first. Editing an occurrence, it asks how far the edit reaches.
+import { useId, type ReactElement } from 'react';
+import { useStore } from 'zustand';
+import { ownText } from '../../../own_texts';
+import { gunEkle, gunOf, type Gun } from '../../../rules/gorev_olustur_rules';
+import { haftaSirasi, tekrarGunleri, TEKRAR_EN_FAZLA_GUN } from '../../../rules/tekrar';
+import { SeriKapsamSecimi } from '../../../task_lists/seri_kapsami';
+import { diliAyarla } from '../../../translations';
+import { haftaBasi } from '../../../yardimcilar/func';
+import { cihazZonu, type GorevOlusturController } from '../gorev_olustur_controller';
+import { gunuDegistir, tekrariAc } from '../tekrar_durumu';
+import './tekrar.css';
+
+const p2 = (n: number) => String(n).padStart(2, '0');
+const gunMetni = (g: Gun): string => `${g.yil}-${p2(g.ay)}-${p2(g.gun)}`;
+function metindenGun(v: string): Gun | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(v);
+  return m ? { yil: Number(m[1]), ay: Number(m[2]), gun: Number(m[3]) } : null;
+}
+
+/** Short and full weekday names in the interface language; 4 Jan 1970 was a Sunday. */
+function gunAdlari(dil: string): { kisa: string; tam: string }[] {
+  const kisa = new Intl.DateTimeFormat(dil, { weekday: 'short', timeZone: 'UTC' });
+  const tam = new Intl.DateTimeFormat(dil, { weekday: 'long', timeZone: 'UTC' });
+  return Array.from({ length: 7 }, (_, g) => {
+    const d = new Date(Date.UTC(1970, 0, 4 + g));
+    return { kisa: kisa.format(d), tam: tam.format(d) };
+  });
+}
+
+export function TekrarSatiri({ controller: c, duzenle }: { controller: GorevOlusturController; duzenle: boolean }): ReactElement | null {
+  const t = useStore(c.tekrar);
+  const baslangicTarihi = useStore(c.durum, (s) => s.baslangicTarihi);
+  const kimlik = useId();
+  if (duzenle) {
+    if (!t.duzenlenenSeriId) return null;
+    return (
+      <>
+        <div className="tekrar-satiri">
+          <SeriKapsamSecimi deger={t.kapsam} onChange={(kapsam) => c.tekrar.setState({ kapsam })} />
+        </div>
+        <div className="ayrac" aria-hidden="true" />
+      </>
+    );
+  }
+  const ilkGun = gunOf(baslangicTarihi, cihazZonu());
+  const dil = diliAyarla().languageCode === 'tr' ? 'tr-TR' : 'en-US';
+  const adlar = gunAdlari(dil);
+  const sonGun = t.sonGun ?? gunEkle(ilkGun, 27);
+  const adet = t.acik ? tekrarGunleri(ilkGun, { gunler: new Set(t.gunler), aralik: t.aralik, sonGun }, haftaBasi()).length : 0;
+  return (
+    <>
+      <div className="tekrar-satiri">
+        <button
+          type="button"
+          role="switch"
+          aria-checked={t.acik}
+          className="tekrar-anahtari"
+          onClick={() => {
+            c.textFieldKapatFunction();
+            tekrariAc(c.tekrar, ilkGun, !t.acik);
+          }}
+        >
+          <span className="tekrar-anahtari-yol" aria-hidden="true">
+            <span className="tekrar-anahtari-top" />
+          </span>
+          <span>{ownText('tekrarla')}</span>
+        </button>
+        {t.acik && (
+          <div className="tekrar-ayarlari">
+            <div role="group" aria-label={ownText('tekrarGunleri')} className="tekrar-gunleri">
+              {haftaSirasi(haftaBasi()).map((g) => (
+                <button key={g} type="button" className="tekrar-gunu" aria-pressed={t.gunler.includes(g)} aria-label={adlar[g]!.tam} onClick={() => gunuDegistir(c.tekrar, g)}>
+                  {adlar[g]!.kisa}
+                </button>
+              ))}
+            </div>
+            <div role="radiogroup" aria-label={ownText('tekrarSikligi')} className="tekrar-sikligi">
+              {([1, 2] as const).map((a) => (
+                <label key={a} className="tekrar-sikligi-secenek">
+                  <input type="radio" name={`${kimlik}-aralik`} checked={t.aralik === a} onChange={() => c.tekrar.setState({ aralik: a })} />
+                  <span>{ownText(a === 1 ? 'herHafta' : 'ikiHaftadaBir')}</span>
+                </label>
+              ))}
+            </div>
+            <label className="tekrar-son-gun">
+              <span>{ownText('sonGun')}</span>
+              <input
+                type="date"
+                lang={dil}
+                min={gunMetni(ilkGun)}
+                max={gunMetni(gunEkle(ilkGun, TEKRAR_EN_FAZLA_GUN))}
+                value={gunMetni(sonGun)}
+                onChange={(e) => {
+                  const g = metindenGun(e.currentTarget.value);
+                  if (g) c.tekrar.setState({ sonGun: g });
+                }}
+              />
+            </label>
+            <p className="tekrar-ozeti" aria-live="polite">
+              {ownText('tekrarOzeti', { adet })}
+            </p>
+          </div>
+        )}
+      </div>
+      <div className="ayrac" aria-hidden="true" />
+    </>
+  );
+}

@@ -1,0 +1,53 @@
+// The form's weekly-series choices, kept beside the task form so the form's own state stays as it was.
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { generateRandomString } from '../../rules/ids';
+import { gunEkle, type Gun } from '../../rules/gorev_olustur_rules';
+import { haftaGunu, type TekrarAraligi } from '../../rules/tekrar';
+import type { SeriKapsami } from '../../task_lists/seri_kapsami';
+
+
+export interface TekrarDurumu {
+  /** Off by default: then the form saves exactly as it always did. */
+  acik: boolean;
+  /** Weekdays, 0 Sunday … 6 Saturday. */
+  gunler: readonly number[];
+  aralik: TekrarAraligi;
+  sonGun: Gun | null;
+  /**
+   * Drawn once per form: every save of this form (a retry after a failure, a second tap) derives
+   * the same occurrence identifiers from it.
+   */
+  seriId: string;
+  /** Edit mode: the series of the edited occurrence, and how far the edit reaches. */
+  duzenlenenSeriId: string | null;
+  duzenlenenBaslangic: Date | null;
+  kapsam: SeriKapsami;
+}
+
+export const tekrarDurumuOlustur = (): StoreApi<TekrarDurumu> =>
+  createStore<TekrarDurumu>(() => ({
+    acik: false,
+    gunler: [],
+    aralik: 1,
+    sonGun: null,
+    seriId: generateRandomString(),
+    duzenlenenSeriId: null,
+    duzenlenenBaslangic: null,
+    kapsam: 'yalnizBu',
+  }));
+
+/** Turning it on starts from the first day's weekday and four weeks. */
+export function tekrariAc(s: StoreApi<TekrarDurumu>, ilkGun: Gun, acik: boolean): void {
+  const d = s.getState();
+  if (!acik) return s.setState({ acik: false });
+  s.setState({
+    acik: true,
+    gunler: d.gunler.length > 0 ? d.gunler : [haftaGunu(ilkGun)],
+    sonGun: d.sonGun ?? gunEkle(ilkGun, 27),
+  });
+}
+
+export function gunuDegistir(s: StoreApi<TekrarDurumu>, gun: number): void {
+  const { gunler } = s.getState();
+  s.setState({ gunler: gunler.includes(gun) ? gunler.filter((g) => g !== gun) : [...gunler, gun] });
+}

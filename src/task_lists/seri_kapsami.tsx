@@ -1,0 +1,21 @@
+// "Only this one" or "this and the following ones": how far an edit or a delete of an occurrence reaches.
+import { useId, type ReactElement } from 'react';
+import { ownText } from '../own_texts';
+import './seri_kapsami.css';
+
+export type SeriKapsami = 'yalnizBu' | 'buVeSonrakiler';
+
+export function SeriKapsamSecimi({ deger, onChange, koyu = false }: { deger: SeriKapsami; onChange: (k: SeriKapsami) => void; koyu?: boolean }): ReactElement {
+  const ad = useId();
+  return (
+    <fieldset className={`seri-kapsami${koyu ? ' koyu' : ''}`}>
+      <legend>{ownText('seriKapsami')}</legend>
+      {(['yalnizBu', 'buVeSonrakiler'] as const).map((k) => (
+        <label key={k} className="seri-kapsami-secenek">
+          <input type="radio" name={ad} value={k} checked={deger === k} onChange={() => onChange(k)} />
+          <span>{ownText(k)}</span>
+        </label>
+      ))}
+    </fieldset>
+  );
+}
