@@ -1,6 +1,6 @@
 // The interface speaks only Turkish or English; every text a screen shows is looked up here by key.
 import { createInstance, type i18n as I18n } from 'i18next';
-import { deviceLocalGetir } from './yardimcilar/func';
+import { cihazDiliniAl } from './firebase/cihaz_dili';
 
 const trTR = {
   girisYap: 'Giriş Yap',
@@ -207,7 +207,7 @@ export interface ArayuzYereli {
 export const desteklenenDiller = ['en', 'tr'] as const;
 
 export function diliAyarla(): ArayuzYereli {
-  return deviceLocalGetir() === 'tr'
+  return cihazDiliniAl() === 'tr'
     ? { languageCode: 'tr', countryCode: 'TR' }
     : { languageCode: 'en', countryCode: 'US' };
 }

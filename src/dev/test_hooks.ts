@@ -8,7 +8,7 @@ import { dersiVeGorevleriniSil } from '../firebase/dersler';
 import { genelIstatistikleriHesapla, gunHaftaVeAylikMadalyaSayisiniGetir } from '../rules/istatistik';
 import { gorevTaramasiniBaslat } from '../gorev_taramasi/tarama';
 import { KategorilerSayfasi } from '../screens/kategoriler_sayfasi/kategoriler_sayfasi';
-import { onSecond } from '../yardimcilar/clock';
+import { onSecond } from '../rules/clock';
 import { beklemeDialogGetir, buildSnackBar } from '../yardimcilar/genel_widgets';
 import { Gallery } from './gallery';
 import { runReminderPass } from '../../reminder/pass';

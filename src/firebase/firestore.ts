@@ -1,8 +1,8 @@
 // Collection references and the writers of account-bound records.
-import { getAuth, getDevice, getMessaging, getStore } from '../backend';
+import { getAuth, getMessaging, getStore } from '../backend';
 import { now } from '../rules/clock';
 import { generateRandomString } from '../rules/ids';
-import { languageCodeOf } from '../rules/language';
+import { cihazDiliniAl } from './cihaz_dili';
 import { GOREV_ALANI, gorevGruplari, gorevOku, yeniGorevId, type GorevOlusturModel } from '../../core/gorev_model';
 import { dersPath, gorevPath, gorevYazimKilidi, hesapPath } from '../../core/paths';
 import { upcomingTasksOfAccount } from './gorev_sorgulari';
@@ -14,10 +14,6 @@ export function signedInUid(): string {
   const user = getAuth().currentUser();
   if (!user) throw new Error('No account is signed in');
   return user.uid;
-}
-
-export function cihazDiliniAl(): string {
-  return languageCodeOf(getDevice().languageTag());
 }
 
 function mevcutGorevler(docs: readonly DocSnapshot[]): MevcutGorev[] {

@@ -3,7 +3,7 @@
 import { getAuth, getMessaging } from '../backend';
 import type { PushMessage } from '../backend/messaging/types';
 import { bildirimGorevi, bildirimVerisiniOku, GOREV_BITTI, UYARI_SURESI, uyariMetni, type GorevHedefi } from '../rules/push_bildirimi';
-import { cihazDiliniAl } from './firestore';
+import { cihazDiliniAl } from './cihaz_dili';
 import { gorevOku } from '../../core/gorev_model';
 import { dersOku, gorevBelgesiOku, kategoriOku } from './gorev_belgeleri';
 import { kategoriModeliOlustur, type KategorilerModel } from './kategoriler_model';

@@ -2,10 +2,16 @@
 // lesson tasks and the mark the check leaves on a lesson task.
 import { getAuth, getStore } from '../backend';
 import type { DocSnapshot, Unsubscribe } from '../backend/store/types';
-import { GOREV_ALANI, gorevOku, type Gorev } from '../../core/gorev_model';
+import { GOREV_ALANI, gorevOku, type Gorev, type GOREV_DURUMU } from '../../core/gorev_model';
 import { gorevPath } from '../../core/paths';
-import type { DersGoreviYazimi } from '../gorev_taramasi/kararlar';
 import { cevaplanmamisKategoriGorevleriCols, zamaniGelenDersGorevleriCols } from './gorev_sorgulari';
+
+/** What the sweep writes to one lesson task; `uyariYapildi` is always set true. */
+export interface DersGoreviYazimi {
+  /** Only where no count is stored: a stored count, even 0, is never written over. */
+  readonly calisilanSaniyeSifirla: boolean;
+  readonly durum?: typeof GOREV_DURUMU.basarisiz;
+}
 
 /** The signed-in account's identifier, or null before sign-in. */
 export const oturumKullanicisi = (): string | null => getAuth().currentUser()?.uid ?? null;

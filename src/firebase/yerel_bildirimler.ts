@@ -6,7 +6,7 @@ import type { DocSnapshot } from '../backend/store/types';
 import { now } from '../rules/clock';
 import { bekleyenBildirimler, yerelBildirimPlani, type GorevBildirimDurumu, type YerelBildirim } from '../rules/yerel_bildirim_plani';
 import { hesapPath } from '../../core/paths';
-import { cihazDiliniAl } from './firestore';
+import { cihazDiliniAl } from './cihaz_dili';
 import { gelecekGorevlerHepsiCols } from './gorev_sorgulari';
 
 let baslatildi = false;

@@ -1,6 +1,7 @@
 // The start-up sweep's decisions: which ended category tasks to ask about, and what to do with each
 // lesson task whose start has come. The sweep applies them; nothing here touches the store.
 import { GOREV_DURUMU, type Gorev } from '../../core/gorev_model';
+import type { DersGoreviYazimi } from '../firebase/tarama_sorgulari';
 
 /**
  * The category tasks of one delivery to ask about, in result order. `acik` holds the tasks already
@@ -16,13 +17,6 @@ export function sorulacakKategoriGorevleri(gorevler: readonly Gorev[], uid: stri
     if (sor) secilen.add(g.gorevId);
     return sor;
   });
-}
-
-/** What the sweep writes to one lesson task; `uyariYapildi` is always set true. */
-export interface DersGoreviYazimi {
-  /** Only where no count is stored: a stored count, even 0, is never written over. */
-  readonly calisilanSaniyeSifirla: boolean;
-  readonly durum?: typeof GOREV_DURUMU.basarisiz;
 }
 
 export interface DersGoreviKarari {

@@ -4,7 +4,7 @@ import { memo, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import type { DocSnapshot } from '../backend/store/types';
 import { kategoriModeliOlustur } from '../firebase/kategoriler_model';
 import type { KategorilerModel } from '../firebase/kategoriler_model';
-import { nowMs } from '../yardimcilar/clock';
+import { nowMs } from '../rules/clock';
 import { ayAdiniYiliniVeGunAdiniGetirenFunctionGetirenFunction } from '../yardimcilar/tarihleri_isimleriyle_getir';
 import { bittiGosterilir } from '../rules/gorev_durumu';
 import { gorevKayitlariniOku, type GorevKaydi } from '../rules/gorev_kaydi';

@@ -2,10 +2,21 @@
 // re-renders only when a tick passes some row's start or end, and then only rows whose status
 // changed are drawn again (they are memoised on their inputs). A status is worked out when a drawn
 // row asks for it, so a tick costs the rows on screen, not the whole list.
-import { useMemo } from 'react';
-import { nowMs, useClockValue } from '../yardimcilar/clock';
+import { useMemo, useSyncExternalStore } from 'react';
+import { nowMs, onSecond } from '../rules/clock';
 import { durumSinirlari, gecilenSinirlar, gosterilenDurum } from '../rules/gorev_durumu';
 import type { GorevKaydi } from '../rules/gorev_kaydi';
+
+/**
+ * Subscribes a component to the shared tick through a selector, so it re-renders only when the
+ * selected value changes (e.g. a row's displayed status), not every second.
+ */
+function useClockValue<T>(select: (nowMs: number) => T): T {
+  return useSyncExternalStore(
+    (notify) => onSecond(() => notify()),
+    () => select(Date.now()),
+  );
+}
 
 export interface GosterilenDurumlar {
   get(gorevId: string): string | undefined;

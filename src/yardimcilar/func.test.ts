@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { installBackend } from '../backend';
 import type { DevicePort } from '../backend/device/types';
 import type { KategorilerModel } from '../firebase/kategoriler_model';
-import { deviceLanguageBaslikGetir, deviceLocalGetir, formatSecondsToTime, minuteToHour, toCapitalized } from './func';
+import { cihazDiliniAl } from '../firebase/cihaz_dili';
+import { deviceLanguageBaslikGetir, formatSecondsToTime, minuteToHour, toCapitalized } from './func';
 import { languageCodeOf } from '../rules/language';
 
 const cihazDili = (tag: string) => installBackend({ device: { languageTag: () => tag } as DevicePort });
@@ -80,9 +81,9 @@ describe('device language', () => {
     expect(languageCodeOf(tag)).toBe(code);
   });
 
-  it('deviceLocalGetir reads the installed device', () => {
+  it('cihazDiliniAl reads the installed device', () => {
     cihazDili('iw-IL');
-    expect(deviceLocalGetir()).toBe('he');
+    expect(cihazDiliniAl()).toBe('he');
   });
 
   const kategori = (detaylar: Record<string, unknown>): KategorilerModel => ({ id: 'k1', resim: 'https://x/y.png', detaylar });

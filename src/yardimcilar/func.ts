@@ -2,13 +2,8 @@ import { ikiHane } from '../../core/fields';
 import { getDevice } from '../backend';
 import type { SoundPlayer } from '../backend/device/types';
 import type { KategorilerModel } from '../firebase/kategoriler_model';
-import { languageCodeOf } from '../rules/language';
+import { cihazDiliniAl } from '../firebase/cihaz_dili';
 import { haftaninIlkGunu } from '../rules/tekrar';
-
-/** The device language code: language part only, deprecated codes replaced ("iw" → "he"). */
-export function deviceLocalGetir(): string {
-  return languageCodeOf(getDevice().languageTag());
-}
 
 /** The first day of the device locale's week, 0 Sunday … 6 Saturday (Monday in Turkish). */
 export function haftaBasi(): number {
@@ -18,7 +13,7 @@ export function haftaBasi(): number {
 /** The category's title in the device language, else its English title. */
 export function deviceLanguageBaslikGetir(kategori: KategorilerModel): string {
   const { detaylar } = kategori;
-  const code = deviceLocalGetir();
+  const code = cihazDiliniAl();
   // hasOwn, so a code such as "constructor" can never reach Object.prototype.
   const entry = Object.hasOwn(detaylar, code) ? detaylar[code] : detaylar['en'];
   const baslik = (entry as { baslik?: unknown } | undefined)?.baslik;

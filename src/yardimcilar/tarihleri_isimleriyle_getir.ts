@@ -1,6 +1,6 @@
 // Day headings of the task lists; names are looked up at each call so they follow the current locale.
 import { ceviri, type CeviriAnahtari } from '../translations';
-import { now } from './clock';
+import { now } from '../rules/clock';
 
 const gunAnahtarlari: Readonly<Record<string, CeviriAnahtari>> = {
   monday: 'pazartesi',

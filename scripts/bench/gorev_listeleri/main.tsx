@@ -11,7 +11,7 @@ import { createWebDevice } from '../../../src/backend/device/web';
 import type { DocData } from '../../../src/backend/store/types';
 import { KategoriyeAitGorevlerSayfasi } from '../../../src/screens/kategoriye_ait_gorevler_sayfasi/kategoriye_ait_gorevler_sayfasi';
 import { initCeviriler } from '../../../src/translations';
-import { onSecond } from '../../../src/yardimcilar/clock';
+import { onSecond } from '../../../src/rules/clock';
 import { CachedNetworkImageWidget } from '../../../src/yardimcilar/genel_widgets';
 import { applyTheme, recordLayoutWidth } from '../../../src/yardimcilar/yardimci_theme';
 import { bellekDeposu } from './bellek_deposu';

@@ -10,7 +10,7 @@ import type { RouteArgs } from '../../navigation/routes';
 import { gecenSaniye, ilkSayac, sayacGecisi, type Etki, type Olay, type Sayac } from '../../rules/ders_sayaci';
 import { ceviri } from '../../translations';
 import { BannerAdsGetir } from '../../yardimcilar/admob';
-import { nowMs, onSecond } from '../../yardimcilar/clock';
+import { nowMs, onSecond } from '../../rules/clock';
 import { formatSecondsToTime, toCapitalized } from '../../yardimcilar/func';
 import { appBar, buildSnackBar, circularProgress, geriButtonu, snapshotErrorWidget, tikla, useSesPlayer } from '../../yardimcilar/genel_widgets';
 import { cihazIpad, textStyle } from '../../yardimcilar/yardimci_theme';

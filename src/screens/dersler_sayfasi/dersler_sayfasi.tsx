@@ -5,7 +5,7 @@ import type { DocSnapshot } from '../../backend/store/types';
 import { derslerimSorgusu } from '../../firebase/dersler';
 import { ceviri } from '../../translations';
 import { BannerAdsGetir } from '../../yardimcilar/admob';
-import { now } from '../../yardimcilar/clock';
+import { now } from '../../rules/clock';
 import { geciReklamiGoster, useInterstitial } from '../../yardimcilar/constants';
 import { Controllers } from '../../yardimcilar/controller_registry';
 import { appBar, circularProgress, generateRandomString, geriButtonu, snapshotErrorWidget, tikla, useSesPlayer } from '../../yardimcilar/genel_widgets';

@@ -13,7 +13,7 @@ import { tekrarDurumuOlustur, type TekrarDurumu } from './tekrar_durumu';
 import { pop } from '../../navigation/navigator';
 import { ceviri } from '../../translations';
 import { isStorageFull, saveFailureText } from '../../yardimcilar/save_failure';
-import { now } from '../../yardimcilar/clock';
+import { now } from '../../rules/clock';
 import { beklemeDialogGetir, beklemeDialogKapat, buildSnackBar, TextEditingController } from '../../yardimcilar/genel_widgets';
 import {
   baslangicSecildi,

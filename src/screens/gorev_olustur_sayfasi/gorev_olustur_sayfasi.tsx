@@ -4,7 +4,7 @@ import { pushScreen } from '../../navigation/navigator';
 import type { RouteArgs } from '../../navigation/routes';
 import { ceviri } from '../../translations';
 import { BannerAdsGetir } from '../../yardimcilar/admob';
-import { now } from '../../yardimcilar/clock';
+import { now } from '../../rules/clock';
 import { Controllers } from '../../yardimcilar/controller_registry';
 import { deviceLanguageBaslikGetir } from '../../yardimcilar/func';
 import { CustomTextField, useSesPlayer } from '../../yardimcilar/genel_widgets';

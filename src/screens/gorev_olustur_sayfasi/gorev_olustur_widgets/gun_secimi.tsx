@@ -5,7 +5,7 @@ import { enUS, tr } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import { useStore } from 'zustand';
 import { diliAyarla } from '../../../translations';
-import { now } from '../../../yardimcilar/clock';
+import { now } from '../../../rules/clock';
 import { cihazZonu, type GorevOlusturController } from '../gorev_olustur_controller';
 import { secilebilirGunler, type Gun } from '../../../rules/gorev_olustur_rules';
 

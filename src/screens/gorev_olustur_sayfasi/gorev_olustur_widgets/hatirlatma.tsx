@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 import { ceviri } from '../../../translations';
-import { deviceLocalGetir } from '../../../yardimcilar/func';
+import { cihazDiliniAl } from '../../../firebase/cihaz_dili';
 import { textStyle } from '../../../yardimcilar/yardimci_theme';
 import type { GorevOlusturController } from '../gorev_olustur_controller';
 import { TUM_SAATLER } from '../../../rules/gorev_olustur_rules';
@@ -34,7 +34,7 @@ export function HatirlatmaWidget({ controller: c }: { controller: GorevOlusturCo
     </span>
   );
   const parcalar =
-    deviceLocalGetir() === 'tr'
+    cihazDiliniAl() === 'tr'
       ? [kutu(saat, 'hatirlatma-saat'), <span style={yazi}>{ceviri('saat')}</span>, kutu(dakika, 'hatirlatma-dakika'), <span style={yazi}>dakika önce hatırlatma yap</span>]
       : [<span style={yazi}>Remind me</span>, kutu(saat, 'hatirlatma-saat'), <span style={yazi}>hours</span>, kutu(dakika, 'hatirlatma-dakika'), <span style={yazi}>minutes ago</span>];
   return (
