@@ -2,6 +2,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import boundariesPlugin from 'eslint-plugin-boundaries';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 
 const sdkOnlyInBackend = {
   patterns: [
@@ -9,23 +11,56 @@ const sdkOnlyInBackend = {
   ],
 };
 
-// Layers point one way: app shell -> screens -> shared widgets and task lists -> data access
-// (src/firebase) -> pure rules -> nothing. The backend and the code a Node process shares (core/,
-// reminder/) import nothing of the app.
-const rel = (names) => `^\\.{1,2}/(.*/)?(${names.join('|')})(/.*)?$`;
-const layer = (names, message) => ({ regex: rel(names), message });
-const upper = {
-  app: layer(['app', 'main'], 'Only the entry imports the app shell.'),
-  dev: layer(['dev'], 'Test handles live only in the browser-test build.'),
-  screens: layer(['screens'], 'Lower layers open screens through navigation/routes, never by import.'),
-  widgets: layer(['yardimcilar', 'task_lists', 'translations', 'navigation', 'local_notification'], 'Data access and rules do not import interface code.'),
-  data: layer(['firebase', 'backend', 'firebase_options'], 'Rules are pure: no store, no ports.'),
-  appTree: layer(['src'], 'Code shared with Node processes imports nothing of the app tree.'),
+// The layers, highest first. Each may import itself and the layers listed after `->`; nothing
+// else (AGENTS.md lists the same). Tests are not layered: they may reach whatever they exercise.
+const LAYERS = [
+  ['entry', 'src/{main.tsx,index.css}', ['app', 'dev', 'platform', 'backend', 'rules', 'core']],
+  ['dev', 'src/dev', ['screens', 'sweep', 'task-lists', 'widgets', 'navigation', 'texts', 'data', 'platform', 'backend', 'rules', 'reminder', 'core']],
+  ['app', 'src/app', ['screens', 'sweep', 'task-lists', 'widgets', 'navigation', 'texts', 'data', 'platform', 'backend', 'rules', 'core']],
+  ['screens', 'src/screens', ['sweep', 'task-lists', 'widgets', 'navigation', 'texts', 'data', 'backend', 'rules', 'core']],
+  ['sweep', 'src/gorev_taramasi', ['task-lists', 'widgets', 'navigation', 'texts', 'data', 'backend', 'rules', 'core']],
+  ['task-lists', 'src/task_lists', ['widgets', 'navigation', 'texts', 'data', 'backend', 'rules', 'core']],
+  ['widgets', 'src/yardimcilar', ['navigation', 'texts', 'data', 'backend', 'rules', 'core']],
+  ['navigation', 'src/navigation', ['data', 'backend', 'rules', 'core']],
+  ['texts', 'src/{translations,own_texts}.ts', ['data', 'core']],
+  ['data', 'src/firebase', ['backend', 'rules', 'catalogue', 'core']],
+  ['platform', 'src/{firebase_options,local_notification}.ts', ['backend', 'core']],
+  ['backend', 'src/backend', ['reminder', 'config', 'core']],
+  ['rules', 'src/rules', ['reminder', 'core']],
+  ['reminder-server', 'reminder/server', ['reminder', 'core']],
+  ['reminder', 'reminder', ['config', 'core']],
+  ['catalogue', 'catalogue', ['core']],
+  ['config', 'firestore.indexes.json', []],
+  ['core', 'core', []],
+];
+const layerFiles = (pattern) => (pattern.includes('.') ? pattern : `${pattern}/**`);
+const boundaries = {
+  plugins: { boundaries: boundariesPlugin },
+  settings: {
+    // Layers are whole folders or single files; the plugin's newer matching knows only folders.
+    'boundaries/legacy-warnings': false,
+    'boundaries/elements': LAYERS.map(([type, pattern]) => ({ type, pattern: layerFiles(pattern), mode: 'full' })),
+    'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] } },
+  },
+  rules: {
+    'boundaries/dependencies': [
+      'error',
+      {
+        default: 'disallow',
+        policies: LAYERS.map(([type, , below]) => ({ from: { element: { type } }, allow: { to: { element: { types: [type, ...below] } } } })),
+        message: 'The {{ from.element.types.[0] }} layer may not import the {{ to.element.types.[0] }} layer (see LAYERS in eslint.config.js)',
+      },
+    ],
+    'boundaries/no-unknown-files': 'error',
+    'boundaries/no-unknown-dependencies': 'error',
+    // A cycle inside a layer is as bad as one across layers; type-only imports count too.
+    'import-x/no-cycle': ['error', { ignoreExternal: true }],
+  },
 };
-// Screens and the task lists call src/firebase; they never open the store or spell a path themselves.
+// Screens, the sweep, task lists and navigation call src/firebase; they never open the store or spell a path themselves.
 const storeOnlyThroughData = [
   { regex: '^(\\.\\./)+backend$', importNames: ['getStore'], message: 'Store paths and queries live in src/firebase; call it instead.' },
-  { regex: '^(\\.\\./)+firebase/firestore$', importNames: ['FirestoreCols', 'dersPath', 'gorevPath', 'gorevYazimKilidi'], message: 'Store paths and queries live in src/firebase; call it instead.' },
+  { regex: '^(\\.\\./)+core/paths$', message: 'Store paths and queries live in src/firebase; call it instead.' },
 ];
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns: [...sdkOnlyInBackend.patterns, ...patterns] }] });
 
@@ -48,28 +83,19 @@ export default tseslint.config(
     ignores: ['src/backend/**'],
     rules: { 'no-restricted-imports': ['error', sdkOnlyInBackend] },
   },
-  { files: ['src/screens/**/*.{ts,tsx}'], ignores: ['**/*.test.*'], rules: restrict(upper.app, upper.dev, ...storeOnlyThroughData) },
   {
-    files: ['src/yardimcilar/**/*.{ts,tsx}', 'src/task_lists/**/*.{ts,tsx}', 'src/navigation/**/*.{ts,tsx}', 'src/translations.ts', 'src/local_notification.ts'],
-    ignores: ['**/*.test.*'],
-    rules: restrict(upper.app, upper.dev, upper.screens),
+    files: ['src/**/*.{ts,tsx}', 'core/**/*.ts', 'reminder/**/*.ts', 'catalogue/**/*.ts'],
+    ignores: ['**/*.test.*', 'core/test_support.ts'],
+    plugins: { ...boundaries.plugins, 'import-x': importX },
+    settings: {
+      ...boundaries.settings,
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
+    },
+    rules: boundaries.rules,
   },
-  { files: ['src/task_lists/**/*.{ts,tsx}', 'src/navigation/**/*.{ts,tsx}'], ignores: ['**/*.test.*'], rules: restrict(upper.app, upper.dev, upper.screens, ...storeOnlyThroughData) },
-  { files: ['src/firebase/**/*.ts'], ignores: ['**/*.test.*'], rules: restrict(upper.app, upper.dev, upper.screens, upper.widgets) },
-  {
-    files: ['src/rules/**/*.ts'],
-    ignores: ['**/*.test.*'],
-    rules: restrict(upper.app, upper.dev, upper.screens, upper.widgets, upper.data, { regex: '^react(-dom)?(/.*)?$', message: 'Rules are plain functions.' }),
-  },
-  // The entry alone loads the test handles, and only in the browser-test build.
-  { files: ['src/app/**/*.{ts,tsx}'], ignores: ['**/*.test.*'], rules: restrict(upper.dev) },
-  {
-    files: ['src/backend/**/*.ts'],
-    ignores: ['**/*.test.*'],
-    // Adapters sit one or two folders deep, so only paths that climb out of the backend are app code.
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '^(\\.\\./)+(app|main|dev|screens|yardimcilar|task_lists|translations|navigation|local_notification|firebase|rules|firebase_options)(/.*)?$', message: 'Adapters import nothing of the app.' }] }] },
-  },
-  { files: ['core/**/*.ts', 'reminder/**/*.ts'], ignores: ['**/*.test.*'], rules: restrict(upper.appTree) },
+  { files: ['src/{screens,gorev_taramasi,task_lists,navigation}/**/*.{ts,tsx}'], ignores: ['**/*.test.*'], rules: restrict(...storeOnlyThroughData) },
   // Scripts drive Chromium, so callbacks passed to the page use browser globals.
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
 );
