@@ -1,6 +1,6 @@
 // Weekly series: made on the task screen, shown as ordinary tasks, edited and deleted from an occurrence on.
 import type { Page } from '@playwright/test';
-import { expect, PHONE, storeQuery, test, type Locale } from './fixtures';
+import { expect, PHONE, storeQuery, TABLET, test, type Locale } from './fixtures';
 import { signUpThroughWelcome } from './pages/app';
 import { GorevOlusturPage, OKUL } from './pages/gorev_olustur';
 import { an, DURUM, GorevListesi, gorevBelgesi, type GorevTohumu } from './pages/gorev_listeleri';
@@ -199,4 +199,51 @@ test.describe('weekly series (tr-TR, Istanbul)', () => {
     await expect(l.sekme(0).locator('.gorev-satiri')).toHaveCount(0);
     expect(Object.keys(await startsOf(page))).toEqual(['1000000020']);
   });
+});
+
+// Pictures for a person to look at: `SHOTS=1 npx playwright test e2e/tekrar.spec.ts -g pictures`.
+test.describe('pictures', () => {
+  test.skip(!process.env.SHOTS, 'taken only on request (SHOTS=1)');
+  for (const locale of ['tr-TR', 'en-US'] as const) {
+    for (const [size, viewport] of [['phone', PHONE], ['tablet', TABLET]] as const) {
+      test.describe(`${locale} ${size}`, () => {
+        test.use({ locale, viewport, timezoneId: ZONES[locale].timezoneId });
+        const shot = (name: string) => `shots/tekrar-${name}-${locale}-${size}.png`;
+        const w = WORDS[locale];
+
+        test('repeat row off and on, the scope choice when editing and deleting', async ({ page }) => {
+          await page.clock.setFixedTime(new Date(`2026-01-12T08:00:00${ZONES[locale].offset}`));
+          await signUpThroughWelcome(page);
+          const ui = new GorevOlusturPage(page, locale);
+          await ui.openForCategory();
+          await ui.type('Fizik', 'Mekanik');
+          await ui.pickTime('start', 10, 0);
+          await ui.pickTime('end', 11, 0);
+          const repeat = page.getByRole('switch', { name: w.repeat });
+          await repeat.scrollIntoViewIfNeeded();
+          await page.screenshot({ path: shot('off') });
+          await repeat.click();
+          await page.getByRole('button', { name: w.weekdays[4], exact: true }).click();
+          await page.getByLabel(w.last).fill('2026-04-02');
+          await ui.saveButton().scrollIntoViewIfNeeded();
+          await page.screenshot({ path: shot('on') });
+          await page.getByLabel(w.last).focus();
+          await page.screenshot({ path: shot('on-focus') });
+          await ui.saveButton().click();
+          await expect(ui.screen()).toHaveCount(0);
+          const l = new GorevListesi(page, 'KategoriyeAitGorevlerSayfasi');
+          await page.screenshot({ path: shot('list') });
+          const row = l.sekme(0).locator('.gorev-satiri').nth(1);
+          await row.locator('.gorev-ana-satir').click();
+          await row.locator('button.gorev-detay-metni').click();
+          await ui.screen().waitFor();
+          await ui.updateButton().scrollIntoViewIfNeeded();
+          await page.screenshot({ path: shot('edit') });
+          await ui.deleteButton().click();
+          await page.getByRole('alertdialog').getByRole('radio').first().waitFor();
+          await page.screenshot({ path: shot('delete') });
+        });
+      });
+    }
+  }
 });

@@ -8,6 +8,7 @@ import { haftaSirasi, tekrarGunleri, TEKRAR_EN_FAZLA_GUN } from '../../../rules/
 import { SeriKapsamSecimi } from '../../../task_lists/seri_kapsami';
 import { diliAyarla } from '../../../translations';
 import { haftaBasi } from '../../../yardimcilar/func';
+import { ayAdiniYiliniVeGunAdiniGetirenFunctionGetirenFunction } from '../../../yardimcilar/tarihleri_isimleriyle_getir';
 import { cihazZonu, type GorevOlusturController } from '../gorev_olustur_controller';
 import { gunuDegistir, tekrariAc } from '../tekrar_durumu';
 import './tekrar.css';
@@ -98,6 +99,8 @@ export function TekrarSatiri({ controller: c, duzenle }: { controller: GorevOlus
                 }}
               />
             </label>
+            {/* The picker writes the day in the browser's own format; this names it in the interface language. */}
+            <p className="tekrar-son-gun-adi">{ayAdiniYiliniVeGunAdiniGetirenFunctionGetirenFunction(new Date(sonGun.yil, sonGun.ay - 1, sonGun.gun))}</p>
             <p className="tekrar-ozeti" aria-live="polite">
               {ownText('tekrarOzeti', { adet })}
             </p>
