@@ -1,0 +1,160 @@
+// Making a weekly series in Chromium against the e2e build: one account holding 10,000 tasks over
+// three years; a 26-week series on Monday to Friday (130 tasks) saved through the task screen,
+// beside one single task saved through the same screen in the same run. Each figure is from the
+// press of the save button until the screen has closed (rules, overlap check, one write). Prints a
+// table; never a test, nothing here fails.
+import { chromium } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { median, serveFolder } from './lib/serve.mjs';
+
+const PORT = Number(process.env.BENCH_PORT ?? 4198);
+const BASE = `http://127.0.0.1:${PORT}`;
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+const OUT = join(ROOT, 'node_modules/.tmp/bench-tekrar');
+const HEPSI = 10_000;
+const TEKRAR = Number(process.env.BENCH_RUNS ?? 5);
+const ZONE = 'Europe/Istanbul';
+
+/** The account's 10,000 tasks, three years of them up to a month ahead, none under "okul" and none at 10:00. */
+async function tohumla(page, uid) {
+  await page.evaluate(
+    async ({ uid, hepsi }) => {
+      const store = window.kelvora.store;
+      const simdi = Date.now();
+      const yil3 = 3 * 365 * 86_400_000;
+      const sahipler = ['spor', 'ders1', 'ders2', 'kitap'];
+      let ops = [];
+      for (let j = 0; j < hepsi; j++) {
+        const gun = new Date(simdi + 30 * 86_400_000 - Math.floor((j / hepsi) * yil3));
+        const bas = new Date(gun.getFullYear(), gun.getMonth(), gun.getDate(), 6 + (j % 3), 0);
+        const gecti = +bas < simdi;
+        const id = String(900000000 + j);
+        ops.push({
+          type: 'set',
+          path: `gorevler/${id}`,
+          data: {
+            idler: { gorevId: id, gorevKategoriIdsi: sahipler[j % 4], userId: uid },
+            textler: { gorevBasligi: `Görev ${j}`, gorevAciklamasi: 'bench' },
+            baslangicBitisTarihi: { baslangicTarihi: bas, bitisTarihi: new Date(+bas + 3_000_000), sistemBitisTarihi: new Date(+bas + 3_000_000) },
+            tarihler: { gorevTarihi: new Date(+bas - 1_800_000), sistemTarihi: bas, gorevinKacDakikaOnceHatirlatilacagi: 30, gorevinEklendigiTarih: new Date(+bas - 86_400_000) },
+            fonksiyonlar: {
+              hatirlatildi: gecti,
+              gorevTarihiGecti: gecti,
+              kategoriGorevi: j % 4 === 0,
+              bildirimAcik: true,
+              gorevinYapildiDurumu: gecti ? 'gorevinYapildiDurumuBasarili' : 'gorevinYapildiDurumuBaslamadi',
+              dersGorevi: { calisilanSaniye: 0, uyariYapildi: gecti, dersiBaslatti: false },
+            },
+          },
+        });
+        if (ops.length === 2000) {
+          await store.batch(ops);
+          ops = [];
+        }
+      }
+      if (ops.length) await store.batch(ops);
+    },
+    { uid, hepsi: HEPSI },
+  );
+}
+
+const yazilanlar = (page) =>
+  page.evaluate(async () => (await window.kelvora.store.query({ collection: 'gorevler', where: [{ path: 'idler.gorevKategoriIdsi', op: '==', value: 'okul' }] })).map((d) => d.id));
+
+async function temizle(page) {
+  const ids = await yazilanlar(page);
+  await page.evaluate(async (ids) => window.kelvora.store.batch(ids.map((id) => ({ type: 'delete', path: `gorevler/${id}` }))), ids);
+}
+
+const gunMetni = (d) => new Intl.DateTimeFormat('en-CA', { timeZone: ZONE, year: 'numeric', month: '2-digit', day: '2-digit' }).format(d);
+
+/** Hub -> school category -> plus; title, tomorrow, 10:00–11:00 on the dials by keyboard. */
+async function formuDoldur(page) {
+  await page.locator('[data-screen="KategorilerSayfasi"]').getByRole('button', { name: 'Okul Dersleri' }).click();
+  await page.locator('[data-screen="KategoriyeAitGorevlerSayfasi"]').getByRole('button', { name: 'Yeni Görev', exact: true }).click();
+  const form = page.locator('[data-screen="GorevOlusturSayfasi"]');
+  await form.waitFor();
+  await form.getByRole('textbox', { name: 'Başlık' }).fill('Fizik');
+  await page.locator(`td[data-day="${gunMetni(new Date(Date.now() + 86_400_000))}"] button`).click();
+  for (const [dugme, saat] of [
+    ['Başlangıç Saat', 10],
+    ['Bitiş Saat', 11],
+  ]) {
+    await form.getByRole('button', { name: dugme }).click();
+    const kadran = page.getByRole('slider');
+    await kadran.press('Home');
+    const ilk = Number(await kadran.getAttribute('aria-valuenow'));
+    for (let n = ilk; n < saat; n++) await kadran.press('ArrowUp');
+    await kadran.press('Enter');
+    await page.getByRole('slider').press('Enter');
+  }
+  return form;
+}
+
+/** Monday to Friday, every week, the last day 26 weeks on (182 days: 130 weekdays whatever the first). */
+async function seriyiSec(page) {
+  await page.getByRole('switch', { name: 'Tekrarla' }).click();
+  for (const gun of ['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi', 'Pazar']) {
+    const cip = page.getByRole('button', { name: gun, exact: true });
+    const secili = (await cip.getAttribute('aria-pressed')) === 'true';
+    if (secili !== !['Cumartesi', 'Pazar'].includes(gun)) await cip.click();
+  }
+  await page.getByLabel('Son gün').fill(gunMetni(new Date(Date.now() + 86_400_000 * 182)));
+  await page.getByText('130 görev oluşturulacak').waitFor();
+}
+
+async function kaydet(page, form) {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r())));
+  const t = Date.now();
+  await form.getByRole('button', { name: 'Kaydet', exact: true }).click();
+  await form.waitFor({ state: 'detached' });
+  const ms = Date.now() - t;
+  await page.locator('[data-screen="KategoriyeAitGorevlerSayfasi"]').getByRole('button', { name: 'back', exact: true }).click();
+  await page.locator('[data-screen="KategorilerSayfasi"]').waitFor();
+  return ms;
+}
+
+async function main() {
+  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'error'], { cwd: ROOT, stdio: 'inherit' });
+  const server = serveFolder(OUT, PORT);
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 360, height: 800 }, locale: 'tr-TR', timezoneId: ZONE });
+    const page = await context.newPage();
+    await page.goto(BASE);
+    await page.getByRole('button', { name: 'Devam Et' }).click();
+    await page.locator('.hub-tile').first().waitFor();
+    const uid = await page.evaluate(() => window.kelvora.auth.currentUser().uid);
+    await tohumla(page, uid);
+    const seri = [];
+    const tek = [];
+    for (let i = 0; i < TEKRAR; i++) {
+      // Alternating which goes first, so neither always meets a warmer database.
+      for (const yol of i % 2 ? ['tek', 'seri'] : ['seri', 'tek']) {
+        const form = await formuDoldur(page);
+        if (yol === 'seri') await seriyiSec(page);
+        const ms = await kaydet(page, form);
+        const n = (await yazilanlar(page)).length;
+        if (n !== (yol === 'seri' ? 130 : 1)) throw new Error(`${yol}: ${n} tasks written`);
+        (yol === 'seri' ? seri : tek).push(ms);
+        await temizle(page);
+      }
+    }
+    const a = median(seri);
+    const b = median(tek);
+    console.log(`\nSaving through the task screen in an account of ${HEPSI} tasks over three years, median of ${TEKRAR} in Chromium (IndexedDB); save pressed until the screen closed`);
+    console.table([
+      { save: 'weekly series, Mon–Fri for 26 weeks (130 tasks, one write)', ms: a.toFixed(0), 'ms per task': (a / 130).toFixed(1), runs: seri.join(' / ') },
+      { save: 'baseline: one single task', ms: b.toFixed(0), 'ms per task': b.toFixed(1), runs: tek.join(' / ') },
+    ]);
+    console.log(`ratio: ${(a / b).toFixed(1)}× the single save for 130× the tasks`);
+    await context.close();
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+void main();
