@@ -4,6 +4,25 @@
 
 export type DocData = { [field: string]: unknown };
 
+/**
+ * A value of `set` and `update` data that the store replaces with its own clock at the commit: in the
+ * cloud the request time the security rules compare with, which no device clock can forge; the
+ * embedded store takes its current time.
+ */
+export const SERVER_TIME: unique symbol = Symbol('serverTime');
+
+/** `data` with every `SERVER_TIME` (at any depth of plain maps) replaced by `value`. */
+export function withServerTime(data: DocData, value: unknown): DocData {
+  const walk = (v: unknown): unknown => {
+    if (v === SERVER_TIME) return value;
+    if (v !== null && typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype) {
+      return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
+    }
+    return v;
+  };
+  return walk(data) as DocData;
+}
+
 export interface DocSnapshot {
   /** Last segment of the document path. */
   readonly id: string;

@@ -6,7 +6,7 @@ import { cihazDiliniAl } from './cihaz_dili';
 import { GOREV_ALANI, gorevGruplari, gorevOku, yeniGorevId, type GorevOlusturModel } from '../../core/gorev_model';
 import { dersPath, gorevPath, gorevYazimKilidi, hesapPath } from '../../core/paths';
 import { upcomingTasksOfAccount } from './gorev_sorgulari';
-import { AccessDeniedError, StoreUnavailableError, type DocSnapshot, type DocumentStore, type WriteOp } from '../backend/store/types';
+import { AccessDeniedError, SERVER_TIME, StoreUnavailableError, type DocSnapshot, type DocumentStore, type WriteOp } from '../backend/store/types';
 import { cakisanIlkKayit, type MevcutGorev } from '../rules/gorev_olustur_rules';
 import { seriAdayi, seridenDegisebilir } from '../rules/tekrar';
 
@@ -212,10 +212,10 @@ export async function gorevOlusturFirestore(
 
 /** The account record, written whole at sign-up. */
 export async function firebaseKaydi(uid: string): Promise<void> {
-  const simdi = now();
+  // The store's clock: the rules take no other sign-up date, and a device clock may be anything.
   await getStore().set(hesapPath(uid), {
     userId: uid,
-    kayitTarihi: simdi,
+    kayitTarihi: SERVER_TIME,
     yonetimEngelledi: false,
     cihazDili: cihazDiliniAl(),
     bildirimAcik: true,
@@ -226,7 +226,7 @@ export async function firebaseKaydi(uid: string): Promise<void> {
       profilResmi: '',
       cinsiyet: '',
     },
-    profilSilindi: { silindi: false, silindigiTarih: simdi },
+    profilSilindi: { silindi: false, silindigiTarih: SERVER_TIME },
   });
 }
 
@@ -235,7 +235,9 @@ export async function getTokenAndDeviceLanguage(): Promise<void> {
   const token = await getMessaging().getToken();
   const user = getAuth().currentUser();
   if (!user) return;
-  await getStore().update(hesapPath(user.uid), { fcm: token, cihazDili: cihazDiliniAl() });
+  // No token is most often a fetch that failed (offline, the push service busy): the stored one
+  // still reaches the device, and one that no longer does is dropped by the reminder service.
+  await getStore().update(hesapPath(user.uid), token === null ? { cihazDili: cihazDiliniAl() } : { fcm: token, cihazDili: cihazDiliniAl() });
 }
 
 export interface DersBelgesi {

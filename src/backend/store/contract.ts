@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DocumentMissingError, type DocData, type DocSnapshot, type DocumentStore, type QuerySpec, type Transaction } from './types';
+import { DocumentMissingError, SERVER_TIME, type DocData, type DocSnapshot, type DocumentStore, type QuerySpec, type Transaction } from './types';
 
 /**
  * Stores `like` through the store, then damages what the store keeps of it, as an older build, a
@@ -156,6 +156,18 @@ export function describeStoreContract(name: string, makeStore: MakeStore): void 
         ];
         read.forEach((value) => expect(value).toBeInstanceOf(Date));
         expect(read.map((d) => (d as Date).getTime())).toEqual([day(1), day(2), day(3), day(4)].map((d) => d.getTime()));
+      });
+
+      it("SERVER_TIME is written as the store's own time, the same one for every place of one write", async () => {
+        const before = Date.now();
+        await store.set('users/u', { kayitTarihi: SERVER_TIME, profilSilindi: { silindi: false, silindigiTarih: SERVER_TIME } });
+        await store.batch([{ type: 'update', path: 'users/u', data: { 'profilSilindi.silindi': true, guncellendi: SERVER_TIME } }]);
+        const snap = await store.get('users/u');
+        const signedUp = snap?.get('kayitTarihi') as Date;
+        expect(signedUp).toBeInstanceOf(Date);
+        expect(Math.abs(signedUp.getTime() - before)).toBeLessThan(60_000);
+        expect(snap?.get('profilSilindi.silindigiTarih')).toEqual(signedUp);
+        expect((snap?.get('guncellendi') as Date).getTime()).toBeGreaterThanOrEqual(signedUp.getTime());
       });
     });
 

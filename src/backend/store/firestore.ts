@@ -11,6 +11,7 @@ import {
   orderBy,
   query,
   runTransaction as runFirestoreTransaction,
+  serverTimestamp,
   setDoc,
   sum,
   Timestamp,
@@ -26,7 +27,7 @@ import {
   type UpdateData,
 } from 'firebase/firestore';
 import { getPath, isFieldMap } from './fieldpaths';
-import { AccessDeniedError, DocumentMissingError, StoreUnavailableError, type DocData, type DocSnapshot, type DocumentStore, type QuerySpec, type Transaction, type WriteOp } from './types';
+import { AccessDeniedError, DocumentMissingError, StoreUnavailableError, withServerTime, type DocData, type DocSnapshot, type DocumentStore, type QuerySpec, type Transaction, type WriteOp } from './types';
 
 function fromFirestore(value: unknown): unknown {
   if (value instanceof Timestamp) return value.toDate();
@@ -41,8 +42,8 @@ function toSnapshot(snap: DocumentSnapshot): DocSnapshot {
 }
 
 // The SDK's data types are generic over a model; the port deals in untyped documents.
-const asDocumentData = (data: DocData): DocumentData => data as DocumentData;
-const asUpdateData = (data: DocData): UpdateData<DocumentData> => data as UpdateData<DocumentData>;
+const asDocumentData = (data: DocData): DocumentData => withServerTime(data, serverTimestamp()) as DocumentData;
+const asUpdateData = (data: DocData): UpdateData<DocumentData> => withServerTime(data, serverTimestamp()) as UpdateData<DocumentData>;
 
 // The production server names the missing document in a path ("…/documents/<path>"), the emulator
 // as a list of elements (`type: "gorevler" name: "x"`). The class test is by code: the error may

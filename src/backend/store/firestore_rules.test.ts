@@ -14,7 +14,7 @@ import type { DevicePort } from '../device/types';
 import type { MessagingPort } from '../messaging/types';
 import { appRules, firestoreEmulatorHost, hostAndPort, skipMessage } from './emulator_support';
 import { createFirestoreStore } from './firestore';
-import { AccessDeniedError, type DocData, type DocumentStore } from './types';
+import { AccessDeniedError, SERVER_TIME, type DocData, type DocumentStore } from './types';
 
 const at = (h: number, day = 21) => new Date(Date.UTC(2030, 0, day, h));
 
@@ -55,6 +55,9 @@ const account = (uid: string, over: DocData = {}): DocData => ({
   ...over,
 });
 
+/** A sign-up as the app writes it: dated by the store's clock. */
+const signUp = (uid: string, over: DocData = {}): DocData => account(uid, { kayitTarihi: SERVER_TIME, profilSilindi: { silindi: false, silindigiTarih: SERVER_TIME }, ...over });
+
 const lesson = (id: string, over: DocData = {}): DocData => ({ dersAdi: 'Fizik', dersAciklamasi: '', docId: id, eklendigiTarih: at(1), ...over });
 
 // Field-level changes of a valid task, for the type and size cases.
@@ -64,6 +67,8 @@ function withField(doc: DocData, group: string, field: string, value: unknown): 
 
 const ALICE_TASK = '900000001';
 const BOB_TASK = '900000002';
+const MALLORY_TASK = '900000005';
+const ZOE_TASK = '900000006';
 
 if (firestoreEmulatorHost) {
   vi.setConfig({ testTimeout: 20_000 });
@@ -97,6 +102,11 @@ if (firestoreEmulatorHost) {
         { type: 'set', path: 'users/alice', data: account('alice') },
         { type: 'set', path: 'users/bob', data: account('bob', { fcm: 'bob-token' }) },
         { type: 'set', path: 'users/mallory', data: account('mallory', { yonetimEngelledi: true }) },
+        { type: 'set', path: 'users/zoe', data: account('zoe', { profilSilindi: { silindi: true, silindigiTarih: at(2) } }) },
+        { type: 'set', path: 'users/mallory/uretilendersler/d5', data: lesson('d5') },
+        { type: 'set', path: 'users/zoe/uretilendersler/d6', data: lesson('d6') },
+        { type: 'set', path: `gorevler/${MALLORY_TASK}`, data: task('mallory', MALLORY_TASK) },
+        { type: 'set', path: `gorevler/${ZOE_TASK}`, data: task('zoe', ZOE_TASK) },
         { type: 'set', path: 'users/alice/uretilendersler/d1', data: lesson('d1') },
         { type: 'set', path: 'users/bob/uretilendersler/d2', data: lesson('d2') },
         { type: 'set', path: `gorevler/${ALICE_TASK}`, data: task('alice', ALICE_TASK) },
@@ -117,8 +127,8 @@ if (firestoreEmulatorHost) {
     "another account's record": [
       ['reads it', () => alice().get('users/bob')],
       ['lists the accounts', () => alice().query({ collection: 'users' })],
-      ['creates a record for another uid', () => alice().set('users/carol', account('carol'))],
-      ['overwrites it', () => alice().set('users/bob', account('bob'))],
+      ['creates a record for another uid', () => alice().set('users/carol', signUp('carol'))],
+      ['overwrites it', () => alice().set('users/bob', signUp('bob'))],
       ['takes over its push token', () => alice().update('users/bob', { fcm: 'alice-token' })],
       ['deletes it', () => alice().delete('users/bob')],
     ],
@@ -129,9 +139,9 @@ if (firestoreEmulatorHost) {
       ['changes its userId', () => alice().update('users/alice', { userId: 'bob' })],
       ['moves its sign-up date', () => alice().update('users/alice', { kayitTarihi: at(2) })],
       ['deletes its record', () => alice().delete('users/alice')],
-      ['signs up with an extra field', () => as('carol').set('users/carol', account('carol', { admin: true }))],
-      ['signs up blocked=false but deleted', () => as('carol').set('users/carol', account('carol', { profilSilindi: { silindi: true, silindigiTarih: at(1) } }))],
-      ['signs up under another userId', () => as('carol').set('users/carol', account('bob'))],
+      ['signs up with an extra field', () => as('carol').set('users/carol', signUp('carol', { admin: true }))],
+      ['signs up blocked=false but deleted', () => as('carol').set('users/carol', signUp('carol', { profilSilindi: { silindi: true, silindigiTarih: SERVER_TIME } }))],
+      ['signs up under another userId', () => as('carol').set('users/carol', signUp('bob'))],
       ['stores a push token of the wrong type', () => alice().update('users/alice', { fcm: 12345 })],
       ['stores an oversized push token', () => alice().update('users/alice', { fcm: title(4097) })],
       ['stores an oversized language', () => alice().update('users/alice', { cihazDili: title(36) })],
@@ -200,11 +210,33 @@ if (firestoreEmulatorHost) {
       ['probes a free task identifier', () => nobody().get('gorevler/900000099')],
       ['creates a task', () => nobody().set('gorevler/900000003', task('alice', '900000003'))],
       ['reads an account', () => nobody().get('users/alice')],
-      ['creates an account', () => nobody().set('users/alice', account('alice'))],
+      ['creates an account', () => nobody().set('users/alice', signUp('alice'))],
+    ],
+    'the sign-up date': [
+      ['dated 1970', () => as('carol').set('users/carol', signUp('carol', { kayitTarihi: new Date(0) }))],
+      ['dated 2999', () => as('carol').set('users/carol', signUp('carol', { kayitTarihi: new Date(Date.UTC(2999, 0, 1)) }))],
+      ['dated by the device clock', () => as('carol').set('users/carol', signUp('carol', { kayitTarihi: new Date() }))],
+      ['with no date', () => as('carol').set('users/carol', Object.fromEntries(Object.entries(signUp('carol')).filter(([k]) => k !== 'kayitTarihi')))],
     ],
     'a blocked account': [
       ['creates a task', () => as('mallory').set('gorevler/900000007', task('mallory', '900000007'))],
+      ['rewrites its task', () => as('mallory').set(`gorevler/${MALLORY_TASK}`, task('mallory', MALLORY_TASK, { gorevBasligi: 'Yeni' }))],
+      ['deletes its task', () => as('mallory').delete(`gorevler/${MALLORY_TASK}`)],
       ['creates a lesson', () => as('mallory').set('users/mallory/uretilendersler/d7', lesson('d7'))],
+      ['renames its lesson', () => as('mallory').update('users/mallory/uretilendersler/d5', { dersAdi: 'Yeni' })],
+      ['deletes its lesson', () => as('mallory').delete('users/mallory/uretilendersler/d5')],
+      ['stores a push token', () => as('mallory').update('users/mallory', { fcm: 'mallory-token' })],
+      ['changes its language', () => as('mallory').update('users/mallory', { cihazDili: 'en' })],
+      ['writes its task-save lock', () => as('mallory').set('users/mallory/kilitler/gorevYazimi', { sayac: 1 })],
+    ],
+    'an account whose profile is deleted': [
+      ['creates a task', () => as('zoe').set('gorevler/900000008', task('zoe', '900000008'))],
+      ['rewrites its task', () => as('zoe').set(`gorevler/${ZOE_TASK}`, task('zoe', ZOE_TASK, { gorevBasligi: 'Yeni' }))],
+      ['deletes its task', () => as('zoe').delete(`gorevler/${ZOE_TASK}`)],
+      ['creates a lesson', () => as('zoe').set('users/zoe/uretilendersler/d8', lesson('d8'))],
+      ['deletes its lesson', () => as('zoe').delete('users/zoe/uretilendersler/d6')],
+      ['stores a push token', () => as('zoe').update('users/zoe', { fcm: 'zoe-token' })],
+      ['writes its task-save lock', () => as('zoe').set('users/zoe/kilitler/gorevYazimi', { sayac: 1 })],
     ],
     "the reminder service's claims": [
       ['reads one', () => alice().get(`hatirlatmaTalepleri/${ALICE_TASK}_reminder`)],
@@ -234,7 +266,9 @@ if (firestoreEmulatorHost) {
       ['its push token and language', () => alice().update('users/alice', { fcm: 'alice-token', cihazDili: 'en' })],
       ['a lesson of its own', () => alice().set('users/alice/uretilendersler/d9', lesson('d9'))],
       ['its lock', () => alice().set('users/alice/kilitler/gorevYazimi', { sayac: 1 })],
-      ['a sign-up', () => as('carol').set('users/carol', account('carol'))],
+      ['a sign-up', () => as('carol').set('users/carol', signUp('carol'))],
+      ['deleting its own task', () => alice().delete(`gorevler/${ALICE_TASK}`)],
+      ['deleting its own lesson', () => alice().delete('users/alice/uretilendersler/d1')],
     ])('but allow the unaltered write: %s', async (_name, write) => {
       await expect(write()).resolves.toBeUndefined();
     });
@@ -246,33 +280,52 @@ if (firestoreEmulatorHost) {
         expect((await admin.get('users/bob'))?.data).toEqual(account('bob', { fcm: 'bob-token' }));
         expect((await admin.get(`gorevler/${BOB_TASK}`))?.data).toEqual(task('bob', BOB_TASK));
         expect((await admin.get(`gorevler/${ALICE_TASK}`))?.data).toEqual(task('alice', ALICE_TASK));
-        expect((await admin.get('users/mallory'))?.get('yonetimEngelledi')).toBe(true);
+        expect((await admin.get('users/mallory'))?.data).toEqual(account('mallory', { yonetimEngelledi: true }));
+        expect((await admin.get(`gorevler/${MALLORY_TASK}`))?.data).toEqual(task('mallory', MALLORY_TASK));
+        expect((await admin.get(`gorevler/${ZOE_TASK}`))?.data).toEqual(task('zoe', ZOE_TASK));
+        expect((await admin.get('users/mallory/uretilendersler/d5'))?.data).toEqual(lesson('d5'));
+        expect((await admin.get('users/zoe/uretilendersler/d6'))?.data).toEqual(lesson('d6'));
+        expect(await admin.get('users/carol')).toBeNull();
         expect(await admin.get('gorevler/900000003')).toBeNull();
       });
     });
   });
 
   describe("the app's own paths under the rules", () => {
-    const signedIn = (uid: string) => {
+    const signedIn = (uid: string, token: () => string | null = () => `token-${uid}`) => {
       installBackend({
         store: as(uid),
         auth: { currentUser: () => ({ uid }) } as AuthPort,
         device: { languageTag: () => 'en-US' } as DevicePort,
-        messaging: { getToken: async () => `token-${uid}` } as MessagingPort,
+        messaging: { getToken: async () => token() } as MessagingPort,
       });
       return as(uid);
     };
 
     it('sign-up writes the account record and the first lesson; the token refresh updates it', async () => {
       const store = signedIn('carol');
+      const before = Date.now();
       await firebaseKaydi('carol');
       await varsayilanDersiYaz('carol', 'ilk');
       await getTokenAndDeviceLanguage();
       expect((await store.get('users/carol'))?.data).toMatchObject({ userId: 'carol', fcm: 'token-carol', cihazDili: 'en', yonetimEngelledi: false });
+      const signedUp = (await store.get('users/carol'))?.get('kayitTarihi') as Date;
+      expect(Math.abs(signedUp.getTime() - before)).toBeLessThan(60_000);
+      expect((await store.get('users/carol'))?.get('profilSilindi.silindigiTarih')).toEqual(signedUp);
       expect((await store.query({ collection: 'users/carol/uretilendersler' })).map((d) => d.id)).toEqual(['ilk']);
       await store.update('users/carol/uretilendersler/ilk', { dersAdi: 'Kimya', dersAciklamasi: 'organik' });
       await store.update('users/carol', { bildirimAcik: false });
       await store.delete('users/carol/uretilendersler/ilk');
+    });
+
+    it('a failed token fetch leaves the stored token as it was', async () => {
+      let token: string | null = 'token-carol';
+      const store = signedIn('carol', () => token);
+      await firebaseKaydi('carol');
+      await getTokenAndDeviceLanguage();
+      token = null;
+      await getTokenAndDeviceLanguage();
+      expect((await store.get('users/carol'))?.get('fcm')).toBe('token-carol');
     });
 
     it('creates a 19-day range, refuses an overlap, edits, sets a status, lists and deletes', async () => {

@@ -8,6 +8,7 @@ import {
   DocumentMissingError,
   StorageFullError,
   StoreLostError,
+  withServerTime,
   type DocData,
   type DocSnapshot,
   type DocumentStore,
@@ -328,8 +329,8 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
   const store = {
     // Explicit transactions: Dexie then re-reads only the live queries a write touches. Without one it
     // would apply the write to every cached result and re-sort each, however large and unrelated.
-    set: (path, data) => write([{ type: 'set', path, data }]),
-    update: (path, data) => write([{ type: 'update', path, data }]),
+    set: (path, data) => write([{ type: 'set', path, data: withServerTime(data, new Date()) }]),
+    update: (path, data) => write([{ type: 'update', path, data: withServerTime(data, new Date()) }]),
     delete: (path) => write([{ type: 'delete', path }]),
 
     async get(path) {
@@ -416,7 +417,7 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
       };
     },
 
-    batch: (ops) => write(ops),
+    batch: (ops) => write(ops.map((op) => (op.type === 'delete' ? op : { ...op, data: withServerTime(op.data, new Date()) }))),
 
     // IndexedDB serialises rw transactions on the table, so there is never a conflict to retry.
     // `fn` may only await this transaction's reads: awaiting timers or network lets IndexedDB commit early.
@@ -450,12 +451,12 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
           },
           set(path, data) {
             readAbsent.delete(path);
-            ops.push({ type: 'set', path, data: deepClone(data) });
+            ops.push({ type: 'set', path, data: deepClone(withServerTime(data, new Date())) });
           },
           update(path, data) {
             // Firestore fails here too, before commit, when the read saw no document.
             if (readAbsent.has(path)) throw new DocumentMissingError(path);
-            ops.push({ type: 'update', path, data: deepClone(data) });
+            ops.push({ type: 'update', path, data: deepClone(withServerTime(data, new Date())) });
           },
           delete(path) {
             ops.push({ type: 'delete', path });
