@@ -3,10 +3,11 @@ import react from '@vitejs/plugin-react';
 import { precacheWorker } from './scripts/precache.ts';
 
 // The page names, next to the entry, what the first screen needs: the chunks of the app shell and of
-// the embedded backend (and everything they import, styles too), and the Latin fonts of the first texts. The
+// the backend (and everything they import, styles too), and the Latin fonts of the first texts. The
 // browser then fetches them while the entry runs, instead of discovering them one after another.
 function preloadFirstScreen(): Plugin {
-  const chunks = ['/src/app/shell.ts', '/src/backend/local.ts'];
+  // A build holds one backend's chunk: the embedded one or the cloud's.
+  const chunks = ['/src/app/shell.ts', '/src/backend/local.ts', '/src/backend/firebase.ts'];
   const fonts = /^assets\/(montserrat|roboto)-latin-(400|700)-normal-[\w-]+\.woff2$/;
   return {
     name: 'kelvora-preload-first-screen',

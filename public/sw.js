@@ -9,6 +9,7 @@ const PAGE = '/index.html';
 // Where a cache keeps the revisions it holds, so the next build copies what did not change.
 const REVISIONS = '/__revisions';
 const TAKE_UPDATE_MESSAGE = 'kelvora-take-update';
+const PARALLEL_FETCHES = 4;
 
 async function heldRevisions() {
   const held = new Map();
@@ -24,18 +25,22 @@ async function heldRevisions() {
 async function precache() {
   const cache = await caches.open(CACHE);
   const held = await heldRevisions();
-  await Promise.all(
-    PRECACHE.files.map(async ({ url, revision }) => {
-      if (await cache.match(url)) return;
-      const kept = await held.get(`${url} ${revision}`)?.match(url);
-      // Past the browser's HTTP cache: a stale copy under the new revision would stay for good.
-      let response = kept ?? (await fetch(new Request(new URL(url, self.location.href), { cache: 'reload' })));
-      if (!response.ok) throw new Error(`Precaching ${url} failed: ${response.status}`);
-      // A redirected response may not answer a navigation.
-      if (response.redirected) response = new Response(await response.blob(), { status: response.status, statusText: response.statusText, headers: response.headers });
-      await cache.put(url, response);
-    }),
-  );
+  // A few at a time, so a first visit's own requests are not queued behind the whole build.
+  const queue = [...PRECACHE.files];
+  const take = async () => {
+    for (let f = queue.shift(); f; f = queue.shift()) await store(f);
+  };
+  const store = async ({ url, revision }) => {
+    if (await cache.match(url)) return;
+    const kept = await held.get(`${url} ${revision}`)?.match(url);
+    // Past the browser's HTTP cache: a stale copy under the new revision would stay for good.
+    let response = kept ?? (await fetch(new Request(new URL(url, self.location.href), { cache: 'reload' })));
+    if (!response.ok) throw new Error(`Precaching ${url} failed: ${response.status}`);
+    // A redirected response may not answer a navigation.
+    if (response.redirected) response = new Response(await response.blob(), { status: response.status, statusText: response.statusText, headers: response.headers });
+    await cache.put(url, response);
+  };
+  await Promise.all(Array.from({ length: PARALLEL_FETCHES }, take));
   await cache.put(REVISIONS, new Response(JSON.stringify(PRECACHE.files)));
 }
 

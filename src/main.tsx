@@ -10,7 +10,7 @@ async function main(): Promise<void> {
   // The store opens while the screens' code is fetched and parsed, rather than after it.
   const starting = startServices(env);
   starting.catch(() => undefined);
-  const { createRoot, MyApp, prepareRoot, remindBackupIfDue, showDataLost, showStartupError, yerelBildirimleriEsitle } = await import('./app/shell');
+  const { cevrimdisiKayitlariIzle, createRoot, MyApp, prepareRoot, remindBackupIfDue, showDataLost, showStartupError, yerelBildirimleriEsitle } = await import('./app/shell');
   const root = createRoot(document.getElementById('root')!);
   try {
     const backend = await starting;
@@ -35,6 +35,7 @@ async function main(): Promise<void> {
     void remindBackupIfDue().catch((error: unknown) => console.debug('Backup reminder skipped', error));
     // With no server to push, a phone keeps its own notifications for every task (the cloud pushes).
     if (backend.kind === 'local') yerelBildirimleriEsitle();
+    else cevrimdisiKayitlariIzle();
   } catch (error) {
     console.error(error);
     showStartupError(root, error);

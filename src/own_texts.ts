@@ -1,5 +1,5 @@
-// Texts the app shows beyond the translation catalogue: data safety, backup, start-up failures and
-// weekly series.
+// Texts the app shows beyond the translation catalogue: data safety, backup, start-up failures,
+// weekly series and the offline state.
 // A table of their own keeps the catalogue's 91 keys exactly as they are. `{n}`-style slots are
 // filled by `ownText`.
 import { i18n } from './translations';
@@ -12,6 +12,12 @@ const trTR = {
   depoDoluBaslangic: 'Cihazın depolama alanı dolu. Biraz yer açıp tekrar deneyin.',
   depoYanitVermiyor: 'Depolama yanıt vermiyor. Kelvora açık olan diğer sekmeleri kapatıp tekrar deneyin.',
   beklenmeyenHata: 'Beklenmeyen bir sorun oluştu. Lütfen tekrar deneyin.',
+  cevrimdisi: 'Çevrimdışı',
+  cevrimdisiBekleyen: 'Çevrimdışı · {adet} değişiklik gönderilmeyi bekliyor',
+  cevrimdisiBekleyenBir: 'Çevrimdışı · 1 değişiklik gönderilmeyi bekliyor',
+  gonderiliyor: '{adet} değişiklik gönderiliyor',
+  gonderiliyorBir: '1 değişiklik gönderiliyor',
+  cevrimdisiCakisma: 'Çevrimdışıyken kaydettiğiniz «{yeni}» görevi «{diger}» göreviyle çakışıyor.',
   depoDolu: 'Cihazın depolama alanı dolu; kaydedilemedi. Biraz yer açıp tekrar deneyin.',
   veriKayboldu: 'Verileriniz bu cihazda artık yok',
   veriKaybolduAciklama:
@@ -69,6 +75,12 @@ const enUS = {
   depoDoluBaslangic: 'The device storage is full. Free up some space and try again.',
   depoYanitVermiyor: 'Storage is not responding. Close other tabs that have Kelvora open and try again.',
   beklenmeyenHata: 'Something unexpected went wrong. Please try again.',
+  cevrimdisi: 'Offline',
+  cevrimdisiBekleyen: 'Offline · {adet} changes waiting to be sent',
+  cevrimdisiBekleyenBir: 'Offline · 1 change waiting to be sent',
+  gonderiliyor: 'Sending {adet} changes',
+  gonderiliyorBir: 'Sending 1 change',
+  cevrimdisiCakisma: 'The task “{yeni}” you saved offline overlaps “{diger}”.',
   depoDolu: 'The device storage is full, so nothing was saved. Free up some space and try again.',
   veriKayboldu: 'Your data is no longer on this device',
   veriKaybolduAciklama:

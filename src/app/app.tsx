@@ -6,7 +6,7 @@ import { registerRoutes } from './routes';
 import { GirisEkrani } from '../screens/giris_ekrani/giris_ekrani';
 import { SplashGif } from '../screens/splash_gif/splash_gif';
 import { diliAyarla, initCeviriler, yerelAdi } from '../translations';
-import { SnackBarHost } from '../yardimcilar/genel_widgets';
+import { CevrimdisiIsareti, SnackBarHost } from '../yardimcilar/genel_widgets';
 import { applyTheme, recordLayoutWidth } from '../yardimcilar/yardimci_theme';
 
 export const APP_TITLE = 'Kelvora';
@@ -44,6 +44,7 @@ export function MyApp(): ReactElement {
     <>
       <NavigatorView revision={revision} />
       <SnackBarHost />
+      <CevrimdisiIsareti />
     </>
   );
 }

@@ -5,6 +5,7 @@
 import { getPendingWrites } from '../backend';
 
 export const TAKE_UPDATE_MESSAGE = 'kelvora-take-update';
+const IDLE_WAIT_MS = 2000;
 
 function writesPending(): boolean {
   return (getPendingWrites()?.count() ?? 0) > 0;
@@ -19,7 +20,12 @@ export function registerOfflineWorker(): void {
   container.addEventListener('controllerchange', () => {
     if (hadWorker && !writesPending()) location.reload();
   });
-  window.addEventListener('load', () => {
+  // Installing fetches the whole build: after the first screen's own fetches, not beside them.
+  const whenIdle = (fn: () => void): void => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: IDLE_WAIT_MS });
+    else setTimeout(fn, IDLE_WAIT_MS);
+  };
+  window.addEventListener('load', () => whenIdle(() => {
     container
       .register('/sw.js', { updateViaCache: 'none' })
       .then((registration) => {
@@ -27,5 +33,5 @@ export function registerOfflineWorker(): void {
         if (hadWorker && registration.waiting && !writesPending()) registration.waiting.postMessage({ type: TAKE_UPDATE_MESSAGE });
       })
       .catch((e: unknown) => console.debug('No offline support', e));
-  });
+  }));
 }

@@ -6,3 +6,4 @@ export { remindBackupIfDue } from './backup_reminder';
 export { showDataLost } from './data_lost';
 export { showStartupError } from './startup_error';
 export { yerelBildirimleriEsitle } from '../firebase/yerel_bildirimler';
+export { cevrimdisiKayitlariIzle } from './cevrimdisi_denetimi';

@@ -1,6 +1,6 @@
 // The cloud backend, loaded with a dynamic import only when VITE_BACKEND=firebase.
 import { initializeApp } from 'firebase/app';
-import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
+import { connectFirestoreEmulator, initializeFirestore, persistentLocalCache, persistentMultipleTabManager, waitForPendingWrites } from 'firebase/firestore';
 import type { FirebaseOptions } from './cloud_options';
 import type { Backend } from './index';
 import { createAdMobAds, TEST_AD_UNITS } from './ads/admob';
@@ -12,7 +12,7 @@ import { createWebDevice } from './device/web';
 import { createNativeMessaging, createWebMessaging } from './messaging/firebase';
 import type { MessagingPort } from './messaging/types';
 import { createFirestoreStore } from './store/firestore';
-import { trackPendingWrites } from './store/pending_writes';
+import { JOURNAL_KEY, trackPendingWrites } from './store/pending_writes';
 
 type Env = Record<string, string | undefined>;
 
@@ -34,7 +34,9 @@ export async function createFirebaseBackend(options: FirebaseOptions, env: Env):
   // Build settings that name emulator hosts point the build at them (tests and local runs).
   const firestoreEmulator = env.VITE_FIRESTORE_EMULATOR_HOST;
   const authEmulator = env.VITE_AUTH_EMULATOR_HOST;
-  const db = getFirestore(app);
+  // Kept on the device: the catalogue and the lists open offline, and writes queued offline outlive a
+  // reload or a closed tab. Tabs share one cache; one of them talks to the server for all.
+  const db = initializeFirestore(app, { localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }) });
   if (firestoreEmulator) connectFirestoreEmulator(db, ...hostAndPort(firestoreEmulator));
   const emulated = Boolean(firestoreEmulator || authEmulator);
   const native = isNativeShell();
@@ -45,7 +47,16 @@ export async function createFirebaseBackend(options: FirebaseOptions, env: Env):
   // Release builds take their units from build settings only; every other build uses the test units.
   const unit = (kind: 'BANNER' | 'INTERSTITIAL'): string =>
     testing ? tests[kind === 'BANNER' ? 'banner' : 'interstitial'] : (env[`VITE_ADMOB_${android ? 'ANDROID' : 'IOS'}_${kind}`] ?? '');
-  const { store, pending } = trackPendingWrites(createFirestoreStore(db));
+  const { store, pending } = trackPendingWrites(
+    createFirestoreStore(db),
+    typeof localStorage === 'undefined'
+      ? undefined
+      : {
+          storage: localStorage,
+          allSent: () => waitForPendingWrites(db),
+          onOutsideChange: (listener) => window.addEventListener('storage', (e) => e.key === JOURNAL_KEY && listener()),
+        },
+  );
   return {
     kind: 'firebase',
     store,

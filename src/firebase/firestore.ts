@@ -9,6 +9,7 @@ import { upcomingTasksOfAccount } from './gorev_sorgulari';
 import { AccessDeniedError, SERVER_TIME, StoreUnavailableError, type DocSnapshot, type DocumentStore, type WriteOp } from '../backend/store/types';
 import { cakisanIlkKayit, type MevcutGorev } from '../rules/gorev_olustur_rules';
 import { seriAdayi, seridenDegisebilir } from '../rules/tekrar';
+import { cevrimdisiKaydiNotEt } from './cevrimdisi_kayitlar';
 
 export function signedInUid(): string {
   const user = getAuth().currentUser();
@@ -62,7 +63,8 @@ const KUYRUK_BEKLEMESI_MS = 1500;
  * - Editing several tasks (a series from one occurrence on): `duzenlenen` lists one identifier per
  *   model. The first must exist; any other that is gone, answered or timed by now is left as it is.
  * - Offline the cloud refuses transactions: the check runs on the cached tasks and the write goes
- *   into the store's queue (a batch of plain sets, which the rules still keep to this account).
+ *   into the store's queue (a batch of plain sets, which the rules still keep to this account); the
+ *   save is checked again under the lock once the queue has reached the server (cevrimdisi_kayitlar).
  */
 export async function gorevleriKaydet(
   models: readonly GorevOlusturModel[],
@@ -173,7 +175,10 @@ export async function gorevleriKaydet(
           });
       const yazilacak = duzenlenenler === null ? null : ids.map((id, i) => i === 0 || gorunen.some((d) => d.id === id && seridenDegisebilir(gorevOku(d.data, d.id))));
       await kuyrugaYaz(store, yazimlar(ids, yazilacak));
-      return yazilanlar(ids, yazilacak);
+      const yazilan = yazilanlar(ids, yazilacak);
+      // Checked against the cached tasks only: checked again once the server has it.
+      if (cakismaKontrolu) cevrimdisiKaydiNotEt(yazilan);
+      return yazilan;
     }
   }
 }

@@ -5,5 +5,6 @@ export { Logo, uygulamaLogosu, circularProgress, snapshotErrorWidget } from './w
 export { buildSnackBar, beklemeDialogGetir, beklemeDialogKapat, SnackBarHost } from './widgets/feedback';
 export { CustomTextField, TextEditingController, karakterSayisi } from './widgets/inputs';
 export { CachedNetworkImageWidget } from './widgets/pictures';
+export { CevrimdisiIsareti } from './widgets/cevrimdisi_isareti';
 export { generateRandomString } from '../rules/ids';
 export { KoyuKartDialog, koyuKartDialogGoster, koyuArkaPlaniHazirla, KOYU_ARKA_PLAN } from './widgets/koyu_kart';
