@@ -2,6 +2,7 @@
 // task has started. One prompt per task at a time; prompts for different tasks stack.
 import { useEffect, useId, useRef, type MouseEvent, type ReactElement } from 'react';
 import { GOREV_DURUMU } from '../../core/gorev_model';
+import { bildirimleriGeriCek } from '../firebase/bildirim_eylemleri';
 import { dersOku, kategoriOku } from '../firebase/gorev_belgeleri';
 import { cevapBekleyenGoreviIzle, cevaplanmamisGoreviCevapla } from '../firebase/gorev_cevabi';
 import { kategoriModeliOlustur, type KategorilerModel } from '../firebase/kategoriler_model';
@@ -42,13 +43,35 @@ export function kategoriIzlemesiBasladi(): () => void {
 
 /** Whether the task's prompt is open or on its way, or (still unanswered) a watch will ask about it. */
 export function istemOnde(gorevId: string, cevapBekliyor: boolean): boolean {
-  if (cevaplandi.has(gorevId)) return false;
+  if (cevaplandi.has(gorevId) || disaridan.has(gorevId)) return false;
   return soruluyor.has(gorevId) || (cevapBekliyor && izleyenler > 0);
 }
 
 /** The tasks a caller must not ask about now. */
 export function sorulmamasiGerekenler(): ReadonlySet<string> {
-  return new Set([...soruluyor, ...cevaplandi]);
+  return new Set([...soruluyor, ...cevaplandi, ...disaridan.keys()]);
+}
+
+// Answers on their way from a notification's button, counted: the press may come twice.
+const disaridan = new Map<string, number>();
+
+/**
+ * An answer given outside the prompt (a notification's Yes or No) is being stored: no prompt opens
+ * for the task until the returned call says how it went. Settled, the task is never asked again
+ * this run; otherwise it is put to the user after all.
+ */
+export function disaridanCevaplaniyor(gorevId: string): (kapandi: boolean) => void {
+  disaridan.set(gorevId, (disaridan.get(gorevId) ?? 0) + 1);
+  let bitti = false;
+  return (kapandi) => {
+    if (bitti) return;
+    bitti = true;
+    const kalan = disaridan.get(gorevId)! - 1;
+    if (kalan > 0) disaridan.set(gorevId, kalan);
+    else disaridan.delete(gorevId);
+    if (kapandi) cevaplandi.add(gorevId);
+    else if (!disaridan.has(gorevId)) for (const d of [...tekrarSorDinleyicileri]) d(gorevId);
+  };
 }
 
 /** Called with a task whose answer could not be stored, so it can be put to the user again. */
@@ -78,6 +101,8 @@ async function cevabiYaz(gorevId: string, durum: Cevap): Promise<void> {
     await cevaplanmamisGoreviCevapla(gorevId, durum);
     cevaplandi.add(gorevId);
     soruluyor.delete(gorevId);
+    // Its end notification would ask again what is answered.
+    bildirimleriGeriCek(gorevId);
   } catch (error) {
     console.debug('Answer not stored', gorevId, error);
     soruluyor.delete(gorevId);
@@ -194,7 +219,7 @@ export async function gorevBittiktenSonraYapilipYapilmadiginiSoranDialog(
   hatirlatma: Date,
   kategoriGorevi: boolean,
 ): Promise<void> {
-  if (soruluyor.has(gorevId) || cevaplandi.has(gorevId)) return;
+  if (soruluyor.has(gorevId) || cevaplandi.has(gorevId) || disaridan.has(gorevId)) return;
   soruluyor.add(gorevId);
   let kategori: KategorilerModel | null = null;
   let dersAdi: string | null = null;

@@ -102,6 +102,8 @@ describe('what an action does to the stored task', () => {
     ['Yes on a task without the kind: a category task', bitti('evet'), kategoriGorevi({ 'fonksiyonlar.kategoriGorevi': undefined }), 'u1', '11:05', { tur: 'cevap', durum: 'gorevinYapildiDurumuBasarili' }],
     ['Start Lesson', hatirlatma('dersiBaslat'), dersGorevi(), 'u1', '09:30', { tur: 'dersSayaci' }],
     ['Start Lesson on a category task', hatirlatma('dersiBaslat'), kategoriGorevi(), 'u1', '09:30', null],
+    ["Start Lesson on another account's task", hatirlatma('dersiBaslat'), dersGorevi({ 'idler.userId': 'u2' }), 'u1', '09:30', null],
+    ['Yes on a task that is gone', bitti('evet'), null, 'u1', '11:05', null],
     ['snooze well ahead', hatirlatma('ertele'), kategoriGorevi(), 'u1', '09:30', { tur: 'ertele', an: at('09:40') }],
     ['snooze close to the start', hatirlatma('ertele'), dersGorevi({ 'tarihler.gorevTarihi': at('09:50') }), 'u1', '09:52', { tur: 'ertele', an: at('10:00') }],
     ['snooze delivered again after it was applied', hatirlatma('ertele'), kategoriGorevi({ 'tarihler.gorevTarihi': at('09:40') }), 'u1', '09:31', null],

@@ -2,10 +2,13 @@
 import { bekleyenCalismalariKaydet } from '../../firebase/ders_sayaci';
 import { getTokenAndDeviceLanguage } from '../../firebase/firestore';
 import { uygulamaAcikkenGelenBildirim, uygulamaArkaPlandaykenGelenBildirim, uygulamaKapaliykenGelenBildirim } from '../../firebase/push_handlers';
+import { bildirimEylemleriniBaslat } from './bildirim_eylemleri';
 import { pushArayuzu } from './push_arayuzu';
 import { gorevTaramasiniBaslat } from '../../gorev_taramasi/tarama';
 
 export const hubBaslangicAdimlari: ReadonlyArray<() => unknown> = [
+  // Before the sweep: a Yes or No that launched the app keeps the prompt for its task away.
+  bildirimEylemleriniBaslat,
   gorevTaramasiniBaslat,
   getTokenAndDeviceLanguage,
   () => uygulamaKapaliykenGelenBildirim(pushArayuzu),
