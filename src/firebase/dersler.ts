@@ -3,7 +3,7 @@ import { getStore } from '../backend';
 import type { DocSnapshot, QuerySpec } from '../backend/store/types';
 import { GOREV_ALANI } from '../../core/gorev_model';
 import { dersPath, derslerPath, GOREVLER } from '../../core/paths';
-import { signedInUid, type DersBelgesi } from './firestore';
+import { signedInUid, type DersBelgesi } from './gorev_yazici';
 
 /** Every lesson of the account, unordered: a lesson without a date of adding is still found. */
 export const allMyLessonsQuery = (): QuerySpec => ({ collection: derslerPath(signedInUid()) });

@@ -4,7 +4,7 @@ import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/
 import type { Firestore } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GOREV_DURUMU, gorevGruplari, type GorevOlusturModel } from '../../../core/gorev_model';
-import { firebaseKaydi, gorevleriKaydet, GorevCakismasiHatasi, getTokenAndDeviceLanguage, varsayilanDersiYaz } from '../../firebase/firestore';
+import { firebaseKaydi, gorevleriKaydet, GorevCakismasiHatasi, getTokenAndDeviceLanguage, varsayilanDersiYaz } from '../../firebase/gorev_yazici';
 import { durumYaz, gorevSil } from '../../firebase/gorev_belgeleri';
 import { gelecekGorevlerHepsiCols, gecmisGorevlerHepsiCols } from '../../firebase/gorev_sorgulari';
 import { installBackend } from '../index';

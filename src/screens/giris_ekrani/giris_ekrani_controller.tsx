@@ -1,6 +1,6 @@
 // Sign-up: an anonymous account, its record and a first lesson, then the hub.
 import { getAuth } from '../../backend';
-import { firebaseKaydi, varsayilanDersiYaz } from '../../firebase/firestore';
+import { firebaseKaydi, varsayilanDersiYaz } from '../../firebase/gorev_yazici';
 import { replaceAll } from '../../navigation/navigator';
 import { KategorilerSayfasi } from '../kategoriler_sayfasi/kategoriler_sayfasi';
 import { ceviri } from '../../translations';

@@ -2,7 +2,7 @@
 import { ikiHane } from '../../../core/fields';
 import type { RefObject } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { GorevCakismasiHatasi, gorevleriKaydet, signedInUid } from '../../firebase/firestore';
+import { GorevCakismasiHatasi, gorevleriKaydet, signedInUid } from '../../firebase/gorev_yazici';
 import { yeniGorevId, type Gorev, type GorevOlusturModel } from '../../../core/gorev_model';
 import { seridekiSonrakiler } from '../../firebase/gorev_belgeleri';
 import { ownText } from '../../own_texts';

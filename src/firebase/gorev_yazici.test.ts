@@ -4,7 +4,7 @@ import { installBackend } from '../backend';
 import type { AuthPort } from '../backend/auth/types';
 import { createLocalStore } from '../backend/store/local';
 import { DocumentMissingError, type DocumentStore } from '../backend/store/types';
-import { GorevCakismasiHatasi, gorevleriKaydet, gorevleriOlustur, gorevOlusturFirestore } from './firestore';
+import { GorevCakismasiHatasi, gorevleriKaydet, gorevleriOlustur, gorevOlusturFirestore } from './gorev_yazici';
 import { GOREV_DURUMU, yeniGorevId, type GorevOlusturModel } from '../../core/gorev_model';
 import { seriGorevId } from '../rules/tekrar';
 
