@@ -6,9 +6,10 @@ import { createLocalStore } from '../src/backend/store/local';
 import { firestoreEmulatorHost, skipMessage, wipeProject } from '../src/backend/store/emulator_support';
 import { katalogYoksaYukle } from '../src/firebase/kategori_katalogu';
 import katalog from './kategoriler.json';
-import { catalogueProblems, seedCatalogue, type CatalogueEntry } from './seed';
+import { catalogueProblems, seedCatalogue} from './seed';
+import type { KatalogKaydi } from '../core/katalog_kaydi';
 
-const entries = katalog as CatalogueEntry[];
+const entries = katalog as KatalogKaydi[];
 const good = entries[0]!;
 
 describe('catalogueProblems', () => {

@@ -4,21 +4,16 @@
 import { existsSync } from 'node:fs';
 import { isDeepStrictEqual } from 'node:util';
 import type { Firestore } from 'firebase-admin/firestore';
+import type { KatalogKaydi } from '../core/katalog_kaydi';
 import { KATEGORILER } from '../core/paths';
 
-export interface CatalogueEntry {
-  docId: string;
-  sira: number;
-  resim: string;
-  detaylar: Record<string, { baslik: string }>;
-}
 
 /** Problems of the file, one line each; empty when it can be loaded. */
 export function catalogueProblems(entries: unknown, publicDir: URL = new URL('../public/', import.meta.url)): string[] {
   if (!Array.isArray(entries)) return ['the catalogue is not a list'];
   const problems: string[] = [];
   const seen = new Set<string>();
-  entries.forEach((e: Partial<CatalogueEntry>, i) => {
+  entries.forEach((e: Partial<KatalogKaydi>, i) => {
     const at = `entry ${i}${typeof e?.docId === 'string' ? ` (${e.docId})` : ''}`;
     if (typeof e?.docId !== 'string' || !/^[A-Za-z0-9_-]{1,100}$/.test(e.docId)) problems.push(`${at}: docId must be 1-100 letters, digits, - or _`);
     else if (seen.has(e.docId)) problems.push(`${at}: docId appears twice`);
@@ -33,7 +28,7 @@ export function catalogueProblems(entries: unknown, publicDir: URL = new URL('..
   return problems;
 }
 
-export async function seedCatalogue(db: Firestore, entries: readonly CatalogueEntry[]): Promise<{ written: string[]; unchanged: string[] }> {
+export async function seedCatalogue(db: Firestore, entries: readonly KatalogKaydi[]): Promise<{ written: string[]; unchanged: string[] }> {
   const refs = entries.map((e) => db.collection(KATEGORILER).doc(e.docId));
   const current = refs.length > 0 ? await db.getAll(...refs) : [];
   const written: string[] = [];

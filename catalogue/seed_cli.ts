@@ -3,7 +3,8 @@
 import { readFileSync } from 'node:fs';
 import { initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
-import { catalogueProblems, seedCatalogue, type CatalogueEntry } from './seed';
+import { catalogueProblems, seedCatalogue} from './seed';
+import type { KatalogKaydi } from '../core/katalog_kaydi';
 
 const env = process.env;
 if (env.FIRESTORE_EMULATOR_HOST) env.METADATA_SERVER_DETECTION ??= 'none';
@@ -15,6 +16,6 @@ if (problems.length > 0) {
 }
 const projectId = env.SEED_PROJECT_ID || env.GOOGLE_CLOUD_PROJECT || env.GCLOUD_PROJECT;
 const app = initializeApp(projectId ? { projectId } : undefined);
-const { written, unchanged } = await seedCatalogue(getFirestore(app), entries as CatalogueEntry[]);
+const { written, unchanged } = await seedCatalogue(getFirestore(app), entries as KatalogKaydi[]);
 console.log(`seed-catalogue: ${written.length} written${written.length ? ` (${written.join(', ')})` : ''}, ${unchanged.length} unchanged`);
 process.exit(0);

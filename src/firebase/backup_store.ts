@@ -4,7 +4,7 @@ import { AccessDeniedError, type DocData } from '../backend/store/types';
 import type { BackupContent, RejectedRecord } from '../rules/backup';
 import { GOREV_ALANI } from '../../core/gorev_model';
 import { dersPath, derslerPath, GOREVLER, gorevPath, hesapPath as accountPath } from '../../core/paths';
-import { firebaseKaydi } from './gorev_yazici';
+import { firebaseKaydi } from './hesap';
 
 /** Every record of the account: its record, its lessons and its tasks. */
 export async function collectAccountRecords(uid: string): Promise<BackupContent> {

@@ -3,13 +3,31 @@ import { getStore } from '../backend';
 import type { DocSnapshot, QuerySpec } from '../backend/store/types';
 import { GOREV_ALANI } from '../../core/gorev_model';
 import { dersPath, derslerPath, GOREVLER } from '../../core/paths';
-import { signedInUid, type DersBelgesi } from './gorev_yazici';
+import { generateRandomString } from '../rules/ids';
+import { now } from '../rules/clock';
+import { signedInUid } from './oturum';
 
-/** Every lesson of the account, unordered: a lesson without a date of adding is still found. */
-export const allMyLessonsQuery = (): QuerySpec => ({ collection: derslerPath(signedInUid()) });
+export interface DersBelgesi {
+  dersAdi: string;
+  dersAciklamasi: string;
+  docId: string;
+  eklendigiTarih: Date;
+}
 
-/** Newest lesson first. */
-export const derslerimSorgusu = (): QuerySpec => ({ collection: derslerPath(signedInUid()), orderBy: { path: 'eklendigiTarih', direction: 'desc' } });
+/** The first lesson every new account gets. */
+export async function varsayilanDersiYaz(uid: string, docId: string = generateRandomString()): Promise<void> {
+  const ders: DersBelgesi = { dersAdi: 'History', dersAciklamasi: '', docId, eklendigiTarih: now() };
+  await getStore().set(dersPath(uid, docId), { ...ders });
+}
+
+/**
+ * The account's lessons: unordered, so a lesson without a date of adding is still found, or newest
+ * first (`yeniOnce`).
+ */
+export const derslerimSorgusu = ({ yeniOnce = false } = {}): QuerySpec => ({
+  collection: derslerPath(signedInUid()),
+  ...(yeniOnce ? { orderBy: { path: 'eklendigiTarih', direction: 'desc' as const } } : {}),
+});
 
 /** Exact, case-sensitive match on the name as typed. */
 export function ayniAdliDersler(dersAdi: string): Promise<DocSnapshot[]> {

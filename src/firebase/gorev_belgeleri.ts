@@ -5,7 +5,7 @@ import { StoreUnavailableError, type DocSnapshot } from '../backend/store/types'
 import { GOREV_ALANI, gorevOku, type Gorev } from '../../core/gorev_model';
 import { derslerPath, gorevPath, kategoriPath } from '../../core/paths';
 import { seridenDegisebilir } from '../rules/tekrar';
-import { signedInUid } from './gorev_yazici';
+import { signedInUid } from './oturum';
 import { bitenGorevlerCols, upcomingTasksOfAccount } from './gorev_sorgulari';
 
 /** The stored task document; `gorevOku` of core reads it. */

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installBackend } from '../backend';
 import type { AuthPort } from '../backend/auth/types';
 import { createLocalStore } from '../backend/store/local';
-import { DocumentMissingError, type DocumentStore } from '../backend/store/types';
+import { AccessDeniedError, DocumentMissingError, StoreUnavailableError, type DocumentStore } from '../backend/store/types';
 import { GorevCakismasiHatasi, gorevleriKaydet, gorevleriOlustur, gorevOlusturFirestore } from './gorev_yazici';
 import { GOREV_DURUMU, yeniGorevId, type GorevOlusturModel } from '../../core/gorev_model';
 import { seriGorevId } from '../rules/tekrar';
@@ -171,4 +171,64 @@ describe('series of occurrences', () => {
     const basliklar = await Promise.all(ids.map(async (id) => (await store.get(`gorevler/${id}`))?.get('textler.gorevBasligi')));
     expect(basliklar).toEqual(['Yeni', 'Yeni', 'Matematik']);
   });
+});
+
+// The cloud store as the writer meets it, made from the local one: transactions read single
+// documents only, a read of another account's task is refused as the rules refuse it, and offline
+// every transaction is refused while a batch lands in the cache at once but is never acknowledged.
+function bulutGibi(alt: DocumentStore, secenek: { cevrimdisi?: boolean } = {}): DocumentStore & { tekrarlar: number } {
+  const bulut = Object.create(alt) as DocumentStore & { tekrarlar: number };
+  bulut.tekrarlar = 0;
+  bulut.runTransaction = async (govde) => {
+    if (secenek.cevrimdisi) throw new StoreUnavailableError();
+    bulut.tekrarlar++;
+    return alt.runTransaction((tx) => {
+      const get = async (path: string) => {
+        const doc = await tx.get(path);
+        if (doc && path.startsWith('gorevler/') && doc.get('idler.userId') !== 'u1') throw new AccessDeniedError();
+        return doc;
+      };
+      return govde({ get, set: tx.set.bind(tx), update: tx.update.bind(tx), delete: tx.delete.bind(tx) });
+    });
+  };
+  bulut.batch = (ops) => {
+    const yazildi = alt.batch(ops);
+    return secenek.cevrimdisi ? yazildi.then(() => new Promise<void>(() => undefined)) : yazildi;
+  };
+  return bulut;
+}
+
+describe('the writer on the cloud store', () => {
+  const sirayla = (...degerler: number[]) => () => degerler.shift() ?? 0.75;
+  const baskasininId = yeniGorevId(() => 0.1);
+
+  it('draws again when the drawn identifier is another account’s task, and leaves that task alone', async () => {
+    const baskasi = { idler: { gorevId: baskasininId, userId: 'u2' }, textler: { gorevBasligi: 'onun' } };
+    await store.set(`gorevler/${baskasininId}`, baskasi);
+    const bulut = bulutGibi(store);
+    installBackend({ store: bulut });
+    const [id] = await gorevleriOlustur([model()], { random: sirayla(0.1, 0.2) });
+    expect(id).toBe(yeniGorevId(() => 0.2));
+    expect(bulut.tekrarlar).toBe(2);
+    expect((await store.get(`gorevler/${baskasininId}`))?.data).toEqual(baskasi);
+    expect((await store.get(`gorevler/${id}`))?.get('idler.userId')).toBe('u1');
+  });
+
+  it('without a query in the transaction, every save writes the account’s lock, and the check still sees the other tasks', async () => {
+    installBackend({ store: bulutGibi(store) });
+    await gorevleriOlustur([model()], { cakismaKontrolu: true });
+    expect((await store.get('users/u1/kilitler/gorevYazimi'))?.data).toEqual({ sayac: 1 });
+    await expect(gorevleriOlustur([model({ baslangicTarihi: at(10, 30), bitisTarihi: at(11, 30) })], { cakismaKontrolu: true })).rejects.toBeInstanceOf(GorevCakismasiHatasi);
+    await gorevleriOlustur([model({ baslangicTarihi: at(12), bitisTarihi: at(13) })], { cakismaKontrolu: true });
+    expect((await store.get('users/u1/kilitler/gorevYazimi'))?.data).toEqual({ sayac: 2 });
+  });
+
+  it('offline, queues the tasks as a batch and gives their identifiers without waiting for the server', async () => {
+    installBackend({ store: bulutGibi(store, { cevrimdisi: true }) });
+    const ids = await gorevleriOlustur([model(), model({ baslangicTarihi: at(14), bitisTarihi: at(15) })], { cakismaKontrolu: true, random: sirayla(0.3, 0.4) });
+    expect(ids).toEqual([yeniGorevId(() => 0.3), yeniGorevId(() => 0.4)]);
+    expect((await store.query({ collection: 'gorevler' })).map((d) => d.id).sort()).toEqual([...ids].sort());
+    // The queued tasks count for the next save's check, made on the cached tasks.
+    await expect(gorevleriOlustur([model({ baslangicTarihi: at(14, 30), bitisTarihi: at(15, 30) })], { cakismaKontrolu: true })).rejects.toBeInstanceOf(GorevCakismasiHatasi);
+  }, 10_000);
 });

@@ -1,21 +1,13 @@
-// Collection references and the writers of account-bound records.
-import { getAuth, getMessaging, getStore } from '../backend';
-import { now } from '../rules/clock';
-import { generateRandomString } from '../rules/ids';
-import { cihazDiliniAl } from './cihaz_dili';
+// The task writer: one atomic write of a save's tasks with the overlap check in the same step.
+import { getStore } from '../backend';
+import { signedInUid } from './oturum';
 import { GOREV_ALANI, gorevGruplari, gorevOku, yeniGorevId, type GorevOlusturModel } from '../../core/gorev_model';
-import { dersPath, gorevPath, gorevYazimKilidi, hesapPath } from '../../core/paths';
+import { gorevPath, gorevYazimKilidi } from '../../core/paths';
 import { upcomingTasksOfAccount } from './gorev_sorgulari';
-import { AccessDeniedError, SERVER_TIME, StoreUnavailableError, type DocSnapshot, type DocumentStore, type WriteOp } from '../backend/store/types';
+import { AccessDeniedError, StoreUnavailableError, type DocSnapshot, type DocumentStore, type WriteOp } from '../backend/store/types';
 import { cakisanIlkKayit, type MevcutGorev } from '../rules/gorev_olustur_rules';
 import { seriAdayi, seridenDegisebilir } from '../rules/tekrar';
 import { cevrimdisiKaydiNotEt } from './cevrimdisi_kayitlar';
-
-export function signedInUid(): string {
-  const user = getAuth().currentUser();
-  if (!user) throw new Error('No account is signed in');
-  return user.uid;
-}
 
 function mevcutGorevler(docs: readonly DocSnapshot[]): MevcutGorev[] {
   return docs.flatMap((d) => {
@@ -213,47 +205,4 @@ export async function gorevOlusturFirestore(
 ): Promise<string> {
   const [id] = await gorevleriKaydet([model], duzenle ? duzenlenenGorevId : null, secenekler);
   return id!;
-}
-
-/** The account record, written whole at sign-up. */
-export async function firebaseKaydi(uid: string): Promise<void> {
-  // The store's clock: the rules take no other sign-up date, and a device clock may be anything.
-  await getStore().set(hesapPath(uid), {
-    userId: uid,
-    kayitTarihi: SERVER_TIME,
-    yonetimEngelledi: false,
-    cihazDili: cihazDiliniAl(),
-    bildirimAcik: true,
-    kullaniciBilgileri: {
-      kullaniciAdi: '',
-      kullaniciYasi: new Date(1993, 6, 9, 0, 0, 0, 0),
-      mailAdresi: '',
-      profilResmi: '',
-      cinsiyet: '',
-    },
-    profilSilindi: { silindi: false, silindigiTarih: SERVER_TIME },
-  });
-}
-
-/** Refreshes the push token and device language in the account record. */
-export async function getTokenAndDeviceLanguage(): Promise<void> {
-  const token = await getMessaging().getToken();
-  const user = getAuth().currentUser();
-  if (!user) return;
-  // No token is most often a fetch that failed (offline, the push service busy): the stored one
-  // still reaches the device, and one that no longer does is dropped by the reminder service.
-  await getStore().update(hesapPath(user.uid), token === null ? { cihazDili: cihazDiliniAl() } : { fcm: token, cihazDili: cihazDiliniAl() });
-}
-
-export interface DersBelgesi {
-  dersAdi: string;
-  dersAciklamasi: string;
-  docId: string;
-  eklendigiTarih: Date;
-}
-
-/** The first lesson every new account gets. */
-export async function varsayilanDersiYaz(uid: string, docId: string = generateRandomString()): Promise<void> {
-  const ders: DersBelgesi = { dersAdi: 'History', dersAciklamasi: '', docId, eklendigiTarih: now() };
-  await getStore().set(dersPath(uid, docId), { ...ders });
 }

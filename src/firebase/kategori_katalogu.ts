@@ -1,14 +1,9 @@
 // The shipped category catalogue: the embedded backend seeds it; the cloud seed script loads the same file.
 import katalog from '../../catalogue/kategoriler.json';
 import type { DocumentStore } from '../backend/store/types';
+import type { KatalogKaydi } from '../../core/katalog_kaydi';
 import { KATEGORILER, kategoriPath } from '../../core/paths';
 
-export interface KatalogKaydi {
-  docId: string;
-  sira: number;
-  resim: string;
-  detaylar: Record<string, { baslik: string }>;
-}
 
 export const kategoriKatalogu: readonly KatalogKaydi[] = katalog;
 

@@ -1,7 +1,7 @@
 // The category catalogue as the store holds it (maintained outside the app, only read here).
 import { getStore } from '../backend';
 import type { DocSnapshot, QuerySpec } from '../backend/store/types';
-import { allMyLessonsQuery } from './dersler';
+import { derslerimSorgusu } from './dersler';
 import { KATEGORILER } from '../../core/paths';
 
 /** The hub's live list: highest sort key first. */
@@ -11,7 +11,7 @@ export const categoriesBySortKeyQuery = (): QuerySpec => ({ collection: KATEGORI
 export const readAllCategories = (): Promise<DocSnapshot[]> => getStore().query({ collection: KATEGORILER });
 
 /** The hub's two live lists: the account's lessons and the catalogue. */
-export const hubSorgulari = (): [QuerySpec, QuerySpec] => [allMyLessonsQuery(), categoriesBySortKeyQuery()];
+export const hubSorgulari = (): [QuerySpec, QuerySpec] => [derslerimSorgusu(), categoriesBySortKeyQuery()];
 
 /**
  * Opens the hub's lists ahead of the hub (the splash does, during its animation), so the hub finds

@@ -1,9 +1,10 @@
 // The three push handlers. They decide and read; the bar and the screens are reached through the
 // interface the hub hands in, since data access may not import interface code.
-import { getAuth, getMessaging } from '../backend';
+import { getMessaging } from '../backend';
 import type { PushMessage } from '../backend/messaging/types';
 import { bildirimGorevi, bildirimVerisiniOku, GOREV_BITTI, UYARI_SURESI, uyariMetni, type GorevHedefi } from '../rules/push_bildirimi';
 import { cihazDiliniAl } from './cihaz_dili';
+import { signedInUidOrNull } from './oturum';
 import { gorevOku } from '../../core/gorev_model';
 import { dersOku, gorevBelgesiOku, kategoriOku } from './gorev_belgeleri';
 import { kategoriModeliOlustur, type KategorilerModel } from './kategoriler_model';
@@ -25,7 +26,7 @@ const sessiz = (neden: string) => (error: unknown) => console.debug(`push: ${ned
 
 async function gorevOzeti(docId: string) {
   const doc = await gorevBelgesiOku(docId);
-  return bildirimGorevi(doc && gorevOku(doc.data, doc.id), getAuth().currentUser()?.uid ?? null);
+  return bildirimGorevi(doc && gorevOku(doc.data, doc.id), signedInUidOrNull());
 }
 
 async function hedefEkran(hedef: GorevHedefi): Promise<AcilacakEkran | null> {

@@ -6,7 +6,7 @@ import { createLocalStore } from '../backend/store/local';
 import { StoreUnavailableError, type DocumentStore } from '../backend/store/types';
 import { GOREV_DURUMU, type GorevOlusturModel } from '../../core/gorev_model';
 import { seriGorevId } from '../rules/tekrar';
-import { GorevCakismasiHatasi, gorevleriKaydet } from './firestore';
+import { GorevCakismasiHatasi, gorevleriKaydet } from './gorev_yazici';
 import { seriyiSil } from './gorev_belgeleri';
 
 let store: DocumentStore;

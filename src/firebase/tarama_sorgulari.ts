@@ -13,8 +13,6 @@ export interface DersGoreviYazimi {
   readonly durum?: typeof GOREV_DURUMU.basarisiz;
 }
 
-/** The signed-in account's identifier, or null before sign-in. */
-export const oturumKullanicisi = (): string | null => getAuth().currentUser()?.uid ?? null;
 
 const gorevler = (docs: readonly DocSnapshot[]): Gorev[] => docs.flatMap((d) => gorevOku(d.data, d.id) ?? []);
 

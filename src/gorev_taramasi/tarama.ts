@@ -1,7 +1,8 @@
 // The start-up sweep: a live watch of ended, unanswered category tasks and, every 22 seconds, a
 // check of lesson tasks whose start has come. Both run for the rest of the app's life, so their
 // prompts open over whatever screen is in front. What to do with each task is decided in rules.
-import { cevaplanmamisKategoriGorevleriniIzle, dersGoreviniIsaretle, oturumKullanicisi, zamaniGelenDersGorevleriniOku } from '../firebase/tarama_sorgulari';
+import { cevaplanmamisKategoriGorevleriniIzle, dersGoreviniIsaretle, zamaniGelenDersGorevleriniOku } from '../firebase/tarama_sorgulari';
+import { signedInUidOrNull } from '../firebase/oturum';
 import type { Gorev } from '../../core/gorev_model';
 import { dersGoreviKararlari, sorulacakKategoriGorevleri } from './kararlar';
 import { now } from '../rules/clock';
@@ -24,7 +25,7 @@ export function gorevTaramasiniBaslat(): () => void {
   const izlemeIsareti = kategoriIzlemesiBasladi();
   let sonTeslimat: Gorev[] = [];
   const kategorileriSor = (): void => {
-    const uid = oturumKullanicisi();
+    const uid = signedInUidOrNull();
     if (uid) for (const g of sorulacakKategoriGorevleri(sonTeslimat, uid, sorulmamasiGerekenler())) sor(g, true);
   };
   const izlemeyiBitir = cevaplanmamisKategoriGorevleriniIzle((gorevler) => {
@@ -38,7 +39,7 @@ export function gorevTaramasiniBaslat(): () => void {
   const yaziliyor = new Set<string>();
   const isaretlendi = new Set<string>();
   const dersleriKontrolEt = async (): Promise<void> => {
-    const uid = oturumKullanicisi();
+    const uid = signedInUidOrNull();
     if (!uid) return;
     let gorevler: Gorev[];
     try {

@@ -133,8 +133,6 @@ export function baslikKurali(baslik: string): UyariAnahtari | null {
 
 export const hatirlatmaDakikasi = (t: SaatDakika): number => t.saat * 60 + t.dakika;
 
-export const dakikadanSaatDakika = (dk: number): SaatDakika => ({ saat: Math.floor(dk / 60), dakika: dk % 60 });
-
 /** Rule 3: the reminder moment must lie strictly after now. */
 export function hatirlatmaKurali(baslangic: Date, onceDakika: number, simdi: Date): UyariAnahtari | null {
   return baslangic.getTime() - onceDakika * 60_000 > simdi.getTime() ? null : 'secmisOldugunuzTarihGelecekteBirTarihOlmalidir';

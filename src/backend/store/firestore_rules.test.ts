@@ -4,7 +4,9 @@ import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/
 import type { Firestore } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GOREV_DURUMU, gorevGruplari, type GorevOlusturModel } from '../../../core/gorev_model';
-import { firebaseKaydi, gorevleriKaydet, GorevCakismasiHatasi, getTokenAndDeviceLanguage, varsayilanDersiYaz } from '../../firebase/gorev_yazici';
+import { gorevleriKaydet, GorevCakismasiHatasi } from '../../firebase/gorev_yazici';
+import { firebaseKaydi, getTokenAndDeviceLanguage } from '../../firebase/hesap';
+import { varsayilanDersiYaz } from '../../firebase/dersler';
 import { durumYaz, gorevSil } from '../../firebase/gorev_belgeleri';
 import { gelecekGorevlerHepsiCols, gecmisGorevlerHepsiCols } from '../../firebase/gorev_sorgulari';
 import { installBackend } from '../index';

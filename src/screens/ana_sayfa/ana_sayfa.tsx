@@ -3,7 +3,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { getAuth } from '../../backend';
 import type { DocSnapshot } from '../../backend/store/types';
-import { allMyLessonsQuery } from '../../firebase/dersler';
+import { derslerimSorgusu } from '../../firebase/dersler';
 import { readAllCategories } from '../../firebase/kategori_sorgulari';
 import { pop } from '../../navigation/navigator';
 import { ceviri } from '../../translations';
@@ -82,7 +82,7 @@ export function AnaSayfa(): ReactElement {
       {yedekButonu(player, yedekHatirlat, () => setYedekSurumu((n) => n + 1))}
     </div>
   );
-  const dersler = useLiveQuery(allMyLessonsQuery());
+  const dersler = useLiveQuery(derslerimSorgusu());
   const kategoriler = useKategorileriOku(dersler.status === 'ok' ? dersler.docs : null);
 
   let icerik: ReactElement;

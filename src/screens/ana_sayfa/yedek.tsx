@@ -3,7 +3,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { getStorageGuard } from '../../backend';
 import { collectAccountRecords, restoreAccountRecords, type RestoreReport } from '../../firebase/backup_store';
-import { signedInUid } from '../../firebase/gorev_yazici';
+import { signedInUid } from '../../firebase/oturum';
 import { pop, showDialog } from '../../navigation/navigator';
 import { ownText, type OwnTextKey } from '../../own_texts';
 import { adoptBackup, BACKUP_MAX_CHARS, backupFileName, backupRecordCount, makeBackup, readBackup, type BackupContent, type ReadBackup, type RecordKind } from '../../rules/backup';

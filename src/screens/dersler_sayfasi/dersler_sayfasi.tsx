@@ -27,7 +27,7 @@ export function DerslerSayfasi(): ReactElement {
   const controller = Controllers.put(DerslerSayfasiController, () => new DerslerSayfasiController());
   const player = useSesPlayer();
   const { showInterstitialAd } = useInterstitial();
-  const dersler = useLiveQuery(derslerimSorgusu());
+  const dersler = useLiveQuery(derslerimSorgusu({ yeniOnce: true }));
 
   const ekle = (): void =>
     tikla(player, () => {

@@ -1,6 +1,7 @@
 // Sign-up: an anonymous account, its record and a first lesson, then the hub.
 import { getAuth } from '../../backend';
-import { firebaseKaydi, varsayilanDersiYaz } from '../../firebase/gorev_yazici';
+import { varsayilanDersiYaz } from '../../firebase/dersler';
+import { firebaseKaydi } from '../../firebase/hesap';
 import { replaceAll } from '../../navigation/navigator';
 import { KategorilerSayfasi } from '../kategoriler_sayfasi/kategoriler_sayfasi';
 import { ceviri } from '../../translations';

@@ -2,7 +2,9 @@
 import { ikiHane } from '../../../core/fields';
 import type { RefObject } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { GorevCakismasiHatasi, gorevleriKaydet, signedInUid } from '../../firebase/gorev_yazici';
+import { GorevCakismasiHatasi, gorevleriKaydet } from '../../firebase/gorev_yazici';
+import { signedInUid } from '../../firebase/oturum';
+import { minuteToHour } from '../../yardimcilar/func';
 import { yeniGorevId, type Gorev, type GorevOlusturModel } from '../../../core/gorev_model';
 import { seridekiSonrakiler } from '../../firebase/gorev_belgeleri';
 import { ownText } from '../../own_texts';
@@ -19,7 +21,6 @@ import {
   baslangicSecildi,
   baslikKurali,
   bitisSecildi,
-  dakikadanSaatDakika,
   farkMetni,
   gorevKayitlariniOlustur,
   hatirlatmaDakikasi,
@@ -129,7 +130,8 @@ export class GorevOlusturController {
     this.durum.setState({ ...ilkDurum(baslangic), bildirimAcik: gorev.bildirimAcik });
     this.baslangicSaatiniSec({ saat: baslangic.getHours(), dakika: baslangic.getMinutes() });
     this.bitisSaatiniSec({ saat: bitis.getHours(), dakika: bitis.getMinutes() });
-    this.hatirlatmaSec(dakikadanSaatDakika(once !== null && Number.isInteger(once) && once >= 0 ? once : 30));
+    const [saat, dakika] = minuteToHour(once !== null && Number.isInteger(once) && once >= 0 ? once : 30);
+    this.hatirlatmaSec({ saat, dakika });
     this.tekrar.setState({ duzenlenenSeriId: gorev.seriId, duzenlenenBaslangic: baslangic, kapsam: 'yalnizBu' });
   }
 

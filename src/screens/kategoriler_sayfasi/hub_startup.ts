@@ -1,6 +1,6 @@
 // What the hub starts when it is first inserted, in this order, none of it awaited.
 import { bekleyenCalismalariKaydet } from '../../firebase/ders_sayaci';
-import { getTokenAndDeviceLanguage } from '../../firebase/gorev_yazici';
+import { getTokenAndDeviceLanguage } from '../../firebase/hesap';
 import { uygulamaAcikkenGelenBildirim, uygulamaArkaPlandaykenGelenBildirim, uygulamaKapaliykenGelenBildirim } from '../../firebase/push_handlers';
 import { bildirimEylemleriniBaslat } from './bildirim_eylemleri';
 import { pushArayuzu } from './push_arayuzu';
