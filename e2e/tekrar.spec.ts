@@ -130,6 +130,34 @@ test.describe('weekly series (tr-TR, Istanbul)', () => {
   const group = (l: GorevListesi, heading: string) => l.sekme(0).locator('.gun-grubu').filter({ has: l.page.locator('.gun-basligi', { hasText: heading }) }).locator('.gorev-satiri');
   const startsOf = async (page: Page) => Object.fromEntries((await tasks(page)).map((d) => [d.idler.gorevId, wall(d.baslangicBitisTarihi.baslangicTarihi, 'Europe/Istanbul')]));
 
+  test('a lesson task repeats too, every two weeks, chosen by keyboard', async ({ page }) => {
+    await page.clock.setFixedTime(an('2026-01-12 08:00'));
+    await signUpThroughWelcome(page);
+    const ui = new GorevOlusturPage(page, 'tr-TR');
+    await ui.openForLesson('ders1', 'Fizik');
+    await ui.type('Ödev');
+    await ui.pickTime('start', 16, 0);
+    await ui.pickTime('end', 17, 0);
+    await page.getByRole('switch', { name: 'Tekrarla' }).press('Enter');
+    // Monday comes chosen; Wednesday is added from the keyboard, then every two weeks.
+    const carsamba = page.getByRole('button', { name: 'Çarşamba', exact: true });
+    await carsamba.focus();
+    await page.keyboard.press('Enter');
+    await expect(carsamba).toHaveAttribute('aria-pressed', 'true');
+    const ikiHafta = page.getByRole('radio', { name: 'İki haftada bir' });
+    await ikiHafta.focus();
+    await page.keyboard.press('Space');
+    await expect(ikiHafta).toBeChecked();
+    await page.getByLabel('Son gün').fill('2026-02-11');
+    await expect(page.getByText('Çarşamba 11 Şubat 2026')).toBeVisible();
+    await expect(page.getByText('6 görev oluşturulacak')).toBeVisible();
+    await ui.saveButton().click();
+    await expect(ui.screen()).toHaveCount(0);
+    const docs = (await storeQuery(page, 'gorevler')).map((d) => d.data as unknown as Doc & { fonksiyonlar: { kategoriGorevi: boolean }; idler: { gorevKategoriIdsi: string } });
+    expect(docs.map((d) => [d.idler.gorevKategoriIdsi, d.fonksiyonlar.kategoriGorevi])).toEqual(Array(6).fill(['ders1', false]));
+    expect(Object.values(await startsOf(page)).sort()).toEqual(['2026-01-12 16:00', '2026-01-14 16:00', '2026-01-26 16:00', '2026-01-28 16:00', '2026-02-09 16:00', '2026-02-11 16:00']);
+  });
+
   test('a clash on one day refuses the whole series and names that day', async ({ page }) => {
     await page.clock.setFixedTime(an('2026-01-12 08:00'));
     const uid = await signUpThroughWelcome(page);
