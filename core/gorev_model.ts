@@ -99,6 +99,8 @@ export const GOREV_ALANI = {
   calisilanSaniye: 'fonksiyonlar.dersGorevi.calisilanSaniye',
   uyariYapildi: 'fonksiyonlar.dersGorevi.uyariYapildi',
   dersiBaslatti: 'fonksiyonlar.dersGorevi.dersiBaslatti',
+  /** Each study timer run's own seconds, by run; absent on tasks never timed since. */
+  calismaParcalari: 'fonksiyonlar.dersGorevi.calismaParcalari',
 } as const;
 
 /** A stored task as every reader sees it. */

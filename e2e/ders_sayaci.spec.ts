@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { entries, expect, LOCALES, PHONE, storeGet, TABLET, test, waitForApp } from './fixtures';
 import { signUpThroughWelcome } from './pages/app';
 import { islemleriBozdur, DersSayaci, duyuruldu, gizle, goster } from './pages/ders_sayaci';
@@ -201,7 +201,41 @@ test.describe('study timer', () => {
     await expect.poll(() => saniye(page)).toBe(135);
   });
 
-  test('two tabs timing one task: the smaller count never overwrites the larger', async ({ page, context }) => {
+  test('a failed periodic save warns once and is made again at every tick until it lands', async ({ page }) => {
+    const s = await sayaciAc(page, 'tr-TR');
+    await s.dugme('basla').click();
+    const onar = await islemleriBozdur(page);
+    await page.clock.runFor(20_000);
+    const bar = page.getByTestId('snackbar');
+    await expect(bar).toContainText('Bir sorun oluştu');
+    // The bar goes; the saves tried again every second meanwhile fail without a second one.
+    await page.clock.runFor(10_000);
+    await expect(bar).toHaveCount(0);
+    await page.clock.runFor(10_000);
+    await expect(bar).toHaveCount(0);
+    await expect(s.sure).toHaveText('00:02:45');
+    expect(await saniye(page)).toBe(125);
+    await onar();
+    await page.clock.runFor(1_000);
+    await expect.poll(() => saniye(page)).toBe(165);
+    await expect(bar).toHaveCount(0);
+  });
+
+  test('the end save on a full device says that the storage is full', async ({ page }) => {
+    const s = await sayaciAc(page, 'tr-TR', { simdi: '2026-03-02 10:29', bit: '2026-03-02 10:30:05' });
+    await s.dugme('basla').click();
+    await page.clock.runFor(3_000);
+    await page.evaluate(() => {
+      IDBObjectStore.prototype.put = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    await page.clock.runFor(3_000);
+    await expect(page.getByTestId('snackbar')).toContainText('Cihazın depolama alanı dolu; kaydedilemedi.');
+    await expect(s.sureBittiDialogu).toHaveCount(0);
+  });
+
+  test('two tabs timing one task one after the other: the store holds the sum of both stretches', async ({ page, context }) => {
     // Both open before either clock stops: a stopped page can hold the shared database up.
     const a = await sayaciAc(page, 'tr-TR', { durdur: false });
     const ikinci = await context.newPage();
@@ -215,15 +249,103 @@ test.describe('study timer', () => {
     await ikinci.clock.pauseAt(an('2026-03-02 10:32'));
 
     await a.dugme('basla').click();
-    await page.clock.runFor(30_000);
+    await page.clock.runFor(20_000);
     await a.dugme('mola').click();
-    await expect.poll(() => saniye(page)).toBe(155);
+    await expect.poll(() => saniye(page)).toBe(145);
 
+    // B opened before A counted: it shows what it read, but its stretch adds to A's.
     await b.dugme('basla').click();
     await ikinci.clock.runFor(10_000);
     await b.dugme('mola').click();
     await expect(b.sure).toHaveText('00:02:15');
-    await ikinci.waitForTimeout(300);
-    expect(await saniye(page)).toBe(155);
+    await expect.poll(() => saniye(page)).toBe(155);
+    // The same stretch saved again (Break twice) is not counted twice.
+    await b.dugme('mola').click();
+    await a.dugme('mola').click();
+    await storeGet(page, 'gorevler/t1');
+    expect(await saniye(ikinci)).toBe(155);
+  });
+
+  for (const [ad, adimlar] of [
+    ['−1 h, +1 h, −1 h, +1 h during 20 s', [-1, 1, -1, 1]],
+    ['one +1 h jump after 13 s, past the end', [1]],
+  ] as const) {
+    test(`device clock set ${ad}: the count is the real running time, never above the task's length`, async ({ page }) => {
+      const s = await sayaciAc(page, 'tr-TR');
+      await s.dugme('basla').click();
+      let duvar = +an('2026-03-02 10:31');
+      const gercek = adimlar.length === 1 ? 13 : 20;
+      for (const saat of adimlar) {
+        await page.clock.runFor(gercek * 1000 / adimlar.length);
+        duvar += gercek * 1000 / adimlar.length + saat * 3_600_000;
+        await page.clock.setSystemTime(duvar);
+      }
+      await page.clock.runFor(1_000);
+      if (adimlar.length === 1) await expect(s.sureBittiDialogu).toBeVisible();
+      else await s.dugme('mola').click();
+      await expect.poll(() => saniye(page)).toBeGreaterThanOrEqual(125 + gercek - 2);
+      const kayitli = await saniye(page);
+      expect(kayitli).toBeLessThanOrEqual(125 + gercek + 2);
+      expect(kayitli).toBeLessThanOrEqual(3600);
+    });
+  }
+
+  test('a locked phone whose tab is frozen and then killed keeps the running stretch up to the reopening', async ({ page, context }) => {
+    const s = await sayaciAc(page, 'tr-TR');
+    await s.dugme('basla').click();
+    await page.clock.runFor(27_000);
+    await expect(s.sure).toHaveText('00:02:32');
+    await gizle(page);
+    await oldur(context, page, { dondur: true });
+
+    const yeni = await context.newPage();
+    await yenidenAc(yeni, '2026-03-02 10:31:32');
+    // The stretch ran on while the phone was locked, at least until the app was opened again.
+    await expect.poll(() => saniye(yeni)).toBeGreaterThanOrEqual(125 + 32);
+    expect(await saniye(yeni)).toBeLessThanOrEqual(125 + 36);
+    await expect.poll(() => yeni.evaluate(() => localStorage.getItem('kelvora.calismaNotlari'))).toBeNull();
+  });
+
+  test('a crash while the timer is on screen loses at most a few seconds, and credits nothing after it', async ({ page, context }) => {
+    const s = await sayaciAc(page, 'tr-TR');
+    await s.dugme('basla').click();
+    await page.clock.runFor(27_000);
+    await expect(s.sure).toHaveText('00:02:32');
+    await oldur(context, page, { dondur: false });
+
+    const yeni = await context.newPage();
+    await yenidenAc(yeni, '2026-03-02 10:40');
+    await expect.poll(() => saniye(yeni)).toBeGreaterThanOrEqual(125 + 25);
+    expect(await saniye(yeni)).toBeLessThanOrEqual(125 + 27);
   });
 });
+
+/**
+ * The renderer dies, killed as the system kills a background tab; `dondur` first freezes the page,
+ * as a locked phone's browser does. (CDP's own crash command takes this browser down with it.) The
+ * test's page is the only one of its browser, so every renderer there is its own or a spare.
+ */
+async function oldur(context: BrowserContext, page: Page, { dondur }: { dondur: boolean }): Promise<void> {
+  if (dondur) await (await context.newCDPSession(page)).send('Page.setWebLifecycleState', { state: 'frozen' });
+  const tarayici = await context.browser()!.newBrowserCDPSession();
+  const renderers = async (): Promise<number[]> =>
+    ((await tarayici.send('SystemInfo.getProcessInfo')) as { processInfo: Array<{ type: string; id: number }> }).processInfo.filter((p) => p.type === 'renderer').map((p) => p.id);
+  const coktu = page.waitForEvent('crash');
+  const olecekler = await renderers();
+  for (const id of olecekler) process.kill(id, 'SIGKILL');
+  await coktu;
+  // A new tab must not be handed one of the dying spares.
+  await expect.poll(async () => (await renderers()).some((id) => olecekler.includes(id))).toBe(false);
+  // The page clock belongs to the context and would still try to reach the dead tab.
+  await page.close();
+}
+
+/** A tab of the same profile, opened on the app at `yerel` up to the hub (whose start-up stores what was noted). */
+async function yenidenAc(yeni: Page, yerel: string): Promise<void> {
+  await yeni.clock.install({ time: an(yerel) });
+  await yeni.clock.pauseAt(an(yerel));
+  await yeni.goto('/');
+  await waitForApp(yeni);
+  await yeni.clock.runFor(4_000);
+  await yeni.locator('[data-screen="KategorilerSayfasi"]').waitFor();
+}

@@ -4,54 +4,73 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installBackend } from '../backend';
 import { createLocalStore } from '../backend/store/local';
 import type { DocumentStore } from '../backend/store/types';
-import { bekleyenCalismalariKaydet, calismaNotuBirak, calisilanSaniyeyiKaydet } from './ders_sayaci';
+import { bekleyenCalismalariKaydet, calismaNotuBirak, calismaParcasiniKaydet, notunSaniyesi, type CalismaNotu } from './ders_sayaci';
 
 let store: DocumentStore;
 let n = 0;
 const saniye = async (id = 't1') => (await store.get(`gorevler/${id}`))?.get('fonksiyonlar.dersGorevi.calisilanSaniye');
+const BAS = new Date(2026, 2, 2, 10, 0);
+const BIT = new Date(2026, 2, 2, 11, 0);
 
 beforeEach(async () => {
   localStorage.clear();
   store = createLocalStore({ dbName: `timer-${++n}` });
   installBackend({ store });
-  await store.set('gorevler/t1', { fonksiyonlar: { dersGorevi: { calisilanSaniye: 300, dersiBaslatti: true } } });
+  await store.set('gorevler/t1', { baslangicBitisTarihi: { baslangicTarihi: BAS, bitisTarihi: BIT }, fonksiyonlar: { dersGorevi: { calisilanSaniye: 300, dersiBaslatti: true } } });
 });
 
-describe('storing studied seconds', () => {
-  it.each([
-    ['a larger count replaces the stored one', 420, 420],
-    ['a smaller count (another timer counted more) leaves it', 200, 300],
-    ['the same count leaves it', 300, 300],
-  ])('%s', async (_case, sayilan, sonra) => {
-    await calisilanSaniyeyiKaydet('t1', sayilan);
-    expect(await saniye()).toBe(sonra);
+describe('storing a timer run\'s seconds', () => {
+  it('adds what each run counted since its own last save: two runs add up, a run saved again adds nothing more', async () => {
+    await calismaParcasiniKaydet('t1', 'a', 20);
+    await calismaParcasiniKaydet('t1', 'b', 10);
+    await calismaParcasiniKaydet('t1', 'a', 30);
+    await calismaParcasiniKaydet('t1', 'a', 25);
+    expect(await saniye()).toBe(340);
   });
 
-  it('two timers saving at once keep the larger count', async () => {
-    await Promise.all([calisilanSaniyeyiKaydet('t1', 500), calisilanSaniyeyiKaydet('t1', 450)]);
-    expect(await saniye()).toBe(500);
+  it('two runs saving at once both count', async () => {
+    await Promise.all([calismaParcasiniKaydet('t1', 'a', 50), calismaParcasiniKaydet('t1', 'b', 45)]);
+    expect(await saniye()).toBe(395);
+  });
+
+  it('never goes above the length of the task, and never lowers a count already above it', async () => {
+    await calismaParcasiniKaydet('t1', 'a', 5000);
+    expect(await saniye()).toBe(3600);
+    await store.update('gorevler/t1', { 'fonksiyonlar.dersGorevi.calisilanSaniye': 4000 });
+    await calismaParcasiniKaydet('t1', 'b', 10);
+    expect(await saniye()).toBe(4000);
   });
 
   it('a task deleted meanwhile is no failure and gets no document back', async () => {
-    await expect(calisilanSaniyeyiKaydet('gone', 50)).resolves.toBeUndefined();
+    await expect(calismaParcasiniKaydet('gone', 'a', 50)).resolves.toBeUndefined();
     expect(await store.get('gorevler/gone')).toBeNull();
   });
 });
 
-describe('seconds noted by a closing page', () => {
-  it('are stored at the next start and the notes dropped, also for a task that is gone', async () => {
-    calismaNotuBirak('t1', 340);
-    calismaNotuBirak('t1', 330);
-    calismaNotuBirak('gone', 10);
+const not = (o: Partial<CalismaNotu> = {}): CalismaNotu => ({ gorevId: 't1', calisma: 40, an: BAS.getTime() + 600_000, calisiyor: true, gizli: false, ...o });
+
+describe('what a dead run noted', () => {
+  const simdi = BAS.getTime() + 900_000;
+  it.each<[string, CalismaNotu, number | null, number]>([
+    ['a visible page: up to its last note', not(), BIT.getTime(), 40],
+    ['a hidden running page: up to now', not({ gizli: true }), BIT.getTime(), 340],
+    ['a hidden running page past the end: up to the end', not({ gizli: true }), BAS.getTime() + 700_000, 140],
+    ['a page that closed: what it counted', not({ gizli: true, calisiyor: false }), BIT.getTime(), 40],
+  ])('%s', (_d, n, bitis, beklenen) => expect(notunSaniyesi(n, simdi, bitis)).toBe(beklenen));
+
+  it('is stored at the next start and the notes dropped, also for a task that is gone; an older number note still counts', async () => {
+    calismaNotuBirak('r1', not({ calisma: 40, calisiyor: false }));
+    calismaNotuBirak('r2', not({ gorevId: 'gone' }));
+    localStorage.setItem('kelvora.calismaNotlari', JSON.stringify({ ...JSON.parse(localStorage.getItem('kelvora.calismaNotlari')!), t1: 360 }));
     await bekleyenCalismalariKaydet();
-    expect(await saniye()).toBe(340);
+    expect(await saniye()).toBe(360);
     expect(localStorage.length).toBe(0);
   });
 
-  it('stay noted while the store cannot be reached', async () => {
-    calismaNotuBirak('t1', 340);
+  it('stays noted while the store cannot be reached', async () => {
+    calismaNotuBirak('r1', not({ calisiyor: false }));
     store.runTransaction = () => Promise.reject(new Error('offline'));
     await bekleyenCalismalariKaydet();
-    expect(JSON.parse(localStorage.getItem('kelvora.calismaNotlari')!)).toEqual({ t1: 340 });
+    expect(Object.keys(JSON.parse(localStorage.getItem('kelvora.calismaNotlari')!))).toEqual(['r1']);
   });
 });

@@ -37,3 +37,8 @@ export function onSecond(listener: Listener): () => void {
     }
   };
 }
+
+/** A clock that only moves forward at the pace of real time, whatever the device clock is set to; it starts over with each page. */
+export function monoMs(): number {
+  return performance.now();
+}

@@ -5,21 +5,23 @@ const T0 = Date.UTC(2026, 2, 2, 7, 0, 0);
 const BITIS = T0 + 3_600_000;
 const sn = (s: number): number => T0 + s * 1000;
 
-type Adim = [tur: Exclude<Olay['tur'], 'okundu'>, saniye: number];
+/** A step at `saniye` of real time; `kayma` is how far the device clock has been set off, in seconds. */
+type Adim = [tur: Exclude<Olay['tur'], 'okundu'>, saniye: number, kayma?: number];
 
-/** Opened with 125 stored seconds and an end one hour after T0, then the steps in order. */
+/** Opened with 125 stored seconds and an end one hour after T0 (a task of one hour), then the steps in order. */
 function calistir(adimlar: Adim[], { kayitli = 125, bitis = BITIS }: { kayitli?: number; bitis?: number } = {}): { sayac: Sayac; etkiler: Etki[][] } {
-  let sayac = sayacGecisi(ilkSayac, { tur: 'okundu', kayitliSaniye: kayitli, bitis }).sayac;
+  let sayac = sayacGecisi(ilkSayac, { tur: 'okundu', kayitliSaniye: kayitli, bitis, baslangic: T0 }).sayac;
   const etkiler: Etki[][] = [];
-  for (const [tur, s] of adimlar) {
-    const g = sayacGecisi(sayac, { tur, an: sn(s) } as Olay);
+  for (const [tur, s, kayma = 0] of adimlar) {
+    const g = sayacGecisi(sayac, { tur, an: sn(s + kayma), mono: s * 1000 } as Olay);
     sayac = g.sayac;
     etkiler.push([...g.etkiler]);
   }
   return { sayac, etkiler };
 }
 
-const kaydet = (saniye: number): Etki => ({ tur: 'kaydet', saniye });
+/** The effect that stores this screen's own seconds, given here as the total they make with the 125 stored. */
+const kaydet = (toplam: number): Etki => ({ tur: 'kaydet', calisma: toplam - 125 });
 
 describe('study timer', () => {
   it.each<[string, Adim[], string, number, Etki[]]>([
@@ -39,11 +41,13 @@ describe('study timer', () => {
     ['hidden while running stores and keeps running', [['basla', 0], ['arkaPlan', 8]], 'basladi', 133, [kaydet(133)]],
     ['hidden while paused stores again (a failed save is retried)', [['basla', 0], ['mola', 4], ['arkaPlan', 8]], 'mola', 129, [kaydet(129)]],
     ['hidden before Start writes nothing', [['arkaPlan', 8]], 'baslamadi', 125, []],
-    ['the clock set back takes nothing away and counts on', [['basla', 0], ['tik', 10], ['tik', -50], ['tik', -45]], 'basladi', 140, []],
+    ['the clock set back takes nothing away and counts on', [['basla', 0], ['tik', 10], ['tik', 15, -3600], ['tik', 18, -3600]], 'basladi', 143, []],
+    ['the clock set back and forward again adds nothing', [['basla', 0], ['tik', 5, -3600], ['tik', 10], ['tik', 15, -3600], ['mola', 20]], 'mola', 145, [kaydet(145)]],
+    ['the clock set forward adds nothing', [['basla', 0], ['tik', 5, 600], ['mola', 8, 600]], 'mola', 133, [kaydet(133)]],
   ])('%s', (_case, adimlar, durum, saniye, sonEtkiler) => {
     const { sayac, etkiler } = calistir(adimlar);
     expect(sayac.durum).toBe(durum);
-    expect(gecenSaniye(sayac, sayac.sonAn)).toBe(saniye);
+    expect(gecenSaniye(sayac, sayac.sonMono)).toBe(saniye);
     expect(etkiler.at(-1)).toEqual(sonEtkiler);
   });
 
@@ -58,26 +62,32 @@ describe('study timer', () => {
   });
 
   it.each<[string, Adim[], number, number]>([
-    ['the end instant still counts', [['basla', 0], ['tik', 3600]], 3600, 0],
+    ['the end instant still counts', [['basla', 3000], ['tik', 3600]], 600, 0],
     ['the first tick after the end stops at the end', [['basla', 3590], ['tik', 3601]], 10, 1],
     ['a phone asleep across the end counts only up to it', [['basla', 3000], ['tik', 5000]], 600, 1],
     ['Start after the end counts nothing more', [['basla', 3700], ['tik', 3701]], 0, 1],
+    ['the clock set an hour forward ends the task; only the real time is counted', [['basla', 0], ['tik', 13], ['tik', 14, 3600]], 14, 1],
   ])('%s', (_case, adimlar, calisilan, bitenler) => {
     const { sayac, etkiler } = calistir(adimlar);
-    expect(gecenSaniye(sayac, sayac.sonAn)).toBe(125 + calisilan);
+    expect(gecenSaniye(sayac, sayac.sonMono)).toBe(125 + calisilan);
     const sureBitti = etkiler.flat().filter((e) => e.tur === 'sureBitti');
-    expect(sureBitti).toEqual(bitenler ? [{ tur: 'sureBitti', saniye: 125 + calisilan }] : []);
+    expect(sureBitti).toEqual(bitenler ? [{ tur: 'sureBitti', calisma: calisilan, saniye: 125 + calisilan }] : []);
     if (bitenler) expect(sayac.durum).toBe('bitirildi');
   });
 
   it('ticks and a stopped timer after the end change nothing', () => {
     const { sayac, etkiler } = calistir([['basla', 3590], ['tik', 3601], ['tik', 3602], ['mola', 3700]]);
     expect(etkiler[2]).toEqual([]);
-    expect(gecenSaniye(sayac, sn(3800))).toBe(135);
+    expect(gecenSaniye(sayac, 3800_000)).toBe(135);
   });
 
   it('ticks before the task has been read do nothing', () => {
-    const g = sayacGecisi(sayacGecisi(ilkSayac, { tur: 'basla', an: sn(0) }).sayac, { tur: 'tik', an: sn(30) });
+    const g = sayacGecisi(sayacGecisi(ilkSayac, { tur: 'basla', an: sn(0), mono: 0 }).sayac, { tur: 'tik', an: sn(30), mono: 30_000 });
     expect(g.etkiler).toEqual([]);
+  });
+
+  it('never shows more than the length of the task, nor less than was stored', () => {
+    expect(gecenSaniye(calistir([['basla', 0], ['tik', 3000]], { kayitli: 3000 }).sayac, 3000_000)).toBe(3600);
+    expect(gecenSaniye(calistir([['basla', 0], ['tik', 10]], { kayitli: 4000 }).sayac, 10_000)).toBe(4000);
   });
 });

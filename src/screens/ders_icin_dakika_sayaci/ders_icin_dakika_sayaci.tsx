@@ -2,22 +2,26 @@
 // and a stop of its own when the task's end has passed. The decisions are in rules/ders_sayaci.
 import { gorevOku, type Gorev } from '../../../core/gorev_model';
 import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { generateRandomString } from '../../rules/ids';
 import { getDevice } from '../../backend';
-import { calismaNotuBirak, calismaNotunuKaldir, calisilanSaniyeyiKaydet, dersiBaslatFirestore } from '../../firebase/ders_sayaci';
+import { calismaKilidiAl, calismaNotuBirak, calismaNotunuKaldir, calismaParcasiniKaydet, dersiBaslatFirestore } from '../../firebase/ders_sayaci';
 import { gorevBelgesiOku } from '../../firebase/gorev_belgeleri';
 import { closeEntry, pushScreen, useBackHandler, useEntryKey } from '../../navigation/navigator';
 import type { RouteArgs } from '../../navigation/routes';
-import { gecenSaniye, ilkSayac, sayacGecisi, type Etki, type Olay, type Sayac } from '../../rules/ders_sayaci';
+import { calismaSaniyesi, gecenSaniye, ilkSayac, sayacGecisi, type An, type Etki, type Olay, type Sayac } from '../../rules/ders_sayaci';
 import { ceviri } from '../../translations';
 import { BannerAdsGetir } from '../../yardimcilar/admob';
-import { nowMs, onSecond } from '../../rules/clock';
+import { monoMs, nowMs, onSecond } from '../../rules/clock';
 import { formatSecondsToTime, toCapitalized } from '../../yardimcilar/func';
+import { saveFailureText } from '../../yardimcilar/save_failure';
 import { appBar, buildSnackBar, circularProgress, geriButtonu, snapshotErrorWidget, tikla, useSesPlayer } from '../../yardimcilar/genel_widgets';
 import { cihazIpad, textStyle } from '../../yardimcilar/yardimci_theme';
 import { dakikaSayfasindaGeriButonuDialogGetir, sayacButtons, sureBittiDialogGetir } from './ders_icin_dakika_sayaci_widgets';
 import './ders_icin_dakika_sayaci.css';
 
 export type DersIcinDakikaSayaciSayfasiProps = RouteArgs['DersIcinDakikaSayaciSayfasi'];
+
+const simdi = (): An => ({ an: nowMs(), mono: monoMs() });
 
 type Okuma = { durum: 'bekliyor' } | { durum: 'hata' } | { durum: 'tamam'; gorev: Gorev | null };
 
@@ -30,22 +34,52 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
   const gosterilen = useRef<string | null>(null);
   const acik = useRef(true);
   const cikisDialogu = useRef<string | undefined>(undefined);
-  // What the store is known to hold: a save that failed is made again at the next way out.
+  // This run's identifier: its seconds are its own part of the task's study time.
+  const [calismaId] = useState(generateRandomString);
+  // This run's seconds the store is known to hold, and the most it was asked to hold: a save that
+  // failed is made again at every tick until it lands, with one warning.
   const kaydedilen = useRef(0);
+  const istenen = useRef(0);
+  const yaziliyor = useRef<Promise<boolean> | null>(null);
+  const uyarildi = useRef(false);
+  const kapaniyor = useRef(false);
 
-  const kaydet = (saniye: number): Promise<boolean> => {
-    if (saniye <= kaydedilen.current) return Promise.resolve(true);
-    return calisilanSaniyeyiKaydet(gorevId, saniye).then(
+  /** The device note of this run: rewritten at every tick and save, so a dead page loses little. */
+  const notuYaz = (): void => {
+    const s = sayac.current;
+    if (s.durum === 'baslamadi') return;
+    const calisiyor = s.durum === 'basladi' && !kapaniyor.current;
+    const calisma = calismaSaniyesi(s, monoMs());
+    if (!calisiyor && calisma <= kaydedilen.current) return calismaNotunuKaldir(calismaId, calisma);
+    calismaNotuBirak(calismaId, { gorevId, calisma, an: nowMs(), calisiyor, gizli: document.visibilityState === 'hidden' });
+  };
+
+  const kaydet = (calisma: number): Promise<boolean> => {
+    istenen.current = Math.max(istenen.current, calisma);
+    if (yaziliyor.current) return yaziliyor.current.then(() => (istenen.current > kaydedilen.current ? kaydet(istenen.current) : true));
+    if (istenen.current <= kaydedilen.current) return Promise.resolve(true);
+    const hedef = istenen.current;
+    const yazim = calismaParcasiniKaydet(gorevId, calismaId, hedef).then(
       () => {
-        kaydedilen.current = Math.max(kaydedilen.current, saniye);
-        calismaNotunuKaldir(gorevId, saniye);
+        kaydedilen.current = Math.max(kaydedilen.current, hedef);
+        uyarildi.current = false;
+        calismaNotunuKaldir(calismaId, kaydedilen.current);
         return true;
       },
       (error: unknown) => {
         console.debug('Study seconds not stored', gorevId, error);
+        if (!uyarildi.current && acik.current) {
+          uyarildi.current = true;
+          buildSnackBar(saveFailureText(error), ceviri('uyari'));
+        }
         return false;
       },
     );
+    yaziliyor.current = yazim;
+    void yazim.finally(() => {
+      if (yaziliyor.current === yazim) yaziliyor.current = null;
+    });
+    return yazim;
   };
 
   const kapat = (): void => {
@@ -53,11 +87,11 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
     if (kendi) closeEntry(kendi);
   };
 
-  const uygula = (etki: Etki, olay: Olay['tur']): void => {
+  const uygula = (etki: Etki): void => {
     switch (etki.tur) {
       case 'kaydet':
-        if (olay === 'arkaPlan' && etki.saniye > kaydedilen.current) calismaNotuBirak(gorevId, etki.saniye);
-        void kaydet(etki.saniye);
+        notuYaz();
+        void kaydet(etki.calisma);
         return;
       case 'baslatildi':
         void dersiBaslatFirestore(gorevId).catch((error: unknown) => console.debug('Lesson start not stored', gorevId, error));
@@ -69,16 +103,17 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
         cikisDialogu.current = dakikaSayfasindaGeriButonuDialogGetir({
           onVazgec: () => {
             if (cikisDialogu.current) closeEntry(cikisDialogu.current);
-            gonder({ tur: 'devam', an: nowMs() });
+            gonder({ tur: 'devam', ...simdi() });
           },
-          onTamam: () => gonder({ tur: 'ayril', an: nowMs() }),
+          onTamam: () => gonder({ tur: 'ayril', ...simdi() }),
           kapandi: () => (cikisDialogu.current = undefined),
         });
         return;
       case 'sureBitti':
-        void kaydet(etki.saniye).then((kaydedildi) => {
-          if (!acik.current) return;
-          if (!kaydedildi) return buildSnackBar(ceviri('birSorunOlustu'), ceviri('uyari'));
+        notuYaz();
+        void kaydet(etki.calisma).then((kaydedildi) => {
+          // A failed save has warned already and is retried.
+          if (!acik.current || !kaydedildi) return;
           // Only the timer's own leave dialog gives way; a prompt opened by someone else stays.
           if (cikisDialogu.current) closeEntry(cikisDialogu.current);
           const key = sureBittiDialogGetir(etki.saniye, () => {
@@ -90,15 +125,24 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
     }
   };
 
+  const tekrarDene = (): void => {
+    if (!yaziliyor.current && istenen.current > kaydedilen.current) void kaydet(istenen.current);
+  };
+  const tekrarDeneRef = useRef(tekrarDene);
+  useEffect(() => {
+    tekrarDeneRef.current = tekrarDene;
+  });
+
   const gonder = (olay: Olay): void => {
     const gecis = sayacGecisi(sayac.current, olay);
     sayac.current = gecis.sayac;
-    const metin = formatSecondsToTime(gecenSaniye(gecis.sayac, nowMs()));
+    const metin = formatSecondsToTime(gecenSaniye(gecis.sayac, monoMs()));
     if (metin !== gosterilen.current) {
       gosterilen.current = metin;
       yenile();
     }
-    for (const etki of gecis.etkiler) uygula(etki, olay.tur);
+    for (const etki of gecis.etkiler) uygula(etki);
+    if (olay.tur === 'tik' && gecis.sayac.durum === 'basladi') notuYaz();
   };
   // Handlers registered once read the latest closure through this.
   const gonderRef = useRef(gonder);
@@ -117,29 +161,44 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
         if (!gorev) return;
         const bitis = gorev.bitis.getTime();
         const kayitli = Math.max(0, Math.floor(gorev.calisilanSaniye ?? 0));
-        kaydedilen.current = kayitli;
-        gonderRef.current({ tur: 'okundu', kayitliSaniye: kayitli, bitis });
-        durdur = onSecond((an) => gonderRef.current({ tur: 'tik', an }));
+        gonderRef.current({ tur: 'okundu', kayitliSaniye: kayitli, bitis, baslangic: gorev.baslangic.getTime() });
+        durdur = onSecond((an) => {
+          gonderRef.current({ tur: 'tik', an, mono: monoMs() });
+          tekrarDeneRef.current();
+        });
       },
       (error: unknown) => {
         console.debug('Study timer read failed', gorevId, error);
         if (acik.current) setOkuma({ durum: 'hata' });
       },
     );
-    const gizlenince = getDevice().onAppHidden(() => gonderRef.current({ tur: 'arkaPlan', an: nowMs() }));
+    const kilidiBirak = calismaKilidiAl(calismaId);
+    // A page going away (closed, reloaded) notes that nothing runs on after this moment.
+    const kapanirken = (): void => {
+      kapaniyor.current = true;
+    };
+    const geriGeldi = (): void => {
+      kapaniyor.current = false;
+    };
+    window.addEventListener('pagehide', kapanirken);
+    window.addEventListener('pageshow', geriGeldi);
+    const gizlenince = getDevice().onAppHidden(() => gonderRef.current({ tur: 'arkaPlan', ...simdi() }));
     return () => {
       acik.current = false;
       durdur?.();
       gizlenince();
+      window.removeEventListener('pagehide', kapanirken);
+      window.removeEventListener('pageshow', geriGeldi);
       // Whatever closed the screen, what was counted is kept.
-      gonderRef.current({ tur: 'arkaPlan', an: nowMs() });
+      gonderRef.current({ tur: 'arkaPlan', ...simdi() });
+      kilidiBirak();
     };
-  }, [gorevId]);
+  }, [gorevId, calismaId]);
 
-  useBackHandler(() => gonder({ tur: 'geri', an: nowMs() }));
+  useBackHandler(() => gonder({ tur: 'geri', ...simdi() }));
 
-  const dugme = (olay: Olay['tur']) => () => tikla(player, () => gonder({ tur: olay, an: nowMs() } as Olay));
-  const saniye = gecenSaniye(sayac.current, nowMs());
+  const dugme = (olay: Olay['tur']) => () => tikla(player, () => gonder({ tur: olay, ...simdi() } as Olay));
+  const saniye = gecenSaniye(sayac.current, monoMs());
   const tablet = cihazIpad();
   const kronometre = tablet ? 300 : 200;
 
@@ -181,7 +240,7 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
     <main data-screen="DersIcinDakikaSayaci" className="sayac-ekrani">
       {appBar(
         66,
-        geriButtonu(player, { function: () => gonder({ tur: 'geri', an: nowMs() }) }),
+        geriButtonu(player, { function: () => gonder({ tur: 'geri', ...simdi() }) }),
         <h1 style={{ ...textStyle({ bold: true, size: 12 }), margin: 0 }}>{ceviri('zamanSayaci')}</h1>,
         { radius: 0 },
       )}
