@@ -99,9 +99,10 @@ export const GOREV_ALANI = {
   calisilanSaniye: 'fonksiyonlar.dersGorevi.calisilanSaniye',
   uyariYapildi: 'fonksiyonlar.dersGorevi.uyariYapildi',
   dersiBaslatti: 'fonksiyonlar.dersGorevi.dersiBaslatti',
-  /** Each study timer run's own seconds, by run; absent on tasks never timed since. */
-  calismaParcalari: 'fonksiyonlar.dersGorevi.calismaParcalari',
 } as const;
+
+/** Each study timer run's own seconds, by run: written by the timer only, absent until a run saves. */
+export const CALISMA_PARCALARI = 'fonksiyonlar.dersGorevi.calismaParcalari';
 
 /** A stored task as every reader sees it. */
 export interface Gorev {

@@ -2,7 +2,7 @@
 // page that dies before its write lands.
 import { getStore } from '../backend';
 import type { DocSnapshot } from '../backend/store/types';
-import { GOREV_ALANI, GOREV_DURUMU } from '../../core/gorev_model';
+import { CALISMA_PARCALARI, GOREV_ALANI, GOREV_DURUMU } from '../../core/gorev_model';
 import { validDate } from '../../core/fields';
 import { gorevPath } from '../../core/paths';
 import { nowMs } from '../rules/clock';
@@ -13,7 +13,7 @@ const CALISILAN = GOREV_ALANI.calisilanSaniye;
  * parts: a save adds only what its run counted since that run's last save, so two tabs or devices
  * timing one task add up instead of the larger count hiding the smaller.
  */
-const PARCALAR = GOREV_ALANI.calismaParcalari;
+const PARCALAR = CALISMA_PARCALARI;
 
 const sayi = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : null);
 
