@@ -37,9 +37,8 @@ export function bildirimleriGeriCek(gorevId: string): void {
 // Start Lesson opens one timer per reminder shown, however often the press is delivered.
 const acilanSayaclar = new Set<string>();
 
-async function uygula(v: BildirimEylemVerisi, arayuz: BildirimEylemArayuzu): Promise<void> {
-  const cevap = v.eylem === 'evet' || v.eylem === 'hayir';
-  const bitir = cevap ? arayuz.cevapGeliyor(v.docId) : null;
+async function uygula(v: BildirimEylemVerisi, arayuz: BildirimEylemArayuzu, bitir: ((kapandi: boolean) => void) | null): Promise<void> {
+  const cevap = bitir !== null;
   let kapandi = false;
   try {
     const doc = await gorevBelgesiOku(v.docId);
@@ -83,9 +82,13 @@ export function bildirimEylemleriniKur(turler: readonly NotificationActionType[]
   kuruldu = true;
   const device = getDevice();
   void device.notifications.registerActionTypes(turler).catch(sessiz('action types not registered'));
+  // One press after another, in the order they came: of two racing answers the first is stored.
+  let sira: Promise<void> = Promise.resolve();
   const basildi = (eylem: string, data: Record<string, string>): void => {
     const v = bildirimEyleminiOku(eylem, data);
-    if (v) void uygula(v, arayuz).catch(sessiz('not applied'));
+    if (!v) return;
+    const bitir = v.eylem === 'evet' || v.eylem === 'hayir' ? arayuz.cevapGeliyor(v.docId) : null;
+    sira = sira.then(() => uygula(v, arayuz, bitir)).catch(sessiz('not applied'));
   };
   device.notifications.onAction(basildi);
   getMessaging().onMessageAction?.(basildi);
