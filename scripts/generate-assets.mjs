@@ -7,6 +7,7 @@ import { chromium } from '@playwright/test';
 import { PNG } from 'pngjs';
 import gifenc from 'gifenc';
 import { Mp3Encoder } from '@breezystack/lamejs';
+import { palettedPng } from './lib/paletted_png.mjs';
 
 const { GIFEncoder, quantize, applyPalette } = gifenc;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -337,15 +338,6 @@ const easeInOut = (x) => 0.5 - 0.5 * Math.cos(Math.PI * x);
 const clamp01 = (x) => Math.min(1, Math.max(0, x));
 
 const anims = {
-  'giris_gif.gif': { size: 500, frames: 30, delay: 100, draw: (t) => {
-    const rings = [0, 0.5].map((k) => {
-      const p = (t + k) % 1;
-      return `<circle cx="250" cy="250" r="${(150 + 95 * p).toFixed(2)}" fill="none" stroke="#fff" stroke-width="${(8 - 5 * p).toFixed(2)}" opacity="${(0.5 * (1 - p) ** 1.5).toFixed(3)}"/>`;
-    }).join('');
-    const scale = 0.62 * (1 + 0.025 * Math.sin(TAU * t));
-    return `<circle cx="250" cy="250" r="150" fill="#fff" opacity=".07"/>${rings}${logoCentered(500, scale, 60 + 360 * t, 'gg')}`;
-  } },
-
   'istatistik_gif.gif': { size: 240, frames: 36, delay: 80, draw: (t0) => {
     // start mid-hold so the first (static) frame shows a full chart
     const t = (t0 + 0.6) % 1;
@@ -462,8 +454,13 @@ const written = [];
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--font-render-hinting=none'] });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const [name, [w, h, body]] of Object.entries(stills)) written.push(out(join(ASSETS, name), await render(page, w, h, body)));
-  for (const [name, body] of Object.entries(categories)) written.push(out(join(ASSETS, 'kategoriler', `${name}.png`), await render(page, 300, 300, body)));
+  // The hub shows these before anything else: a palette keeps all of them to a few KB each.
+  const beforeTheHub = new Set(['dersler.png']);
+  for (const [name, [w, h, body]] of Object.entries(stills)) {
+    const png = await render(page, w, h, body);
+    written.push(out(join(ASSETS, name), beforeTheHub.has(name) ? palettedPng(png) : png));
+  }
+  for (const [name, body] of Object.entries(categories)) written.push(out(join(ASSETS, 'kategoriler', `${name}.png`), palettedPng(await render(page, 300, 300, body))));
   for (const [name, size, maskable] of [['icon-192.png', 192, false], ['icon-512.png', 512, false], ['maskable-512.png', 512, true]])
     written.push(out(join(ICONS, name), await render(page, size, size, iconSvg(size, maskable))));
   written.push(out(join(ASSETS, 'koyu_arka_plan.webp'), await renderWebp(page, 720, 960, koyuArkaPlan(720, 960), 0.72)));

@@ -2,7 +2,6 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import type { DocSnapshot } from '../../backend/store/types';
 import { hubSorgulari } from '../../firebase/kategori_sorgulari';
-import { pushScreen } from '../../navigation/navigator';
 import { openRoute } from '../../navigation/routes';
 import { ceviri } from '../../translations';
 import { BannerAdsGetir } from '../../yardimcilar/admob';
@@ -12,11 +11,10 @@ import { deviceLanguageBaslikGetir } from '../../yardimcilar/func';
 import { circularProgress, newAppbar, snapshotErrorWidget, tikla, useSesPlayer } from '../../yardimcilar/genel_widgets';
 import { useLiveQuery } from '../../yardimcilar/use_live_query';
 import { textStyle } from '../../yardimcilar/yardimci_theme';
-import { AnaSayfa } from '../ana_sayfa/ana_sayfa';
-import { DerslerSayfasi } from '../dersler_sayfasi/dersler_sayfasi';
-import { KategoriyeAitGorevlerSayfasi } from '../kategoriye_ait_gorevler_sayfasi/kategoriye_ait_gorevler_sayfasi';
+import { ekranla, ekranlariHazirla } from '../tembel_ekranlar';
 import { hubBaslangicAdimlari } from './hub_startup';
 import { KategorilerTile } from './kategoriler_widgets';
+import { GirisAnimasyonu } from '../splash_gif/giris_animasyonu';
 import { KategorilerSayfasiontroller } from './kategoriler_sayfasi_controller';
 import './kategoriler_sayfasi.css';
 
@@ -58,6 +56,12 @@ export function KategorilerSayfasi(): ReactElement {
     controller.kategorileriDoldurFunction(categories.docs);
   }
 
+  const ciziliyor = lessons.status === 'ok' && categories.status === 'ok' && categories.docs.length > 0;
+  useEffect(() => {
+    // Once the hub has drawn its tiles, the screens above it are fetched.
+    if (ciziliyor) ekranlariHazirla();
+  }, [ciziliyor]);
+
   let content: ReactElement;
   if (lessons.status === 'loading' || (lessons.status === 'ok' && categories.status === 'loading')) content = circularProgress();
   else if (lessons.status === 'error' || categories.status === 'error' || (categories.status === 'ok' && categories.docs.length === 0)) content = snapshotErrorWidget();
@@ -69,13 +73,13 @@ export function KategorilerSayfasi(): ReactElement {
         </p>
         <div style={{ height: 33 }} />
         <div className="hub-grid">
-          <KategorilerTile name={ceviri('dersler')} picture={{ asset: '/assets/dersler.png' }} onTap={gated(() => void pushScreen('DerslerSayfasi', () => <DerslerSayfasi />))} />
+          <KategorilerTile name={ceviri('dersler')} picture={{ asset: '/assets/dersler.png' }} onTap={gated(() => ekranla((m) => m.derslerSayfasiniAc()))} />
           {controller.kategoriListesi.map((kategori) => (
             <KategorilerTile
               key={kategori.id}
               name={deviceLanguageBaslikGetir(kategori)}
               picture={{ url: kategori.resim }}
-              onTap={gated(() => void pushScreen('KategoriyeAitGorevlerSayfasi', () => <KategoriyeAitGorevlerSayfasi kategori={kategori} gecmisGorevlerSecili={false} />))}
+              onTap={gated(() => ekranla((m) => m.kategoriSayfasiniAc({ kategori, gecmisGorevlerSecili: false })))}
             />
           ))}
         </div>
@@ -86,11 +90,11 @@ export function KategorilerSayfasi(): ReactElement {
   return (
     <main data-screen="KategorilerSayfasi" className="hub">
       {newAppbar(
-        <img src="/assets/giris_gif.gif" alt="" width={120} height={120} />,
+        <GirisAnimasyonu boyut={120} />,
         <button type="button" className="hub-corner" aria-label={ceviri('tumIstatistikler')} onClick={openStatistics}>
           <img src="/assets/istatistik_gif.gif" alt="" width={66} height={66} />
         </button>,
-        <button type="button" className="hub-corner" aria-label={ceviri('anasayfa')} onClick={gated(() => void pushScreen('AnaSayfa', () => <AnaSayfa />))}>
+        <button type="button" className="hub-corner" aria-label={ceviri('anasayfa')} onClick={gated(() => ekranla((m) => m.anaSayfayiAc()))}>
           <img src="/assets/menu_gif.gif" alt="" width={44} height={44} />
         </button>,
         false,

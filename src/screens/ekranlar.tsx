@@ -1,0 +1,16 @@
+// The screens above the hub, fetched as one chunk once the hub is up (see tembel_ekranlar.ts): the
+// start-up script carries the hub alone.
+import { pushScreen } from '../navigation/navigator';
+import { AnaSayfa } from './ana_sayfa/ana_sayfa';
+import { DerslerSayfasi } from './dersler_sayfasi/dersler_sayfasi';
+import { KategoriyeAitGorevlerSayfasi, type KategoriyeAitGorevlerSayfasiProps } from './kategoriye_ait_gorevler_sayfasi/kategoriye_ait_gorevler_sayfasi';
+
+export { dersIcinDakikaSayaciSayfasiniAc } from './ders_icin_dakika_sayaci/ders_icin_dakika_sayaci';
+export { derseOzelSayfayiAc } from './derse_ozel_sayfa/derse_ozel_sayfa';
+export { gorevOlusturSayfasiniAc } from './gorev_olustur_sayfasi/gorev_olustur_sayfasi';
+export { takvimiHazirla } from './gorev_olustur_sayfasi/gorev_olustur_widgets';
+
+export const anaSayfayiAc = (): Promise<unknown> => pushScreen('AnaSayfa', () => <AnaSayfa />);
+export const derslerSayfasiniAc = (): Promise<unknown> => pushScreen('DerslerSayfasi', () => <DerslerSayfasi />);
+export const kategoriSayfasiniAc = (args: KategoriyeAitGorevlerSayfasiProps): Promise<unknown> =>
+  pushScreen('KategoriyeAitGorevlerSayfasi', () => <KategoriyeAitGorevlerSayfasi {...args} />);
