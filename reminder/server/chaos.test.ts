@@ -161,7 +161,8 @@ if (firestoreEmulatorHost) {
     const counts = [0, 0, 0];
     for (const key of expectedKeys()) counts[Math.min(r.copies.get(key) ?? 0, 2)]!++;
     const extra = [...r.copies.values()].reduce((n, c) => n + c - 1, 0);
-    return `${label}: ${r.kills} kills; messages 0 / 1 / 2+: ${counts.join(' / ')}; extra copies ${extra}, each within a death between acceptance and confirmation`;
+    const open = [...r.windows.values()].reduce((n, c) => n + c, 0);
+    return `${label}: ${r.kills} kills; messages 0 / 1 / 2+: ${counts.join(' / ')}; ${extra} extra copies; ${open} messages were accepted and not yet confirmed when their instance died`;
   }
 
   describe('reminder server under chaos', () => {
