@@ -100,9 +100,11 @@ export async function runServerPass(repo: ServerRepository, sender: PushSender, 
   const badTokens = new Map<string, string>();
   const retry: Claim[] = [];
   const perCall = Math.max(1, sender.batchSize ?? 500);
+  // Renewed once half gone, and always early enough that a renewed lease leaves the margin free.
+  const renewBelow = Math.max(leaseMs / 2, 2 * sendMarginMs);
   for (let i = 0; i < claims.length; i += perCall) {
     let call = claims.slice(i, i + perCall);
-    const ageing = call.filter((c) => c.deadline - clock() < leaseMs / 2);
+    const ageing = call.filter((c) => c.deadline - clock() < renewBelow);
     if (ageing.length > 0) {
       const kept = new Set(await repo.renew(ageing, owner, leaseMs, clock));
       call = call.filter((c) => !ageing.includes(c) || kept.has(c));
