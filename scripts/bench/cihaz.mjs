@@ -21,7 +21,7 @@ const UID = 'bench-user';
 const IDLE_MS = 30_000;
 
 // In the page: the task generator (deterministic), shared by the store seeding and the baseline table.
-function installGenerator() {
+export function installGenerator() {
   const DAY = 86_400_000;
   const HOUR = 3_600_000;
   const rnd = (i, salt) => {
