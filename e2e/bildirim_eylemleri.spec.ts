@@ -63,6 +63,28 @@ for (const locale of ['tr-TR', 'en-US'] as const) {
   });
 }
 
+test.describe('answered in the app', () => {
+  test.use({ locale: 'en-US' });
+
+  test("the prompt's answer takes the task's notification off the screen, and leaves the others", async ({ page, context }) => {
+    await page.clock.install({ time: an('2026-03-02 12:00') });
+    const uid = await signUpThroughWelcome(page);
+    await gorevleriYaz(page, [bitmis(uid, '661', 'yüzme')]);
+    const { oturum, kayitId } = await calisanWorker(context, page);
+    const origin = new URL(page.url()).origin;
+    await page.goto('about:blank');
+    for (const docId of ['661', '662']) {
+      await webPushGonder(oturum, kayitId, origin, { data: { docId, bildirimTuru: 'gorevBitti', eylemler: 'hayir,evet' }, notification: { title: 'Task finished', body: docId } });
+    }
+    await page.goto('/');
+    await waitForApp(page);
+    await expect.poll(async () => (await gosterilenler(page)).map((n) => n.tag).sort()).toEqual(['661', '662']);
+    await istem(page, 'en-US').getByRole('button', { name: 'Yes', exact: true }).click();
+    await expect.poll(() => durum(page, '661')).toBe(DURUM.basarili);
+    await expect.poll(async () => (await gosterilenler(page)).map((n) => n.tag)).toEqual(['662']);
+  });
+});
+
 test.describe('answers that open the app', () => {
   test.use({ locale: 'en-US' });
 

@@ -255,6 +255,8 @@ export async function gorevBittiktenSonraYapilipYapilmadiginiSoranDialog(
     cevaplandiMi = true;
     soruluyor.delete(gorevId);
     cevaplandi.add(gorevId);
+    // Answered in another tab or deleted: what this device shows of it is stale too.
+    bildirimleriGeriCek(gorevId);
   };
   const istem = { aciklama, baslangic, baslik, bitis, gorevId, hatirlatma, kategori, dersAdi, cevapla, kendiligindenKapandi };
   beklemeBitince(() =>
