@@ -6,6 +6,7 @@ import { signUpThroughWelcome } from './pages/app';
 import { ISTEM_BASLIKLARI, ustIstem } from './pages/gorev_istemi';
 import { an, DURUM, gorevDurumu, gorevleriYaz, ZONE } from './pages/gorev_listeleri';
 import { pushGonder, UyariCubugu } from './pages/push';
+import { durumYazimlari, durumYazimlariniSay } from './pages/bildirim_eylemleri';
 
 test.use({ timezoneId: ZONE });
 
@@ -13,23 +14,17 @@ test.use({ timezoneId: ZONE });
 async function kaydet(page: Page): Promise<void> {
   await page.evaluate(() => {
     type M = { deliver(m: { data: Record<string, unknown> }, x: unknown): void };
-    type S = { update(p: string, d: Record<string, unknown>): Promise<void> };
-    const w = window as unknown as { kelvora: { messaging: M; store: S }; iletiler: unknown[]; cevaplar: string[] };
+    const w = window as unknown as { kelvora: { messaging: M }; iletiler: unknown[] };
     w.iletiler = [];
-    w.cevaplar = [];
     const m = w.kelvora.messaging;
     const ilet = m.deliver.bind(m);
     m.deliver = (mesaj, x) => {
       w.iletiler.push(mesaj.data);
       ilet(mesaj, x);
     };
-    const s = w.kelvora.store;
-    const yaz = s.update.bind(s);
-    s.update = (p, d) => {
-      if ('fonksiyonlar.gorevinYapildiDurumu' in d) w.cevaplar.push(`${p}=${String(d['fonksiyonlar.gorevinYapildiDurumu'])}`);
-      return yaz(p, d);
-    };
   });
+  // The answer is written inside a transaction: counted there too.
+  await durumYazimlariniSay(page);
 }
 
 /** Every warning bar raised from here on, as "title: message". */
@@ -49,7 +44,7 @@ async function cubuklariKaydet(page: Page): Promise<void> {
 
 const cubuklar = (page: Page) => page.evaluate(() => (window as unknown as { cubuklar: string[] }).cubuklar);
 const iletiler = (page: Page) => page.evaluate(() => (window as unknown as { iletiler: unknown[] }).iletiler);
-const cevaplar = (page: Page) => page.evaluate(() => (window as unknown as { cevaplar: string[] }).cevaplar);
+const cevaplar = durumYazimlari;
 
 for (const [locale, viewport] of [['en-US', PHONE], ['tr-TR', TABLET]] as const) {
   test.describe(`the prompt comes first (${locale})`, () => {
