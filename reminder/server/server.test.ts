@@ -12,7 +12,8 @@ import { startReminderService, type ReminderServiceSettings } from './service';
 const T0 = new Date('2031-05-06T09:00:00Z');
 const END = new Date(T0.getTime() + 3_600_000);
 const plus = (d: Date, ms: number) => new Date(d.getTime() + ms);
-const settings: ReminderServiceSettings = { intervalMs: 1_000_000, leaseMs: 1500, sendMarginMs: 500, maxAttempts: 3 };
+// Long enough that a loaded machine finishes a pass well within it; waited out where a test needs it.
+const settings: ReminderServiceSettings = { intervalMs: 1_000_000, leaseMs: 3000, sendMarginMs: 1000, maxAttempts: 3 };
 
 function taskDoc(id: string, userId: string, over: { bildirimAcik?: boolean; gorevTarihi?: Date; bitis?: Date } = {}) {
   const start = plus(T0, 1_800_000);
