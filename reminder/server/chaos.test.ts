@@ -67,12 +67,15 @@ const between = (lo: number, hi: number): number => lo + Math.random() * (hi - l
 if (firestoreEmulatorHost) {
   process.env.METADATA_SERVER_DETECTION ??= 'none';
   const apps: App[] = [];
+  // Every instance ever started, so none outlives a round cut short by a failure or a timeout.
+  const spawned = new Set<ChildProcess>();
   let dir: string;
 
   beforeAll(() => {
     dir = mkdtempSync(join(tmpdir(), 'kelvora-chaos-'));
   });
   afterAll(async () => {
+    for (const child of spawned) if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
     await Promise.all(apps.map((a) => deleteApp(a)));
     if (!process.env.CHAOS_KEEP) rmSync(dir, { recursive: true, force: true });
   });
@@ -116,6 +119,7 @@ if (firestoreEmulatorHost) {
         stdio: ['ignore', 'ignore', 'inherit'],
       });
       (child as ChildProcess & { label?: string }).label = name;
+      spawned.add(child);
       live.set(slot, child);
     };
     const exited = (child: ChildProcess): Promise<void> => new Promise((done) => (child.exitCode !== null || child.signalCode !== null ? done() : child.once('exit', () => done())));
