@@ -1,11 +1,11 @@
 // Answering on the notification itself: the end message's No and Yes, and the reminder's snooze,
 // through the app's own service worker. Each answer counts once, wherever it is given.
 import type { Page } from '@playwright/test';
-import { expect, PHONE, storeGet, test, waitForApp } from './fixtures';
+import { entries, expect, PHONE, storeGet, test, waitForApp } from './fixtures';
 import { signUpThroughWelcome } from './pages/app';
 import { acilanIstemler, acilanIstemleriKaydet, bildirimdeBas, calisanWorker, durumYazimlari, durumYazimlariniSay, gosterilenler, gosterimler, gosterimleriKaydet, webPushGonder } from './pages/bildirim_eylemleri';
 import { ISTEM_BASLIKLARI, istemler } from './pages/gorev_istemi';
-import { an, DURUM, gorevleriYaz, ZONE, type GorevTohumu } from './pages/gorev_listeleri';
+import { an, dersYaz, DURUM, gorevleriYaz, ZONE, type GorevTohumu } from './pages/gorev_listeleri';
 import { gizle, sistemBildirimleriniTaklitEt } from './pages/push';
 
 test.use({ timezoneId: ZONE, viewport: PHONE, serviceWorkers: 'allow', permissions: ['notifications'] });
@@ -142,6 +142,41 @@ test.describe('answers that open the app', () => {
     expect(await durum(page, '681')).toBe(DURUM.baslamadi);
     expect(await durum(page, '682')).toBe(DURUM.baslamadi);
     expect(await durum(page, '683')).toBe(DURUM.basarisiz);
+  });
+});
+
+test.describe('start the lesson', () => {
+  test.use({ locale: 'tr-TR' });
+
+  test("a lesson's reminder offers Start Lesson and the snooze; Start Lesson pressed twice opens one study timer for the task", async ({ page, context }) => {
+    await page.clock.install({ time: an('2026-03-02 09:31') });
+    const uid = await signUpThroughWelcome(page);
+    await dersYaz(page, uid, 'ders22', 'Tarih');
+    await gorevleriYaz(page, [
+      { id: '695', uid, sahip: 'ders22', ders: true, bas: '2026-03-02 10:00', bit: '2026-03-02 11:00', baslik: 'ödev', bildirimAcik: false },
+      { id: '696', uid, sahip: 'spor', bas: '2026-03-02 10:00', bit: '2026-03-02 11:00', baslik: 'koşu', bildirimAcik: false },
+    ]);
+    const { worker, oturum, kayitId } = await calisanWorker(context, page);
+    const origin = new URL(page.url()).origin;
+    await page.goto('about:blank');
+    await webPushGonder(oturum, kayitId, origin, { data: { docId: '695', bildirimTuru: 'gorevHatirlatma', eylemler: 'dersiBaslat,ertele' }, notification: { title: 'Görev hatırlatması', body: 'ödev başlamak üzere' } });
+    await page.goto('/');
+    await waitForApp(page);
+    expect((await gosterilenler(page))[0]!.actions).toEqual([
+      { action: 'dersiBaslat', title: 'Dersi Başlat' },
+      { action: 'ertele', title: '10 dakika sonra hatırlat' },
+    ]);
+    await bildirimdeBas(worker, '695', 'dersiBaslat', 2);
+    await expect(page.getByRole('timer', { name: 'Zaman Sayacı' })).toBeVisible();
+    await expect(page.getByRole('main').getByText('Tarih', { exact: true })).toBeVisible();
+    // A press queued behind the second one: once it is stored, the second has been handled.
+    await page.evaluate(() =>
+      navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: { type: 'kelvora-notification-action', action: 'ertele', data: { docId: '696', bildirimTuru: 'gorevHatirlatma' } } })),
+    );
+    await expect.poll(async () => (await gorev(page, '696'))!.tarihler.gorevTarihi).not.toBe(an('2026-03-02 09:30').toISOString());
+    expect(await entries(page)).toEqual(['screen:KategorilerSayfasi', 'screen:DersIcinDakikaSayaci']);
+    // Nothing is written for it: the timer stores its own count.
+    expect((await gorev(page, '695'))!.fonksiyonlar.gorevinYapildiDurumu).toBe(DURUM.baslamadi);
   });
 });
 
