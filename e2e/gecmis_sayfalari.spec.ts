@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, PHONE, test } from './fixtures';
 import { signUpThroughWelcome } from './pages/app';
-import { an, dersYaz, DURUM, GorevListesi, gorevleriYaz, ZONE, type GorevTohumu } from './pages/gorev_listeleri';
+import { an, dersYaz, DURUM, GorevListesi, gorevDurumu, gorevleriYaz, ZONE, type GorevTohumu } from './pages/gorev_listeleri';
 
 test.use({ timezoneId: ZONE, viewport: PHONE, hasTouch: true, locale: 'tr-TR' });
 
@@ -91,7 +91,11 @@ test('the home screen past tab mixes categories and lessons by day and pages on 
   await page.clock.setFixedTime(an('2026-06-01 12:00'));
   await dersYaz(page, uid, 'fizik', 'Fizik');
   // Lesson tasks started and studied: the status pass keeps them done.
-  await gorevleriYaz(page, gecmis(uid, 30, (i) => (i % 3 === 0 ? { sahip: 'fizik', ders: true } : { sahip: 'spor' })).map((t) => (t.ders ? { ...t, durum: DURUM.basarili, saniye: 60, dersiBaslatti: true } : t)));
+  await gorevleriYaz(page, [
+    ...gecmis(uid, 30, (i) => (i % 3 === 0 ? { sahip: 'fizik', ders: true } : { sahip: 'spor' })).map((t) => (t.ders ? { ...t, durum: DURUM.basarili, saniye: 60, dersiBaslatti: true } : t)),
+    // Never started, far below the first page: the status pass still settles it as not done.
+    { id: 'eski', uid, sahip: 'fizik', ders: true, bas: '2026-03-01 08:00', bit: '2026-03-01 09:00', gecti: true, durum: DURUM.baslamadi, baslik: 'unutulan' },
+  ]);
   const teslimatlar = await teslimatlariKaydet(page);
   await page.locator('.hub-corner').first().click();
   const l = new GorevListesi(page, 'AnaSayfa');
@@ -102,8 +106,9 @@ test('the home screen past tab mixes categories and lessons by day and pages on 
   expect(ustSatirlar.map((t) => t.replace(/^.*\s(\d+)$/, '$1'))).toEqual(['149', '148', '147', '146', '145']);
   expect(ustSatirlar[2]).toMatch(/^Fizik \/ /);
   expect(Math.max(...(await teslimatlar()).map((t) => t.adet))).toBe(100);
+  await expect.poll(() => gorevDurumu(page, 'eski')).toBe(DURUM.basarisiz);
 
-  await sonunaKadar(l, 1, 'görev 0');
-  await expect.poll(async () => (await basliklar(l, 1)).slice(-2)).toEqual(['Salı 3 Mart 2026', 'Pazartesi 2 Mart 2026']);
-  expect(Math.max(...(await teslimatlar()).map((t) => t.adet))).toBe(150);
+  await sonunaKadar(l, 1, 'unutulan');
+  await expect.poll(async () => (await basliklar(l, 1)).slice(-2)).toEqual(['Pazartesi 2 Mart 2026', 'Pazar 1 Mart 2026']);
+  expect(Math.max(...(await teslimatlar()).map((t) => t.adet))).toBe(151);
 });

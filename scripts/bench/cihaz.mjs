@@ -96,7 +96,7 @@ export function installGenerator() {
 }
 
 
-async function seedStore(page, from, to, now, uid) {
+export async function seedStore(page, from, to, now, uid) {
   return page.evaluate(
     async ({ from, to, now, uid }) => {
       const store = window.kelvora.store;
@@ -113,7 +113,7 @@ async function seedStore(page, from, to, now, uid) {
   );
 }
 
-async function seedBaseline(page, from, to, now, uid, categories) {
+export async function seedBaseline(page, from, to, now, uid, categories) {
   return page.evaluate(
     async ({ from, to, now, uid, categories }) => {
       const db = await window.__bench.baselineDb();
@@ -229,7 +229,7 @@ async function measureStore(page, now, uid, category, serial) {
   );
 }
 
-async function reminderPass(page, at, uid, runs) {
+export async function reminderPass(page, at, uid, runs) {
   return page.evaluate(
     async ({ at, uid, runs }) => {
       const times = [];
@@ -246,7 +246,7 @@ async function reminderPass(page, at, uid, runs) {
 }
 
 // The same pass on the baseline table: its one index range, then one write of every due record.
-async function baselinePass(page, at, uid, runs) {
+export async function baselinePass(page, at, uid, runs) {
   return page.evaluate(
     async ({ at, uid, runs }) => {
       const db = await window.__bench.baselineDb();
@@ -282,7 +282,7 @@ async function baselinePass(page, at, uid, runs) {
   );
 }
 
-async function seedDue(page, count, from, now, uid, owner) {
+export async function seedDue(page, count, from, now, uid, owner) {
   await page.evaluate(
     async ({ count, from, now, uid, owner }) => {
       const tasks = [];
@@ -298,7 +298,7 @@ async function seedDue(page, count, from, now, uid, owner) {
   );
 }
 
-async function resetDue(page, from, count) {
+export async function resetDue(page, from, count) {
   await page.evaluate(
     async ({ from, count }) => {
       const ops = [];

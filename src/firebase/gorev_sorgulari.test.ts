@@ -7,6 +7,7 @@ import deployedIndexes from '../../firestore.indexes.json';
 import type { QuerySpec } from '../backend/store/types';
 import { GOREV_DURUMU } from '../../core/gorev_model';
 import {
+  ayarlanmamisDersGorevleriCols,
   bitenGorevlerCols,
   cevaplanmamisKategoriGorevleriCols,
   gecmisGorevlerHepsiCols,
@@ -80,6 +81,8 @@ describe('task queries', () => {
     gecmisGorevlerKategoriyeOzelCols(me, 'ders1'),
     cevaplanmamisKategoriGorevleriCols(me),
     zamaniGelenDersGorevleriCols(me, t(12)),
+    ayarlanmamisDersGorevleriCols(me),
+    ayarlanmamisDersGorevleriCols(me, 'ders1'),
   ])('has an index whose leading fields are exactly its filters: %j', (spec) => {
     const equalities = (spec.where ?? []).filter((f) => f.op === '==').map((f) => f.path);
     const range = spec.where?.find((f) => f.op === '<=');

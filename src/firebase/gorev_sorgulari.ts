@@ -49,6 +49,24 @@ export function cevaplanmamisKategoriGorevleriCols(auth: AuthPort): QuerySpec {
   };
 }
 
+/**
+ * The past tabs' status pass: ended lesson tasks still "not started", of the account or of one
+ * lesson (`id`). The tabs read their tasks a page at a time; these are the ones the pass may still
+ * have to settle, wherever they lie in the history.
+ */
+export function ayarlanmamisDersGorevleriCols(auth: AuthPort, id?: string): QuerySpec {
+  return {
+    collection: GOREVLER,
+    where: [
+      sahip(auth),
+      ...(id === undefined ? [] : [sahibi(id)]),
+      gecti(true),
+      { path: A.kategoriGorevi, op: '==', value: false },
+      { path: A.durum, op: '==', value: GOREV_DURUMU.baslamadi },
+    ],
+  };
+}
+
 /** The sweep's one-time read: lesson tasks that have started and were not yet handled. */
 export function zamaniGelenDersGorevleriCols(auth: AuthPort, simdi: Date = now()): QuerySpec {
   return {

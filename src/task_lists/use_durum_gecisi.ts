@@ -1,5 +1,8 @@
 // Runs the status pass at every delivery while the page that owns it is on screen.
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
+import type { DocSnapshot, QuerySpec } from '../backend/store/types';
+import { useLiveQuery } from '../yardimcilar/use_live_query';
+import { useGorevKayitlari } from './gorevleri_duzenli_diz_widget';
 import { durumGecisiYazimlari } from '../rules/durum_gecisi';
 import { durumYaz } from '../firebase/gorev_belgeleri';
 import type { GorevKaydi } from '../rules/gorev_kaydi';
@@ -18,4 +21,21 @@ export function useDurumGecisi(gorevler: readonly GorevKaydi[] | null, gosterili
         });
     }
   }, [gorevler, gosteriliyor]);
+}
+
+/**
+ * The pass of a past tab that reads a page at a time: over the delivered pages, and over the ended
+ * lesson tasks still to settle (`ayarsizlar`, a query bounded by what is left to do), so a task far
+ * back in the history is settled as if the whole list had been read.
+ */
+export function useGecmisDurumGecisi(sayfalar: readonly DocSnapshot[] | null, ayarsizlar: QuerySpec, gosteriliyor: boolean): void {
+  const kalan = useLiveQuery(gosteriliyor ? ayarsizlar : null);
+  const hepsi = useMemo(() => {
+    if (!sayfalar) return null;
+    if (kalan.status !== 'ok' || kalan.docs.length === 0) return sayfalar;
+    const okunan = new Set(sayfalar.map((d) => d.id));
+    const ek = kalan.docs.filter((d) => !okunan.has(d.id));
+    return ek.length === 0 ? sayfalar : [...sayfalar, ...ek];
+  }, [sayfalar, kalan]);
+  useDurumGecisi(useGorevKayitlari(hepsi), gosteriliyor);
 }

@@ -10,9 +10,9 @@ import { ceviri } from '../../translations';
 import { BannerAdsGetir } from '../../yardimcilar/admob';
 import { artiButtonu, circularProgress, geriButtonu, newAppbar, snapshotErrorWidget, TabControllerProvider, useSesPlayer, useTabs, uygulamaLogosu } from '../../yardimcilar/genel_widgets';
 import { useLiveQuery, useSayfaliCanliSorgu } from '../../yardimcilar/use_live_query';
-import { gecmisGorevlerHepsiCols, gelecekGorevlerHepsiCols } from '../../firebase/gorev_sorgulari';
-import { GorevleriDuzenliDizWidget, useGorevKayitlari } from '../../task_lists/gorevleri_duzenli_diz_widget';
-import { useDurumGecisi } from '../../task_lists/use_durum_gecisi';
+import { ayarlanmamisDersGorevleriCols, gecmisGorevlerHepsiCols, gelecekGorevlerHepsiCols } from '../../firebase/gorev_sorgulari';
+import { GorevleriDuzenliDizWidget } from '../../task_lists/gorevleri_duzenli_diz_widget';
+import { useGecmisDurumGecisi } from '../../task_lists/use_durum_gecisi';
 import { AcilisSekmeliPager, GorevSekmesi } from '../kategoriye_ait_gorevler_sayfasi/kategoriye_ait_gorevleri_widgets';
 import '../kategoriye_ait_gorevler_sayfasi/kategoriye_ait_gorevler_sayfasi.css';
 import { useYedekHatirlatmasi, yedekButonu } from './yedek';
@@ -61,7 +61,7 @@ function GecmisSayfa({ kategoriler, dersler }: Sahipler): ReactElement {
   const { sonuc, dahaFazla } = useSayfaliCanliSorgu(gecmisGorevlerHepsiCols(auth), 'desc');
   // Both pages stay mounted for the swipe; "drawn" means the past tab is the one showing.
   const gosteriliyor = useTabs().index === 1;
-  useDurumGecisi(useGorevKayitlari(sonuc.status === 'ok' ? sonuc.docs : null), gosteriliyor);
+  useGecmisDurumGecisi(sonuc.status === 'ok' ? sonuc.docs : null, ayarlanmamisDersGorevleriCols(auth), gosteriliyor);
   return (
     <GorevSekmesi
       sonuc={sonuc}

@@ -2,11 +2,11 @@
 // statistics. The past tab also settles past lesson tasks from their study data while it shows.
 import { useState, type ReactElement } from 'react';
 import { getAuth } from '../../backend';
-import { gecmisGorevlerKategoriyeOzelCols, gelecekGorevlerKategoriyeOzelCols } from '../../firebase/gorev_sorgulari';
+import { ayarlanmamisDersGorevleriCols, gecmisGorevlerKategoriyeOzelCols, gelecekGorevlerKategoriyeOzelCols } from '../../firebase/gorev_sorgulari';
 import { pushScreen } from '../../navigation/navigator';
 import { openRoute, type RouteArgs } from '../../navigation/routes';
-import { GorevleriDuzenliDizWidget, useGorevKayitlari } from '../../task_lists/gorevleri_duzenli_diz_widget';
-import { useDurumGecisi } from '../../task_lists/use_durum_gecisi';
+import { GorevleriDuzenliDizWidget } from '../../task_lists/gorevleri_duzenli_diz_widget';
+import { useGecmisDurumGecisi } from '../../task_lists/use_durum_gecisi';
 import { ceviri } from '../../translations';
 import { BannerAdsGetir } from '../../yardimcilar/admob';
 import { geciReklamiGoster, useInterstitial } from '../../yardimcilar/constants';
@@ -34,7 +34,7 @@ function GecmisSekme({ dersId, dersAdi }: { dersId: string; dersAdi: string }): 
   const [auth] = useState(getAuth);
   const { sonuc, dahaFazla } = useSayfaliCanliSorgu(gecmisGorevlerKategoriyeOzelCols(auth, dersId), 'desc');
   // Both pages stay mounted for the swipe; the pass runs only while the past tab is the one showing.
-  useDurumGecisi(useGorevKayitlari(sonuc.status === 'ok' ? sonuc.docs : null), useTabs().index === 1);
+  useGecmisDurumGecisi(sonuc.status === 'ok' ? sonuc.docs : null, ayarlanmamisDersGorevleriCols(auth, dersId), useTabs().index === 1);
   // On this page the past tab's error text is black, unlike the upcoming tab's.
   if (sonuc.status === 'error') return snapshotErrorWidget({ color: '#000000' });
   return (
