@@ -94,7 +94,7 @@ for (const locale of LOCALES) {
         expect(sirasi.slice(3)).toEqual([`users/${uid}/uretilendersler/${id}`]);
         expect((await storeQuery(page, 'gorevler')).map((g) => g.id)).toEqual(['h1']);
 
-        await d.kok.getByRole('button', { name: 'back' }).click();
+        await d.kok.getByRole('button', { name: /^(back|geri)$/i }).click();
         await page.locator('.hub-corner').first().click();
         const ana = new GorevListesi(page, 'AnaSayfa');
         await expect(ana.ilkSatirlar(0)).toHaveText(['History / Ödev h1']);

@@ -189,7 +189,7 @@ for (const [locale, viewport] of [['tr-TR', PHONE], ['en-US', TABLET]] as const)
       expect(await gorev(page, ustId)).toEqual(once);
       // The other prompt waits under the timer, out of sight, and is there again when the timer closes.
       await expect(istemler(page)).toBeHidden();
-      await page.locator('[data-screen="DersIcinDakikaSayaci"]').getByRole('button', { name: 'back' }).click();
+      await page.locator('[data-screen="DersIcinDakikaSayaci"]').getByRole('button', { name: /^(back|geri)$/i }).click();
       await expect(ustIstem(page)).toBeVisible();
       await expect(ustIstem(page).locator('.gorev-ilk-satir')).toContainText(ustId === '802' ? 'Ödev' : 'Okuma');
     });

@@ -351,9 +351,11 @@ test.describe('category tasks screen', () => {
     await tabIleUlas(page, hub.locator('.hub-tile').filter({ hasText: 'Spor' }));
     await page.keyboard.press('Enter');
     const l = new GorevListesi(page, 'KategoriyeAitGorevlerSayfasi');
-    await tabIleUlas(page, l.kok.getByRole('tab', { name: 'Eski Görev' }));
-    await page.keyboard.press('Enter');
+    // The tabs are one stop: the arrows move between them.
+    await tabIleUlas(page, l.kok.getByRole('tab', { name: 'Yeni Görev' }));
+    await page.keyboard.press('ArrowRight');
     await expect(l.kok.getByRole('tab', { name: 'Eski Görev' })).toHaveAttribute('aria-selected', 'true');
+    await expect(l.kok.getByRole('tab', { name: 'Eski Görev' })).toBeFocused();
 
     // Reaching the action by Tab slides the pane into view; the upcoming page is not in the way.
     const sil = l.satir(/Yüzme/, 1).getByRole('button', { name: 'Sil' });
@@ -375,8 +377,9 @@ test.describe('category tasks screen', () => {
     await expect(l.satir(/Yüzme/, 1)).toHaveCount(0);
     await expect.poll(() => storeGet(page, 'gorevler/2')).toBeNull();
 
-    await tabIleUlas(page, l.kok.getByRole('tab', { name: 'Yeni Görev' }));
-    await page.keyboard.press('Enter');
+    await tabIleUlas(page, l.kok.getByRole('tab', { name: 'Eski Görev' }));
+    await page.keyboard.press('ArrowLeft');
+    await expect(l.kok.getByRole('tab', { name: 'Yeni Görev' })).toHaveAttribute('aria-selected', 'true');
     await tabIleUlas(page, l.satir(/Koşu/).getByRole('button', { name: 'Düzenle' }));
     await page.keyboard.press('Enter');
     const form = page.locator('[data-screen="GorevOlusturSayfasi"]');
@@ -416,7 +419,7 @@ test.describe('category tasks screen', () => {
     const form = page.locator('[data-screen="GorevOlusturSayfasi"]');
     await expect(form.getByRole('textbox', { name: 'Başlık' })).toBeVisible();
     // One back button, the top screen's: the two screens under it are neither drawn nor announced.
-    await expect(page.getByRole('button', { name: 'back' })).toHaveCount(1);
+    await expect(page.getByRole('button', { name: /^(back|geri)$/i })).toHaveCount(1);
     await expect(page.getByRole('tab')).toHaveCount(0);
     await expect(page.getByRole('button', { name: /Eski \d+/ })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Spor' })).toHaveCount(0);

@@ -89,7 +89,7 @@ test.describe('hub live catalogue', () => {
     await page.goBack();
     await page.getByRole('button', { name: 'Çalışma Planı' }).click();
     await expect(page.locator('[data-screen="DerslerSayfasi"]')).toBeVisible();
-    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: /^(back|geri)$/i }).click();
     await page.getByRole('button', { name: 'Tüm İstatistikler' }).click();
     await expect(page.locator('[data-screen="IstatistikSayfasi"]')).toContainText('Tüm İstatistikler');
     await page.goBack();

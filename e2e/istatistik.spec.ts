@@ -98,7 +98,7 @@ for (const locale of LOCALES) {
       expect(await entries(page)).toEqual(['screen:KategorilerSayfasi', 'screen:IstatistikSayfasi', 'screen:IstatistikSayfasi']);
 
       // Back on the overview, a tap on the lessons tab and on a lesson row opens its detail form.
-      await ekran.kok.getByRole('button', { name: 'back' }).click();
+      await ekran.kok.getByRole('button', { name: /^(back|geri)$/i }).click();
       await ekran.kok.getByRole('tab', { name: metin.dersler }).click();
       await expect(ekran.kok.getByRole('tab', { selected: true })).toHaveText(metin.dersler);
       await ekran.alan(0).getByRole('button', { name: /Fizik/ }).click();
@@ -154,7 +154,7 @@ for (const locale of LOCALES) {
       await expect(genel.kok.getByRole('tab')).toHaveCount(2);
       await expect(genel.kok.getByRole('tabpanel', { includeHidden: true })).toHaveCount(0);
       await bosMu(genel);
-      await genel.kok.getByRole('button', { name: 'back' }).click();
+      await genel.kok.getByRole('button', { name: /^(back|geri)$/i }).click();
 
       await bosMu(await kategoriIstatistikleriniAc(page, metin.spor));
       await page.goBack();
@@ -209,7 +209,7 @@ test.describe('statistics (tr-TR)', () => {
     });
     const ekran = await genelIstatistikleriAc(page, 'Tüm İstatistikler');
     await expect(ekran.kok.getByRole('alert')).toHaveText('Bir sorun oluştu');
-    await ekran.kok.getByRole('button', { name: 'back' }).click();
+    await ekran.kok.getByRole('button', { name: /^(back|geri)$/i }).click();
     expect(await entries(page)).toEqual(['screen:KategorilerSayfasi']);
   });
 
@@ -220,7 +220,7 @@ test.describe('statistics (tr-TR)', () => {
     const ekran = page.locator('[data-screen="IstatistikSayfasi"]');
     await expect(ekran.getByRole('heading')).toHaveText('Tüm İstatistikler');
     await expect(ekran.getByRole('tab')).toHaveCount(0);
-    await ekran.getByRole('button', { name: 'back' }).click();
+    await ekran.getByRole('button', { name: /^(back|geri)$/i }).click();
     expect(await entries(page)).toEqual(['screen:KategorilerSayfasi']);
   });
 });

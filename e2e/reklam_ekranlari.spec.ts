@@ -89,7 +89,7 @@ for (const locale of LOCALES) {
           // Back to the hub for the next one, as a user would.
           while ((await page.locator('.nav-screen').count()) > 1) {
             const before = await page.locator('.nav-screen').count();
-            await page.locator('.nav-screen:not([hidden])').last().getByRole('button', { name: 'back', exact: true }).first().click();
+            await page.locator('.nav-screen:not([hidden])').last().getByRole('button', { name: /^(back|geri)$/i, exact: true }).first().click();
             await expect(page.locator('.nav-screen')).toHaveCount(before - 1);
           }
         }

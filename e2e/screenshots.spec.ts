@@ -161,7 +161,7 @@ for (const locale of LOCALES) {
         await ekran.bekle();
         await page.waitForTimeout(500);
         await page.screenshot({ path: shot('istatistik-kategori') });
-        await ekran.kok.getByRole('button', { name: 'back' }).click();
+        await ekran.kok.getByRole('button', { name: /^(back|geri)$/i }).click();
         await ekran.kok.getByRole('tab', { name: tr ? 'Çalışma Planı' : 'Work Facility' }).click();
         await page.waitForTimeout(700);
         await ekran.alan(0).getByRole('button', { name: /Fizik/ }).click();

@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import './index.css';
+import './erisim.css';
 import { getAuth, getStorageGuard } from './backend';
 import { startServices } from './app/startup';
 import { now } from './rules/clock';

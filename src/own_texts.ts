@@ -1,5 +1,6 @@
 // Texts the app shows beyond the translation catalogue: data safety, backup, start-up failures,
-// weekly series and the offline state.
+// weekly series, the offline state and the names screen readers announce for controls the
+// catalogue has no word for.
 // A table of their own keeps the catalogue's 91 keys exactly as they are. `{n}`-style slots are
 // filled by `ownText`.
 import { i18n } from './translations';
@@ -65,6 +66,17 @@ const trTR = {
   seriKapsami: 'Tekrarlanan görev',
   yalnizBu: 'Yalnızca bu',
   buVeSonrakiler: 'Bu ve sonrakiler',
+  geri: 'Geri',
+  yeniGorevEkle: 'Yeni görev ekle',
+  oncekiAy: 'Önceki ay',
+  sonrakiAy: 'Sonraki ay',
+  bugun: 'Bugün',
+  sayacBaslamadi: 'Sayaç başlamadı',
+  sayacCalisiyor: 'Sayaç çalışıyor',
+  sayacMolada: 'Sayaç molada',
+  sayacBitti: 'Sayaç bitti',
+  grafikYapildi: 'Yeşil: {adet} yapıldı',
+  grafikBasarisiz: 'Kırmızı: {adet} başarısız',
 } as const;
 
 const enUS = {
@@ -128,6 +140,17 @@ const enUS = {
   seriKapsami: 'Repeating task',
   yalnizBu: 'Only this one',
   buVeSonrakiler: 'This and the following ones',
+  geri: 'Back',
+  yeniGorevEkle: 'Add a new task',
+  oncekiAy: 'Previous month',
+  sonrakiAy: 'Next month',
+  bugun: 'Today',
+  sayacBaslamadi: 'Timer not started',
+  sayacCalisiyor: 'Timer running',
+  sayacMolada: 'Timer on a break',
+  sayacBitti: 'Timer finished',
+  grafikYapildi: 'Green: {adet} done',
+  grafikBasarisiz: 'Red: {adet} failed',
 } as const satisfies Record<keyof typeof trTR, string>;
 
 export type OwnTextKey = keyof typeof trTR;

@@ -31,7 +31,7 @@ export class DersSayaci {
   }
 
   geri(): Promise<void> {
-    return this.kok.getByRole('button', { name: 'back' }).click();
+    return this.kok.getByRole('button', { name: /^(back|geri)$/i }).click();
   }
 
   get cikisDialogu(): Locator {

@@ -159,7 +159,8 @@ export class GorevListesi {
   async ustteki(i: 0 | 1): Promise<{ sabit: string | null; satirGunu: string | null }> {
     return this.sekme(i).evaluate((sayfa) => {
       const r = sayfa.getBoundingClientRect();
-      const ust = document.elementFromPoint(r.left + 20, r.top + 4)?.closest('.gun-basligi');
+      // Below the reach of the tabs' finger area.
+      const ust = document.elementFromPoint(r.left + 20, r.top + 10)?.closest('.gun-basligi');
       const alti = document.elementFromPoint(r.left + 20, r.top + (ust?.getBoundingClientRect().height ?? 0) + 30)?.closest('.gun-grubu');
       return { sabit: ust?.textContent ?? null, satirGunu: alti?.querySelector('.gun-basligi')?.textContent ?? null };
     });

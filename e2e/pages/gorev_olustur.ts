@@ -2,8 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import type { Locale } from '../fixtures';
 
 const TEXTS = {
-  'tr-TR': { title: 'Başlık', subject: 'Konu', start: 'Başlangıç', end: 'Bitiş', hour: 'Saat', minute: 'Dakika', save: 'Kaydet', update: 'Güncelle', bell: 'Hatırlatma', del: 'Sil', cancel: 'Vazgeç', newTask: 'Yeni Görev', school: 'Okul Dersleri' },
-  'en-US': { title: 'Title', subject: 'Subject', start: 'Start', end: 'End', hour: 'Hour', minute: 'Minute', save: 'Save', update: 'Update', bell: 'Reminding', del: 'Delete', cancel: 'Cancel', newTask: 'New Task', school: 'School Lessons' },
+  'tr-TR': { title: 'Başlık', subject: 'Konu', start: 'Başlangıç', end: 'Bitiş', hour: 'Saat', minute: 'Dakika', save: 'Kaydet', update: 'Güncelle', bell: 'Hatırlatma', del: 'Sil', cancel: 'Vazgeç', newTask: 'Yeni görev ekle', school: 'Okul Dersleri' },
+  'en-US': { title: 'Title', subject: 'Subject', start: 'Start', end: 'End', hour: 'Hour', minute: 'Minute', save: 'Save', update: 'Update', bell: 'Reminding', del: 'Delete', cancel: 'Cancel', newTask: 'Add a new task', school: 'School Lessons' },
 } as const;
 
 /** The catalogue's school category, whose tile the tests open. */
@@ -25,8 +25,9 @@ export class GorevOlusturPage {
   readonly titleField = (): Locator => this.page.getByRole('textbox', { name: this.t.title });
   readonly subjectField = (): Locator => this.page.getByRole('textbox', { name: this.t.subject });
   readonly day = (iso: string): Locator => this.page.locator(`td[data-day="${iso}"] button`);
+  /** Named by its selector and half, then the value it shows. */
   readonly half = (which: Selector, part: 'hour' | 'minute'): Locator =>
-    this.page.getByRole('button', { name: `${which === 'start' ? this.t.start : this.t.end} ${part === 'hour' ? this.t.hour : this.t.minute}`, exact: true });
+    this.page.getByRole('button', { name: new RegExp(`^${which === 'start' ? this.t.start : this.t.end} ${part === 'hour' ? this.t.hour : this.t.minute} \\d\\d$`) });
   readonly reminderRow = (): Locator => this.page.locator('.hatirlatma-satiri');
   readonly dialog = (): Locator => this.page.getByRole('dialog');
   readonly dial = (): Locator => this.dialog().getByRole('slider');

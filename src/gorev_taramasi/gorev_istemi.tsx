@@ -195,8 +195,8 @@ function GorevIstemi(p: IstemProps): ReactElement {
           <GenelButton text={ceviri('dersiBaslat')} color="#FFEB3B" textStyle={butonYazisi('#000000')} action={() => cevapla('dersiBaslat')} />
         ) : (
           <>
-            <GenelButton text={ceviri('hayir')} color="#F44336" textStyle={butonYazisi('#FFFFFF')} action={() => cevapla(GOREV_DURUMU.basarisiz)} />
-            <GenelButton text={ceviri('evet')} color="#4CAF50" textStyle={butonYazisi('#FFFFFF')} action={() => cevapla(GOREV_DURUMU.basarili)} />
+            <GenelButton className="istem-hayir" text={ceviri('hayir')} color="#F44336" textStyle={butonYazisi('#FFFFFF')} action={() => cevapla(GOREV_DURUMU.basarisiz)} />
+            <GenelButton className="istem-evet" text={ceviri('evet')} color="#4CAF50" textStyle={butonYazisi('#FFFFFF')} action={() => cevapla(GOREV_DURUMU.basarili)} />
           </>
         )}
       </div>

@@ -191,8 +191,27 @@ export function NavigatorView({ revision = 0 }: { revision?: number } = {}): Rea
     if (!node) return;
     const back = returnFocus.get(top);
     if (back && back.element instanceof HTMLElement && back.element.isConnected && node.contains(back.element)) back.element.focus({ preventScroll: !back.keyboard });
-    else if (!node.contains(document.activeElement)) node.focus({ preventScroll: true });
+    else if (!node.contains(document.activeElement)) {
+      // Into the dialog itself, so its name is announced and Tab starts inside it, not on the backdrop.
+      const dialog = top.kind === 'dialog' ? node.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]') : null;
+      if (dialog) {
+        if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
+        dialog.focus({ preventScroll: true });
+      } else node.focus({ preventScroll: true });
+    }
   }, [entries]);
+
+  useEffect(() => {
+    // Escape is the keyboard's back key, wherever the focus is; a control that uses it for itself
+    // (a dial going back to the hours) takes it first.
+    const onKey = (e: KeyboardEvent): void => {
+      if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing) return;
+      e.preventDefault();
+      userBack();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
 
   return (
     <Fragment>

@@ -99,7 +99,7 @@ export function AnaSayfa(): ReactElement {
   return (
     <TabControllerProvider>
       <main data-screen="AnaSayfa" className="gorev-ekrani">
-        {newAppbar(uygulamaLogosu(), artiButtonu(player, () => pop(), ceviri('yeniGorev')), solUst, true, { height: 170 })}
+        {newAppbar(uygulamaLogosu(), artiButtonu(player, () => pop()), solUst, true, { height: 170 })}
         <div className="gorev-ekrani-govde">
           <div className="gorev-ekrani-icerik" style={{ bottom: 50 }}>
             {icerik}

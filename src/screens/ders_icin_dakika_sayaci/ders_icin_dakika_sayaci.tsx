@@ -9,6 +9,7 @@ import { gorevBelgesiOku } from '../../firebase/gorev_belgeleri';
 import { closeEntry, pushScreen, useBackHandler, useEntryKey } from '../../navigation/navigator';
 import type { RouteArgs } from '../../navigation/routes';
 import { calismaSaniyesi, gecenSaniye, ilkSayac, sayacGecisi, type An, type Etki, type Olay, type Sayac } from '../../rules/ders_sayaci';
+import { ownText } from '../../own_texts';
 import { ceviri } from '../../translations';
 import { BannerAdsGetir } from '../../yardimcilar/admob';
 import { monoMs, nowMs, onSecond } from '../../rules/clock';
@@ -135,9 +136,10 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
 
   const gonder = (olay: Olay): void => {
     const gecis = sayacGecisi(sayac.current, olay);
+    const durumDegisti = gecis.sayac.durum !== sayac.current.durum;
     sayac.current = gecis.sayac;
     const metin = formatSecondsToTime(gecenSaniye(gecis.sayac, monoMs()));
-    if (metin !== gosterilen.current) {
+    if (metin !== gosterilen.current || durumDegisti) {
       gosterilen.current = metin;
       yenile();
     }
@@ -202,6 +204,8 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
   const tablet = cihazIpad();
   const kronometre = tablet ? 300 : 200;
 
+  const durum = sayac.current.durum;
+  const durumMetni = ownText(({ baslamadi: 'sayacBaslamadi', basladi: 'sayacCalisiyor', mola: 'sayacMolada', bitirildi: 'sayacBitti' } as const)[durum]);
   let govde: ReactElement | null;
   if (okuma.durum === 'hata') govde = snapshotErrorWidget({ color: '#000000' });
   else if (okuma.durum === 'bekliyor') govde = circularProgress();
@@ -219,15 +223,19 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
         <div className="kronometre" style={{ width: kronometre, height: kronometre }}>
           <img src="/assets/kronometre.png" alt="" width={kronometre} height={kronometre} />
           {/* The face sits a little below the middle of the picture, under the crown. */}
-          <span role="timer" aria-live="off" aria-label={ceviri('zamanSayaci')} style={{ ...textStyle({ bold: true, size: 17, color: '#000000' }), paddingTop: Math.round(kronometre * 0.073) }}>
+          <span role="timer" aria-live="off" aria-label={`${ceviri('zamanSayaci')}, ${durumMetni}`} style={{ ...textStyle({ bold: true, size: 17, color: '#000000' }), paddingTop: Math.round(kronometre * 0.073) }}>
             {formatSecondsToTime(saniye)}
           </span>
         </div>
+        {/* Said when it changes: the three buttons look alike in every state. */}
+        <span className="gorunmez" role="status">
+          {durumMetni}
+        </span>
         <div style={{ height: 12 }} />
         <div className="sayac-satiri">
-          {sayacButtons('/assets/baslat.png', dugme('basla'), ceviri('basla'))}
+          {sayacButtons('/assets/baslat.png', dugme('basla'), ceviri('basla'), durum === 'basladi')}
           <div style={{ width: 77 }} />
-          {sayacButtons('/assets/mola.png', dugme('mola'), ceviri('mola'))}
+          {sayacButtons('/assets/mola.png', dugme('mola'), ceviri('mola'), durum === 'mola')}
         </div>
         <div style={{ height: 22 }} />
         {sayacButtons('/assets/kapat.png', dugme('bitir'), ceviri('bitir'))}

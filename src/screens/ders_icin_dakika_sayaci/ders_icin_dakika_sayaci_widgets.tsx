@@ -6,10 +6,11 @@ import { formatSecondsToTime } from '../../yardimcilar/func';
 import { GenelButton, KoyuKartDialog, koyuKartDialogGoster } from '../../yardimcilar/genel_widgets';
 import { cihazIpad, textStyle } from '../../yardimcilar/yardimci_theme';
 
-export function sayacButtons(picture: string, action: () => void, label: string): ReactElement {
+/** `basili`: whether the button's state is the timer's (Start while running, Break while paused). */
+export function sayacButtons(picture: string, action: () => void, label: string, basili?: boolean): ReactElement {
   const boy = cihazIpad() ? 120 : 66;
   return (
-    <button type="button" className="sayac-butonu" onClick={action}>
+    <button type="button" className="sayac-butonu" aria-pressed={basili} onClick={action}>
       <span className="sayac-butonu-resmi">
         <img src={picture} alt="" height={boy} width={boy} />
       </span>

@@ -63,7 +63,7 @@ export function DerseOzelSayfa({ dersId, dersAdi, gecmisGorevlerSecili }: DerseO
   return (
     <TabControllerProvider initialIndex={gecmisGorevlerSecili ? 1 : 0}>
       <main data-screen="DerseOzelSayfa" className="gorev-ekrani">
-        {newAppbar(<IstatistikBasligi baslik={dersAdi} onTap={istatistik} />, artiButtonu(player, yeniGorev, ceviri('yeniGorev')), geriButtonu(player), true, { height: 180 })}
+        {newAppbar(<IstatistikBasligi baslik={dersAdi} onTap={istatistik} />, artiButtonu(player, yeniGorev), geriButtonu(player), true, { height: 180 })}
         <div className="gorev-ekrani-govde">
           <div className="gorev-ekrani-icerik">
             <AcilisSekmeliPager pages={[<GelecekSekme key="gelecek" dersId={dersId} dersAdi={dersAdi} />, <GecmisSekme key="gecmis" dersId={dersId} dersAdi={dersAdi} />]} />

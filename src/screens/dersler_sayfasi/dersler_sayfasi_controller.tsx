@@ -60,6 +60,7 @@ export class DerslerSayfasiController {
           <GenelButton action={() => pop()} text={ceviri('vazgec')} />
           <GenelButton
             color="#F44336"
+            className="sil-dugmesi"
             text={ceviri('sil')}
             action={() => {
               pop();

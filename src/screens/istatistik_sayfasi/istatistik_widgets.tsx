@@ -2,6 +2,7 @@
 // detail lists. None holds state.
 import type { ReactElement, ReactNode } from 'react';
 import type { KategorilerModel } from '../../firebase/kategoriler_model';
+import { ownText } from '../../own_texts';
 import type { IstatistikSayaclari } from '../../rules/istatistik';
 import { ceviri, i18n } from '../../translations';
 import { formatSecondsToTime } from '../../yardimcilar/func';
@@ -124,9 +125,22 @@ export function PieChartWidget({ yapilan, basarisiz }: { yapilan: number; basari
     baslangic += pay;
   }
   return (
-    <svg className="pasta" width={GENISLIK} height={YUKSEKLIK} viewBox={`0 0 ${GENISLIK} ${YUKSEKLIK}`} role="img" aria-label={grafikOzeti(yapilan, basarisiz)}>
-      {parcalar}
-    </svg>
+    <>
+      <svg className="pasta" width={GENISLIK} height={YUKSEKLIK} viewBox={`0 0 ${GENISLIK} ${YUKSEKLIK}`} role="img" aria-label={grafikOzeti(yapilan, basarisiz)}>
+        {parcalar}
+      </svg>
+      {/* Which colour is which, in words: read by screen readers, drawn when more contrast is asked for. */}
+      <ul className="pasta-aciklamasi">
+        <li>
+          <span className="pasta-renk" style={{ background: '#4CAF50' }} aria-hidden="true" />
+          {ownText('grafikYapildi', { adet: yapilan })}
+        </li>
+        <li>
+          <span className="pasta-renk" style={{ background: '#F44336' }} aria-hidden="true" />
+          {ownText('grafikBasarisiz', { adet: basarisiz })}
+        </li>
+      </ul>
+    </>
   );
 }
 

@@ -54,7 +54,7 @@ export function KategoriyeAitGorevlerSayfasi({ kategori, gecmisGorevlerSecili }:
   return (
     <TabControllerProvider initialIndex={acilis}>
       <main data-screen="KategoriyeAitGorevlerSayfasi" className="gorev-ekrani">
-        {newAppbar(<IstatistikBasligi baslik={baslik} onTap={istatistik} />, artiButtonu(player, yeniGorev, ceviri('yeniGorev')), geriButtonu(player), true, { height: 180 })}
+        {newAppbar(<IstatistikBasligi baslik={baslik} onTap={istatistik} />, artiButtonu(player, yeniGorev), geriButtonu(player), true, { height: 180 })}
         <div className="gorev-ekrani-govde">
           <div className="gorev-ekrani-icerik">
             <AcilisSekmeliPager pages={[<KategoriSekmesi key="gelecek" kategori={kategori} gecmis={false} />, <KategoriSekmesi key="gecmis" kategori={kategori} gecmis />]} />

@@ -2,6 +2,7 @@ import { useEffect, useMemo, type CSSProperties, type ReactElement } from 'react
 import { getDevice } from '../../backend';
 import type { SoundPlayer } from '../../backend/device/types';
 import { pop } from '../../navigation/navigator';
+import { ownText } from '../../own_texts';
 import { sesiGetir, titresimFunction } from '../func';
 import { textStyle } from '../yardimci_theme';
 
@@ -31,7 +32,7 @@ const cornerButton: CSSProperties = {
   cursor: 'pointer',
 };
 
-export function artiButtonu(player: SoundPlayer, action: () => void, label = '+'): ReactElement {
+export function artiButtonu(player: SoundPlayer, action: () => void, label = ownText('yeniGorevEkle')): ReactElement {
   return (
     <button type="button" aria-label={label} style={{ ...cornerButton, marginRight: 18 }} onClick={() => tikla(player, action)}>
       <img src="/assets/arti_button.png" alt="" width={44} height={44} />
@@ -39,7 +40,7 @@ export function artiButtonu(player: SoundPlayer, action: () => void, label = '+'
   );
 }
 
-export function geriButtonu(player: SoundPlayer, { function: action, label = 'back' }: { function?: () => void; label?: string } = {}): ReactElement {
+export function geriButtonu(player: SoundPlayer, { function: action, label = ownText('geri') }: { function?: () => void; label?: string } = {}): ReactElement {
   return (
     <button type="button" aria-label={label} style={{ ...cornerButton, marginLeft: 18 }} onClick={() => tikla(player, action ?? (() => pop()))}>
       <img src="/assets/geri_buttonu.png" alt="" width={44} height={44} />
@@ -53,11 +54,13 @@ export interface GenelButtonProps {
   textStyle?: CSSProperties;
   color?: string;
   disabled?: boolean;
+  /** Names the button for the stylesheet, e.g. its colour under a request for more contrast. */
+  className?: string;
 }
 
-export function GenelButton({ action, text, textStyle: style, color = '#673AB7', disabled }: GenelButtonProps): ReactElement {
+export function GenelButton({ action, text, textStyle: style, color = '#673AB7', disabled, className }: GenelButtonProps): ReactElement {
   return (
-    <button type="button" className="genel-button" style={{ background: color }} onClick={action} disabled={disabled}>
+    <button type="button" className={className ? `genel-button ${className}` : 'genel-button'} style={{ background: color }} onClick={action} disabled={disabled}>
       <span style={style ?? textStyle({ size: 11 })}>{text}</span>
     </button>
   );

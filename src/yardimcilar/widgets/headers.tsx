@@ -1,10 +1,12 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import { ceviri } from '../../translations';
 import { textStyleGecmisGelecekGorev } from '../yardimci_theme';
 
 interface TabsState {
   index: number;
   setIndex: (i: number) => void;
+  /** Ties each tab to its page for assistive technology. */
+  id: string;
 }
 
 const TabsContext = createContext<TabsState | null>(null);
@@ -12,7 +14,8 @@ const TabsContext = createContext<TabsState | null>(null);
 /** The two-page tab controller a screen places around its header and pager. */
 export function TabControllerProvider({ children, initialIndex = 0 }: { children: ReactNode; initialIndex?: number }): ReactElement {
   const [index, setIndex] = useState(initialIndex);
-  return <TabsContext.Provider value={{ index, setIndex }}>{children}</TabsContext.Provider>;
+  const id = useId();
+  return <TabsContext.Provider value={{ index, setIndex, id }}>{children}</TabsContext.Provider>;
 }
 
 export function useTabs(): TabsState {
@@ -21,16 +24,39 @@ export function useTabs(): TabsState {
   return ctx;
 }
 
+const TAB_KEYS: Record<string, (i: number) => number> = {
+  ArrowLeft: (i) => (i + 1) % 2,
+  ArrowRight: (i) => (i + 1) % 2,
+  Home: () => 0,
+  End: () => 1,
+};
+
+const tabId = (id: string, i: number): string => `${id}-tab${i}`;
+const tabPageId = (id: string, i: number): string => `${id}-page${i}`;
+
 function TabStrip({ tab1, tab2 }: { tab1: string; tab2: string }): ReactElement {
-  const { index, setIndex } = useTabs();
+  const { index, setIndex, id } = useTabs();
+  const strip = useRef<HTMLDivElement>(null);
+  // A tab list: one Tab stop, the arrows (and Home, End) select and focus the other tab.
+  const onKeyDown = (e: KeyboardEvent): void => {
+    const next = TAB_KEYS[e.key];
+    if (!next) return;
+    e.preventDefault();
+    const i = next(index);
+    setIndex(i);
+    strip.current?.querySelectorAll<HTMLElement>('[role="tab"]')[i]?.focus();
+  };
   return (
-    <div className="tab-strip" role="tablist">
+    <div className="tab-strip" role="tablist" ref={strip} onKeyDown={onKeyDown}>
       {[tab1, tab2].map((label, i) => (
         <button
           key={i}
           type="button"
           role="tab"
+          id={tabId(id, i)}
           aria-selected={index === i}
+          aria-controls={tabPageId(id, i)}
+          tabIndex={index === i ? 0 : -1}
           className="tab"
           style={textStyleGecmisGelecekGorev({ bold: index === i })}
           onClick={() => setIndex(i)}
@@ -78,7 +104,7 @@ const SCROLL_KEYS = new Set(['ArrowLeft', 'ArrowRight', 'PageUp', 'PageDown', 'H
 
 /** Two pages side by side; a horizontal swipe snaps to a page and moves the tab, a tab tap scrolls. */
 export function TabPager({ pages }: { pages: [ReactNode, ReactNode] }): ReactElement {
-  const { index, setIndex } = useTabs();
+  const { index, setIndex, id } = useTabs();
   const ref = useRef<HTMLDivElement>(null);
   const shown = useRef<number | null>(null);
   // Whether a finger, wheel or scroll key has moved the pager since it last settled.
@@ -152,8 +178,11 @@ export function TabPager({ pages }: { pages: [ReactNode, ReactNode] }): ReactEle
   return (
     <div ref={ref} className="tab-pager">
       {/* The page out of view is out of the Tab order too, not only out of the accessibility tree. */}
-      <div className="tab-page" role="tabpanel" aria-hidden={index !== 0} inert={index !== 0}>{pages[0]}</div>
-      <div className="tab-page" role="tabpanel" aria-hidden={index !== 1} inert={index !== 1}>{pages[1]}</div>
+      {pages.map((page, i) => (
+        <div key={i} className="tab-page" role="tabpanel" id={tabPageId(id, i)} aria-labelledby={tabId(id, i)} aria-hidden={index !== i} inert={index !== i}>
+          {page}
+        </div>
+      ))}
     </div>
   );
 }

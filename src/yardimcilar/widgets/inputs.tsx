@@ -92,7 +92,8 @@ export function CustomTextField(props: CustomTextFieldProps): ReactElement {
   };
   return (
     <div className="custom-text-field" style={{ margin: 8 }}>
-      <div className="custom-text-field-box" style={{ background: backgroundColor }}>
+      {/* A label, so a tap anywhere on the box reaches the field. */}
+      <label className="custom-text-field-box" style={{ background: backgroundColor }}>
         {maxLines === 1 ? (
           <input
             {...common}
@@ -117,7 +118,7 @@ export function CustomTextField(props: CustomTextFieldProps): ReactElement {
             onChange={(e) => change(e.currentTarget.value)}
           />
         )}
-      </div>
+      </label>
       <div className="custom-text-field-counter" aria-live="polite" style={textStyle({ color: '#9E9E9E', size: 7 })}>
         {karakterSayisi(text)}/{maxLength}
       </div>

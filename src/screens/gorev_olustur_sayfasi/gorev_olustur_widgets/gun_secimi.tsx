@@ -1,9 +1,10 @@
 // The month calendar: a range of days when creating, one day when editing.
 import { useState, type ReactElement } from 'react';
-import { DayPicker, type DateRange } from 'react-day-picker';
+import { DayPicker, type DateRange, type Modifiers } from 'react-day-picker';
 import { enUS, tr } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import { useStore } from 'zustand';
+import { ownText } from '../../../own_texts';
 import { diliAyarla } from '../../../translations';
 import { now } from '../../../rules/clock';
 import { cihazZonu, type GorevOlusturController } from '../gorev_olustur_controller';
@@ -11,6 +12,20 @@ import { secilebilirGunler, type Gun } from '../../../rules/gorev_olustur_rules'
 
 const tarihe = (g: Gun): Date => new Date(g.yil, g.ay - 1, g.gun);
 const gununBasi = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
+/**
+ * Screen-reader names: the full date with the day as the digits shown ("2 Mart 2026 Pazartesi"), not
+ * an ordinal ("March 2nd") that no longer matches what the eye reads; the month arrows in the user's
+ * language.
+ */
+function takvimEtiketleri(dil: 'tr' | 'en') {
+  const tarih = new Intl.DateTimeFormat(dil === 'tr' ? 'tr-TR' : 'en-GB', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
+  return {
+    labelDayButton: (gun: Date, m: Modifiers) => `${m.today ? `${ownText('bugun')}, ` : ''}${tarih.format(gun)}`,
+    labelPrevious: () => ownText('oncekiAy'),
+    labelNext: () => ownText('sonrakiAy'),
+  };
+}
 
 export function KategoriOlusturGunSecimiWidget({ controller: c, duzenle }: { controller: GorevOlusturController; duzenle: boolean }): ReactElement {
   const baslangic = useStore(c.durum, (s) => s.baslangicTarihi);
@@ -20,8 +35,10 @@ export function KategoriOlusturGunSecimiWidget({ controller: c, duzenle }: { con
   });
   // The half-made range (first day tapped, last not yet) lives here; the controller gets whole days.
   const [aralik, setAralik] = useState<DateRange>(() => ({ from: gununBasi(baslangic), to: gununBasi(c.durum.getState().bitisTarihi) }));
+  const dil = diliAyarla().languageCode === 'tr' ? 'tr' : 'en';
   const ortak = {
-    locale: diliAyarla().languageCode === 'tr' ? tr : enUS,
+    locale: dil === 'tr' ? tr : enUS,
+    labels: takvimEtiketleri(dil),
     defaultMonth: baslangic,
     startMonth: sinir.ilk,
     endMonth: sinir.son,

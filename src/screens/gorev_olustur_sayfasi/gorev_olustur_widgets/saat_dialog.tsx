@@ -64,6 +64,7 @@ function SaatDialog({ baslik, etiket, baslangic, saatler, ilkKadran, golgesiz }:
       aria-label={etiket}
       onKeyDown={(e) => {
         if (e.key === 'Escape') {
+          e.preventDefault();
           e.stopPropagation();
           pop();
         }

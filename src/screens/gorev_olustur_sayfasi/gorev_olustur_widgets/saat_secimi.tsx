@@ -50,11 +50,12 @@ export function SaatVeDakikaSecimiWidget({ etiket, saatText, dakikaText, onAc }:
     <div className="saat-secimi">
       <span style={textStyle({ bold: true, size: 12 })}>{etiket}</span>
       <div className="saat-secimi-kutu">
-        <button type="button" aria-label={`${etiket} ${ceviri('saat')}`} style={rakam} onClick={() => onAc('saat')}>
+        {/* The name carries the shown value, as the eye reads it. */}
+        <button type="button" aria-label={`${etiket} ${ceviri('saat')} ${saatText || '00'}`} style={rakam} onClick={() => onAc('saat')}>
           {saatText || '00'}
         </button>
         <span className="saat-secimi-cizgi" aria-hidden="true" />
-        <button type="button" aria-label={`${etiket} ${ceviri('dakika')}`} style={rakam} onClick={() => onAc('dakika')}>
+        <button type="button" aria-label={`${etiket} ${ceviri('dakika')} ${dakikaText || '00'}`} style={rakam} onClick={() => onAc('dakika')}>
           {dakikaText || '00'}
         </button>
       </div>

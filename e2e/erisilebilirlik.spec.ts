@@ -1,0 +1,187 @@
+// axe-core and finger targets on every screen and dialog, phone and tablet, both languages: nothing
+// with more contrast requested; in the specified look nothing but the listed specified colours.
+import type { Page } from '@playwright/test';
+import { expect, LOCALES, PHONE, storeQuery, TABLET, test, waitForApp } from './fixtures';
+import { axeIhlalleri, kucukHedefler } from './pages/axe';
+import { signUpThroughWelcome } from './pages/app';
+import { DersSayaci } from './pages/ders_sayaci';
+import { DerslerSayfasi } from './pages/dersler';
+import { an, dersYaz, DURUM, GorevListesi, gorevleriYaz, ZONE } from './pages/gorev_listeleri';
+import { GorevOlusturPage } from './pages/gorev_olustur';
+import { genelIstatistikleriAc } from './pages/istatistik';
+
+test.use({ timezoneId: ZONE, hasTouch: true });
+
+/** Collects what each state of the page gives, so one run shows every screen's findings. */
+function denetci(page: Page) {
+  const bulgular: Record<string, { varsayilan: string[]; yuksekKontrast: string[]; hedefler: string[] }> = {};
+  return {
+    async bak(ad: string): Promise<void> {
+      bulgular[ad] = { ...(await axeIhlalleri(page)), hedefler: await kucukHedefler(page) };
+    },
+    bitir(): void {
+      const kalan = Object.fromEntries(Object.entries(bulgular).filter(([, b]) => b.varsayilan.length + b.yuksekKontrast.length + b.hedefler.length > 0));
+      expect(kalan).toEqual({});
+    },
+  };
+}
+
+for (const locale of LOCALES) {
+  for (const [size, viewport] of [['phone', PHONE], ['tablet', TABLET]] as const) {
+    test.describe(`${locale} ${size}`, () => {
+      test.use({ locale, viewport });
+      const tr = locale === 'tr-TR';
+
+      test('welcome, hub, a category and its rows, the creation screen and its pickers, home and backup', async ({ page }) => {
+        const d = denetci(page);
+        await page.clock.install({ time: an('2026-03-02 10:30') });
+        await page.goto('/');
+        await waitForApp(page);
+        await d.bak('welcome');
+        const uid = await signUpThroughWelcome(page);
+        await page.locator('.hub-tile img').last().waitFor();
+        await d.bak('hub');
+        await gorevleriYaz(page, [
+          { id: '1', uid, sahip: 'okul', bas: '2026-03-02 10:00', bit: '2026-03-02 11:00', baslik: 'koşu' },
+          { id: '2', uid, sahip: 'okul', bas: '2026-03-03 10:00', bit: '2026-03-03 11:00', baslik: 'yüzme' },
+          { id: '3', uid, sahip: 'okul', bas: '2026-03-01 10:00', bit: '2026-03-01 11:00', baslik: 'bisiklet', gecti: true, durum: DURUM.basarili },
+          { id: '4', uid, sahip: 'okul', bas: '2026-02-28 10:00', bit: '2026-02-28 11:00', baslik: 'yürüyüş', gecti: true, durum: DURUM.basarisiz },
+        ]);
+        const f = new GorevOlusturPage(page, locale);
+        await f.openCategory();
+        const l = new GorevListesi(page, 'KategoriyeAitGorevlerSayfasi');
+        await l.satir(/Yüzme/).waitFor();
+        await l.satir(/Koşu/).locator('.gorev-ana-satir').click();
+        await d.bak('category upcoming');
+        await l.satiriKaydir(l.satir(/Yüzme/));
+        await expect(l.satir(/Yüzme/).locator('.kaydirma-eylemi').last()).toBeInViewport();
+        await d.bak('row actions');
+        await l.satir(/Yüzme/).locator('.kaydirma-eylemi.sil').click();
+        await page.getByRole('alertdialog').waitFor();
+        await d.bak('delete dialog');
+        await page.keyboard.press('Escape');
+        await l.sekmeyeGec(tr ? 'Eski Görev' : 'Old Task', 1);
+        await l.satir(/Bisiklet/, 1).waitFor();
+        await d.bak('category past');
+        await l.sekmeyeGec(tr ? 'Yeni Görev' : 'New Task', 0);
+
+        await l.kok.getByRole('button', { name: f.t.newTask, exact: true }).click();
+        await f.screen().waitFor();
+        await d.bak('creation');
+        await f.half('start', 'hour').click();
+        await f.dial().waitFor();
+        await d.bak('hour dial');
+        await f.tapDial(11);
+        await f.dial().and(page.getByRole('slider', { name: 'minutes' })).waitFor();
+        await d.bak('minute dial');
+        await page.keyboard.press('Escape');
+        await f.reminderRow().click();
+        await f.dial().waitFor();
+        await d.bak('reminder dial');
+        await page.keyboard.press('Escape');
+        await f.saveButton().click();
+        await f.snackbar().waitFor();
+        await d.bak('warning bar');
+        await page.keyboard.press('Escape');
+        await f.screen().waitFor({ state: 'detached' });
+        await page.keyboard.press('Escape');
+
+        await page.locator('.hub-corner').first().click();
+        await page.locator('[data-screen="AnaSayfa"]').waitFor();
+        await page.locator('[data-screen="AnaSayfa"] .gorev-satiri').first().waitFor();
+        await d.bak('home');
+        await page.locator('.yedek-butonu').click();
+        await page.getByRole('dialog').waitFor();
+        await d.bak('backup dialog');
+        d.bitir();
+      });
+
+      test('lessons and their dialogs, a lesson page, the study timer and its dialogs', async ({ page }) => {
+        const d = denetci(page);
+        await page.clock.install({ time: an('2026-03-02 10:30') });
+        const uid = await signUpThroughWelcome(page);
+        const dersler = new DerslerSayfasi(page, locale);
+        await dersler.ac();
+        await dersler.ekle('Fizik');
+        await expect(dersler.dialog).toHaveCount(0);
+        await d.bak('lessons');
+        await dersler.kok.getByRole('button', { name: dersler.m.dersEkle }).click();
+        await dersler.adAlani().fill('Biyoloji');
+        await d.bak('add lesson');
+        await page.keyboard.press('Escape');
+        await dersler.uzunBas('Fizik', 'fare');
+        await d.bak('edit lesson');
+        await dersler.dialog.getByRole('button', { name: dersler.m.sil }).click();
+        await page.getByRole('alertdialog').waitFor();
+        await d.bak('delete lesson');
+        await page.keyboard.press('Escape');
+        await page.keyboard.press('Escape');
+
+        const history = (await storeQuery(page, `users/${uid}/uretilendersler`)).find((x) => x.data.dersAdi === 'History')!.id;
+        const t = (id: string, bas: string, bit: string, baslik: string, o = {}) => ({ id, uid, sahip: history, ders: true, bas, bit, baslik, bildirimAcik: false, ...o });
+        await gorevleriYaz(page, [
+          t('1', '2026-03-02 10:00', '2026-03-02 11:00', 'osmanlı', { saniye: 125 }),
+          t('3', '2026-02-27 09:00', '2026-02-27 10:00', 'selçuklu', { gecti: true, dersiBaslatti: true, saniye: 1800, durum: DURUM.basarili }),
+        ]);
+        await page.evaluate(() => (window as unknown as { kelvora: { store: { update(p: string, d: unknown): Promise<void> } } }).kelvora.store.update('gorevler/1', { 'fonksiyonlar.dersGorevi.uyariYapildi': true }));
+        await dersler.tile('History').click();
+        const l = new GorevListesi(page, 'DerseOzelSayfa');
+        await l.satir(/Osmanlı/).waitFor();
+        await d.bak('lesson page');
+        await l.sekmeyeGec(tr ? 'Eski Görev' : 'Old Task', 1);
+        await d.bak('lesson page past');
+        await l.sekmeyeGec(tr ? 'Yeni Görev' : 'New Task', 0);
+
+        const s = new DersSayaci(page, locale);
+        await s.sayfadanAc(/Osmanlı/);
+        await page.clock.pauseAt(an('2026-03-02 10:31'));
+        await s.dugme('basla').click();
+        // axe waits on timers of its own.
+        await page.clock.resume();
+        await d.bak('timer');
+        await s.geri();
+        await s.cikisDialogu.waitFor();
+        await d.bak('leave dialog');
+        await s.cikisDialogu.getByRole('button', { name: s.m.vazgec }).click();
+        await page.clock.fastForward('40:00');
+        await s.sureBittiDialogu.waitFor();
+        await d.bak('time over dialog');
+        d.bitir();
+      });
+
+      test('completion prompts and statistics', async ({ page }) => {
+        const d = denetci(page);
+        await page.clock.install({ time: an('2026-03-02 10:30') });
+        const uid = await signUpThroughWelcome(page, { tarama: true });
+        await dersYaz(page, uid, 'tarih', 'Tarih');
+        await gorevleriYaz(page, [
+          { id: '1', uid, sahip: 'spor', bas: '2026-03-02 08:00', bit: '2026-03-02 09:00', baslik: 'sabah koşusu', gecti: true },
+          { id: '2', uid, sahip: 'tarih', ders: true, bas: '2026-03-02 10:00', bit: '2026-03-02 11:00', baslik: 'osmanlı' },
+          { id: '5', uid, sahip: 'spor', bas: '2026-03-01 08:00', bit: '2026-03-01 09:00', gecti: true, durum: DURUM.basarili },
+          { id: '6', uid, sahip: 'tarih', ders: true, bas: '2026-03-01 10:00', bit: '2026-03-01 11:00', gecti: true, saniye: 1800, durum: DURUM.basarisiz },
+        ]);
+        await page.locator('.koyu-kart').waitFor();
+        await d.bak('category prompt');
+        await page.locator('.koyu-kart').getByRole('button', { name: tr ? 'Evet' : 'Yes' }).click();
+        await page.clock.runFor(23_000);
+        await page.locator('.koyu-kart').waitFor();
+        await d.bak('lesson prompt');
+        await page.locator('.koyu-kart').getByRole('button', { name: tr ? 'Dersi Başlat' : 'Start Lesson' }).click();
+        const sayac = new DersSayaci(page, locale);
+        await sayac.sure.waitFor();
+        await page.keyboard.press('Escape');
+        await sayac.kok.waitFor({ state: 'detached' });
+
+        const ekran = await genelIstatistikleriAc(page, tr ? 'Tüm İstatistikler' : 'All Statistics');
+        await d.bak('statistics lessons');
+        await ekran.kok.getByRole('tab', { name: tr ? 'Kategoriler' : 'Categories' }).click();
+        await page.waitForTimeout(700);
+        await d.bak('statistics categories');
+        await ekran.alan(1).getByRole('button', { name: tr ? /Spor/ : /Sport/ }).click();
+        await ekran.bekle();
+        await d.bak('statistics of a category');
+        d.bitir();
+      });
+    });
+  }
+}
