@@ -14,7 +14,7 @@ const sdkOnlyInBackend = {
 // The layers, highest first. Each may import itself and the layers listed after `->`; nothing
 // else (AGENTS.md lists the same). Tests are not layered: they may reach whatever they exercise.
 const LAYERS = [
-  ['entry', 'src/{main.tsx,index.css}', ['app', 'dev', 'platform', 'backend', 'rules', 'core']],
+  ['entry', 'src/{main.tsx,index.css,erisim.css}', ['app', 'dev', 'platform', 'backend', 'rules', 'core']],
   ['dev', 'src/dev', ['screens', 'sweep', 'task-lists', 'widgets', 'navigation', 'texts', 'data', 'platform', 'backend', 'rules', 'reminder', 'core']],
   ['app', 'src/app', ['screens', 'sweep', 'task-lists', 'widgets', 'navigation', 'texts', 'data', 'platform', 'backend', 'rules', 'core']],
   ['screens', 'src/screens', ['sweep', 'task-lists', 'widgets', 'navigation', 'texts', 'data', 'backend', 'rules', 'core']],
