@@ -16,8 +16,9 @@ async function spordaGorevler(page: import('@playwright/test').Page): Promise<Go
 
 test('a task made offline survives an offline reload and a closed tab, and reaches the server once online', async ({ page, context }) => {
   const uid = await signUpThroughWelcome(page);
+  // The catalogue comes from the server on the first start: wait for it rather than read the loading hub.
+  await expect.poll(() => hubTiles(page)).toHaveLength(10);
   const tiles = await hubTiles(page);
-  expect(tiles).toHaveLength(10);
   await page.evaluate(async () => void (await navigator.serviceWorker.ready));
 
   await context.setOffline(true);
