@@ -99,6 +99,17 @@ describe('editing an occurrence', () => {
     expect(sonra.every((g) => g.seriId === sonra[0]!.seriId)).toBe(true);
   });
 
+  it('"this and the following ones" that clashes on a later day changes none of them', async () => {
+    const { c, ids } = await seriVeDuzenleme(1, 'buVeSonrakiler');
+    await store.set('gorevler/900000077', { ...(await store.get(`gorevler/${ids[0]}`))!.data, idler: { gorevId: '900000077', gorevKategoriIdsi: 'spor', userId: 'u1' } });
+    await store.update('gorevler/900000077', { 'baslangicBitisTarihi.baslangicTarihi': at(27, 14, 30), 'baslangicBitisTarihi.bitisTarihi': at(27, 16) });
+    c.gunleriSec(at(20, 0));
+    c.baslangicSaatiniSec({ saat: 14, dakika: 0 });
+    c.bitisSaatiniSec({ saat: 15, dakika: 0 });
+    expect(await c.gorevOlusturFunc(true, ids[1]!, 'okul', true)).toBe('buTarihlerArasindaBaskaGorevVar');
+    expect(await baslangiclar()).toEqual(['12 10:00', '19 10:00', '26 10:00', '27 14:30']);
+  });
+
   it('"only this one" changes it alone and keeps it in its series', async () => {
     const { c, ids } = await seriVeDuzenleme(1, 'yalnizBu');
     c.baslangicSaatiniSec({ saat: 14, dakika: 0 });
