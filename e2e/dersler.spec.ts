@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { entries, expect, LOCALES, PHONE, storeGet, storeQuery, TABLET, test } from './fixtures';
+import { entries, expect, PHONE, storeGet, storeQuery, TABLET, test } from './fixtures';
 import { signUpThroughWelcome } from './pages/app';
 import { derseOzelSayfa, DerslerSayfasi } from './pages/dersler';
 import { an, DURUM, gorevDurumu, gorevleriYaz, gorevOlusturFormu, guncellemeler, guncellemeleriSay, GorevListesi, ZONE, type GorevTohumu } from './pages/gorev_listeleri';
@@ -36,71 +36,70 @@ async function silmeleriKaydet(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { silinenler: string[] }).silinenler);
 }
 
-for (const locale of LOCALES) {
-  for (const [boyut, viewport] of [['phone', PHONE], ['tablet', TABLET]] as const) {
-    test.describe(`${locale} ${boyut}`, () => {
-      test.use({ locale, viewport });
-      test('lessons screen: add, duplicate, limits, rename, delete with its tasks', async ({ page }) => {
-        const uid = await signUpThroughWelcome(page);
-        // Later than the sign-up, so a lesson added now is the newest.
-        await page.clock.setFixedTime(an('2030-01-07 10:00'));
-        const d = new DerslerSayfasi(page, locale);
-        await d.ac();
-        await expect.poll(() => d.tileAdlari()).toEqual(['History']);
+// Each language once and each size once: the flow's texts are the language's, its layout no size's own.
+for (const [locale, boyut, viewport] of [['tr-TR', 'phone', PHONE], ['en-US', 'tablet', TABLET]] as const) {
+  test.describe(`${locale} ${boyut}`, () => {
+    test.use({ locale, viewport });
+    test('lessons screen: add, duplicate, limits, rename, delete with its tasks', async ({ page }) => {
+      const uid = await signUpThroughWelcome(page);
+      // Later than the sign-up, so a lesson added now is the newest.
+      await page.clock.setFixedTime(an('2030-01-07 10:00'));
+      const d = new DerslerSayfasi(page, locale);
+      await d.ac();
+      await expect.poll(() => d.tileAdlari()).toEqual(['History']);
 
-        await d.ekle('Matematik', 'türev');
-        await expect(d.dialog).toHaveCount(0);
-        await expect.poll(() => d.tileAdlari()).toEqual(['Matematik', 'History']);
+      await d.ekle('Matematik', 'türev');
+      await expect(d.dialog).toHaveCount(0);
+      await expect.poll(() => d.tileAdlari()).toEqual(['Matematik', 'History']);
 
-        await d.ekle('Matematik', 'ikinci');
-        await expect(page.getByTestId('snackbar')).toContainText(d.m.ayni);
-        await expect(d.adAlani()).toHaveValue('Matematik');
-        await expect(d.aciklamaAlani()).toHaveValue('ikinci');
-        await d.adAlani().fill('');
-        await d.adAlani().pressSequentially('abcdefghijklmnop');
-        await expect(d.adAlani()).toHaveValue('abcdefghijklmn');
-        await d.aciklamaAlani().fill('');
-        await d.aciklamaAlani().pressSequentially('x'.repeat(101));
-        await expect(d.aciklamaAlani()).toHaveValue('x'.repeat(100));
-        await d.dialog.getByRole('button', { name: d.m.vazgec }).click();
-        await expect(d.dialog).toHaveCount(0);
-        expect((await derslerim(page, uid)).map((l) => l.data.dersAdi).sort()).toEqual(['History', 'Matematik']);
+      await d.ekle('Matematik', 'ikinci');
+      await expect(page.getByTestId('snackbar')).toContainText(d.m.ayni);
+      await expect(d.adAlani()).toHaveValue('Matematik');
+      await expect(d.aciklamaAlani()).toHaveValue('ikinci');
+      await d.adAlani().fill('');
+      await d.adAlani().pressSequentially('abcdefghijklmnop');
+      await expect(d.adAlani()).toHaveValue('abcdefghijklmn');
+      await d.aciklamaAlani().fill('');
+      await d.aciklamaAlani().pressSequentially('x'.repeat(101));
+      await expect(d.aciklamaAlani()).toHaveValue('x'.repeat(100));
+      await d.dialog.getByRole('button', { name: d.m.vazgec }).click();
+      await expect(d.dialog).toHaveCount(0);
+      expect((await derslerim(page, uid)).map((l) => l.data.dersAdi).sort()).toEqual(['History', 'Matematik']);
 
-        const id = await dersIdsi(page, uid, 'Matematik');
-        const eklendi = (await storeGet(page, `users/${uid}/uretilendersler/${id}`))!.eklendigiTarih;
-        await d.uzunBas('Matematik', 'parmak');
-        await expect(d.dialog.getByRole('heading', { name: d.m.dersDuzenle })).toBeVisible();
-        await expect(d.adAlani()).toHaveValue('Matematik');
-        await expect(d.aciklamaAlani()).toHaveValue('türev');
-        // The held finger opened the editor only: no lesson page behind it.
-        expect(await entries(page)).toEqual(['screen:KategorilerSayfasi', 'screen:DerslerSayfasi', 'dialog:DersDuzenle']);
-        await d.adAlani().fill('Fizik');
-        await d.dialog.getByRole('button', { name: d.m.duzenle, exact: true }).click();
-        await expect.poll(() => d.tileAdlari()).toEqual(['Fizik', 'History']);
-        expect(await storeGet(page, `users/${uid}/uretilendersler/${id}`)).toEqual({ dersAdi: 'Fizik', dersAciklamasi: 'türev', docId: id, eklendigiTarih: eklendi });
+      const id = await dersIdsi(page, uid, 'Matematik');
+      const eklendi = (await storeGet(page, `users/${uid}/uretilendersler/${id}`))!.eklendigiTarih;
+      await d.uzunBas('Matematik', 'parmak');
+      await expect(d.dialog.getByRole('heading', { name: d.m.dersDuzenle })).toBeVisible();
+      await expect(d.adAlani()).toHaveValue('Matematik');
+      await expect(d.aciklamaAlani()).toHaveValue('türev');
+      // The held finger opened the editor only: no lesson page behind it.
+      expect(await entries(page)).toEqual(['screen:KategorilerSayfasi', 'screen:DerslerSayfasi', 'dialog:DersDuzenle']);
+      await d.adAlani().fill('Fizik');
+      await d.dialog.getByRole('button', { name: d.m.duzenle, exact: true }).click();
+      await expect.poll(() => d.tileAdlari()).toEqual(['Fizik', 'History']);
+      expect(await storeGet(page, `users/${uid}/uretilendersler/${id}`)).toEqual({ dersAdi: 'Fizik', dersAciklamasi: 'türev', docId: id, eklendigiTarih: eklendi });
 
-        const history = await dersIdsi(page, uid, 'History');
-        const t = (gid: string, sahip: string, o: Partial<GorevTohumu> = {}): GorevTohumu => ({ id: gid, uid, sahip, ders: true, bas: '2030-01-08 10:00', bit: '2030-01-08 11:00', baslik: `ödev ${gid}`, ...o });
-        await gorevleriYaz(page, [t('f1', id), t('f2', id, { bas: '2030-01-01 10:00', bit: '2030-01-01 11:00', gecti: true }), t('f3', id, { durum: DURUM.basarili }), t('h1', history)]);
-        const silinenler = await silmeleriKaydet(page);
-        await d.uzunBas('Fizik', 'klavye');
-        await d.dialog.getByRole('button', { name: d.m.sil }).click();
-        await expect(page.getByRole('alertdialog')).toContainText(d.m.silinecek);
-        await page.getByRole('alertdialog').getByRole('button', { name: d.m.sil }).click();
-        await expect.poll(() => d.tileAdlari()).toEqual(['History']);
-        expect(await entries(page)).toEqual(['screen:KategorilerSayfasi', 'screen:DerslerSayfasi']);
-        const sirasi = await silinenler();
-        expect(sirasi.slice(0, 3).sort()).toEqual(['gorevler/f1', 'gorevler/f2', 'gorevler/f3']);
-        expect(sirasi.slice(3)).toEqual([`users/${uid}/uretilendersler/${id}`]);
-        expect((await storeQuery(page, 'gorevler')).map((g) => g.id)).toEqual(['h1']);
+      const history = await dersIdsi(page, uid, 'History');
+      const t = (gid: string, sahip: string, o: Partial<GorevTohumu> = {}): GorevTohumu => ({ id: gid, uid, sahip, ders: true, bas: '2030-01-08 10:00', bit: '2030-01-08 11:00', baslik: `ödev ${gid}`, ...o });
+      await gorevleriYaz(page, [t('f1', id), t('f2', id, { bas: '2030-01-01 10:00', bit: '2030-01-01 11:00', gecti: true }), t('f3', id, { durum: DURUM.basarili }), t('h1', history)]);
+      const silinenler = await silmeleriKaydet(page);
+      await d.uzunBas('Fizik', 'klavye');
+      await d.dialog.getByRole('button', { name: d.m.sil }).click();
+      await expect(page.getByRole('alertdialog')).toContainText(d.m.silinecek);
+      await page.getByRole('alertdialog').getByRole('button', { name: d.m.sil }).click();
+      await expect.poll(() => d.tileAdlari()).toEqual(['History']);
+      expect(await entries(page)).toEqual(['screen:KategorilerSayfasi', 'screen:DerslerSayfasi']);
+      const sirasi = await silinenler();
+      expect(sirasi.slice(0, 3).sort()).toEqual(['gorevler/f1', 'gorevler/f2', 'gorevler/f3']);
+      expect(sirasi.slice(3)).toEqual([`users/${uid}/uretilendersler/${id}`]);
+      expect((await storeQuery(page, 'gorevler')).map((g) => g.id)).toEqual(['h1']);
 
-        await d.kok.getByRole('button', { name: /^(back|geri)$/i }).click();
-        await page.locator('.hub-corner').first().click();
-        const ana = new GorevListesi(page, 'AnaSayfa');
-        await expect(ana.ilkSatirlar(0)).toHaveText(['History / Ödev h1']);
-      });
+      await d.kok.getByRole('button', { name: /^(back|geri)$/i }).click();
+      await page.locator('.hub-corner').first().click();
+      const ana = new GorevListesi(page, 'AnaSayfa');
+      await expect(ana.ilkSatirlar(0)).toHaveText(['History / Ödev h1']);
     });
-  }
+  });
 }
 
 test.describe('lessons screen', () => {

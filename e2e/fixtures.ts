@@ -4,6 +4,11 @@ export const PHONE = { width: 360, height: 800 };
 export const TABLET = { width: 800, height: 1280 };
 export const LOCALES = ['tr-TR', 'en-US'] as const;
 export type Locale = (typeof LOCALES)[number];
+/**
+ * Inside a per-language loop, a test of logic that no text or layout of the language changes: it
+ * runs in the first language only and is listed as skipped in the others.
+ */
+export const birDilde = (locale: Locale) => (locale === LOCALES[0] ? test : test.skip);
 
 /** Entries of the navigation stack as "kind:Name", top last. */
 export async function entries(page: Page): Promise<string[]> {

@@ -1,4 +1,4 @@
-import { entries, expect, LOCALES, PHONE, storeGet, storeQuery, TABLET, test, type Locale } from './fixtures';
+import { birDilde, entries, expect, LOCALES, PHONE, storeGet, storeQuery, TABLET, test, type Locale } from './fixtures';
 import { signUpThroughWelcome, storeWrite } from './pages/app';
 import { GorevOlusturPage, OKUL } from './pages/gorev_olustur';
 
@@ -158,7 +158,7 @@ for (const locale of LOCALES) {
       expect(await storeQuery(page, 'gorevler')).toHaveLength(2);
     });
 
-    test('time selectors keep the end from falling before the start', async ({ page }) => {
+    birDilde(locale)('time selectors keep the end from falling before the start', async ({ page }) => {
       const { ui } = await setUp(page, locale);
       await ui.openForCategory();
       await expect(ui.half('start', 'hour')).toHaveText('00');
@@ -181,7 +181,7 @@ for (const locale of LOCALES) {
       expect(await ui.shown('end')).toBe('23:20');
     });
 
-    test('the bell switches the notifications of the saved task', async ({ page }) => {
+    birDilde(locale)('the bell switches the notifications of the saved task', async ({ page }) => {
       const { ui } = await setUp(page, locale);
       await ui.openForCategory();
       await expect(ui.bell()).toHaveAttribute('aria-pressed', 'true');

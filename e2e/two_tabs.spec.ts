@@ -7,8 +7,11 @@ import { GorevOlusturPage } from './pages/gorev_olustur';
 test.use({ locale: 'tr-TR', viewport: PHONE, timezoneId: 'Europe/Istanbul' });
 
 const NOW = new Date('2026-01-12T08:00:00+03:00');
+// The race itself is proven at the store level (the overlap check inside the write transaction);
+// here once through the screens. A stress run repeats it: TWO_TABS_ROUNDS=10.
+const ROUNDS = Math.min(Math.max(Number(process.env.TWO_TABS_ROUNDS) || 1, 1), 19);
 
-for (let round = 1; round <= 10; round++) {
+for (let round = 1; round <= ROUNDS; round++) {
   test(`two tabs saving 10:00–11:00 at once store one task (round ${round})`, async ({ context }) => {
     const [a, b] = [await context.newPage(), await context.newPage()];
     for (const p of [a, b]) await p.clock.setFixedTime(NOW);
