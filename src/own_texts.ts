@@ -3,7 +3,7 @@
 // catalogue has no word for.
 // A table of their own keeps the catalogue's 91 keys exactly as they are. `{n}`-style slots are
 // filled by `ownText`.
-import { i18n } from './translations';
+import { ceviriYereli } from './translations';
 
 const trTR = {
   baslatilamadi: 'Kelvora başlatılamadı',
@@ -159,7 +159,8 @@ export const OwnTexts = { tr_TR: trTR, en_US: enUS } as const satisfies Record<'
 
 /** Turkish when the interface (or, before it is set up, the browser) speaks Turkish; else English. */
 export function ownTextLocale(): 'tr_TR' | 'en_US' {
-  if (i18n.isInitialized) return i18n.language === 'tr_TR' ? 'tr_TR' : 'en_US';
+  const yerel = ceviriYereli();
+  if (yerel !== null) return yerel;
   const tag = typeof navigator === 'undefined' ? '' : navigator.language || '';
   return tag.toLowerCase().startsWith('tr') ? 'tr_TR' : 'en_US';
 }

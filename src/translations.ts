@@ -1,5 +1,4 @@
 // The interface speaks only Turkish or English; every text a screen shows is looked up here by key.
-import { createInstance, type i18n as I18n } from 'i18next';
 import { cihazDiliniAl } from './firebase/cihaz_dili';
 
 const trTR = {
@@ -203,9 +202,6 @@ export interface ArayuzYereli {
   countryCode: 'TR' | 'US';
 }
 
-// No fallback locale on purpose: the locale is always one of these two.
-export const desteklenenDiller = ['en', 'tr'] as const;
-
 export function diliAyarla(): ArayuzYereli {
   return cihazDiliniAl() === 'tr'
     ? { languageCode: 'tr', countryCode: 'TR' }
@@ -216,29 +212,13 @@ export function yerelAdi(yerel: ArayuzYereli): CeviriYerelAdi {
   return yerel.languageCode === 'tr' ? 'tr_TR' : 'en_US';
 }
 
-// An instance of our own, so nothing else that touches the global i18next can change our options.
-export const i18n: I18n = createInstance();
+let gecerliYerel: CeviriYerelAdi | null = null;
+
+/** The interface's locale, or null before the root has set it. */
+export const ceviriYereli = (): CeviriYerelAdi | null => gecerliYerel;
 
 export function initCeviriler(locale: CeviriYerelAdi): void {
-  if (i18n.isInitialized) {
-    // Resources are bundled, so the switch completes before the promise is even looked at.
-    void i18n.changeLanguage(locale);
-    return;
-  }
-  void i18n.init({
-    lng: locale,
-    resources: {
-      tr_TR: { translation: Ceviriler.tr_TR },
-      en_US: { translation: Ceviriler.en_US },
-    },
-    load: 'currentOnly',
-    fallbackLng: false,
-    // Keys are plain words; "." or ":" in a shown text must never be read as a path.
-    keySeparator: false,
-    nsSeparator: false,
-    interpolation: { escapeValue: false },
-    initAsync: false,
-  });
+  gecerliYerel = locale;
 }
 
 /** The text of a catalogue key in the current locale; a misspelt key does not type-check. */
@@ -251,6 +231,8 @@ export function ceviri(key: CeviriAnahtari): string {
  * happens to be a key is translated, any other comes back as written.
  */
 export function translateIfKey(text: string): string {
-  if (!i18n.isInitialized) return text;
-  return i18n.t(text);
+  if (gecerliYerel === null) return text;
+  const tablo: Readonly<Record<string, string>> = Ceviriler[gecerliYerel];
+  // hasOwn, so a text such as "constructor" is never read off Object.prototype.
+  return Object.hasOwn(tablo, text) ? tablo[text]! : text;
 }

@@ -37,9 +37,7 @@ export async function startServices(env: Env, log: StartupLog = { step: () => un
     backend.ads.initialize().catch((e: unknown) => console.debug('Advertising set-up failed', e)),
     new Promise<void>((resolve) => setTimeout(resolve, ADS_READY_WAIT_MS)),
   ]);
-  // 4-5. The push service's log level and app id: started, never awaited.
-  log.step('push');
-  void import('../backend/messaging/push_service').then((m) => m.pushServisiniBaslat(env)).catch((e: unknown) => console.debug('push service set-up failed', e));
+  // 4-5. No second push service: no shell carries one, and Firebase Cloud Messaging is set up with the backend.
   // 6. Local notifications (also checks the time-zone data the task rules need).
   log.step('notifications');
   try {

@@ -254,9 +254,3 @@ export function secilebilirGunler(simdi: Date, zone: string): { ilk: Gun; son: G
     son: gunOf(new Date(simdi.getTime() + 40 * GUN_MS), zone),
   };
 }
-
-/** Two different days make a range; one day (or the same day twice) is start and end at once. */
-export function gunSecimi(ilk: Gun, ikinci: Gun | undefined): { baslangic: Gun; bitis: Gun } {
-  if (!ikinci) return { baslangic: ilk, bitis: ilk };
-  return gunFarki(ilk, ikinci) < 0 ? { baslangic: ikinci, bitis: ilk } : { baslangic: ilk, bitis: ikinci };
-}

@@ -1,8 +1,6 @@
 // Theme values and the text-style makers. Font sizes scale with the layout width recorded at start.
 import type { CSSProperties } from 'react';
 
-export const mor = '#673AB7';
-
 export const YardimciTheme = {
   scaffoldBackground: '#673AB7',
   primary: '#2196F3',
@@ -40,10 +38,6 @@ let layoutWidth = 360;
 /** The screen's width in portrait (its height when started in landscape), recorded once at start. */
 export function recordLayoutWidth(width: number, height: number): void {
   layoutWidth = width <= height ? width : height;
-}
-
-export function recordedLayoutWidth(): number {
-  return layoutWidth;
 }
 
 function currentWidth(): number {

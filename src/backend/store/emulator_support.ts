@@ -7,7 +7,6 @@ import { createFirestoreStore } from './firestore';
 import type { DocumentStore } from './types';
 
 export const firestoreEmulatorHost = process.env.FIRESTORE_EMULATOR_HOST ?? '';
-export const authEmulatorHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '';
 
 export function hostAndPort(hostPort: string): { host: string; port: number } {
   const at = hostPort.lastIndexOf(':');

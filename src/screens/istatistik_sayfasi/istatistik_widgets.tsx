@@ -4,7 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import type { KategorilerModel } from '../../firebase/kategoriler_model';
 import { ownText } from '../../own_texts';
 import type { IstatistikSayaclari } from '../../rules/istatistik';
-import { ceviri, i18n } from '../../translations';
+import { ceviri, ceviriYereli } from '../../translations';
 import { formatSecondsToTime } from '../../yardimcilar/func';
 import { CachedNetworkImageWidget } from '../../yardimcilar/genel_widgets';
 import { textStyle } from '../../yardimcilar/yardimci_theme';
@@ -66,7 +66,7 @@ const OZET = {
 };
 
 export function grafikOzeti(yapilan: number, basarisiz: number): string {
-  return (i18n.language === 'tr_TR' ? OZET.tr_TR : OZET.en_US)(yapilan, basarisiz);
+  return (ceviriYereli() === 'tr_TR' ? OZET.tr_TR : OZET.en_US)(yapilan, basarisiz);
 }
 
 const GENISLIK = 300;
