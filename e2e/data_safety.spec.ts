@@ -356,10 +356,13 @@ test.describe('backup reminder', () => {
     await expect(dialog).toContainText('Son yedek:');
     await dialog.getByRole('button', { name: 'Kapat' }).click();
     await expect(page.getByRole('button', { name: 'Yedek', exact: true })).toBeVisible();
-    // A later start has nothing to remind of.
+    // A later start has nothing to remind of: the header says so, and the clock run past the bar's
+    // delay after start brings none.
     await page.reload();
     await page.locator('[data-screen="KategorilerSayfasi"]').waitFor();
-    await page.waitForTimeout(5_000);
+    await openHome(page);
+    await expect(page.getByRole('button', { name: 'Yedek', exact: true })).toBeVisible();
+    await page.clock.runFor(5_000);
     await expect(bar).toHaveCount(0);
   });
 });

@@ -66,7 +66,8 @@ export class DerslerSayfasi {
     const p = [{ x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 3) }];
     const cdp = await this.page.context().newCDPSession(this.page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: p });
-    await this.page.waitForTimeout(800);
+    // The finger stays down until the press has become a long one: the editor is open under it.
+    await this.dialog.waitFor();
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
   }
