@@ -19,7 +19,7 @@ test('a series made offline shows at once and reaches the server when the networ
   await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((r) => /\/gun_secimi-[^/]*\.js$/.test(r.name))), { timeout: 20_000 }).toBe(true);
   await context.setOffline(true);
 
-  await liste.kok.getByRole('button', { name: 'Yeni Görev' }).click();
+  await liste.kok.getByRole('button', { name: 'Yeni görev ekle', exact: true }).click();
   const form = new GorevOlusturPage(page, 'tr-TR');
   await form.screen().waitFor();
   await form.type('seri');

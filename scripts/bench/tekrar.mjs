@@ -73,7 +73,7 @@ const gunMetni = (d) => new Intl.DateTimeFormat('en-CA', { timeZone: ZONE, year:
 /** Hub -> school category -> plus; title, tomorrow, 10:00–11:00 on the dials by keyboard. */
 async function formuDoldur(page) {
   await page.locator('[data-screen="KategorilerSayfasi"]').getByRole('button', { name: 'Okul Dersleri' }).click();
-  await page.locator('[data-screen="KategoriyeAitGorevlerSayfasi"]').getByRole('button', { name: 'Yeni Görev', exact: true }).click();
+  await page.locator('[data-screen="KategoriyeAitGorevlerSayfasi"]').getByRole('button', { name: 'Yeni görev ekle', exact: true }).click();
   const form = page.locator('[data-screen="GorevOlusturSayfasi"]');
   await form.waitFor();
   await form.getByRole('textbox', { name: 'Başlık' }).fill('Fizik');
@@ -111,7 +111,7 @@ async function kaydet(page, form) {
   await form.getByRole('button', { name: 'Kaydet', exact: true }).click();
   await form.waitFor({ state: 'detached' });
   const ms = Date.now() - t;
-  await page.locator('[data-screen="KategoriyeAitGorevlerSayfasi"]').getByRole('button', { name: 'back', exact: true }).click();
+  await page.locator('[data-screen="KategoriyeAitGorevlerSayfasi"]').getByRole('button', { name: 'Geri', exact: true }).click();
   await page.locator('[data-screen="KategorilerSayfasi"]').waitFor();
   return ms;
 }
@@ -151,6 +151,9 @@ async function main() {
     ]);
     console.log(`ratio: ${(a / b).toFixed(1)}× the single save for 130× the tasks`);
     await context.close();
+  } catch (error) {
+    await browser.contexts()[0]?.pages()[0]?.screenshot({ path: join(OUT, 'failure.png') });
+    throw error;
   } finally {
     await browser.close();
     server.close();
