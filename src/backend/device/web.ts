@@ -35,9 +35,9 @@ function takeLaunchData(): { data: Record<string, string>; action: string | null
   }
   const action = url.searchParams.get(LAUNCH_ACTION);
   url.searchParams.delete(LAUNCH_ACTION);
-  if (Object.keys(data).length === 0) return null;
+  if (Object.keys(data).length === 0 && action === null) return null;
   history.replaceState(history.state, '', url.pathname + url.search + url.hash);
-  return { data, action };
+  return Object.keys(data).length === 0 ? null : { data, action };
 }
 
 export function createWebDevice(): DevicePort {
