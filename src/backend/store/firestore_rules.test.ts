@@ -10,7 +10,7 @@ import { varsayilanDersiYaz } from '../../firebase/dersler';
 import { durumYaz, gorevSil } from '../../firebase/gorev_belgeleri';
 import { gelecekGorevlerHepsiCols, gecmisGorevlerHepsiCols } from '../../firebase/gorev_sorgulari';
 import { installBackend } from '../index';
-import { seriGorevId } from '../../rules/tekrar';
+import { seriAdayi, seriGorevId } from '../../rules/tekrar';
 import type { AuthPort } from '../auth/types';
 import type { DevicePort } from '../device/types';
 import type { MessagingPort } from '../messaging/types';
@@ -379,6 +379,21 @@ if (firestoreEmulatorHost) {
       await expect(gorevleriKaydet(seri, null, { cakismaKontrolu: true })).resolves.toEqual(ilk);
       const docs = (await store.query({ collection: 'gorevler', where: [own('alice')] })).filter((d) => d.get('idler.seriId') === 'SeriAlice');
       expect(docs.map((d) => d.id).sort()).toEqual([...ilk].sort());
+    });
+
+    it("an occurrence whose identifier is another account's task takes the next one, the same on a second save", async () => {
+      signedIn('alice');
+      const ilkId = seriGorevId('SeriCarpisma', { yil: 2030, ay: 2, gun: 4 });
+      await env.withSecurityRulesDisabled(async (context) => {
+        await createFirestoreStore(context.firestore() as unknown as Firestore).set(`gorevler/${ilkId}`, task('bob', ilkId));
+      });
+      const seri = [model('alice', { gorevId: ilkId, seriId: 'SeriCarpisma', baslangicTarihi: at(17, 35), bitisTarihi: at(18, 35) })];
+      const [id] = await gorevleriKaydet(seri, null, { cakismaKontrolu: true });
+      expect(id).toBe(seriAdayi(ilkId, 1));
+      await expect(gorevleriKaydet(seri, null, { cakismaKontrolu: true })).resolves.toEqual([id]);
+      await env.withSecurityRulesDisabled(async (context) => {
+        expect((await createFirestoreStore(context.firestore() as unknown as Firestore).get(`gorevler/${ilkId}`))?.data).toEqual(task('bob', ilkId));
+      });
     });
 
     it('two saves of one slot at once store one task', async () => {
