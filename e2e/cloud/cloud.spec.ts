@@ -3,7 +3,8 @@ import { expect, PHONE, storeGet, storeQuery, test } from '../fixtures';
 import { hubTiles, signUpThroughWelcome } from '../pages/app';
 import { GorevListesi, ZONE } from '../pages/gorev_listeleri';
 import { GorevOlusturPage } from '../pages/gorev_olustur';
-import { serverDoc, serverTasksOf } from './admin';
+import { adminDb, serverDoc, serverTasksOf } from './admin';
+import { genelIstatistikleriAc, kategoriIstatistikleriniAc } from '../pages/istatistik';
 
 test.use({ locale: 'tr-TR', timezoneId: ZONE, viewport: PHONE });
 
@@ -126,4 +127,34 @@ test('offline, a new task goes into the queue, shows at once, and reaches the se
   expect(await serverTasksOf(uid)).toHaveLength(0);
   await context.setOffline(false);
   await expect.poll(async () => (await serverTasksOf(uid)).length, { timeout: 20_000 }).toBe(2);
+});
+
+test('statistics come from count and sum aggregations under the rules: the overview and a category detail', async ({ page }) => {
+  const uid = await signUpThroughWelcome(page);
+  const ders = (await storeQuery(page, `users/${uid}/uretilendersler`))[0]!.id;
+  const simdi = Date.now();
+  const saat = 3_600_000;
+  const gorev = (id: string, sahip: string, bitisOnce: number, durum: string, saniye = 0) => ({
+    idler: { gorevId: id, gorevKategoriIdsi: sahip, userId: uid },
+    baslangicBitisTarihi: { baslangicTarihi: new Date(simdi - bitisOnce - saat), bitisTarihi: new Date(simdi - bitisOnce), sistemBitisTarihi: new Date(simdi - bitisOnce) },
+    fonksiyonlar: { gorevTarihiGecti: true, kategoriGorevi: sahip === 'spor', gorevinYapildiDurumu: durum, dersGorevi: { calisilanSaniye: saniye, uyariYapildi: true, dersiBaslatti: saniye > 0 } },
+  });
+  const db = adminDb();
+  await Promise.all([
+    db.doc('gorevler/910000001').set(gorev('910000001', 'spor', 2 * saat, 'gorevinYapildiDurumuBasarili')),
+    db.doc('gorevler/910000002').set(gorev('910000002', 'spor', 3 * 86_400_000, 'gorevinYapildiDurumuBasarili')),
+    db.doc('gorevler/910000003').set(gorev('910000003', 'spor', 5 * saat, 'gorevinYapildiDurumuBasarisiz')),
+    db.doc('gorevler/910000004').set(gorev('910000004', ders, 2 * saat, 'gorevinYapildiDurumuBasarili', 3725)),
+  ]);
+  const genel = await genelIstatistikleriAc(page, 'Tüm İstatistikler');
+  expect(await genel.toplam(0)).toEqual(['Toplam Çalışılan Süre 01:02:05', false]);
+  expect(await genel.toplam(1)).toEqual(['Toplam Rozet Sayısı 2', false]);
+  await page.goBack();
+  const spor = await kategoriIstatistikleriniAc(page, 'Spor');
+  expect(await spor.satirlar()).toEqual([
+    ['Günlük', '1', true],
+    ['Haftalık', '1', true],
+    ['Aylık', '0', true],
+  ]);
+  expect(await spor.toplam()).toEqual(['Toplam Rozet Sayısı 2', true]);
 });

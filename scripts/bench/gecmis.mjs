@@ -20,7 +20,7 @@ const PORT = Number(process.env.BENCH_PORT ?? 4181);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const SIZES = (process.env.BENCH_SIZES ?? '1000,10000,100000').split(',').map(Number);
 const OUT = { e2e: join(ROOT, 'node_modules/.tmp/bench-gecmis-e2e'), release: join(ROOT, 'node_modules/.tmp/bench-gecmis-release'), bos: join(ROOT, 'node_modules/.tmp/bench-bos') };
-const f = (ms) => (ms === undefined || Number.isNaN(ms) ? '–' : ms < 10 ? ms.toFixed(2) : ms.toFixed(0));
+const f = (ms) => (ms === undefined || Number.isNaN(ms) ? 'failed' : ms < 10 ? ms.toFixed(2) : ms.toFixed(0));
 
 /** Taps what `tap` names in the page and waits for `done` to be in the document, then a frame. */
 function tapTo(page, tap, done) {
@@ -95,7 +95,7 @@ async function statistics(page, uid) {
 async function liveWrite(page, uid, now, serial) {
   await page.locator('.hub-corner').first().click();
   await page.locator('[data-screen="AnaSayfa"] [role="tab"]').nth(1).click();
-  await page.locator('[data-screen="AnaSayfa"] [role="tabpanel"]:nth-of-type(2) .gorev-satiri').first().waitFor({ timeout: 60_000 });
+  await page.locator('[data-screen="AnaSayfa"] [role="tabpanel"]:nth-of-type(2) .gorev-satiri').first().waitFor({ timeout: 90_000 });
   await settle(page);
   const r = await page.evaluate(
     async ({ uid, now, serial, runs }) => {
@@ -135,8 +135,8 @@ async function liveWrite(page, uid, now, serial) {
 
 async function storeFigures(browser, base) {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, locale: 'tr-TR', timezoneId: 'Europe/Istanbul', serviceWorkers: 'block' });
-  const page = await context.newPage();
-  await page.addInitScript(installGenerator);
+  let page = await context.newPage();
+  await context.addInitScript(installGenerator);
   await page.goto(base);
   await page.getByRole('button', { name: 'Devam Et' }).click();
   await page.locator('.hub-tile').first().waitFor();
@@ -162,8 +162,22 @@ async function storeFigures(browser, base) {
     await page.reload();
     await page.locator('.hub-tile').nth(3).waitFor({ timeout: 120_000 });
     await page.waitForTimeout(1_000);
-    const st = await statistics(page, uid);
-    const live = await liveWrite(page, uid, now, serial);
+    // A build that cannot hold the whole history may lose its tab here: the figure is then "crashed"
+    // and the run goes on in a new tab on the same data.
+    const guarded = async (work, empty) => {
+      try {
+        return await work();
+      } catch (error) {
+        console.log(`  ${count} tasks: ${String(error).split('\n')[0]}`);
+        await page.close().catch(() => undefined);
+        page = await context.newPage();
+        await page.goto(base);
+        await page.locator('.hub-tile').nth(3).waitFor({ timeout: 120_000 });
+        return empty;
+      }
+    };
+    const st = await guarded(() => statistics(page, uid), { overview: NaN, detail: NaN, count: NaN, past: NaN, upcoming: NaN });
+    const live = await guarded(() => liveWrite(page, uid, now, serial), { ms: NaN, commit: NaN });
     serial += 100;
     rows.push({ count, ...st, live });
   }

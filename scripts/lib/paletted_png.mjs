@@ -30,8 +30,13 @@ function chunk(type, data) {
 /** An RGBA PNG (as the browser's screenshot gives it) re-encoded with a palette of at most `colours`. */
 export function palettedPng(pngBuffer, colours = 256) {
   const { width, height, data } = PNG.sync.read(pngBuffer);
-  const palette = quantize(data, colours, { format: 'rgba4444', oneBitAlpha: false });
+  // Clear pixels keep an entry of their own: binned with the soft shadows beside them they would
+  // turn into a faint veil over the whole transparent area.
+  const palette = quantize(data, colours - 1, { format: 'rgba4444', oneBitAlpha: false });
   const index = applyPalette(data, palette, 'rgba4444');
+  const clear = palette.length;
+  palette.push([0, 0, 0, 0]);
+  for (let i = 0; i < index.length; i++) if (data[i * 4 + 3] === 0) index[i] = clear;
   const rows = Buffer.alloc((width + 1) * height);
   for (let y = 0; y < height; y++) {
     rows[y * (width + 1)] = 0;
