@@ -12,6 +12,8 @@ import { genelIstatistikleriAc } from './pages/istatistik';
 
 test.use({ timezoneId: ZONE, hasTouch: true });
 
+// Seeded tasks are muted: a reminder bar sliding in during a scan would be measured half drawn.
+
 /** Collects what each state of the page gives, so one run shows every screen's findings. */
 function denetci(page: Page) {
   const bulgular: Record<string, { varsayilan: string[]; yuksekKontrast: string[]; hedefler: string[] }> = {};
@@ -42,10 +44,10 @@ for (const locale of LOCALES) {
         await page.locator('.hub-tile img').last().waitFor();
         await d.bak('hub');
         await gorevleriYaz(page, [
-          { id: '1', uid, sahip: 'okul', bas: '2026-03-02 10:00', bit: '2026-03-02 11:00', baslik: 'koşu' },
-          { id: '2', uid, sahip: 'okul', bas: '2026-03-03 10:00', bit: '2026-03-03 11:00', baslik: 'yüzme' },
-          { id: '3', uid, sahip: 'okul', bas: '2026-03-01 10:00', bit: '2026-03-01 11:00', baslik: 'bisiklet', gecti: true, durum: DURUM.basarili },
-          { id: '4', uid, sahip: 'okul', bas: '2026-02-28 10:00', bit: '2026-02-28 11:00', baslik: 'yürüyüş', gecti: true, durum: DURUM.basarisiz },
+          { id: '1', uid, sahip: 'okul', bas: '2026-03-02 10:00', bit: '2026-03-02 11:00', baslik: 'koşu', bildirimAcik: false },
+          { id: '2', uid, sahip: 'okul', bas: '2026-03-03 10:00', bit: '2026-03-03 11:00', baslik: 'yüzme', bildirimAcik: false },
+          { id: '3', uid, sahip: 'okul', bas: '2026-03-01 10:00', bit: '2026-03-01 11:00', baslik: 'bisiklet', gecti: true, durum: DURUM.basarili, bildirimAcik: false },
+          { id: '4', uid, sahip: 'okul', bas: '2026-02-28 10:00', bit: '2026-02-28 11:00', baslik: 'yürüyüş', gecti: true, durum: DURUM.basarisiz, bildirimAcik: false },
         ]);
         const f = new GorevOlusturPage(page, locale);
         await f.openCategory();
@@ -155,10 +157,10 @@ for (const locale of LOCALES) {
         const uid = await signUpThroughWelcome(page, { tarama: true });
         await dersYaz(page, uid, 'tarih', 'Tarih');
         await gorevleriYaz(page, [
-          { id: '1', uid, sahip: 'spor', bas: '2026-03-02 08:00', bit: '2026-03-02 09:00', baslik: 'sabah koşusu', gecti: true },
-          { id: '2', uid, sahip: 'tarih', ders: true, bas: '2026-03-02 10:00', bit: '2026-03-02 11:00', baslik: 'osmanlı' },
-          { id: '5', uid, sahip: 'spor', bas: '2026-03-01 08:00', bit: '2026-03-01 09:00', gecti: true, durum: DURUM.basarili },
-          { id: '6', uid, sahip: 'tarih', ders: true, bas: '2026-03-01 10:00', bit: '2026-03-01 11:00', gecti: true, saniye: 1800, durum: DURUM.basarisiz },
+          { id: '1', uid, sahip: 'spor', bas: '2026-03-02 08:00', bit: '2026-03-02 09:00', baslik: 'sabah koşusu', gecti: true, bildirimAcik: false },
+          { id: '2', uid, sahip: 'tarih', ders: true, bas: '2026-03-02 10:00', bit: '2026-03-02 11:00', baslik: 'osmanlı', bildirimAcik: false },
+          { id: '5', uid, sahip: 'spor', bas: '2026-03-01 08:00', bit: '2026-03-01 09:00', gecti: true, durum: DURUM.basarili, bildirimAcik: false },
+          { id: '6', uid, sahip: 'tarih', ders: true, bas: '2026-03-01 10:00', bit: '2026-03-01 11:00', gecti: true, saniye: 1800, durum: DURUM.basarisiz, bildirimAcik: false },
         ]);
         await page.locator('.koyu-kart').waitFor();
         await d.bak('category prompt');

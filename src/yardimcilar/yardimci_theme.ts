@@ -53,12 +53,20 @@ export function scaledSize(size: number): number {
   return (size * layoutWidth) / 3 / 100;
 }
 
+/**
+ * Sizes go out in rem (16 px each at the default text size), so the look is the specified one and
+ * a larger text size chosen by the user scales every text with it.
+ */
+export function remOf(px: number): string {
+  return `${Math.round((px / 16) * 10000) / 10000}rem`;
+}
+
 export function textStyle({ bold = false, color = '#FFFFFF', size = 8 }: { bold?: boolean; color?: string; size?: number } = {}): CSSProperties {
   return {
     fontFamily: 'Montserrat, sans-serif',
     fontWeight: bold ? 700 : 400,
     color,
-    fontSize: `${cihazIpad() ? size + 10 : scaledSize(size)}px`,
+    fontSize: remOf(cihazIpad() ? size + 10 : scaledSize(size)),
   };
 }
 
@@ -66,6 +74,6 @@ export function textStyleGecmisGelecekGorev({ bold = false }: { bold?: boolean }
   return {
     fontFamily: 'Roboto, sans-serif',
     fontWeight: bold ? 700 : 400,
-    fontSize: `${cihazIpad() ? 24 : scaledSize(14)}px`,
+    fontSize: remOf(cihazIpad() ? 24 : scaledSize(14)),
   };
 }

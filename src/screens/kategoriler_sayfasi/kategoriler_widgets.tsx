@@ -7,8 +7,9 @@ export function KategorilerTile({ name, picture, onTap, onLongPress, color }: { 
   const basma = useUzunBasma(onTap, onLongPress);
   const tablet = cihazIpad();
   const box = tablet ? 140 : 77;
+  // At least the specified height: larger text makes the tile taller instead of spilling over.
   return (
-    <button type="button" className="hub-tile" style={{ height: tablet ? 170 : 99 }} {...basma}>
+    <button type="button" className="hub-tile" style={{ minHeight: tablet ? 170 : 99 }} {...basma}>
       <div style={{ width: box, height: box }}>
         {'asset' in picture ? (
           <img src={picture.asset} alt="" style={{ width: box, height: box, objectFit: 'cover', borderRadius: 3, display: 'block' }} />

@@ -78,7 +78,8 @@ export interface NewAppbarOptions {
 /** Tall purple header: left, centre and right slots in one row, optionally a tab strip below. */
 export function newAppbar(center: ReactNode, right: ReactNode, left: ReactNode, tabs: boolean, { height = 140, radius = 17, tab1Isim, tab2Isim }: NewAppbarOptions = {}): ReactElement {
   return (
-    <header className="new-appbar" style={{ height, borderBottomLeftRadius: radius, borderBottomRightRadius: radius }}>
+    // At least the given height: a larger text size makes the header taller rather than spill over the page.
+    <header className="new-appbar" style={{ minHeight: height, borderBottomLeftRadius: radius, borderBottomRightRadius: radius }}>
       <div className="new-appbar-row">
         <div className="slot">{left}</div>
         <div className="slot">{center}</div>
@@ -92,7 +93,7 @@ export function newAppbar(center: ReactNode, right: ReactNode, left: ReactNode, 
 /** Standard title bar: leading at the left, title centred, actions at the right. */
 export function appBar(height: number, leading: ReactNode, title: ReactNode, { radius = 30, actions = [] }: { radius?: number; actions?: ReactNode[] } = {}): ReactElement {
   return (
-    <header className="app-bar" style={{ height, borderBottomLeftRadius: radius, borderBottomRightRadius: radius }}>
+    <header className="app-bar" style={{ minHeight: height, borderBottomLeftRadius: radius, borderBottomRightRadius: radius }}>
       <div className="app-bar-leading">{leading}</div>
       <div className="app-bar-title">{title}</div>
       <div className="app-bar-actions">{actions}</div>
