@@ -3,8 +3,6 @@
 import { fieldAt, validDate } from './fields';
 import type { DocData } from './store_types';
 
-export { GOREVLER } from './paths';
-
 export const GOREV_DURUMU = {
   baslamadi: 'gorevinYapildiDurumuBaslamadi',
   basarili: 'gorevinYapildiDurumuBasarili',

@@ -7,21 +7,22 @@
 import { getStore } from '../backend';
 import type { AuthPort } from '../backend/auth/types';
 import { StoreUnavailableError, type DocSnapshot, type Filter, type QuerySpec } from '../backend/store/types';
-import { GOREV_DURUMU, GOREVLER } from '../../core/gorev_model';
+import { GOREV_ALANI as A, GOREV_DURUMU } from '../../core/gorev_model';
+import { GOREVLER } from '../../core/paths';
 import { CALISILAN_SANIYE } from '../../core/gorev_toplamlari';
 import { bosSayaclar, genelIstatistikleriHesapla, gunHaftaVeAylikMadalyaSayisiniGetir, type GenelIstatistik, type IstatistikSayaclari } from '../rules/istatistik';
 import { bitenGorevleriOku } from './gorev_belgeleri';
 
 const GUN_MS = 86_400_000;
-const BITIS = 'baslangicBitisTarihi.bitisTarihi';
+const BITIS = A.bitis;
 
 const esit = (path: string, value: string | boolean): Filter => ({ path, op: '==', value });
 
 function bitenler(auth: AuthPort, id?: string): Filter[] {
   const user = auth.currentUser();
   if (!user) throw new Error('Statistics need a signed-in account');
-  const where = [esit('idler.userId', user.uid), esit('fonksiyonlar.gorevTarihiGecti', true)];
-  return id === undefined ? where : [...where, esit('idler.gorevKategoriIdsi', id)];
+  const where = [esit(A.userId, user.uid), esit(A.gorevTarihiGecti, true)];
+  return id === undefined ? where : [...where, esit(A.kategoriId, id)];
 }
 
 const spec = (where: Filter[]): QuerySpec => ({ collection: GOREVLER, where });
@@ -33,8 +34,8 @@ async function toplam(where: Filter[]): Promise<{ adet: number; saniye: number }
 
 const sonucu = (where: Filter[], kategoriGorevi: boolean, durum: string): Filter[] => [
   ...where,
-  esit('fonksiyonlar.kategoriGorevi', kategoriGorevi),
-  esit('fonksiyonlar.gorevinYapildiDurumu', durum),
+  esit(A.kategoriGorevi, kategoriGorevi),
+  esit(A.durum, durum),
 ];
 
 /** The detail form's figures, and whether the category or lesson has any ended task at all. */
@@ -99,7 +100,7 @@ export interface GenelToplamlar<K> {
 
 async function genelToplamlar<K extends { readonly id: string }>(auth: AuthPort, dersler: readonly DocSnapshot[], kategoriler: readonly K[]): Promise<GenelToplamlar<K>> {
   const ders = (id: string) => {
-    const where = [...bitenler(auth, id), esit('fonksiyonlar.kategoriGorevi', false)];
+    const where = [...bitenler(auth, id), esit(A.kategoriGorevi, false)];
     return Promise.all([toplam(where), toplam(sonucu(bitenler(auth, id), false, GOREV_DURUMU.basarili)), toplam(sonucu(bitenler(auth, id), false, GOREV_DURUMU.basarisiz))]);
   };
   const kategori = (id: string) => Promise.all([toplam(sonucu(bitenler(auth, id), true, GOREV_DURUMU.basarili)), toplam(sonucu(bitenler(auth, id), true, GOREV_DURUMU.basarisiz))]);
