@@ -148,6 +148,7 @@ test.describe('weekly series (tr-TR, Istanbul)', () => {
     await ikiHafta.focus();
     await page.keyboard.press('Space');
     await expect(ikiHafta).toBeChecked();
+    await expect(page.getByText('İlk gün: Bugün')).toBeVisible();
     await page.getByLabel('Son gün').fill('2026-02-11');
     await expect(page.getByText('Çarşamba 11 Şubat 2026')).toBeVisible();
     await expect(page.getByText('6 görev oluşturulacak')).toBeVisible();

@@ -70,6 +70,8 @@ export function TekrarSatiri({ controller: c, duzenle }: { controller: GorevOlus
         </button>
         {t.acik && (
           <div className="tekrar-ayarlari">
+            {/* A range picked on the calendar is not the series': the series starts on its first day. */}
+            <p className="tekrar-ilk-gun">{ownText('tekrarIlkGun', { gun: ayAdiniYiliniVeGunAdiniGetirenFunctionGetirenFunction(new Date(ilkGun.yil, ilkGun.ay - 1, ilkGun.gun)) })}</p>
             <div role="group" aria-label={ownText('tekrarGunleri')} className="tekrar-gunleri">
               {haftaSirasi(haftaBasi()).map((g) => (
                 <button key={g} type="button" className="tekrar-gunu" aria-pressed={t.gunler.includes(g)} aria-label={adlar[g]!.tam} onClick={() => gunuDegistir(c.tekrar, g)}>
