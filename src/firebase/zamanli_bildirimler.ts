@@ -4,7 +4,7 @@
 import { getAuth, getDevice, getStore } from '../backend';
 import type { DocSnapshot } from '../backend/store/types';
 import { now } from '../rules/clock';
-import { bekleyenBildirimler, yerelBildirimPlani, type GorevBildirimDurumu, type YerelBildirim } from '../rules/yerel_bildirim_plani';
+import { bekleyenBildirimler, yerelBildirimPlani, type GorevBildirimDurumu, type YerelBildirim } from '../rules/zamanli_bildirim_plani';
 import { hesapPath } from '../../core/paths';
 import { cihazDiliniAl } from './cihaz_dili';
 import { gelecekGorevlerHepsiCols } from './gorev_sorgulari';

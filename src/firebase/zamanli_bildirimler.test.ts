@@ -4,8 +4,8 @@ import { installBackend } from '../backend';
 import type { AuthPort } from '../backend/auth/types';
 import type { DevicePort, ScheduledNotification } from '../backend/device/types';
 import { createLocalStore } from '../backend/store/local';
-import { yerelBildirimId } from '../rules/yerel_bildirim_plani';
-import { yerelBildirimleriEsitle } from './yerel_bildirimler';
+import { yerelBildirimId } from '../rules/zamanli_bildirim_plani';
+import { yerelBildirimleriEsitle } from './zamanli_bildirimler';
 import { GOREV_DURUMU, gorevGruplari, type GorevOlusturModel } from '../../core/gorev_model';
 
 const at = (h: number, m = 0) => new Date(2026, 2, 2, h, m);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bekleyenBildirimler, yerelBildirimId, yerelBildirimPlani, type GorevBildirimDurumu } from './yerel_bildirim_plani';
+import { bekleyenBildirimler, yerelBildirimId, yerelBildirimPlani, type GorevBildirimDurumu } from './zamanli_bildirim_plani';
 
 const at = (h: number, m = 0) => new Date(2026, 2, 2, h, m);
 const ID = '912345678';
