@@ -88,7 +88,7 @@ async function statistics(page, uid) {
   }
   await back(page);
   await settle(page);
-  return { overview: median(overview), detail: median(detail), count: median(counts), past: median(past), upcoming: median(upcoming) };
+  return { overview: median(overview), detail: median(detail), bare: median(counts), past: median(past), upcoming: median(upcoming) };
 }
 
 /** Hub → home screen on its past tab (hub 2, home 3, the sweep's watch 1: six live queries); a new upcoming task to its row. */
@@ -146,7 +146,10 @@ async function storeFigures(browser, base) {
   let seeded = 0;
   let serial = 10_000_000;
   let categories = [];
+  let lost = false;
+  let liveLost = false;
   for (const count of SIZES) {
+    if (lost) break;
     const s = await seedStore(page, seeded, count, now, uid);
     categories = s.categories;
     await seedBaseline(page, seeded, count, now, uid, categories);
@@ -171,15 +174,25 @@ async function storeFigures(browser, base) {
         console.log(`  ${count} tasks: ${String(error).split('\n')[0]}`);
         await page.close().catch(() => undefined);
         page = await context.newPage();
-        await page.goto(base);
-        await page.locator('.hub-tile').nth(3).waitFor({ timeout: 120_000 });
+        try {
+          await page.goto(base);
+          await page.locator('.hub-tile').nth(3).waitFor({ timeout: 300_000 });
+        } catch {
+          lost = true;
+        }
         return empty;
       }
     };
-    const st = await guarded(() => statistics(page, uid), { overview: NaN, detail: NaN, count: NaN, past: NaN, upcoming: NaN });
-    const live = await guarded(() => liveWrite(page, uid, now, serial), { ms: NaN, commit: NaN });
+    const st = await guarded(() => statistics(page, uid), { overview: NaN, detail: NaN, bare: NaN, past: NaN, upcoming: NaN });
+    // Once the home screen has lost its tab, a larger history is not tried there again.
+    const live = lost || liveLost ? { ms: NaN, commit: NaN } : await guarded(() => liveWrite(page, uid, now, serial), null);
+    if (live === null) liveLost = true;
     serial += 100;
-    rows.push({ count, ...st, live });
+    rows.push({ count, ...st, live: live ?? { ms: NaN, commit: NaN } });
+  }
+  if (lost) {
+    await context.close();
+    return { rows, due: NaN, basePass: NaN };
   }
   // The reminder pass with 1,000 due, beside the same writes on a table indexed on the moment. The
   // due tasks belong to a second account, so the signed-in app's own reminder service leaves them be.
@@ -264,11 +277,11 @@ export async function main() {
       const e2e = serve(b.e2e);
       const release = serve(b.release);
       const s = await storeFigures(browser, e2e.href);
-      for (const r of s.rows) add(b.name, `statistics overview, tap to figures, ${r.count / 1000}k`, r.overview, 'bare IndexedDB count of the ended tasks', r.count, r.count >= 100_000 ? '≤ 200 ms' : r.count >= 10_000 ? '≤ 100 ms' : '—');
-      for (const r of s.rows) add(b.name, `statistics of a category, tap to figures, ${r.count / 1000}k`, r.detail, 'bare IndexedDB count of the ended tasks', r.count, r.count >= 100_000 ? '≤ 200 ms' : r.count >= 10_000 ? '≤ 100 ms' : '—');
+      for (const r of s.rows) add(b.name, `statistics overview, tap to figures, ${r.count / 1000}k`, r.overview, 'bare IndexedDB count of the ended tasks', r.bare, r.count >= 100_000 ? '≤ 200 ms' : r.count >= 10_000 ? '≤ 100 ms' : '—');
+      for (const r of s.rows) add(b.name, `statistics of a category, tap to figures, ${r.count / 1000}k`, r.detail, 'bare IndexedDB count of the ended tasks', r.bare, r.count >= 100_000 ? '≤ 200 ms' : r.count >= 10_000 ? '≤ 100 ms' : '—');
       for (const r of s.rows) add(b.name, `one write, 6 live lists open (home past tab), to its row, ${r.count / 1000}k`, r.live.ms, 'that write committing', r.live.commit, r.count >= 100_000 ? '≤ 16 ms and ≤ 3×' : '—');
       for (const r of s.rows) add(b.name, `a category's past tab to its first rows, ${r.count / 1000}k`, r.past, 'its upcoming tab', r.upcoming, r.count >= 100_000 ? '≤ 16 ms' : '—');
-      add(b.name, `reminder pass, 1,000 due, ${SIZES.at(-1) / 1000}k tasks`, s.due, 'same writes, table indexed on the moment', s.basePass, '≤ 2×');
+      add(b.name, `reminder pass, 1,000 due, ${(s.rows.at(-1)?.count ?? 0) / 1000}k tasks`, s.due, 'same writes, table indexed on the moment', s.basePass, '≤ 2×');
       for (const rate of [1, 4]) {
         const app = await startup(browser, release, '.hub-tile', true, rate);
         const blank = await startup(browser, bos, '.bos-sayfa', false, rate);
