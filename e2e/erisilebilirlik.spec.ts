@@ -15,14 +15,15 @@ test.use({ timezoneId: ZONE, hasTouch: true });
 // Seeded tasks are muted: a reminder bar sliding in during a scan would be measured half drawn.
 
 /** Collects what each state of the page gives, so one run shows every screen's findings. */
-function denetci(page: Page) {
-  const bulgular: Record<string, { varsayilan: string[]; yuksekKontrast: string[]; hedefler: string[] }> = {};
+/** `zorunlu`: forced colours too (they keep the high-contrast look, so the phone runs stand for both sizes). */
+function denetci(page: Page, zorunlu: boolean) {
+  const bulgular: Record<string, { varsayilan: string[]; yuksekKontrast: string[]; zorunluRenkler: string[]; hedefler: string[] }> = {};
   return {
     async bak(ad: string): Promise<void> {
-      bulgular[ad] = { ...(await axeIhlalleri(page)), hedefler: await kucukHedefler(page) };
+      bulgular[ad] = { ...(await axeIhlalleri(page, { zorunlu })), hedefler: await kucukHedefler(page) };
     },
     bitir(): void {
-      const kalan = Object.fromEntries(Object.entries(bulgular).filter(([, b]) => b.varsayilan.length + b.yuksekKontrast.length + b.hedefler.length > 0));
+      const kalan = Object.fromEntries(Object.entries(bulgular).filter(([, b]) => b.varsayilan.length + b.yuksekKontrast.length + b.zorunluRenkler.length + b.hedefler.length > 0));
       expect(kalan).toEqual({});
     },
   };
@@ -32,23 +33,30 @@ for (const locale of LOCALES) {
   for (const [size, viewport] of [['phone', PHONE], ['tablet', TABLET]] as const) {
     test.describe(`${locale} ${size}`, () => {
       test.use({ locale, viewport });
+      // Three axe passes over a dozen states.
+      test.describe.configure({ timeout: 120_000 });
       const tr = locale === 'tr-TR';
 
-      test('welcome, hub, a category and its rows, the creation screen and its pickers, home and backup', async ({ page }) => {
-        const d = denetci(page);
-        await page.clock.install({ time: an('2026-03-02 10:30') });
-        await page.goto('/');
-        await waitForApp(page);
-        await d.bak('welcome');
+      /** Signed up, with upcoming, running, done and failed tasks in the school category. */
+      async function gorevlerle(page: Page): Promise<void> {
         const uid = await signUpThroughWelcome(page);
         await page.locator('.hub-tile img').last().waitFor();
-        await d.bak('hub');
         await gorevleriYaz(page, [
           { id: '1', uid, sahip: 'okul', bas: '2026-03-02 10:00', bit: '2026-03-02 11:00', baslik: 'koşu', bildirimAcik: false },
           { id: '2', uid, sahip: 'okul', bas: '2026-03-03 10:00', bit: '2026-03-03 11:00', baslik: 'yüzme', bildirimAcik: false },
           { id: '3', uid, sahip: 'okul', bas: '2026-03-01 10:00', bit: '2026-03-01 11:00', baslik: 'bisiklet', gecti: true, durum: DURUM.basarili, bildirimAcik: false },
           { id: '4', uid, sahip: 'okul', bas: '2026-02-28 10:00', bit: '2026-02-28 11:00', baslik: 'yürüyüş', gecti: true, durum: DURUM.basarisiz, bildirimAcik: false },
         ]);
+      }
+
+      test('welcome, hub, a category, its rows and their actions', async ({ page }) => {
+        const d = denetci(page, size === 'phone');
+        await page.clock.install({ time: an('2026-03-02 10:30') });
+        await page.goto('/');
+        await waitForApp(page);
+        await d.bak('welcome');
+        await gorevlerle(page);
+        await d.bak('hub');
         const f = new GorevOlusturPage(page, locale);
         await f.openCategory();
         const l = new GorevListesi(page, 'KategoriyeAitGorevlerSayfasi');
@@ -65,8 +73,16 @@ for (const locale of LOCALES) {
         await l.sekmeyeGec(tr ? 'Eski Görev' : 'Old Task', 1);
         await l.satir(/Bisiklet/, 1).waitFor();
         await d.bak('category past');
-        await l.sekmeyeGec(tr ? 'Yeni Görev' : 'New Task', 0);
+        d.bitir();
+      });
 
+      test('the creation screen and its pickers, home and backup', async ({ page }) => {
+        const d = denetci(page, size === 'phone');
+        await page.clock.install({ time: an('2026-03-02 10:30') });
+        await gorevlerle(page);
+        const f = new GorevOlusturPage(page, locale);
+        await f.openCategory();
+        const l = new GorevListesi(page, 'KategoriyeAitGorevlerSayfasi');
         await l.kok.getByRole('button', { name: f.t.newTask, exact: true }).click();
         await f.screen().waitFor();
         await d.bak('creation');
@@ -99,7 +115,7 @@ for (const locale of LOCALES) {
       });
 
       test('lessons and their dialogs, a lesson page, the study timer and its dialogs', async ({ page }) => {
-        const d = denetci(page);
+        const d = denetci(page, size === 'phone');
         await page.clock.install({ time: an('2026-03-02 10:30') });
         const uid = await signUpThroughWelcome(page);
         const dersler = new DerslerSayfasi(page, locale);
@@ -152,7 +168,7 @@ for (const locale of LOCALES) {
       });
 
       test('completion prompts and statistics', async ({ page }) => {
-        const d = denetci(page);
+        const d = denetci(page, size === 'phone');
         await page.clock.install({ time: an('2026-03-02 10:30') });
         const uid = await signUpThroughWelcome(page, { tarama: true });
         await dersYaz(page, uid, 'tarih', 'Tarih');

@@ -125,3 +125,30 @@ test('hub → category → new task → save → answer its prompt → lessons �
   await expect(sayac.getByRole('status')).toHaveText('Timer on a break');
   await odakta(page, mola, '11-timer-paused');
 });
+
+test('Escape closes a lesson dialog at once and is the back key on a screen; a must-answer prompt stays', async ({ page }) => {
+  await page.clock.install({ time: an('2026-03-02 10:30') });
+  const uid = await signUpThroughWelcome(page, { tarama: true });
+  const hub = page.locator('[data-screen="KategorilerSayfasi"]');
+  await tabIleUlas(page, hub.getByRole('button', { name: 'Work Facility' }));
+  await page.keyboard.press('Enter');
+  const ekle = page.locator('[data-screen="DerslerSayfasi"]').getByRole('button', { name: 'Add Lesson' });
+  await tabIleUlas(page, ekle);
+  await page.keyboard.press('Enter');
+  // The focus is in the dialog, so Escape reaches it right away.
+  const dialog = page.getByRole('dialog', { name: 'Add Lesson' });
+  await expect(dialog).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(ekle).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect.poll(() => entries(page)).toEqual(['screen:KategorilerSayfasi']);
+
+  await gorevleriYaz(page, [{ id: '81', uid, sahip: 'spor', bas: '2026-03-02 08:00', bit: '2026-03-02 09:00', gecti: true, bildirimAcik: false }]);
+  const istem = page.getByRole('alertdialog', { name: 'Have you completed your task?' });
+  await expect(istem).toBeFocused();
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
+  await expect(istem).toBeVisible();
+  expect((await entries(page)).at(-1)).toBe('dialog:gorevBittiktenSonraYapilipYapilmadiginiSoranDialog');
+});

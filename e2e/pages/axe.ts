@@ -29,9 +29,10 @@ async function calistir(page: Page): Promise<Result[]> {
 
 /**
  * What axe finds on the page as it is now: in the specified look (contrast failures between listed
- * specified colours excepted) and with more contrast requested. Empty when both are clean.
+ * specified colours excepted), with more contrast requested and with forced colours. Empty when all
+ * three are clean.
  */
-export async function axeIhlalleri(page: Page): Promise<{ varsayilan: string[]; yuksekKontrast: string[] }> {
+export async function axeIhlalleri(page: Page, { zorunlu = true }: { zorunlu?: boolean } = {}): Promise<{ varsayilan: string[]; yuksekKontrast: string[]; zorunluRenkler: string[] }> {
   await page.emulateMedia({ contrast: null });
   const varsayilan = (await calistir(page))
     .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !belirtilenRenk(n)) } : v))
@@ -39,7 +40,11 @@ export async function axeIhlalleri(page: Page): Promise<{ varsayilan: string[]; 
   await page.emulateMedia({ contrast: 'more' });
   const yuksekKontrast = await calistir(page);
   await page.emulateMedia({ contrast: null });
-  return { varsayilan: satirlar(varsayilan), yuksekKontrast: satirlar(yuksekKontrast) };
+  if (!zorunlu) return { varsayilan: satirlar(varsayilan), yuksekKontrast: satirlar(yuksekKontrast), zorunluRenkler: [] };
+  await page.emulateMedia({ forcedColors: 'active' });
+  const zorunluRenkler = await calistir(page);
+  await page.emulateMedia({ forcedColors: null });
+  return { varsayilan: satirlar(varsayilan), yuksekKontrast: satirlar(yuksekKontrast), zorunluRenkler: satirlar(zorunluRenkler) };
 }
 
 /**

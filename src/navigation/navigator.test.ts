@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { pop, push, replaceAll, showDialog, topEntry, useNavStore, userBack } from './navigator';
+import { afterMustAnswer, closeEntry, pop, push, replaceAll, showDialog, topEntry, useNavStore, userBack } from './navigator';
 
 const names = () => useNavStore.getState().entries.map((e) => e.name);
 
@@ -41,5 +41,25 @@ describe('navigation stack', () => {
     expect(topEntry()?.name).toBe('Wait');
     pop();
     expect(topEntry()?.name).toBe('Hub');
+  });
+
+  it('a screen asked for while dialogs must be answered opens once the last of them is closed', () => {
+    let opened = 0;
+    afterMustAnswer(() => opened++);
+    expect(opened).toBe(1);
+    void showDialog('Prompt', () => null, false);
+    void showDialog('Prompt2', () => null, false);
+    const key = useNavStore.getState().entries[1]!.key;
+    afterMustAnswer(() => {
+      opened++;
+      void push(() => null, { name: 'Category' });
+    });
+    pop();
+    // A dismissible dialog does not hold it back.
+    void showDialog('Info', () => null, true);
+    expect(opened).toBe(1);
+    closeEntry(key);
+    expect(opened).toBe(2);
+    expect(names()).toEqual(['Hub', 'Info', 'Category']);
   });
 });

@@ -125,7 +125,7 @@ export function PieChartWidget({ yapilan, basarisiz }: { yapilan: number; basari
     baslangic += pay;
   }
   return (
-    <>
+    <div className="pasta-kutusu">
       <svg className="pasta" width={GENISLIK} height={YUKSEKLIK} viewBox={`0 0 ${GENISLIK} ${YUKSEKLIK}`} role="img" aria-label={grafikOzeti(yapilan, basarisiz)}>
         {parcalar}
       </svg>
@@ -140,7 +140,7 @@ export function PieChartWidget({ yapilan, basarisiz }: { yapilan: number; basari
           {ownText('grafikBasarisiz', { adet: basarisiz })}
         </li>
       </ul>
-    </>
+    </div>
   );
 }
 
