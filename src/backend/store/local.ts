@@ -199,6 +199,8 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
   const summaries = options.summaries ?? [];
   const summarised = new Set(summaries.map((d) => d.collectionGroup));
   const isSummarised = (parent: string): boolean => summarised.has(parent.slice(parent.lastIndexOf('/') + 1));
+  const summaryFields = summaries.flatMap((d) => [...d.groupBy, ...d.sums]);
+  const readBySummaries = (key: string): boolean => summaryFields.some((f) => f === key || f.startsWith(`${key}.`) || key.startsWith(`${f}.`));
   const meta: Table<{ name: string; value: string }, string> = db.table('meta');
   requestPersistence();
   const { isReadable, readable } = createDamageFilter();
@@ -296,13 +298,16 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
         final.set(op.path, makeRecord(indexes, op.path, applyUpdate(current.data, op.data)));
       }
     }
+    // A document whose every op is an update of fields the totals do not read (a reminder marked
+    // sent) leaves them as they were.
+    const counted = new Set(ops.filter((op) => op.type !== 'update' || Object.keys(op.data).some(readBySummaries)).map((op) => op.path));
     const puts: DocRecord[] = [];
     const deletes: string[] = [];
     const deltas: Deltas = new Map();
     for (const [path, record] of final) {
       if (record) puts.push(record);
       else deletes.push(path);
-      if (summaries.length === 0) continue;
+      if (summaries.length === 0 || !counted.has(path)) continue;
       const before = existing.get(path);
       const parent = record?.parent ?? splitDocPath(path).parent;
       if (!isSummarised(parent)) continue;

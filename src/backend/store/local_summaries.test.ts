@@ -43,6 +43,8 @@ const islem = fc.oneof(
   fc.record({ tur: fc.constant('grup' as const), id: ID, g: gorev }),
   fc.record({ tur: fc.constant('sil' as const), id: ID }),
   fc.record({ tur: fc.constant('islem' as const), id: ID, ek: fc.integer({ min: 1, max: 600 }) }),
+  // Fields the totals do not read, beside one they do in the same batch.
+  fc.record({ tur: fc.constant('hatirlat' as const), id: ID, id2: ID, durum: DURUM.filter((d) => d !== undefined) }),
 );
 
 type Islem = typeof islem extends fc.Arbitrary<infer T> ? T : never;
@@ -68,6 +70,13 @@ async function uygula(store: LocalStore, op: Islem): Promise<void> {
     }
     case 'sil':
       return store.delete(path(op.id));
+    case 'hatirlat':
+      return sessiz(
+        store.batch([
+          { type: 'update', path: path(op.id), data: { 'fonksiyonlar.hatirlatildi': true, 'textler.gorevBasligi': 'x' } },
+          { type: 'update', path: path(op.id2), data: { 'fonksiyonlar.gorevinYapildiDurumu': op.durum } },
+        ]),
+      );
     case 'islem':
       // The study timer's read-then-add.
       return store.runTransaction(async (tx) => {
