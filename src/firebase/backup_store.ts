@@ -1,6 +1,6 @@
 // Reading an account's records for a backup and writing a backup's records back.
 import { getStore } from '../backend';
-import { AccessDeniedError, type DocData } from '../backend/store/types';
+import { AccessDeniedError, type DocData, type DocSnapshot } from '../backend/store/types';
 import type { BackupContent, RejectedRecord } from '../rules/backup';
 import { GOREV_ALANI } from '../../core/gorev_model';
 import { dersPath, derslerPath, GOREVLER, gorevPath, hesapPath as accountPath } from '../../core/paths';
@@ -38,26 +38,42 @@ export async function restoreAccountRecords(uid: string, content: BackupContent)
     const writes: Array<{ path: string; data: DocData }> = [];
     const rejected: RejectedRecord[] = [];
     let kept = 0;
+    // Read in bulk where the store can: one request per record makes a large restore take minutes.
+    const onceden = new Map<string, DocSnapshot | null>();
+    if (tx.getAll) {
+      const paths = [...(content.account ? [accountPath(uid)] : []), ...content.lessons.map((l) => dersPath(uid, l.id)), ...content.tasks.map((t) => gorevPath(t.id))];
+      for (let i = 0; i < paths.length; i += 5000) {
+        const parca = paths.slice(i, i + 5000);
+        (await tx.getAll(parca)).forEach((doc, j) => onceden.set(parca[j]!, doc));
+      }
+    }
+    const ownerOf = (path: string, doc: DocSnapshot | null): 'absent' | 'ours' | 'other' => {
+      if (!doc) return 'absent';
+      return doc.get(GOREV_ALANI.userId) === uid || !path.startsWith(`${GOREVLER}/`) ? 'ours' : 'other';
+    };
     const readOwner = async (path: string): Promise<'absent' | 'ours' | 'other'> => {
       try {
-        const doc = await tx.get(path);
-        if (!doc) return 'absent';
-        return doc.get(GOREV_ALANI.userId) === uid || !path.startsWith(`${GOREVLER}/`) ? 'ours' : 'other';
+        return ownerOf(path, await tx.get(path));
       } catch (error) {
         // The cloud's rules refuse reading another account's task.
         if (error instanceof AccessDeniedError) return 'other';
         throw error;
       }
     };
-    const consider = async (path: string, data: DocData, onOther: () => void): Promise<void> => {
-      const state = await readOwner(path);
+    const apply = (state: 'absent' | 'ours' | 'other', path: string, data: DocData, onOther: () => void): void => {
       if (state === 'absent') writes.push({ path, data });
       else if (state === 'ours') kept++;
       else onOther();
     };
-    if (content.account) await consider(accountPath(uid), content.account, () => undefined);
-    for (const lesson of content.lessons) await consider(dersPath(uid, lesson.id), lesson.data, () => undefined);
-    for (const task of content.tasks) await consider(gorevPath(task.id), task.data, () => rejected.push({ kind: 'task', id: task.id, reason: 'idTaken' }));
+    const records: Array<[path: string, data: DocData, onOther: () => void]> = [
+      ...(content.account ? [[accountPath(uid), content.account, () => undefined] as [string, DocData, () => void]] : []),
+      ...content.lessons.map((l): [string, DocData, () => void] => [dersPath(uid, l.id), l.data, () => undefined]),
+      ...content.tasks.map((t): [string, DocData, () => void] => [gorevPath(t.id), t.data, () => rejected.push({ kind: 'task', id: t.id, reason: 'idTaken' })]),
+    ];
+    // Read already, they are judged without awaiting: the local database commits a transaction that
+    // awaits anything but its own requests.
+    if (tx.getAll) for (const [path, data, onOther] of records) apply(ownerOf(path, onceden.get(path) ?? null), path, data, onOther);
+    else for (const [path, data, onOther] of records) apply(await readOwner(path), path, data, onOther);
     for (const w of writes) tx.set(w.path, w.data);
     return { added: writes.length, kept, rejected };
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { adoptBackup, BACKUP_VERSION, makeBackup, readBackup, type BackupContent, type ReadBackup } from './backup';
+import { adoptBackup, BACKUP_VERSION, makeBackup, makeBackupParts, readBackup, type BackupContent, type ReadBackup } from './backup';
 
 const at = (iso: string): Date => new Date(iso);
 
@@ -39,6 +39,16 @@ interface FileShape {
 const fileOf = (uid: string, c: BackupContent = content(uid)): FileShape => JSON.parse(makeBackup(uid, c, at('2026-03-01T09:00:00Z'))) as FileShape;
 
 describe('backup file', () => {
+  it('leaves out and names a record with a date that is no moment; the rest reads back as before', () => {
+    const c = content('u1');
+    const broken = task('900000003', 'u1', { tarihler: { gorevTarihi: new Date(NaN) } });
+    const made = makeBackupParts('u1', { ...c, tasks: [...c.tasks, broken] }, at('2026-03-01T09:00:00Z'));
+    expect(made.skipped).toEqual([{ kind: 'task', id: '900000003', reason: 'tarihler.gorevTarihi' }]);
+    expect(made.count).toBe(4);
+    expect(made.parts.join('')).toBe(makeBackup('u1', c, at('2026-03-01T09:00:00Z')).slice(0, -1) + `,"skipped":${JSON.stringify(made.skipped)}}`);
+    expect(read(made.parts.join('')).content).toEqual(read(makeBackup('u1', c, at('2026-03-01T09:00:00Z'))).content);
+  });
+
   it('carries its format and version', () => {
     expect(JSON.parse(makeBackup('u1', content('u1'), at('2026-03-01T09:00:00Z')))).toMatchObject({
       format: 'kelvora-backup',

@@ -7,9 +7,17 @@ import type { DocData } from '../../core/store_types';
 
 export const BACKUP_FORMAT = 'kelvora-backup';
 export const BACKUP_VERSION = 1;
-/** Far above any real account, low enough that a hostile file cannot exhaust the device. */
-export const BACKUP_MAX_CHARS = 64 * 1024 * 1024;
+/**
+ * One limit for the writer and the reader: a file the app makes is never larger, a file it reads
+ * may be as large. Far above any real account (100,000 tasks make about 90 MB), well below the
+ * longest text a browser can hold, and low enough that a hostile file cannot exhaust the device.
+ * In bytes of the file; a text has no more characters than its file has bytes.
+ */
+export const BACKUP_MAX_BYTES = 256 * 1024 * 1024;
 export const BACKUP_MAX_RECORDS = 200_000;
+
+/** Whole megabytes (MiB), rounded up, for telling a size. */
+export const megabayt = (bytes: number): number => Math.ceil(bytes / (1024 * 1024));
 
 export interface BackupRecord {
   readonly id: string;
@@ -36,23 +44,28 @@ export interface RejectedRecord {
 const DATE = '$date';
 const NUMBER = '$number';
 
-function encodeValue(value: unknown): unknown {
-  if (value instanceof Date || Object.prototype.toString.call(value) === '[object Date]') return { [DATE]: (value as Date).toISOString() };
-  if (typeof value === 'number' && !Number.isFinite(value)) return { [NUMBER]: String(value) };
-  if (Array.isArray(value)) return value.map(encodeValue);
-  if (typeof value === 'object' && value !== null) {
-    const out: Record<string, unknown> = {};
-    // A stored field that starts with "$" gains one more, so it can never pass for a tag.
-    for (const [key, inner] of Object.entries(value)) out[key.startsWith('$') ? `$${key}` : key] = encodeValue(inner);
-    return out;
-  }
-  return value;
-}
-
 class BadValue extends Error {
   constructor(readonly field: string) {
     super(field);
   }
+}
+
+/** Throws `BadValue` naming the field of a value no file can hold (a date that is no moment). */
+function encodeValue(value: unknown, field: string): unknown {
+  if (value instanceof Date || Object.prototype.toString.call(value) === '[object Date]') {
+    const time = (value as Date).getTime();
+    if (Number.isNaN(time)) throw new BadValue(field);
+    return { [DATE]: (value as Date).toISOString() };
+  }
+  if (typeof value === 'number' && !Number.isFinite(value)) return { [NUMBER]: String(value) };
+  if (Array.isArray(value)) return value.map((v: unknown, i) => encodeValue(v, `${field}[${i}]`));
+  if (typeof value === 'object' && value !== null) {
+    const out: Record<string, unknown> = {};
+    // A stored field that starts with "$" gains one more, so it can never pass for a tag.
+    for (const [key, inner] of Object.entries(value)) out[key.startsWith('$') ? `$${key}` : key] = encodeValue(inner, field ? `${field}.${key}` : key);
+    return out;
+  }
+  return value;
 }
 
 const ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,9})?Z$/;
@@ -96,18 +109,48 @@ function decodeValue(value: unknown, field: string, depth: number): unknown {
 
 // ---- Writing ----
 
+export interface MadeBackup {
+  /** The file's text in pieces, one per record, so no single text has to hold all of it. */
+  readonly parts: readonly string[];
+  /** Records in the file. */
+  readonly count: number;
+  /** Records that no file can hold, named with the field at fault; the file holds the rest. */
+  readonly skipped: readonly RejectedRecord[];
+}
+
+/** The backup file of `content`; a record that cannot be written is left out and named. */
+export function makeBackupParts(uid: string, content: BackupContent, createdAt: Date): MadeBackup {
+  const skipped: RejectedRecord[] = [];
+  const encode = (kind: RecordKind, id: string, data: DocData): string | null => {
+    try {
+      return JSON.stringify(encodeValue(data, ''));
+    } catch (error) {
+      if (!(error instanceof BadValue)) throw error;
+      skipped.push({ kind, id: id.slice(0, 64), reason: error.field || 'data' });
+      return null;
+    }
+  };
+  const list = (kind: RecordKind, records: readonly BackupRecord[]): string[] => {
+    const out: string[] = [];
+    for (const r of records) {
+      const data = encode(kind, r.id, r.data);
+      if (data !== null) out.push(`${out.length ? ',' : ''}{"id":${JSON.stringify(r.id)},"data":${data}}`);
+    }
+    return out;
+  };
+  const account = content.account === null ? 'null' : (encode('account', uid, content.account) ?? 'null');
+  const lessons = list('lesson', content.lessons);
+  const tasks = list('task', content.tasks);
+  const head = JSON.stringify({ format: BACKUP_FORMAT, version: BACKUP_VERSION, createdAt: createdAt.toISOString(), account: uid }).slice(0, -1);
+  const parts = [head, ',"records":{"account":', account, ',"lessons":[', ...lessons, '],"tasks":[', ...tasks, ']}'];
+  // Named in the file too, so whoever restores it later knows what it lacks.
+  if (skipped.length) parts.push(',"skipped":', JSON.stringify(skipped));
+  parts.push('}');
+  return { parts, count: (account === 'null' ? 0 : 1) + lessons.length + tasks.length, skipped };
+}
+
 export function makeBackup(uid: string, content: BackupContent, createdAt: Date): string {
-  return JSON.stringify({
-    format: BACKUP_FORMAT,
-    version: BACKUP_VERSION,
-    createdAt: createdAt.toISOString(),
-    account: uid,
-    records: {
-      account: content.account === null ? null : encodeValue(content.account),
-      lessons: content.lessons.map((r) => ({ id: r.id, data: encodeValue(r.data) })),
-      tasks: content.tasks.map((r) => ({ id: r.id, data: encodeValue(r.data) })),
-    },
-  });
+  return makeBackupParts(uid, content, createdAt).parts.join('');
 }
 
 /** `stem` is the user's word for it ("kelvora-yedek", "kelvora-backup"); the local date follows. */
@@ -156,7 +199,7 @@ export interface ReadBackup {
   readonly rejected: readonly RejectedRecord[];
 }
 
-export type BackupProblem = 'notBackup' | 'newerVersion';
+export type BackupProblem = 'notBackup' | 'newerVersion' | 'tooLarge';
 
 function decodeRecord(kind: RecordKind, raw: unknown, source: string, checks: readonly Check[], seen: Set<string>): BackupRecord | RejectedRecord {
   const rawId = isMap(raw) ? raw.id : undefined;
@@ -187,7 +230,7 @@ const isRejected = (r: BackupRecord | RejectedRecord): r is RejectedRecord => 'r
 /** Parses and checks a backup file; bad records are listed, not fatal. */
 export function readBackup(fileText: string): ReadBackup | { readonly ok: false; readonly problem: BackupProblem } {
   const notBackup = { ok: false, problem: 'notBackup' } as const;
-  if (fileText.length > BACKUP_MAX_CHARS) return notBackup;
+  if (fileText.length > BACKUP_MAX_BYTES) return { ok: false, problem: 'tooLarge' };
   let file: unknown;
   try {
     file = JSON.parse(fileText);
@@ -202,7 +245,7 @@ export function readBackup(fileText: string): ReadBackup | { readonly ok: false;
   if (typeof source !== 'string' || !SAFE_ID.test(source) || !isMap(records)) return notBackup;
   const lessonsIn = records.lessons ?? [];
   const tasksIn = records.tasks ?? [];
-  if (!Array.isArray(lessonsIn) || !Array.isArray(tasksIn) || lessonsIn.length + tasksIn.length > BACKUP_MAX_RECORDS) return notBackup;
+  if (!Array.isArray(lessonsIn) || !Array.isArray(tasksIn) || lessonsIn.length + tasksIn.length > BACKUP_MAX_RECORDS) return { ok: false, problem: 'tooLarge' };
 
   const rejected: RejectedRecord[] = [];
   const take = (kind: RecordKind, list: unknown[], checks: readonly Check[]): BackupRecord[] => {

@@ -6,7 +6,7 @@ import { collectAccountRecords, restoreAccountRecords, type RestoreReport } from
 import { signedInUid } from '../../firebase/oturum';
 import { pop, showDialog } from '../../navigation/navigator';
 import { ownText, type OwnTextKey } from '../../own_texts';
-import { adoptBackup, BACKUP_MAX_CHARS, backupFileName, backupRecordCount, makeBackup, readBackup, type BackupContent, type ReadBackup, type RecordKind } from '../../rules/backup';
+import { adoptBackup, BACKUP_MAX_BYTES, BACKUP_MAX_RECORDS, backupFileName, backupRecordCount, makeBackupParts, megabayt, readBackup, type BackupContent, type ReadBackup, type RecordKind, type RejectedRecord } from '../../rules/backup';
 import { backupReminderDue } from '../../rules/backup_reminder';
 import { now } from '../../rules/clock';
 import { GenelButton, tikla } from '../../yardimcilar/genel_widgets';
@@ -16,8 +16,10 @@ import './yedek.css';
 
 // ---- File I/O ----
 
-async function saveTextFile(name: string, text: string): Promise<void> {
-  const file = new File([text], name, { type: 'application/json' });
+async function saveFile(name: string, parts: readonly string[]): Promise<void>;
+async function saveFile(name: string, file: File): Promise<void>;
+async function saveFile(name: string, content: readonly string[] | File): Promise<void> {
+  const file = content instanceof File ? content : new File([...content], name, { type: 'application/json' });
   // The phone shells have no downloads folder for a web view; their share sheet saves the file.
   if (location.protocol === 'capacitor:' && navigator.canShare?.({ files: [file] })) {
     await navigator.share({ files: [file] });
@@ -34,8 +36,8 @@ async function saveTextFile(name: string, text: string): Promise<void> {
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
-/** The text of a file the user picks, or null when they pick none. */
-function pickTextFile(): Promise<string | null> {
+/** The text of a file the user picks, its size when it is over the limit, or null when they pick none. */
+function pickTextFile(): Promise<string | { tooLarge: number } | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -43,8 +45,8 @@ function pickTextFile(): Promise<string | null> {
     input.addEventListener('change', () => {
       const file = input.files?.[0];
       if (!file) resolve(null);
-      // Not read at all when far too big to be a backup; '' then reads as "not a backup".
-      else if (file.size > BACKUP_MAX_CHARS * 4) resolve('');
+      // Not read at all: no file of ours is that large.
+      else if (file.size > BACKUP_MAX_BYTES) resolve({ tooLarge: file.size });
       else file.text().then(resolve, () => resolve(null));
     });
     input.addEventListener('cancel', () => resolve(null));
@@ -54,14 +56,38 @@ function pickTextFile(): Promise<string | null> {
 
 // ---- Export ----
 
-/** Downloads every record of the signed-in account; gives how many went into the file. */
-export async function yedegiIndir(): Promise<number> {
+/** A backup the reader would refuse: no file is made and the backup date stays as it was. */
+export class YedekCokBuyuk extends Error {
+  constructor(readonly bytes: number) {
+    super(`The backup would be ${bytes} bytes`);
+    this.name = 'YedekCokBuyuk';
+  }
+}
+
+export interface Indirilen {
+  adet: number;
+  /** Records left out of the file; the backup date is set only once the user has seen them. */
+  atlanan: readonly RejectedRecord[];
+  at: Date;
+}
+
+/**
+ * Downloads every record of the signed-in account. The file never exceeds what the reader takes;
+ * a record that cannot be written is left out and named. The backup date is set here only when
+ * the file holds everything.
+ */
+export async function yedegiIndir(): Promise<Indirilen> {
   const uid = signedInUid();
   const content = await collectAccountRecords(uid);
   const at = now();
-  await saveTextFile(backupFileName(at, ownText('yedekDosyasi')), makeBackup(uid, content, at));
-  getStorageGuard().recordBackup(at);
-  return backupRecordCount(content);
+  if (backupRecordCount(content) > BACKUP_MAX_RECORDS) throw new YedekCokBuyuk(Infinity);
+  const made = makeBackupParts(uid, content, at);
+  const name = backupFileName(at, ownText('yedekDosyasi'));
+  const file = new File([...made.parts], name, { type: 'application/json' });
+  if (file.size > BACKUP_MAX_BYTES) throw new YedekCokBuyuk(file.size);
+  await saveFile(name, file);
+  if (made.skipped.length === 0) getStorageGuard().recordBackup(at);
+  return { adet: made.count, atlanan: made.skipped, at };
 }
 
 // ---- Restore ----
@@ -71,7 +97,7 @@ export type RestoreState =
   | { step: 'working' }
   | { step: 'confirm'; read: ReadBackup }
   | { step: 'done'; report: RestoreReport }
-  | { step: 'failed'; message: OwnTextKey };
+  | { step: 'failed'; message: OwnTextKey; slots?: Record<string, number> };
 
 export interface RestoreTarget {
   /** The account the records are to belong to. */
@@ -112,8 +138,9 @@ export function useRestore(target: RestoreTarget): { state: RestoreState; start:
       setState({ step: 'working' });
       void pickTextFile().then((text) => {
         if (text === null) return setState({ step: 'idle' });
+        if (typeof text !== 'string') return setState({ step: 'failed', message: 'yedekDosyasiCokBuyuk', slots: { boyut: megabayt(text.tooLarge), sinir: megabayt(BACKUP_MAX_BYTES) } });
         const read = readBackup(text);
-        if (!read.ok) return setState({ step: 'failed', message: read.problem === 'newerVersion' ? 'yedekYeniSurum' : 'yedekOkunamadi' });
+        if (!read.ok) return setState({ step: 'failed', message: read.problem === 'newerVersion' ? 'yedekYeniSurum' : read.problem === 'tooLarge' ? 'yedekKayitCokFazla' : 'yedekOkunamadi' });
         return write(read, false);
       });
     },
@@ -145,7 +172,7 @@ export function RestoreStatus({ state, confirm, cancel, color = '#000000' }: { s
     case 'failed':
       return (
         <p role="alert" style={style}>
-          {ownText(state.message)}
+          {ownText(state.message, state.slots)}
         </p>
       );
     case 'done': {
@@ -216,7 +243,7 @@ export function yedekButonu(player: SoundPlayer, hatirlat: boolean, onClosed: ()
 function YedekDialog(): ReactElement {
   const [surum, setSurum] = useState(0);
   const [persisted, setPersisted] = useState<boolean | null>(null);
-  const [indirme, setIndirme] = useState<{ adet: number } | 'hata' | null>(null);
+  const [indirme, setIndirme] = useState<Indirilen | { hata: OwnTextKey; slots?: Record<string, number> } | null>(null);
   const hatirlat = useYedekHatirlatmasi(surum);
   const restore = useRestore({ uid: signedInUid });
   const guard = getStorageGuard();
@@ -230,15 +257,22 @@ function YedekDialog(): ReactElement {
   const indir = (): void => {
     setIndirme(null);
     void yedegiIndir().then(
-      (adet) => {
-        setIndirme({ adet });
+      (indirilen) => {
+        setIndirme(indirilen);
         setSurum((n) => n + 1);
       },
       (error: unknown) => {
         console.debug('Backup failed', error);
-        setIndirme('hata');
+        if (!(error instanceof YedekCokBuyuk)) setIndirme({ hata: 'yedekAlinamadi' });
+        else if (!Number.isFinite(error.bytes)) setIndirme({ hata: 'yedekKayitSiniri' });
+        else setIndirme({ hata: 'yedekCokBuyuk', slots: { boyut: megabayt(error.bytes), sinir: megabayt(BACKUP_MAX_BYTES) } });
       },
     );
+  };
+  const yineDeSay = (at: Date): void => {
+    guard.recordBackup(at);
+    setIndirme((d) => (d && 'atlanan' in d ? { ...d, atlanan: [] } : d));
+    setSurum((n) => n + 1);
   };
 
   const metin = textStyle({ size: 10, color: '#000000' });
@@ -258,10 +292,29 @@ function YedekDialog(): ReactElement {
         <GenelButton action={indir} text={ownText('yedegiIndir')} disabled={mesgul} />
         <GenelButton action={restore.start} text={ownText('yedektenGeriYukle')} disabled={mesgul} />
       </div>
-      {indirme && (
-        <p role="status" style={metin}>
-          {indirme === 'hata' ? ownText('yedekAlinamadi') : ownText('yedekIndirildi', { adet: indirme.adet })}
+      {indirme && 'hata' in indirme && (
+        <p role="alert" style={metin}>
+          {ownText(indirme.hata, indirme.slots)}
         </p>
+      )}
+      {indirme && 'adet' in indirme && (
+        <div role="status" style={metin}>
+          <p>{ownText('yedekIndirildi', { adet: indirme.adet })}</p>
+          {indirme.atlanan.length > 0 && (
+            <>
+              <p>{ownText('yedegeAlinamayanlar', { adet: indirme.atlanan.length })}</p>
+              <ul className="yedek-atlananlar">
+                {indirme.atlanan.map((r, i) => (
+                  <li key={i}>
+                    {ownText(KIND[r.kind])} {r.id} ({r.reason})
+                  </li>
+                ))}
+              </ul>
+              <p>{ownText('yedekTarihiBekliyor')}</p>
+              <GenelButton action={() => yineDeSay(indirme.at)} text={ownText('yineDeYedekSay')} />
+            </>
+          )}
+        </div>
       )}
       <RestoreStatus state={restore.state} confirm={restore.confirm} cancel={restore.cancel} />
       <div className="alert-dialog-actions">
