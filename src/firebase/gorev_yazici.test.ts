@@ -5,8 +5,9 @@ import type { AuthPort } from '../backend/auth/types';
 import { createLocalStore } from '../backend/store/local';
 import { AccessDeniedError, DocumentMissingError, StoreUnavailableError, type DocumentStore } from '../backend/store/types';
 import { GorevCakismasiHatasi, gorevleriKaydet, gorevleriOlustur, gorevOlusturFirestore } from './gorev_yazici';
-import { GOREV_DURUMU, yeniGorevId, type GorevOlusturModel } from '../../core/gorev_model';
+import { yeniGorevId, type GorevOlusturModel } from '../../core/gorev_model';
 import { seriGorevId } from '../rules/tekrar';
+import { yeniGorevModeli } from '../../core/gorev_test_support';
 
 let store: DocumentStore;
 let dbNo = 0;
@@ -19,7 +20,7 @@ beforeEach(() => {
 const at = (h: number, m = 0) => new Date(2026, 11, 21, h, m);
 
 function model(over: Partial<GorevOlusturModel> = {}): GorevOlusturModel {
-  return {
+  return yeniGorevModeli({
     gorevId: '',
     userId: 'u1',
     gorevKategoriIdsi: 'okul',
@@ -32,14 +33,8 @@ function model(over: Partial<GorevOlusturModel> = {}): GorevOlusturModel {
     bitisTarihi: at(11),
     sistemBitisTarihi: at(8),
     gorevinKacDakikaOnceHatirlatilacagi: 125,
-    hatirlatildi: false,
-    gorevTarihiGecti: false,
-    kategoriGorevi: true,
-    bildirimAcik: true,
-    gorevinYapildiDurumu: GOREV_DURUMU.baslamadi,
-    dersiBaslatti: false,
     ...over,
-  };
+  });
 }
 
 describe('task identifiers', () => {

@@ -8,6 +8,7 @@ import { GOREV_DURUMU, type GorevOlusturModel } from '../../core/gorev_model';
 import { seriGorevId } from '../rules/tekrar';
 import { GorevCakismasiHatasi, gorevleriKaydet } from './gorev_yazici';
 import { seriyiSil } from './gorev_belgeleri';
+import { yeniGorevModeli } from '../../core/gorev_test_support';
 
 let store: DocumentStore;
 let dbNo = 0;
@@ -20,7 +21,7 @@ beforeEach(() => {
 const saat = (gun: number, h: number) => new Date(2026, 11, gun, h);
 
 function occurrence(seriId: string, gun: number, over: Partial<GorevOlusturModel> = {}): GorevOlusturModel {
-  return {
+  return yeniGorevModeli({
     gorevId: seriGorevId(seriId, { yil: 2026, ay: 12, gun }),
     seriId,
     userId: 'u1',
@@ -34,14 +35,8 @@ function occurrence(seriId: string, gun: number, over: Partial<GorevOlusturModel
     bitisTarihi: saat(gun, 11),
     sistemBitisTarihi: saat(gun, 11),
     gorevinKacDakikaOnceHatirlatilacagi: 60,
-    hatirlatildi: false,
-    gorevTarihiGecti: false,
-    kategoriGorevi: true,
-    bildirimAcik: true,
-    gorevinYapildiDurumu: GOREV_DURUMU.baslamadi,
-    dersiBaslatti: false,
     ...over,
-  };
+  });
 }
 
 /** The cloud store offline: transactions are refused, writes go into the queue (applied locally at once). */

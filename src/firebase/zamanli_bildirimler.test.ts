@@ -6,12 +6,13 @@ import type { DevicePort, ScheduledNotification } from '../backend/device/types'
 import { createLocalStore } from '../backend/store/local';
 import { yerelBildirimId } from '../rules/zamanli_bildirim_plani';
 import { yerelBildirimleriEsitle } from './zamanli_bildirimler';
-import { GOREV_DURUMU, gorevGruplari, type GorevOlusturModel } from '../../core/gorev_model';
+import { gorevGruplari, type GorevOlusturModel } from '../../core/gorev_model';
+import { yeniGorevModeli } from '../../core/gorev_test_support';
 
 const at = (h: number, m = 0) => new Date(2026, 2, 2, h, m);
 
 function gorev(gorevId: string, over: Partial<GorevOlusturModel> = {}) {
-  const model: GorevOlusturModel = {
+  const model = yeniGorevModeli({
     gorevId,
     userId: 'u1',
     gorevKategoriIdsi: 'spor',
@@ -24,14 +25,8 @@ function gorev(gorevId: string, over: Partial<GorevOlusturModel> = {}) {
     bitisTarihi: at(11),
     sistemBitisTarihi: at(9),
     gorevinKacDakikaOnceHatirlatilacagi: 30,
-    hatirlatildi: false,
-    gorevTarihiGecti: false,
-    kategoriGorevi: true,
-    bildirimAcik: true,
-    gorevinYapildiDurumu: GOREV_DURUMU.baslamadi,
-    dersiBaslatti: false,
     ...over,
-  };
+  });
   return gorevGruplari(model, gorevId);
 }
 

@@ -17,11 +17,12 @@ import type { MessagingPort } from '../messaging/types';
 import { appRules, firestoreEmulatorHost, hostAndPort, skipMessage } from './emulator_support';
 import { createFirestoreStore } from './firestore';
 import { AccessDeniedError, SERVER_TIME, type DocData, type DocumentStore } from './types';
+import { yeniGorevModeli } from '../../../core/gorev_test_support';
 
 const at = (h: number, day = 21) => new Date(Date.UTC(2030, 0, day, h));
 
 function model(userId: string, over: Partial<GorevOlusturModel> = {}): GorevOlusturModel {
-  return {
+  return yeniGorevModeli({
     gorevId: '',
     userId,
     gorevKategoriIdsi: 'okul',
@@ -34,14 +35,8 @@ function model(userId: string, over: Partial<GorevOlusturModel> = {}): GorevOlus
     bitisTarihi: at(11),
     sistemBitisTarihi: at(11),
     gorevinKacDakikaOnceHatirlatilacagi: 60,
-    hatirlatildi: false,
-    gorevTarihiGecti: false,
-    kategoriGorevi: true,
-    bildirimAcik: true,
-    gorevinYapildiDurumu: GOREV_DURUMU.baslamadi,
-    dersiBaslatti: false,
     ...over,
-  };
+  });
 }
 
 const task = (userId: string, id: string, over: Partial<GorevOlusturModel> = {}): DocData => gorevGruplari(model(userId, over), id);
