@@ -276,12 +276,13 @@ export async function main() {
     for (const b of builds) {
       const e2e = serve(b.e2e);
       const release = serve(b.release);
-      const s = await storeFigures(browser, e2e.href);
+      // BENCH_ONLY=startup: the start-up figures alone.
+      const s = process.env.BENCH_ONLY === 'startup' ? { rows: [], due: NaN, basePass: NaN } : await storeFigures(browser, e2e.href);
       for (const r of s.rows) add(b.name, `statistics overview, tap to figures, ${r.count / 1000}k`, r.overview, 'bare IndexedDB count of the ended tasks', r.bare, r.count >= 100_000 ? '≤ 200 ms' : r.count >= 10_000 ? '≤ 100 ms' : '—');
       for (const r of s.rows) add(b.name, `statistics of a category, tap to figures, ${r.count / 1000}k`, r.detail, 'bare IndexedDB count of the ended tasks', r.bare, r.count >= 100_000 ? '≤ 200 ms' : r.count >= 10_000 ? '≤ 100 ms' : '—');
       for (const r of s.rows) add(b.name, `one write, 6 live lists open (home past tab), to its row, ${r.count / 1000}k`, r.live.ms, 'that write committing', r.live.commit, r.count >= 100_000 ? '≤ 16 ms and ≤ 3×' : '—');
       for (const r of s.rows) add(b.name, `a category's past tab to its first rows, ${r.count / 1000}k`, r.past, 'its upcoming tab', r.upcoming, r.count >= 100_000 ? '≤ 16 ms' : '—');
-      add(b.name, `reminder pass, 1,000 due, ${(s.rows.at(-1)?.count ?? 0) / 1000}k tasks`, s.due, 'same writes, table indexed on the moment', s.basePass, '≤ 2×');
+      if (s.rows.length > 0) add(b.name, `reminder pass, 1,000 due, ${(s.rows.at(-1)?.count ?? 0) / 1000}k tasks`, s.due, 'same writes, table indexed on the moment', s.basePass, '≤ 2×');
       for (const rate of [1, 4]) {
         const app = await startup(browser, release, '.hub-tile', true, rate);
         const blank = await startup(browser, bos, '.bos-sayfa', false, rate);
