@@ -1,14 +1,10 @@
-import { deleteApp, initializeApp } from 'firebase/app';
-import { connectFirestoreEmulator, getFirestore, terminate } from 'firebase/firestore';
 import { beforeAll, describe, it, vi } from 'vitest';
 import { describeStoreContract } from './contract';
-import { firestoreEmulatorHost, hostAndPort, loadRules, skipMessage, wipeProject } from './emulator_support';
-import { createFirestoreStore } from './firestore';
+import { emulatorStore, firestoreEmulatorHost, loadRules, skipMessage, wipeProject } from './emulator_support';
 
 if (firestoreEmulatorHost) {
   vi.setConfig({ testTimeout: 20_000 });
   const projectId = 'demo-kelvora-store';
-  const { host, port } = hostAndPort(firestoreEmulatorHost);
   let clients = 0;
 
   // The adapter is tested apart from the security rules, which have their own suite.
@@ -18,14 +14,11 @@ if (firestoreEmulatorHost) {
   // otherwise still hold documents that the wipe removed behind its back.
   describeStoreContract('firestore (emulator)', async () => {
     await wipeProject(projectId);
-    const app = initializeApp({ projectId, apiKey: 'demo-key' }, `store-contract-${++clients}`);
-    const db = getFirestore(app);
-    connectFirestoreEmulator(db, host, port);
+    const { store, cleanup } = await emulatorStore(projectId, `store-contract-${++clients}`);
     return {
-      store: createFirestoreStore(db),
+      store,
       cleanup: async () => {
-        await terminate(db);
-        await deleteApp(app);
+        await cleanup();
         await wipeProject(projectId);
       },
     };
