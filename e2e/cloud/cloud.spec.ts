@@ -1,51 +1,14 @@
 // The cloud build (VITE_BACKEND=firebase) on the Firestore and Auth emulators, under the real rules.
 import { expect, PHONE, storeGet, storeQuery, test } from '../fixtures';
 import { hubTiles, signUpThroughWelcome } from '../pages/app';
-import { GorevListesi, ZONE } from '../pages/gorev_listeleri';
-import { GorevOlusturPage } from '../pages/gorev_olustur';
+import { formuKaydet, gorevEkle, gun, sporuAc } from '../pages/gorev_akisi';
+import { ZONE } from '../pages/gorev_listeleri';
 import { adminDb, serverDoc, serverTasksOf } from './admin';
 import { genelIstatistikleriAc, kategoriIstatistikleriniAc } from '../pages/istatistik';
 
 test.use({ locale: 'tr-TR', timezoneId: ZONE, viewport: PHONE });
 
 const HUB = ['Çalışma Planı', 'Okul Dersleri', 'Kitap Okuma', 'Spor', 'Sağlık', 'İş', 'Ev İşleri', 'Sosyal Hayat', 'Hobiler', 'Kişisel Gelişim'];
-
-/** A day after today in the test zone, as the calendar names it ("2026-12-21"). */
-function gun(ileri: number): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: ZONE, year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date(Date.now() + ileri * 86_400_000));
-}
-
-async function sporuAc(page: import('@playwright/test').Page): Promise<GorevListesi> {
-  await page.locator('.hub-tile').nth(3).click();
-  const liste = new GorevListesi(page, 'KategoriyeAitGorevlerSayfasi');
-  await liste.kok.waitFor();
-  return liste;
-}
-
-/** Days ahead may fall in the next month, which the calendar shows after its "next" button. */
-async function gunuSec(form: GorevOlusturPage, iso: string): Promise<void> {
-  await form.screen().locator('td[data-day] button').first().waitFor();
-  if ((await form.day(iso).count()) === 0) await form.screen().getByRole('button', { name: 'Sonraki aya git' }).click();
-  await form.day(iso).click();
-}
-
-/** The task form from the category screen: a title, a day range, 10:00–11:00, then "Kaydet". */
-async function formuKaydet(page: import('@playwright/test').Page, liste: GorevListesi, baslik: string, ilkGun: string, sonGun: string): Promise<GorevOlusturPage> {
-  await liste.kok.getByRole('button', { name: 'Yeni Görev' }).click();
-  const form = new GorevOlusturPage(page, 'tr-TR');
-  await form.screen().waitFor();
-  await form.type(baslik);
-  await gunuSec(form, ilkGun);
-  if (sonGun !== ilkGun) await gunuSec(form, sonGun);
-  await form.pickTime('start', 10, 0);
-  await form.pickTime('end', 11, 0);
-  await form.saveButton().click();
-  return form;
-}
-
-async function gorevEkle(page: import('@playwright/test').Page, liste: GorevListesi, baslik: string, ilkGun: string, sonGun: string): Promise<void> {
-  await (await formuKaydet(page, liste, baslik, ilkGun, sonGun)).screen().waitFor({ state: 'detached' });
-}
 
 test('first start signs in anonymously, writes the account and the first lesson, and the hub shows the seeded catalogue', async ({ page }) => {
   const uid = await signUpThroughWelcome(page);
