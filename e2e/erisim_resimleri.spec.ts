@@ -1,7 +1,8 @@
 // Pictures for a person: at 200 % text size (the browser's own text-size setting) and in the
 // high-contrast look. `SHOTS=1 npx playwright test e2e/erisim_resimleri.spec.ts`.
 import type { Page } from '@playwright/test';
-import { expect, LOCALES, PHONE, TABLET, test } from './fixtures';
+import { expect, LOCALES, PHONE, storeQuery, TABLET, test } from './fixtures';
+import { DersSayaci } from './pages/ders_sayaci';
 import { signUpThroughWelcome } from './pages/app';
 import { DerslerSayfasi } from './pages/dersler';
 import { an, dersYaz, DURUM, GorevListesi, gorevleriYaz, ZONE } from './pages/gorev_listeleri';
@@ -30,6 +31,7 @@ for (const locale of LOCALES) {
       await page.screenshot({ path: shot('hub') });
       const d = new DerslerSayfasi(page, locale);
       await d.ac();
+      const history = (await storeQuery(page, `users/${uid}/uretilendersler`)).find((x) => x.data.dersAdi === 'History')!.id;
       await d.ekle('Matematik14ab');
       await expect(d.dialog).toHaveCount(0);
       await d.ekle('Edebiyat');
@@ -39,6 +41,7 @@ for (const locale of LOCALES) {
       await gorevleriYaz(page, [
         { id: '1', uid, sahip: 'okul', bas: '2026-03-02 10:00', bit: '2026-03-02 11:00', baslik: 'matematik ödv', aciklama: 'sayfa 12-14, problemler' },
         { id: '2', uid, sahip: 'okul', bas: '2026-03-03 14:00', bit: '2026-03-03 15:30', baslik: 'fizik' },
+        { id: '3', uid, sahip: history, ders: true, bas: '2026-03-02 10:00', bit: '2026-03-02 11:00', baslik: 'osmanlı tarihi', bildirimAcik: false },
       ]);
       const f = new GorevOlusturPage(page, locale);
       await f.openCategory();
@@ -52,6 +55,11 @@ for (const locale of LOCALES) {
       await page.screenshot({ path: shot('olustur') });
       await f.screen().locator('.gorev-olustur-govde').evaluate((e) => e.scrollTo(0, e.scrollHeight));
       await page.screenshot({ path: shot('olustur-alt') });
+      await page.keyboard.press('Escape');
+      await page.keyboard.press('Escape');
+      const s = new DersSayaci(page, locale);
+      await s.ac('History', /Osmanlı/);
+      await page.screenshot({ path: shot('sayac') });
       });
     });
   }

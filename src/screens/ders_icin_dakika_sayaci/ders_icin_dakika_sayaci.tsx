@@ -206,6 +206,9 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
 
   const durum = sayac.current.durum;
   const durumMetni = ownText(({ baslamadi: 'sayacBaslamadi', basladi: 'sayacCalisiyor', mola: 'sayacMolada', bitirildi: 'sayacBitti' } as const)[durum]);
+  // The digits stay inside the face: a larger text size grows them only as far as the face allows.
+  const saatYazisi = textStyle({ bold: true, size: 17, color: '#000000' });
+  saatYazisi.fontSize = `min(${String(saatYazisi.fontSize)}, ${Math.round(kronometre * 0.115)}px)`;
   let govde: ReactElement | null;
   if (okuma.durum === 'hata') govde = snapshotErrorWidget({ color: '#000000' });
   else if (okuma.durum === 'bekliyor') govde = circularProgress();
@@ -223,7 +226,7 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
         <div className="kronometre" style={{ width: kronometre, height: kronometre }}>
           <img src="/assets/kronometre.png" alt="" width={kronometre} height={kronometre} />
           {/* The face sits a little below the middle of the picture, under the crown. */}
-          <span role="timer" aria-live="off" aria-label={`${ceviri('zamanSayaci')}, ${durumMetni}`} style={{ ...textStyle({ bold: true, size: 17, color: '#000000' }), paddingTop: Math.round(kronometre * 0.073) }}>
+          <span role="timer" aria-live="off" aria-label={`${ceviri('zamanSayaci')}, ${durumMetni}`} style={{ ...saatYazisi, paddingTop: Math.round(kronometre * 0.073) }}>
             {formatSecondsToTime(saniye)}
           </span>
         </div>
