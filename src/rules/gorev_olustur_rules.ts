@@ -127,7 +127,8 @@ const harfler = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 export function baslikKurali(baslik: string): UyariAnahtari | null {
   const bosluksuz = baslik.replace(/\s/gu, '');
   if (bosluksuz === '') return 'lutfenBaslikGiriniz';
-  if ([...harfler.segment(bosluksuz)].length > BASLIK_EN_FAZLA) return 'enFazla14KarakterliBirKonuGiriniz';
+  // Stacked combining marks make one seen character of any length: the code units are bounded too.
+  if ([...harfler.segment(bosluksuz)].length > BASLIK_EN_FAZLA || baslik.length > BASLIK_EN_FAZLA * 14) return 'enFazla14KarakterliBirKonuGiriniz';
   return null;
 }
 

@@ -15,10 +15,16 @@ function kategoriBasligi(k: KategorilerModel): string {
   return b;
 }
 
-/** "Tarih / Matematik ödevi": the lesson name as stored, or the category's title capitalised. */
-export function ilkSatirMetni({ kategori, dersAdi, baslik }: { kategori?: KategorilerModel | null; dersAdi?: string | null; baslik: string }): string {
+/** The first line's two names: the lesson or category (null when unknown) and the title. */
+export function ilkSatirParcalari({ kategori, dersAdi, baslik }: { kategori?: KategorilerModel | null; dersAdi?: string | null; baslik: string }): { onek: string | null; baslik: string } {
   const b = toCapitalized(baslik);
-  if (dersAdi !== undefined && dersAdi !== null) return `${dersAdi} / ${b}`;
+  if (dersAdi !== undefined && dersAdi !== null) return { onek: dersAdi, baslik: b };
   // A category task whose category is unknown (home screen) shows its title alone.
-  return kategori ? `${kategoriBasligi(kategori)} / ${b}` : b;
+  return { onek: kategori ? kategoriBasligi(kategori) : null, baslik: b };
+}
+
+/** "Tarih / Matematik ödevi": the lesson name as stored, or the category's title capitalised. */
+export function ilkSatirMetni(p: { kategori?: KategorilerModel | null; dersAdi?: string | null; baslik: string }): string {
+  const { onek, baslik } = ilkSatirParcalari(p);
+  return onek === null ? baslik : `${onek} / ${baslik}`;
 }

@@ -10,7 +10,7 @@ import { cihazIpad, textStyle } from '../yardimcilar/yardimci_theme';
 import { bittiMi, gorevinYapildiDurumunaGoreRenkGetir } from '../rules/gorev_durumu';
 import { dersSayaciniAc, gorevDuzenleDialog, gorevSilDialog } from './gorev_eylemleri';
 import { EYLEM_IKONLARI } from './gorev_ikonlari';
-import { ilkSatirMetni, saatMetni } from './gorev_satiri_metinleri';
+import { ilkSatirMetni, ilkSatirParcalari, saatMetni } from './gorev_satiri_metinleri';
 import { paneliKapat, useSatirEtkilesimi } from './use_satir_etkilesimi';
 import './gorev_listeleri.css';
 
@@ -39,6 +39,20 @@ export interface SatirStilleri {
 }
 
 /** The text styles of a list, made once: they change only with the screen width. */
+/**
+ * Names typed by users are isolated: a direction mark or override inside one (a right-to-left
+ * override in a title) reorders only that name, never the separator or the other name.
+ */
+function IlkSatir(p: { kategori?: KategorilerModel | null; dersAdi?: string | null; baslik: string }): ReactElement {
+  const { onek, baslik } = ilkSatirParcalari(p);
+  if (onek === null) return <bdi>{baslik}</bdi>;
+  return (
+    <>
+      <bdi>{onek}</bdi> / <bdi>{baslik}</bdi>
+    </>
+  );
+}
+
 export function useSatirStilleri(): SatirStilleri {
   const tablet = cihazIpad();
   const genislik = typeof window === 'undefined' ? 0 : window.innerWidth;
@@ -102,8 +116,8 @@ export const GorevSatiri = memo(function GorevSatiri(p: GorevSatiriProps): React
   };
   const detayMetni = (
     <>
-      <span className="gorev-detay-basligi">{toCapitalized(p.baslik)}</span>
-      <span className="gorev-detay-konusu">{toCapitalized(p.aciklama)}</span>
+      <bdi className="gorev-detay-basligi">{toCapitalized(p.baslik)}</bdi>
+      <bdi className="gorev-detay-konusu">{toCapitalized(p.aciklama)}</bdi>
     </>
   );
 
@@ -114,7 +128,9 @@ export const GorevSatiri = memo(function GorevSatiri(p: GorevSatiriProps): React
           <button type="button" className="gorev-ana-satir" aria-expanded={p.detayAcik}>
             {resim(p)}
             <span className="gorev-metinleri">
-              <span className="gorev-ilk-satir">{ilkSatirMetni(p)}</span>
+              <span className="gorev-ilk-satir">
+                <IlkSatir {...p} />
+              </span>
               <span className="gorev-ikinci-satir">
                 {`${saatMetni(p.baslangic)} - ${saatMetni(p.bitis)}`}
                 {!bittiMi(p.durum) && <span className="gorev-hatirlatma">{`(${saatMetni(p.hatirlatmaZamani)})`}</span>}

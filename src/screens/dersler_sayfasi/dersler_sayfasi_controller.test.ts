@@ -50,7 +50,7 @@ describe('adding a lesson', () => {
 describe('a lesson the store refuses', () => {
   it.each([
     ['the name check read fails: the dialog stays with its texts', 'query', ['DerslerSayfasi', 'DersEkle']],
-    ['the write fails: the dialog has closed, so the warning says the lesson was not stored', 'set', ['DerslerSayfasi']],
+    ['the write fails: the dialog stays with its texts, and the warning says the lesson was not stored', 'set', ['DerslerSayfasi', 'DersEkle']],
   ] as const)('%s', async (_name, method, stack) => {
     const bar = vi.spyOn(widgets, 'buildSnackBar');
     vi.spyOn(store, method).mockRejectedValueOnce(new Error('offline'));

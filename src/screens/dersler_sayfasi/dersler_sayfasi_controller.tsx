@@ -24,14 +24,33 @@ function yazilamadi(error: unknown): void {
 
 const bosMu = (ad: string): boolean => ad.replace(/\s/g, '') === '';
 
+// Offline, the cloud store queues a write and its promise waits for the server.
+const KUYRUK_BEKLEMESI_MS = 1500;
+
+/**
+ * Closes the dialog once the write has landed, or has been queued for long enough: a write the
+ * device refuses (storage full) leaves the dialog open with what was typed, and is said.
+ */
+async function yazinca(yazim: Promise<void>): Promise<void> {
+  let bekleme: ReturnType<typeof setTimeout> | undefined;
+  const kuyrukta = new Promise<void>((r) => (bekleme = setTimeout(r, KUYRUK_BEKLEMESI_MS)));
+  try {
+    await Promise.race([yazim, kuyrukta]);
+  } finally {
+    clearTimeout(bekleme);
+  }
+  pop();
+  // Refused later (from the queue): still said, though the dialog is gone.
+  yazim.catch(yazilamadi);
+}
+
 export class DerslerSayfasiController {
   async dersAdiEkleFunction(model: DersAdiEkleModel): Promise<void> {
     if (bosMu(model.dersAdi)) return uyar('lutfenDersAdiGiriniz');
     // A refused read keeps the dialog and its texts; a refused write is said, never passed as saved.
     try {
       if ((await ayniAdliDersler(model.dersAdi)).length > 0) return uyar('buIsmeSahipBirDersZatenEklediniz');
-      pop();
-      await dersYaz({ dersAdi: model.dersAdi, dersAciklamasi: model.dersAciklamasi, docId: model.dersId, eklendigiTarih: model.eklendigiTarih });
+      await yazinca(dersYaz({ dersAdi: model.dersAdi, dersAciklamasi: model.dersAciklamasi, docId: model.dersId, eklendigiTarih: model.eklendigiTarih }));
     } catch (error) {
       yazilamadi(error);
     }
@@ -42,8 +61,7 @@ export class DerslerSayfasiController {
     try {
       const [first] = await ayniAdliDersler(model.dersAdi);
       if (first && first.id !== model.dersId) return uyar('buIsmeSahipBirDersZatenEklediniz');
-      pop();
-      await dersGuncelle(model.dersId, model.dersAdi, model.dersAciklamasi);
+      await yazinca(dersGuncelle(model.dersId, model.dersAdi, model.dersAciklamasi));
     } catch (error) {
       yazilamadi(error);
     }

@@ -34,11 +34,20 @@ export function karakterSayisi(text: string): number {
   return n;
 }
 
+/**
+ * Code units a limit of `max` characters allows: a character is counted as the user sees it, yet
+ * one "character" can stack thousands of combining marks. Fourteen per character holds any real
+ * emoji sequence and keeps a 14-character title within the store's 200.
+ */
+export const kodBirimiSiniri = (max: number): number => max * 14;
+
+/** The first `max` characters of `text`, and never more code units than they may take. */
 export function ilkKarakterler(text: string, max: number): string {
+  const sinir = kodBirimiSiniri(max);
   let out = '';
   let n = 0;
   for (const { segment } of segmenter.segment(text)) {
-    if (n === max) break;
+    if (n === max || out.length + segment.length > sinir) break;
     out += segment;
     n++;
   }
