@@ -138,7 +138,11 @@ for (const dil of ['tr-TR', 'en-US'] as const) {
     expect(dosya.records.tasks.map((t) => t.id)).toEqual(['900000001']);
     const durum = dialog.getByRole('status');
     await expect(durum).toContainText(dil === 'tr-TR' ? 'görev 900000002 (tarihler.gorevinEklendigiTarih)' : 'task 900000002 (tarihler.gorevinEklendigiTarih)');
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('kelvora.hesap') ?? '{}') as unknown)).not.toHaveProperty('lastBackup');
+    const isaret = () => page.evaluate(() => JSON.parse(localStorage.getItem('kelvora.hesap') ?? '{}') as unknown);
+    expect(await isaret()).not.toHaveProperty('lastBackup');
+    // Once the user has seen what is missing, they may still count the file as their backup.
+    await durum.getByRole('button', { name: dil === 'tr-TR' ? 'Yine de son yedek say' : 'Count it as my last backup anyway' }).click();
+    await expect.poll(isaret).toHaveProperty('lastBackup');
     await page.context().close();
   });
 }

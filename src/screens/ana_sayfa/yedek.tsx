@@ -311,7 +311,9 @@ function YedekDialog(): ReactElement {
                 ))}
               </ul>
               <p>{ownText('yedekTarihiBekliyor')}</p>
-              <GenelButton action={() => yineDeSay(indirme.at)} text={ownText('yineDeYedekSay')} />
+              <div className="alert-dialog-actions yedek-yine-de">
+                <GenelButton action={() => yineDeSay(indirme.at)} text={ownText('yineDeYedekSay')} />
+              </div>
             </>
           )}
         </div>

@@ -95,7 +95,14 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
         void kaydet(etki.calisma);
         return;
       case 'baslatildi':
-        void dersiBaslatFirestore(gorevId).catch((error: unknown) => console.debug('Lesson start not stored', gorevId, error));
+        void dersiBaslatFirestore(gorevId).catch((error: unknown) => {
+          console.debug('Lesson start not stored', gorevId, error);
+          // Said like every other failed save of the timer, once until a save lands.
+          if (!uyarildi.current && acik.current) {
+            uyarildi.current = true;
+            buildSnackBar(saveFailureText(error), ceviri('uyari'));
+          }
+        });
         return;
       case 'cik':
         kapat();

@@ -85,7 +85,7 @@ export class DerslerSayfasiController {
               pop();
               void dersiVeGorevleriniSil(dersId).catch((error: unknown) => {
                 console.debug('Lesson deletion stopped', error);
-                uyar('birSorunOlustu');
+                buildSnackBar(saveFailureText(error), ceviri('uyari'));
               });
             }}
           />
