@@ -200,6 +200,22 @@ for (const locale of LOCALES) {
         await d.bak('statistics of a category');
         d.bitir();
       });
+
+      test('data lost and start-up failure', async ({ page }) => {
+        const d = denetci(page, size === 'phone');
+        await signUpThroughWelcome(page);
+        const cdp = await page.context().newCDPSession(page);
+        for (const databaseName of ['kelvora', 'kelvora-account']) await cdp.send('IndexedDB.deleteDatabase', { securityOrigin: new URL(page.url()).origin, databaseName });
+        await page.locator('[data-screen="VeriKaybi"]').waitFor();
+        await d.bak('data lost');
+        await page.addInitScript(() => {
+          IDBFactory.prototype.open = () => ({}) as IDBOpenDBRequest;
+        });
+        await page.reload();
+        await page.locator('.startup-error').waitFor({ timeout: 15_000 });
+        await d.bak('start-up failure');
+        d.bitir();
+      });
     });
   }
 }

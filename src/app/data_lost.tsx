@@ -25,10 +25,11 @@ function VeriKaybi(): ReactElement {
   return (
     <main className="startup-error veri-kaybi" data-screen="VeriKaybi">
       <img src="/assets/uygulama_ici_logo.png" alt="" width={96} height={96} />
-      <h1 role="alert" style={{ fontSize: 20, margin: 0 }}>
-        {ownText('veriKayboldu')}
-      </h1>
-      <p style={{ fontSize: 14, margin: 0, maxWidth: 420, lineHeight: 1.5 }}>{ownText('veriKaybolduAciklama')}</p>
+      {/* The alert around the heading, so it stays a heading too. */}
+      <div role="alert">
+        <h1 style={{ fontSize: '1.25rem', margin: 0 }}>{ownText('veriKayboldu')}</h1>
+      </div>
+      <p style={{ fontSize: '0.875rem', margin: 0, maxWidth: 420, lineHeight: 1.5 }}>{ownText('veriKaybolduAciklama')}</p>
       {restore.state.step === 'done' ? (
         <>
           <RestoreStatus state={restore.state} confirm={restore.confirm} cancel={restore.cancel} color="#FFFFFF" />

@@ -18,8 +18,8 @@ export function showStartupError(root: Root, error: unknown): void {
   root.render(
     <div className="startup-error" role="alert" data-failure={kind}>
       <img src="/assets/uygulama_ici_logo.png" alt="" width={96} height={96} />
-      <h1 style={{ fontSize: 20, margin: 0 }}>{ownText('baslatilamadi')}</h1>
-      <p style={{ fontSize: 14, margin: 0, maxWidth: 420, lineHeight: 1.5 }}>{ownText(EXPLANATION[kind])}</p>
+      <h1 style={{ fontSize: '1.25rem', margin: 0 }}>{ownText('baslatilamadi')}</h1>
+      <p style={{ fontSize: '0.875rem', margin: 0, maxWidth: 420, lineHeight: 1.5 }}>{ownText(EXPLANATION[kind])}</p>
       <button type="button" className="genel-button" style={{ background: '#fff', color: '#673AB7' }} onClick={() => location.reload()}>
         {ownText('tekrarDene')}
       </button>
