@@ -2,12 +2,11 @@
 // category screen under the form, and what the page holds while the form covers that screen. One
 // account owns every task (years of answered history), beside an empty account in the same run.
 // Prints a table; never a test, nothing here can fail a build.
-import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { installGenerator } from './cihaz.mjs';
-import { median, serveFolder } from './lib/serve.mjs';
+import { buildE2e, setDial, withBrowser } from './lib/browser.mjs';
+import { median } from './lib/serve.mjs';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const PORT = Number(process.env.BENCH_PORT ?? 4181) + 3;
@@ -37,16 +36,6 @@ async function seedHistory(page, count, uid) {
     },
     { count, uid },
   );
-}
-
-async function setDial(page, form, name, hour) {
-  await form.getByRole('button', { name }).click();
-  const dial = page.getByRole('slider');
-  await dial.press('Home');
-  const first = Number(await dial.getAttribute('aria-valuenow'));
-  for (let n = first; n < hour; n++) await dial.press('ArrowUp');
-  await dial.press('Enter');
-  await page.getByRole('slider').press('Enter');
 }
 
 /** The form filled for a one-hour task later today (tomorrow late at night), over the category screen. */
@@ -137,11 +126,9 @@ async function measure(acc, cpu) {
 }
 
 export async function main() {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--mode', 'e2e', '--outDir', OUT, '--emptyOutDir'], { stdio: 'inherit', cwd: ROOT });
-  const server = serveFolder(OUT, PORT);
+  buildE2e(OUT);
   const base = `http://127.0.0.1:${PORT}`;
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  try {
+  await withBrowser(OUT, PORT, async (browser) => {
     const figures = new Map();
     for (const count of SIZES) {
       const acc = await account(browser, base, count);
@@ -169,10 +156,7 @@ export async function main() {
     console.log(`\nSaving a task: phone 360×800, Chromium ${browser.version()}; medians of ${RUNS} saves; baseline: the same save in an empty account`);
     console.log('Targets: save → new row ≤ 1.3× the empty account (≤ 110 ms at 10k, 1×). An empty account draws no rows under the form; a covered screen keeps one screenful, so its elements compare with the 50-task account.');
     console.table(table);
-  } finally {
-    await browser.close();
-    server.close();
-  }
+  });
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) await main();

@@ -3,11 +3,10 @@
 // beside one single task saved through the same screen in the same run. Each figure is from the
 // press of the save button until the screen has closed (rules, overlap check, one write). Prints a
 // table; never a test, nothing here fails.
-import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { median, serveFolder } from './lib/serve.mjs';
+import { buildE2e, newAccount, setDial, withBrowser } from './lib/browser.mjs';
+import { median } from './lib/serve.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4198);
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -78,18 +77,8 @@ async function formuDoldur(page) {
   await form.waitFor();
   await form.getByRole('textbox', { name: 'Başlık' }).fill('Fizik');
   await page.locator(`td[data-day="${gunMetni(new Date(Date.now() + 86_400_000))}"] button`).click();
-  for (const [dugme, saat] of [
-    ['Başlangıç Saat', 10],
-    ['Bitiş Saat', 11],
-  ]) {
-    await form.getByRole('button', { name: dugme }).click();
-    const kadran = page.getByRole('slider');
-    await kadran.press('Home');
-    const ilk = Number(await kadran.getAttribute('aria-valuenow'));
-    for (let n = ilk; n < saat; n++) await kadran.press('ArrowUp');
-    await kadran.press('Enter');
-    await page.getByRole('slider').press('Enter');
-  }
+  await setDial(page, form, 'Başlangıç Saat', 10);
+  await setDial(page, form, 'Bitiş Saat', 11);
   return form;
 }
 
@@ -117,47 +106,39 @@ async function kaydet(page, form) {
 }
 
 async function main() {
-  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'error'], { cwd: ROOT, stdio: 'inherit' });
-  const server = serveFolder(OUT, PORT);
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  try {
-    const context = await browser.newContext({ viewport: { width: 360, height: 800 }, locale: 'tr-TR', timezoneId: ZONE });
-    const page = await context.newPage();
-    await page.goto(BASE);
-    await page.getByRole('button', { name: 'Devam Et' }).click();
-    await page.locator('.hub-tile').first().waitFor();
-    const uid = await page.evaluate(() => window.kelvora.auth.currentUser().uid);
-    await tohumla(page, uid);
-    const seri = [];
-    const tek = [];
-    for (let i = 0; i < TEKRAR; i++) {
-      // Alternating which goes first, so neither always meets a warmer database.
-      for (const yol of i % 2 ? ['tek', 'seri'] : ['seri', 'tek']) {
-        const form = await formuDoldur(page);
-        if (yol === 'seri') await seriyiSec(page);
-        const ms = await kaydet(page, form);
-        const n = (await yazilanlar(page)).length;
-        if (n !== (yol === 'seri' ? 130 : 1)) throw new Error(`${yol}: ${n} tasks written`);
-        (yol === 'seri' ? seri : tek).push(ms);
-        await temizle(page);
+  buildE2e(OUT);
+  await withBrowser(OUT, PORT, async (browser) => {
+    try {
+      const { context, page, uid } = await newAccount(browser, BASE, { timezoneId: ZONE });
+      await tohumla(page, uid);
+      const seri = [];
+      const tek = [];
+      for (let i = 0; i < TEKRAR; i++) {
+        // Alternating which goes first, so neither always meets a warmer database.
+        for (const yol of i % 2 ? ['tek', 'seri'] : ['seri', 'tek']) {
+          const form = await formuDoldur(page);
+          if (yol === 'seri') await seriyiSec(page);
+          const ms = await kaydet(page, form);
+          const n = (await yazilanlar(page)).length;
+          if (n !== (yol === 'seri' ? 130 : 1)) throw new Error(`${yol}: ${n} tasks written`);
+          (yol === 'seri' ? seri : tek).push(ms);
+          await temizle(page);
+        }
       }
+      const a = median(seri);
+      const b = median(tek);
+      console.log(`\nSaving through the task screen in an account of ${HEPSI} tasks over three years, median of ${TEKRAR} in Chromium (IndexedDB); save pressed until the screen closed`);
+      console.table([
+        { save: 'weekly series, Mon–Fri for 26 weeks (130 tasks, one write)', ms: a.toFixed(0), 'ms per task': (a / 130).toFixed(1), runs: seri.join(' / ') },
+        { save: 'baseline: one single task', ms: b.toFixed(0), 'ms per task': b.toFixed(1), runs: tek.join(' / ') },
+      ]);
+      console.log(`ratio: ${(a / b).toFixed(1)}× the single save for 130× the tasks`);
+      await context.close();
+    } catch (error) {
+      await browser.contexts()[0]?.pages()[0]?.screenshot({ path: join(OUT, 'failure.png') });
+      throw error;
     }
-    const a = median(seri);
-    const b = median(tek);
-    console.log(`\nSaving through the task screen in an account of ${HEPSI} tasks over three years, median of ${TEKRAR} in Chromium (IndexedDB); save pressed until the screen closed`);
-    console.table([
-      { save: 'weekly series, Mon–Fri for 26 weeks (130 tasks, one write)', ms: a.toFixed(0), 'ms per task': (a / 130).toFixed(1), runs: seri.join(' / ') },
-      { save: 'baseline: one single task', ms: b.toFixed(0), 'ms per task': b.toFixed(1), runs: tek.join(' / ') },
-    ]);
-    console.log(`ratio: ${(a / b).toFixed(1)}× the single save for 130× the tasks`);
-    await context.close();
-  } catch (error) {
-    await browser.contexts()[0]?.pages()[0]?.screenshot({ path: join(OUT, 'failure.png') });
-    throw error;
-  } finally {
-    await browser.close();
-    server.close();
-  }
+  });
 }
 
 void main();

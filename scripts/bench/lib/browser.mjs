@@ -1,0 +1,60 @@
+// The browser side the app's benchmarks share: the browser-test build, Chromium as this machine has
+// it, a new account past the welcome screen, the task form's hour dials, and timings taken inside
+// the page, so a figure holds no round trip to this process.
+import { chromium } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { serveFolder } from './serve.mjs';
+
+const ROOT = fileURLToPath(new URL('../../..', import.meta.url));
+
+/** The `--mode e2e` build (window.kelvora for seeding and reading) into `outDir`. */
+export function buildE2e(outDir) {
+  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { cwd: ROOT, stdio: 'inherit' });
+}
+
+/** Serves `dir` on `port`, opens Chromium and gives it to `run`; both are closed however `run` ends. */
+export async function withBrowser(dir, port, run) {
+  const server = serveFolder(dir, port);
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    return await run(browser);
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+/** A phone-sized page in Turkish, a first start through the welcome screen to the hub; `options` add to the context's. */
+export async function newAccount(browser, base, options = {}) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, locale: 'tr-TR', ...options });
+  const page = await context.newPage();
+  await page.goto(base);
+  await page.getByRole('button', { name: 'Devam Et' }).click();
+  await page.locator('.hub-tile').first().waitFor();
+  const uid = await page.evaluate(() => window.kelvora.auth.currentUser().uid);
+  return { context, page, uid };
+}
+
+/** Opens the form's hour dial named `name` and sets it to `hour` by keyboard, minutes left as they are. */
+export async function setDial(page, form, name, hour) {
+  await form.getByRole('button', { name }).click();
+  const dial = page.getByRole('slider');
+  await dial.press('Home');
+  const first = Number(await dial.getAttribute('aria-valuenow'));
+  for (let n = first; n < hour; n++) await dial.press('ArrowUp');
+  await dial.press('Enter');
+  await page.getByRole('slider').press('Enter');
+}
+
+/**
+ * Runs `fn(arg)` in the page and gives `[ms, result]`, the milliseconds by the page's own clock.
+ * `fn` goes over as source, so it sees only the page and `arg` (which must survive JSON).
+ */
+export function timeInPage(page, fn, arg) {
+  return page.evaluate(`(async (arg) => {
+    const t = performance.now();
+    const result = await (${fn})(arg);
+    return [performance.now() - t, result];
+  })(${JSON.stringify(arg) ?? 'undefined'})`);
+}
