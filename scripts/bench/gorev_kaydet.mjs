@@ -41,7 +41,7 @@ async function seedHistory(page, count, uid) {
 /** The form filled for a one-hour task later today (tomorrow late at night), over the category screen. */
 async function openFilledForm(page) {
   const list = page.locator('[data-screen="KategoriyeAitGorevlerSayfasi"]');
-  await list.getByRole('button', { name: /Yeni Görev/ }).first().click();
+  await list.getByRole('button', { name: 'Yeni görev ekle', exact: true }).first().click();
   const form = page.locator('[data-screen="GorevOlusturSayfasi"]');
   await form.waitFor();
   await form.getByRole('textbox', { name: 'Başlık' }).fill(TITLE);
