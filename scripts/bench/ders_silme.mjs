@@ -2,11 +2,10 @@
 // years, 2,000 of them under the deleted lesson. The deletion the edit dialog runs (one query, then
 // each task deleted and waited for, the lesson last) beside the baseline of the same 2,000 task
 // deletions and the lesson's in one batch. Prints a table; never a test, nothing here fails.
-import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { median, serveFolder } from './lib/serve.mjs';
+import { buildE2e, newAccount, timeInPage, withBrowser } from './lib/browser.mjs';
+import { median } from './lib/serve.mjs';
 
 const PORT = 4197;
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -62,37 +61,22 @@ async function tohumla(page, uid, from, to, yalnizHedef) {
   );
 }
 
-const silme = (page) =>
-  page.evaluate(async () => {
-    const t = performance.now();
-    await window.kelvora.dersiVeGorevleriniSil('hedef');
-    return performance.now() - t;
-  });
+const silme = async (page) => (await timeInPage(page, () => window.kelvora.dersiVeGorevleriniSil('hedef')))[0];
 
 /** The same deletions as one atomic write (the task paths are known here, so no query). */
-const toplu = (page, uid) =>
-  page.evaluate(async (uid) => {
-    const ops = [];
-    for (let j = 0; j < 10_000; j += 5) ops.push({ type: 'delete', path: `gorevler/${900000000 + j}` });
-    ops.push({ type: 'delete', path: `users/${uid}/uretilendersler/hedef` });
-    const t = performance.now();
-    await window.kelvora.store.batch(ops);
-    return performance.now() - t;
-  }, uid);
+async function toplu(page, uid) {
+  const ops = [];
+  for (let j = 0; j < 10_000; j += 5) ops.push({ type: 'delete', path: `gorevler/${900000000 + j}` });
+  ops.push({ type: 'delete', path: `users/${uid}/uretilendersler/hedef` });
+  return (await timeInPage(page, (ops) => window.kelvora.store.batch(ops), ops))[0];
+}
 
 const kalan = (page) => page.evaluate(async () => (await window.kelvora.store.query({ collection: 'gorevler', where: [{ path: 'idler.gorevKategoriIdsi', op: '==', value: 'hedef' }] })).length);
 
 async function main() {
-  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'error'], { cwd: ROOT, stdio: 'inherit' });
-  const server = serveFolder(OUT, PORT);
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  try {
-    const context = await browser.newContext({ viewport: { width: 360, height: 800 }, locale: 'tr-TR' });
-    const page = await context.newPage();
-    await page.goto(BASE);
-    await page.getByRole('button', { name: 'Devam Et' }).click();
-    await page.locator('.hub-tile').first().waitFor();
-    const uid = await page.evaluate(() => window.kelvora.auth.currentUser().uid);
+  buildE2e(OUT);
+  await withBrowser(OUT, PORT, async (browser) => {
+    const { context, page, uid } = await newAccount(browser, BASE);
     await tohumla(page, uid, 0, HEPSI, false);
     const tek = [];
     const batch = [];
@@ -114,10 +98,7 @@ async function main() {
     ]);
     console.log(`ratio: ${(a / b).toFixed(1)}× the baseline`);
     await context.close();
-  } finally {
-    await browser.close();
-    server.close();
-  }
+  });
 }
 
 void main();

@@ -2,13 +2,13 @@
 // three years (category and lesson tasks, done and failed). Tap to figures on screen for the
 // overview and the detail forms, beside the store read alone; the computation alone; the size of
 // the screen's own chunk beside the entry. Prints tables; never a test, nothing here fails.
-import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { median, serveFolder } from './lib/serve.mjs';
+import { buildE2e, newAccount, timeInPage, withBrowser } from './lib/browser.mjs';
+import { median } from './lib/serve.mjs';
 
 const PORT = 4188;
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -74,11 +74,7 @@ const SPEC = (uid, id) => ({
 
 /** The baseline: the screen's own query read alone, right before each opening. */
 async function okuma(page, spec) {
-  return page.evaluate(async (spec) => {
-    const t = performance.now();
-    const docs = await window.kelvora.store.query(spec);
-    return [performance.now() - t, docs.length];
-  }, spec);
+  return timeInPage(page, async (spec) => (await window.kelvora.store.query(spec)).length, spec);
 }
 
 const TOPLAM = '.nav-screen:not([hidden]) [data-screen="IstatistikSayfasi"] .istatistik-toplam';
@@ -171,19 +167,12 @@ function parcalar() {
 }
 
 async function main() {
-  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'error'], { cwd: ROOT, stdio: 'inherit' });
-  const server = serveFolder(OUT, PORT);
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  try {
+  buildE2e(OUT);
+  await withBrowser(OUT, PORT, async (browser) => {
     const satirlar = [];
     const hesaplar = [];
     for (const kisma of [1, 4]) {
-      const context = await browser.newContext({ viewport: { width: 360, height: 800 }, locale: 'tr-TR' });
-      const page = await context.newPage();
-      await page.goto(BASE);
-      await page.getByRole('button', { name: 'Devam Et' }).click();
-      await page.locator('.hub-tile').first().waitFor();
-      const uid = await page.evaluate(() => window.kelvora.auth.currentUser().uid);
+      const { context, page, uid } = await newAccount(browser, BASE);
       await tohumla(page, uid);
       // The screen's code, fetched when the app is idle, is in before the first tap.
       await page.waitForTimeout(1_000);
@@ -212,10 +201,7 @@ async function main() {
     console.table(hesaplar);
     console.log('\nRelease build (embedded backend): the entry and the statistics screen chunk');
     console.table(parcalar());
-  } finally {
-    await browser.close();
-    server.close();
-  }
+  });
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) await main();
