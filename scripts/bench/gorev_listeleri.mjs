@@ -1,10 +1,10 @@
 // Task list figures in Chromium: the category tasks screen with 2,000 upcoming tasks over 60 days
 // beside the same rows as plain markup. Prints tables; never a test, nothing here can fail a build.
-import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { median, serveFolder } from './lib/serve.mjs';
+import { withBrowser } from './lib/browser.mjs';
+import { median } from './lib/serve.mjs';
 
 const PORT = Number(process.env.BENCH_LIST_PORT ?? 4180);
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -72,9 +72,7 @@ async function buyukListe(browser, mod, adet) {
 
 export async function main() {
   execFileSync('npx', ['vite', 'build', '--config', join(ROOT, 'scripts/bench/gorev_listeleri/vite.config.mjs')], { stdio: 'inherit', cwd: ROOT });
-  const server = serveFolder(OUT, PORT);
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  try {
+  await withBrowser(OUT, PORT, async (browser) => {
     const satirlar = [];
     for (const kisma of [1, 4]) {
       const taban = await olc(browser, 'taban', kisma);
@@ -112,10 +110,7 @@ export async function main() {
     }
     console.log('\n20,000 upcoming tasks over 60 days, 1× CPU: what stays in the page');
     console.table(buyuk);
-  } finally {
-    await browser.close();
-    server.close();
-  }
+  });
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) await main();
