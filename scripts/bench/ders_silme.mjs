@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { buildE2e, newAccount, timeInPage, withBrowser } from './lib/browser.mjs';
 import { median } from './lib/serve.mjs';
 
-const PORT = 4197;
+const PORT = Number(process.env.BENCH_PORT ?? 4197);
 const BASE = `http://127.0.0.1:${PORT}`;
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const OUT = join(ROOT, 'node_modules/.tmp/bench-ders-silme');

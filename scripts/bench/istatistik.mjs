@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { buildE2e, newAccount, timeInPage, withBrowser } from './lib/browser.mjs';
 import { median } from './lib/serve.mjs';
 
-const PORT = 4188;
+const PORT = Number(process.env.BENCH_PORT ?? 4188);
 const BASE = `http://127.0.0.1:${PORT}`;
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const OUT = join(ROOT, 'node_modules/.tmp/bench-istatistik');
