@@ -4,7 +4,7 @@
 // deletions and the lesson's in one batch. Prints a table; never a test, nothing here fails.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildE2e, newAccount, timeInPage, withBrowser } from './lib/browser.mjs';
+import { buildE2e, installTaskSeeding, newAccount, timeInPage, withBrowser } from './lib/browser.mjs';
 import { median } from './lib/serve.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4197);
@@ -18,44 +18,23 @@ const orta = median;
 
 /** Tasks `from`..`to` of the account; every fifth one (2,000 of 10,000) under the lesson "hedef". */
 async function tohumla(page, uid, from, to, yalnizHedef) {
+  await page.evaluate(installTaskSeeding);
   await page.evaluate(
     async ({ uid, from, to, yalnizHedef }) => {
-      const store = window.kelvora.store;
+      const { gorev, yaz } = window.__gorevTohumu;
       const simdi = Date.now();
       const yil3 = 3 * 365 * 86_400_000;
       const sahipler = ['okul', 'spor', 'ders1', 'ders2'];
-      let ops = [];
+      const ops = [];
       for (let j = from; j < to; j++) {
         const hedef = j % 5 === 0;
         if (yalnizHedef && !hedef) continue;
         const bas = new Date(simdi + 30 * 86_400_000 - Math.floor((j / 10_000) * yil3));
         const gecti = +bas < simdi;
-        const id = String(900000000 + j);
-        ops.push({
-          type: 'set',
-          path: `gorevler/${id}`,
-          data: {
-            idler: { gorevId: id, gorevKategoriIdsi: hedef ? 'hedef' : sahipler[j % 4], userId: uid },
-            textler: { gorevBasligi: `Görev ${j}`, gorevAciklamasi: 'bench' },
-            baslangicBitisTarihi: { baslangicTarihi: bas, bitisTarihi: new Date(+bas + 3_600_000), sistemBitisTarihi: new Date(+bas + 3_600_000) },
-            tarihler: { gorevTarihi: new Date(+bas - 1_800_000), sistemTarihi: bas, gorevinKacDakikaOnceHatirlatilacagi: 30, gorevinEklendigiTarih: new Date(+bas - 86_400_000) },
-            fonksiyonlar: {
-              hatirlatildi: gecti,
-              gorevTarihiGecti: gecti,
-              kategoriGorevi: !hedef && j % 4 < 2,
-              bildirimAcik: true,
-              gorevinYapildiDurumu: gecti ? 'gorevinYapildiDurumuBasarili' : 'gorevinYapildiDurumuBaslamadi',
-              dersGorevi: { calisilanSaniye: gecti ? 1200 : 0, uyariYapildi: gecti, dersiBaslatti: gecti },
-            },
-          },
-        });
-        if (ops.length === 2000) {
-          await store.batch(ops);
-          ops = [];
-        }
+        ops.push(gorev({ j, uid, kategori: hedef ? 'hedef' : sahipler[j % 4], bas, sure: 3_600_000, gecti, kategoriGorevi: !hedef && j % 4 < 2, calisilanSaniye: gecti ? 1200 : 0, dersiBaslatti: gecti }));
       }
-      if (ops.length) await store.batch(ops);
-      await store.set(`users/${uid}/uretilendersler/hedef`, { dersAdi: 'Hedef', dersAciklamasi: '', docId: 'hedef', eklendigiTarih: new Date() });
+      await yaz(ops);
+      await window.kelvora.store.set(`users/${uid}/uretilendersler/hedef`, { dersAdi: 'Hedef', dersAciklamasi: '', docId: 'hedef', eklendigiTarih: new Date() });
     },
     { uid, from, to, yalnizHedef },
   );

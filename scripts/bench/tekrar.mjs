@@ -5,7 +5,7 @@
 // table; never a test, nothing here fails.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildE2e, newAccount, setDial, withBrowser } from './lib/browser.mjs';
+import { buildE2e, installTaskSeeding, newAccount, setDial, withBrowser } from './lib/browser.mjs';
 import { median } from './lib/serve.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4198);
@@ -18,42 +18,20 @@ const ZONE = 'Europe/Istanbul';
 
 /** The account's 10,000 tasks, three years of them up to a month ahead, none under "okul" and none at 10:00. */
 async function tohumla(page, uid) {
+  await page.evaluate(installTaskSeeding);
   await page.evaluate(
     async ({ uid, hepsi }) => {
-      const store = window.kelvora.store;
+      const { gorev, yaz } = window.__gorevTohumu;
       const simdi = Date.now();
       const yil3 = 3 * 365 * 86_400_000;
       const sahipler = ['spor', 'ders1', 'ders2', 'kitap'];
-      let ops = [];
+      const ops = [];
       for (let j = 0; j < hepsi; j++) {
         const gun = new Date(simdi + 30 * 86_400_000 - Math.floor((j / hepsi) * yil3));
         const bas = new Date(gun.getFullYear(), gun.getMonth(), gun.getDate(), 6 + (j % 3), 0);
-        const gecti = +bas < simdi;
-        const id = String(900000000 + j);
-        ops.push({
-          type: 'set',
-          path: `gorevler/${id}`,
-          data: {
-            idler: { gorevId: id, gorevKategoriIdsi: sahipler[j % 4], userId: uid },
-            textler: { gorevBasligi: `Görev ${j}`, gorevAciklamasi: 'bench' },
-            baslangicBitisTarihi: { baslangicTarihi: bas, bitisTarihi: new Date(+bas + 3_000_000), sistemBitisTarihi: new Date(+bas + 3_000_000) },
-            tarihler: { gorevTarihi: new Date(+bas - 1_800_000), sistemTarihi: bas, gorevinKacDakikaOnceHatirlatilacagi: 30, gorevinEklendigiTarih: new Date(+bas - 86_400_000) },
-            fonksiyonlar: {
-              hatirlatildi: gecti,
-              gorevTarihiGecti: gecti,
-              kategoriGorevi: j % 4 === 0,
-              bildirimAcik: true,
-              gorevinYapildiDurumu: gecti ? 'gorevinYapildiDurumuBasarili' : 'gorevinYapildiDurumuBaslamadi',
-              dersGorevi: { calisilanSaniye: 0, uyariYapildi: gecti, dersiBaslatti: false },
-            },
-          },
-        });
-        if (ops.length === 2000) {
-          await store.batch(ops);
-          ops = [];
-        }
+        ops.push(gorev({ j, uid, kategori: sahipler[j % 4], bas, sure: 3_000_000, gecti: +bas < simdi, kategoriGorevi: j % 4 === 0 }));
       }
-      if (ops.length) await store.batch(ops);
+      await yaz(ops);
     },
     { uid, hepsi: HEPSI },
   );

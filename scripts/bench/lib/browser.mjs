@@ -1,6 +1,6 @@
 // The browser side the app's benchmarks share: the browser-test build, Chromium as this machine has
-// it, a new account past the welcome screen, the task form's hour dials, and timings taken inside
-// the page, so a figure holds no round trip to this process.
+// it, a new account past the welcome screen, tasks seeded inside the page, the task form's hour
+// dials, and timings taken inside the page, so a figure holds no round trip to this process.
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -57,4 +57,39 @@ export function timeInPage(page, fn, arg) {
     const result = await (${fn})(arg);
     return [performance.now() - t, result];
   })(${JSON.stringify(arg) ?? 'undefined'})`);
+}
+
+/**
+ * Run in the page (`page.evaluate(installTaskSeeding)`) before seeding there, in the page's own clock
+ * and zone: `__gorevTohumu.gorev(...)` is one task's write (`j` numbers it, `sure` is its length in
+ * ms; an ended one is reminded, done and announced), `__gorevTohumu.yaz(ops)` stores writes in
+ * batches of 2,000.
+ */
+export function installTaskSeeding() {
+  window.__gorevTohumu = {
+    gorev: ({ j, uid, kategori, bas, sure, gecti, kategoriGorevi, calisilanSaniye = 0, dersiBaslatti = false }) => {
+      const id = String(900000000 + j);
+      return {
+        type: 'set',
+        path: `gorevler/${id}`,
+        data: {
+          idler: { gorevId: id, gorevKategoriIdsi: kategori, userId: uid },
+          textler: { gorevBasligi: `Görev ${j}`, gorevAciklamasi: 'bench' },
+          baslangicBitisTarihi: { baslangicTarihi: bas, bitisTarihi: new Date(+bas + sure), sistemBitisTarihi: new Date(+bas + sure) },
+          tarihler: { gorevTarihi: new Date(+bas - 1_800_000), sistemTarihi: bas, gorevinKacDakikaOnceHatirlatilacagi: 30, gorevinEklendigiTarih: new Date(+bas - 86_400_000) },
+          fonksiyonlar: {
+            hatirlatildi: gecti,
+            gorevTarihiGecti: gecti,
+            kategoriGorevi,
+            bildirimAcik: true,
+            gorevinYapildiDurumu: gecti ? 'gorevinYapildiDurumuBasarili' : 'gorevinYapildiDurumuBaslamadi',
+            dersGorevi: { calisilanSaniye, uyariYapildi: gecti, dersiBaslatti },
+          },
+        },
+      };
+    },
+    yaz: async (ops) => {
+      for (let i = 0; i < ops.length; i += 2000) await window.kelvora.store.batch(ops.slice(i, i + 2000));
+    },
+  };
 }
