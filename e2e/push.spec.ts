@@ -136,7 +136,7 @@ test.describe('foreground messages', () => {
     expect(await cubuk.metinler()).toEqual({ baslik: 'Hazırlanın!', mesaj: 'Matematik adlı göreviniz için hazırlanın.' });
     await cubuk.kok.getByRole('button').press('Enter');
     await expect.poll(() => entries(page)).toEqual(['screen:KategorilerSayfasi', 'screen:DerseOzelSayfa']);
-    await expect(page.getByText('Fizik', { exact: true })).toBeVisible();
+    await expect(page.locator('[data-screen="DerseOzelSayfa"]').getByRole('button', { name: 'Fizik', exact: true })).toBeVisible();
     expect(await cubuk.sayi()).toBe(1);
   });
 });
