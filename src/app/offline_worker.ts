@@ -7,25 +7,38 @@ import { getPendingWrites } from '../backend';
 export const TAKE_UPDATE_MESSAGE = 'kelvora-take-update';
 const IDLE_WAIT_MS = 2000;
 
-function writesPending(): boolean {
-  return (getPendingWrites()?.count() ?? 0) > 0;
+export interface WorkerPage {
+  container: Pick<ServiceWorkerContainer, 'controller' | 'register' | 'addEventListener'>;
+  writesPending(): boolean;
+  reload(): void;
+  /** Runs `fn` once the page has loaded and the first screen's own fetches are done. */
+  whenSettled(fn: () => void): void;
 }
 
-export function registerOfflineWorker(): void {
-  if (!('serviceWorker' in navigator) || location.protocol === 'capacitor:') return;
-  const container = navigator.serviceWorker;
+function browserPage(): WorkerPage {
+  return {
+    container: navigator.serviceWorker,
+    writesPending: () => (getPendingWrites()?.count() ?? 0) > 0,
+    reload: () => location.reload(),
+    whenSettled: (fn) =>
+      window.addEventListener('load', () => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: IDLE_WAIT_MS });
+        else setTimeout(fn, IDLE_WAIT_MS);
+      }),
+  };
+}
+
+export function registerOfflineWorker(page?: WorkerPage): void {
+  if (!page && (!('serviceWorker' in navigator) || location.protocol === 'capacitor:')) return;
+  const { container, writesPending, reload, whenSettled } = page ?? browserPage();
   // A page that had a worker gets a new one only by taking an update, here or in another tab: its
   // own code is then the old build, so it starts again on the new one.
   const hadWorker = container.controller !== null;
   container.addEventListener('controllerchange', () => {
-    if (hadWorker && !writesPending()) location.reload();
+    if (hadWorker && !writesPending()) reload();
   });
   // Installing fetches the whole build: after the first screen's own fetches, not beside them.
-  const whenIdle = (fn: () => void): void => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: IDLE_WAIT_MS });
-    else setTimeout(fn, IDLE_WAIT_MS);
-  };
-  window.addEventListener('load', () => whenIdle(() => {
+  whenSettled(() => {
     container
       .register('/sw.js', { updateViaCache: 'none' })
       .then((registration) => {
@@ -33,5 +46,5 @@ export function registerOfflineWorker(): void {
         if (hadWorker && registration.waiting && !writesPending()) registration.waiting.postMessage({ type: TAKE_UPDATE_MESSAGE });
       })
       .catch((e: unknown) => console.debug('No offline support', e));
-  }));
+  });
 }
