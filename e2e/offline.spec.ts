@@ -9,15 +9,15 @@ test.use({ serviceWorkers: 'allow', locale: 'tr-TR', timezoneId: ZONE });
 
 test('after one online visit the app opens offline: the hub with the catalogue, and a task is made and listed', async ({ page, context }) => {
   await signUpThroughWelcome(page);
+  await expect(page.locator('.hub-tile')).toHaveCount(10);
   const tiles = await hubTiles(page);
-  expect(tiles).toHaveLength(10);
   // Installed means precached: the worker turns active only once its install has stored every file.
   await page.evaluate(async () => void (await navigator.serviceWorker.ready));
   await context.setOffline(true);
   await page.reload();
   await waitForApp(page);
   await page.locator('[data-screen="KategorilerSayfasi"]').waitFor();
-  expect(await hubTiles(page)).toEqual(tiles);
+  await expect.poll(() => hubTiles(page)).toEqual(tiles);
   await expect(page.locator('.hub-tile img').first()).toHaveJSProperty('complete', true);
   expect(await page.locator('.hub-tile img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
 

@@ -29,20 +29,26 @@ test('a task made offline survives an offline reload and a closed tab, and reach
   let liste = await sporuAc(page);
   await gorevEkle(page, liste, 'tren', gun(2), gun(2));
   await expect(liste.satir(/Tren/)).toHaveCount(1);
+  // The one change is the user's: a start offline queues nothing of its own.
+  const isaret = (p: typeof page) => p.locator('.cevrimdisi-katmani');
+  await expect(isaret(page)).toHaveText('Çevrimdışı · 1 değişiklik gönderilmeyi bekliyor');
 
   await page.reload();
   liste = await spordaGorevler(page);
   await expect(liste.satir(/Tren/)).toHaveCount(1);
+  await expect(isaret(page)).toHaveText('Çevrimdışı · 1 değişiklik gönderilmeyi bekliyor');
 
   await page.close();
   const page2 = await context.newPage();
   await page2.goto('/');
   liste = await spordaGorevler(page2);
   await expect(liste.satir(/Tren/)).toHaveCount(1);
+  await expect(isaret(page2)).toHaveText('Çevrimdışı · 1 değişiklik gönderilmeyi bekliyor');
   expect(await serverTasksOf(uid)).toHaveLength(0);
 
   await context.setOffline(false);
   await expect.poll(async () => (await serverTasksOf(uid)).length, { timeout: 20_000 }).toBe(1);
+  await expect(isaret(page2)).toHaveText('');
   // Once: a start online afterwards sends nothing again.
   await page2.reload();
   liste = await spordaGorevler(page2);

@@ -5,7 +5,9 @@
 // FIRESTORE_EMULATOR_HOST and FIREBASE_AUTH_EMULATOR_HOST are set (node scripts/emulators.mjs --auth
 // -- npm run bench -- baslangic), and is left out otherwise. Earlier builds given in
 // BENCH_BEFORE_LOCAL / BENCH_BEFORE_CLOUD (folders of `vite build` output, the cloud one built for
-// the same emulator hosts) are measured in the same run, for a before-and-after table.
+// the same emulator hosts) are measured in the same run, for a before-and-after table;
+// an earlier cloud build runs under BENCH_BEFORE_RULES when given (the rules it was made for).
+// BENCH_BUILDS=cloud (or local) measures only those.
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -16,6 +18,8 @@ import { median, serveFolder } from './lib/serve.mjs';
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const PORT = Number(process.env.BENCH_PORT ?? 4181);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// A start that shows no hub by then counts as not opening.
+const OPEN_LIMIT_MS = 8000;
 const OUT = {
   local: join(ROOT, 'node_modules/.tmp/bench-baslangic-local'),
   cloud: join(ROOT, 'node_modules/.tmp/bench-baslangic-cloud'),
@@ -34,10 +38,16 @@ const cloudEnv = {
   VITE_AUTH_EMULATOR_HOST: auth,
 };
 
+const put = (path, body, method = 'PUT') =>
+  fetch(`http://${firestore}${path}`, { method, headers: { authorization: 'Bearer owner', 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+/** The rules a build was made for: an earlier build's own (BENCH_BEFORE_RULES), else the checkout's. */
+async function loadRules(file) {
+  const r = await put(`/emulator/v1/projects/${PROJECT}:securityRules`, { rules: { files: [{ content: readFileSync(file, 'utf8') }] } });
+  if (!r.ok) throw new Error(`loading the rules: ${r.status} ${await r.text()}`);
+}
+
 async function prepareEmulator() {
-  const put = (path, body, method = 'PUT') =>
-    fetch(`http://${firestore}${path}`, { method, headers: { authorization: 'Bearer owner', 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  await put(`/emulator/v1/projects/${PROJECT}:securityRules`, { rules: { files: [{ content: readFileSync(join(ROOT, 'firestore.rules'), 'utf8') }] } });
   const value = (v) =>
     typeof v === 'number' ? { integerValue: String(v) } : typeof v === 'string' ? { stringValue: v } : { mapValue: { fields: Object.fromEntries(Object.entries(v).map(([k, x]) => [k, value(x)])) } };
   for (const e of JSON.parse(readFileSync(join(ROOT, 'catalogue/kategoriler.json'), 'utf8'))) {
@@ -62,7 +72,7 @@ function watchMarks(selector) {
 }
 
 /** One user's road on one build: a first visit, then warm starts online and offline. */
-async function road(browser, base, app) {
+async function road(browser, base, app, { offline: offlineToo = true } = {}) {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, locale: 'tr-TR', serviceWorkers: 'allow' });
   const page = await context.newPage();
   const selector = app ? '.hub-tile' : '.bos-sayfa';
@@ -72,6 +82,8 @@ async function road(browser, base, app) {
   const first = await since(page);
   let signUp = NaN;
   if (app) {
+    // A person reads the welcome screen before tapping; the app may use that second.
+    await page.waitForTimeout(1000);
     const t = await since(page);
     await page.getByRole('button', { name: 'Devam Et' }).click();
     await page.locator('.hub-tile').first().waitFor({ timeout: 30_000 });
@@ -81,21 +93,24 @@ async function road(browser, base, app) {
   await page.evaluate(() => Promise.race([navigator.serviceWorker.ready, new Promise((r) => setTimeout(r, 5000))]));
   const start = async () => {
     await page.goto(base);
-    await page.locator(selector).first().waitFor({ timeout: 15_000 });
+    await page.locator(selector).first().waitFor({ timeout: OPEN_LIMIT_MS });
     const m = await page.evaluate(() => window.__marks);
     return m.splash ? m.splash + (m.content - m.splashGone) : m.content;
   };
   await start();
   const warm = [];
   for (let i = 0; i < RUNS; i++) warm.push(await start());
-  await context.setOffline(true);
   const offline = [];
-  for (let i = 0; i < RUNS; i++) offline.push(await start().catch(() => NaN));
+  await context.setOffline(true);
+  if (offlineToo) for (let i = 0; i < RUNS; i++) offline.push(await start().catch(() => NaN));
   await context.close();
-  return { first, signUp, warm: median(warm), offline: median(offline) };
+  return { first, signUp, warm: median(warm), offline: offlineToo ? median(offline) : NaN };
 }
 
 async function measure(browser, base, app) {
+  // A first road, not counted, warms the emulators (the first requests of a run cost them seconds)
+  // and the browser's code cache, so the build measured first pays nothing for going first.
+  await road(browser, base, app, { offline: false });
   const runs = [];
   for (let i = 0; i < Math.max(1, Math.ceil(RUNS / 2)); i++) runs.push(await road(browser, base, app));
   const m = (k) => median(runs.map((r) => r[k]).map((x) => (Number.isNaN(x) ? Infinity : x)));
@@ -117,6 +132,7 @@ export async function main() {
     ...(cloud ? [['cloud', OUT.cloud]] : []),
     ...(cloud && process.env.BENCH_BEFORE_CLOUD ? [['cloud, earlier build', process.env.BENCH_BEFORE_CLOUD]] : []),
   ];
+  const rulesOf = (name) => (name === 'cloud, earlier build' && process.env.BENCH_BEFORE_RULES) || join(ROOT, 'firestore.rules');
   const servers = [];
   const serve = (dir) => {
     const port = PORT + servers.length;
@@ -129,12 +145,17 @@ export async function main() {
     const bos = await measure(browser, bosUrl, false);
     const table = [];
     const f = (ms) => (Number.isFinite(ms) ? `${ms.toFixed(0)} ms` : 'does not open');
-    for (const [name, dir] of builds) {
-      const r = await measure(browser, serve(dir), true);
+    const only = process.env.BENCH_BUILDS?.split(',');
+    for (const [name, dir] of builds.filter(([name]) => !only || only.some((o) => name.startsWith(o)))) {
+      if (name.startsWith('cloud')) await loadRules(rulesOf(name));
+      const r = await measure(browser, serve(dir), true).catch((error) => {
+        console.log(`${name}: ${error.message.split('\n')[0]}`);
+        return { first: NaN, signUp: NaN, warm: NaN, offline: NaN };
+      });
       table.push({ build: name, 'first visit: welcome shown': f(r.first), 'sign-up tap → hub': f(r.signUp), 'warm start → hub content': f(r.warm), 'warm start offline → hub content': f(r.offline) });
     }
     table.push({ build: 'baseline: a blank React page', 'first visit: welcome shown': f(bos.first), 'sign-up tap → hub': '—', 'warm start → hub content': f(bos.warm), 'warm start offline → hub content': f(bos.offline) });
-    console.log('Hub content counts the splash as instant; "does not open": no hub within 15 s.');
+    console.log(`Hub content counts the splash as instant; "does not open": no hub within ${OPEN_LIMIT_MS / 1000} s. Sign-up: tapped a second after the welcome screen shows.`);
     console.log(`\nStart-up, medians (${RUNS} warm starts per road, ${Math.ceil(RUNS / 2)} roads); Chromium ${browser.version()}`);
     console.table(table);
   } finally {

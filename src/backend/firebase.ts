@@ -1,6 +1,6 @@
 // The cloud backend, loaded with a dynamic import only when VITE_BACKEND=firebase.
 import { initializeApp } from 'firebase/app';
-import { connectFirestoreEmulator, initializeFirestore, persistentLocalCache, persistentMultipleTabManager, waitForPendingWrites } from 'firebase/firestore';
+import { connectFirestoreEmulator, enableNetwork, initializeFirestore, persistentLocalCache, persistentMultipleTabManager, waitForPendingWrites } from 'firebase/firestore';
 import type { FirebaseOptions } from './cloud_options';
 import type { Backend } from './index';
 import { createAdMobAds, TEST_AD_UNITS } from './ads/admob';
@@ -47,6 +47,14 @@ export async function createFirebaseBackend(options: FirebaseOptions, env: Env):
   // Release builds take their units from build settings only; every other build uses the test units.
   const unit = (kind: 'BANNER' | 'INTERSTITIAL'): string =>
     testing ? tests[kind === 'BANNER' ? 'banner' : 'interstitial'] : (env[`VITE_ADMOB_${android ? 'ANDROID' : 'IOS'}_${kind}`] ?? '');
+  const auth = createFirebaseAuth(app, authEmulator ? `http://${authEmulator}` : undefined);
+  // The client opens its device cache at its first call. Made once the account is read (the two share
+  // the browser's database thread, and the first screen waits for the account), beside the rest of
+  // the start rather than when the first screen asks for its lists.
+  void auth
+    .ready()
+    .then(() => enableNetwork(db))
+    .catch((e: unknown) => console.debug('Firestore start failed', e));
   const { store, pending } = trackPendingWrites(
     createFirestoreStore(db),
     typeof localStorage === 'undefined'
@@ -61,7 +69,7 @@ export async function createFirebaseBackend(options: FirebaseOptions, env: Env):
     kind: 'firebase',
     store,
     pendingWrites: pending,
-    auth: createFirebaseAuth(app, authEmulator ? `http://${authEmulator}` : undefined),
+    auth,
     messaging: emulated ? noMessaging : native ? createNativeMessaging() : await createWebMessaging(app, env.VITE_FIREBASE_WEB_VAPID_KEY, device),
     ads: native ? createAdMobAds({ banner: unit('BANNER'), interstitial: unit('INTERSTITIAL'), testing }, android) : await createBrowserAds(),
     device,

@@ -32,5 +32,10 @@ export async function getTokenAndDeviceLanguage(): Promise<void> {
   if (uid === null) return;
   // No token is most often a fetch that failed (offline, the push service busy): the stored one
   // still reaches the device, and one that no longer does is dropped by the reminder service.
-  await getStore().update(hesapPath(uid), token === null ? { cihazDili: cihazDiliniAl() } : { fcm: token, cihazDili: cihazDiliniAl() });
+  const alanlar: Record<string, string> = token === null ? { cihazDili: cihazDiliniAl() } : { fcm: token, cihazDili: cihazDiliniAl() };
+  // A start that changes nothing writes nothing: offline it would wait in the queue, counted as a
+  // change the user never made.
+  const kayit = await getStore().get(hesapPath(uid)).catch(() => null);
+  if (kayit && Object.entries(alanlar).every(([k, v]) => kayit.get(k) === v)) return;
+  await getStore().update(hesapPath(uid), alanlar);
 }
