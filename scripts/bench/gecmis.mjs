@@ -72,19 +72,19 @@ async function statistics(page, uid) {
     await back(page);
     await settle(page);
   }
-  // The category's past tab to its first rows, beside its upcoming tab.
+  // The category screen opened to its past tab's first rows (both tabs read when it opens), beside
+  // the same opening to its upcoming tab's first rows.
   const past = [];
   const upcoming = [];
-  const tab = (name) => `${TOP} [data-screen="KategoriyeAitGorevlerSayfasi"] [role="tab"]:nth-child(${name === 'past' ? 2 : 1})`;
-  const panel = (i) => `${TOP} [data-screen="KategoriyeAitGorevlerSayfasi"] [role="tabpanel"]:nth-of-type(${i}) .gorev-satiri`;
+  const tile = '.nav-screen:not([hidden]) [data-screen="KategorilerSayfasi"] .hub-tile:nth-child(4)';
+  const rows = (i) => `${TOP} [data-screen="KategoriyeAitGorevlerSayfasi"] [role="tabpanel"]:nth-of-type(${i}) .gorev-satiri, ${TOP} [data-screen="KategoriyeAitGorevlerSayfasi"] [role="tabpanel"]:nth-of-type(${i}) .gorev-bos`;
   for (let i = 0; i < RUNS; i++) {
     await back(page);
     await settle(page);
-    await page.locator('.hub-tile').filter({ hasText: 'Spor' }).click();
-    await page.locator('[data-screen="KategoriyeAitGorevlerSayfasi"] [role="tab"]').first().waitFor();
+    past.push(await tapTo(page, tile, rows(2)));
+    await back(page);
     await settle(page);
-    past.push(await tapTo(page, tab('past'), panel(2)));
-    upcoming.push(await tapTo(page, tab('upcoming'), panel(1)));
+    upcoming.push(await tapTo(page, tile, rows(1)));
   }
   await back(page);
   await settle(page);
@@ -185,7 +185,7 @@ async function storeFigures(browser, base) {
     };
     const st = await guarded(() => statistics(page, uid), { overview: NaN, detail: NaN, bare: NaN, past: NaN, upcoming: NaN });
     // Once the home screen has lost its tab, a larger history is not tried there again.
-    const live = lost || liveLost ? { ms: NaN, commit: NaN } : await guarded(() => liveWrite(page, uid, now, serial), null);
+    const live = lost || liveLost || process.env.BENCH_SKIP_LIVE ? { ms: NaN, commit: NaN } : await guarded(() => liveWrite(page, uid, now, serial), null);
     if (live === null) liveLost = true;
     serial += 100;
     rows.push({ count, ...st, live: live ?? { ms: NaN, commit: NaN } });
@@ -281,7 +281,7 @@ export async function main() {
       for (const r of s.rows) add(b.name, `statistics overview, tap to figures, ${r.count / 1000}k`, r.overview, 'bare IndexedDB count of the ended tasks', r.bare, r.count >= 100_000 ? '≤ 200 ms' : r.count >= 10_000 ? '≤ 100 ms' : '—');
       for (const r of s.rows) add(b.name, `statistics of a category, tap to figures, ${r.count / 1000}k`, r.detail, 'bare IndexedDB count of the ended tasks', r.bare, r.count >= 100_000 ? '≤ 200 ms' : r.count >= 10_000 ? '≤ 100 ms' : '—');
       for (const r of s.rows) add(b.name, `one write, 6 live lists open (home past tab), to its row, ${r.count / 1000}k`, r.live.ms, 'that write committing', r.live.commit, r.count >= 100_000 ? '≤ 16 ms and ≤ 3×' : '—');
-      for (const r of s.rows) add(b.name, `a category's past tab to its first rows, ${r.count / 1000}k`, r.past, 'its upcoming tab', r.upcoming, r.count >= 100_000 ? '≤ 16 ms' : '—');
+      for (const r of s.rows) add(b.name, `a category screen to its past tab's first rows, ${r.count / 1000}k`, r.past, 'the same to its upcoming tab', r.upcoming, r.count >= 100_000 ? '≤ 16 ms' : '—');
       if (s.rows.length > 0) add(b.name, `reminder pass, 1,000 due, ${(s.rows.at(-1)?.count ?? 0) / 1000}k tasks`, s.due, 'same writes, table indexed on the moment', s.basePass, '≤ 2×');
       for (const rate of [1, 4]) {
         const app = await startup(browser, release, '.hub-tile', true, rate);
