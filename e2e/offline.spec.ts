@@ -1,7 +1,7 @@
 // The installed app with no network: the service worker is allowed here only, and each test has a
 // fresh profile, so no cached build leaks into another test.
 import { expect, test, waitForApp } from './fixtures';
-import { hubTiles, signUpThroughWelcome } from './pages/app';
+import { cevrimdisiYenidenYukle, hubTiles, signUpThroughWelcome } from './pages/app';
 import { gorevEkle, gun, sporuAc } from './pages/gorev_akisi';
 import { ZONE } from './pages/gorev_listeleri';
 
@@ -10,14 +10,7 @@ test.use({ serviceWorkers: 'allow', locale: 'tr-TR', timezoneId: ZONE });
 test('after one online visit the app opens offline: the hub with the catalogue, and a task is made and listed', async ({ page, context }) => {
   await signUpThroughWelcome(page);
   await expect(page.locator('.hub-tile')).toHaveCount(10);
-  const tiles = await hubTiles(page);
-  // Installed means precached: the worker turns active only once its install has stored every file.
-  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
-  await context.setOffline(true);
-  await page.reload();
-  await waitForApp(page);
-  await page.locator('[data-screen="KategorilerSayfasi"]').waitFor();
-  await expect.poll(() => hubTiles(page)).toEqual(tiles);
+  await cevrimdisiYenidenYukle(page, context, await hubTiles(page));
   await expect(page.locator('.hub-tile img').first()).toHaveJSProperty('complete', true);
   expect(await page.locator('.hub-tile img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
 

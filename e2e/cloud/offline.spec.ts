@@ -1,7 +1,7 @@
 // The cloud build with no network, its offline worker allowed (a fresh profile per test): what was
 // typed offline stays on the device through reloads and closed tabs, and reaches the server once.
 import { expect, PHONE, test, waitForApp } from '../fixtures';
-import { hubTiles, signUpThroughWelcome } from '../pages/app';
+import { cevrimdisiYenidenYukle, hubTiles, signUpThroughWelcome } from '../pages/app';
 import { gorevEkle, gun, sporuAc } from '../pages/gorev_akisi';
 import { gorevBelgesi, GorevListesi, ZONE } from '../pages/gorev_listeleri';
 import { adminDb, serverTasksOf } from './admin';
@@ -19,13 +19,7 @@ test('a task made offline survives an offline reload and a closed tab, and reach
   // The catalogue comes from the server on the first start: wait for it rather than read the loading hub.
   await expect.poll(() => hubTiles(page)).toHaveLength(10);
   const tiles = await hubTiles(page);
-  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
-
-  await context.setOffline(true);
-  await page.reload();
-  await waitForApp(page);
-  await page.locator('[data-screen="KategorilerSayfasi"]').waitFor();
-  await expect.poll(() => hubTiles(page)).toEqual(tiles);
+  await cevrimdisiYenidenYukle(page, context, tiles);
   let liste = await sporuAc(page);
   await gorevEkle(page, liste, 'tren', gun(2), gun(2));
   await expect(liste.satir(/Tren/)).toHaveCount(1);

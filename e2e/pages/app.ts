@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { entries, waitForApp } from '../fixtures';
 
 type Kelvora = {
@@ -32,6 +32,19 @@ export async function signUpThroughWelcome(page: Page, { tarama = false }: { tar
 
 export async function hubTiles(page: Page): Promise<string[]> {
   return page.locator('.hub-tile').allInnerTexts();
+}
+
+/**
+ * Once the worker has installed (it turns active only after storing every file of the build): the
+ * network goes, the page reloads, and the hub opens with the same tiles.
+ */
+export async function cevrimdisiYenidenYukle(page: Page, context: BrowserContext, tiles: string[]): Promise<void> {
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  await context.setOffline(true);
+  await page.reload();
+  await waitForApp(page);
+  await page.locator('[data-screen="KategorilerSayfasi"]').waitFor();
+  await expect.poll(() => hubTiles(page)).toEqual(tiles);
 }
 
 export { entries };

@@ -13,6 +13,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { watchStartMarks } from './lib/browser.mjs';
 import { median, serveFolder } from './lib/serve.mjs';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -58,25 +59,13 @@ async function prepareEmulator() {
 
 const since = (page) => page.evaluate(() => performance.now());
 
-// The splash's fixed seconds are a product choice, not start-up cost: the hub's content is counted
-// as if the hub had replaced the splash at once (as in cihaz.mjs).
-function watchMarks(selector) {
-  const marks = (window.__marks = {});
-  new MutationObserver(() => {
-    const t = performance.now();
-    const splash = document.querySelector('[data-screen="SplashGif"]');
-    if (splash && !marks.splash) marks.splash = t;
-    if (marks.splash && !splash && !marks.splashGone) marks.splashGone = t;
-    if (!marks.content && document.querySelector(selector)) marks.content = t;
-  }).observe(document, { childList: true, subtree: true });
-}
 
 /** One user's road on one build: a first visit, then warm starts online and offline. */
 async function road(browser, base, app, { offline: offlineToo = true } = {}) {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 }, locale: 'tr-TR', serviceWorkers: 'allow' });
   const page = await context.newPage();
   const selector = app ? '.hub-tile' : '.bos-sayfa';
-  await page.addInitScript(watchMarks, selector);
+  await page.addInitScript(watchStartMarks, selector);
   await page.goto(base);
   await page.locator(app ? 'button:has-text("Devam Et")' : '.bos-sayfa').first().waitFor({ timeout: 30_000 });
   const first = await since(page);

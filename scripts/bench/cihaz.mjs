@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { watchStartMarks } from './lib/browser.mjs';
 import { median, serveFolder } from './lib/serve.mjs';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -347,16 +348,7 @@ async function startupPair(browser, runs, pages) {
   for (const { base, selector, signIn } of pages) {
     const context = await browser.newContext({ viewport: { width: 360, height: 800 }, locale: 'tr-TR', serviceWorkers: 'block' });
     const page = await context.newPage();
-    await page.addInitScript((selector) => {
-      const marks = (window.__marks = {});
-      new MutationObserver(() => {
-        const t = performance.now();
-        const splash = document.querySelector('[data-screen="SplashGif"]');
-        if (splash && !marks.splash) marks.splash = t;
-        if (marks.splash && !splash && !marks.splashGone) marks.splashGone = t;
-        if (!marks.content && document.querySelector(selector)) marks.content = t;
-      }).observe(document, { childList: true, subtree: true });
-    }, selector);
+    await page.addInitScript(watchStartMarks, selector);
     if (signIn) {
       await page.goto(base);
       await page.getByRole('button', { name: /Devam Et/ }).click();

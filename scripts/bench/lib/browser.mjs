@@ -93,3 +93,20 @@ export function installTaskSeeding() {
     },
   };
 }
+
+/**
+ * Run before the page's scripts (`page.addInitScript(watchStartMarks, selector)`): notes in
+ * `window.__marks` when the splash shows and goes and when `selector` first appears. The splash's
+ * fixed seconds are a product choice, not start-up cost, so the hub's content is read as if the
+ * hub had replaced the splash at once.
+ */
+export function watchStartMarks(selector) {
+  const marks = (window.__marks = {});
+  new MutationObserver(() => {
+    const t = performance.now();
+    const splash = document.querySelector('[data-screen="SplashGif"]');
+    if (splash && !marks.splash) marks.splash = t;
+    if (marks.splash && !splash && !marks.splashGone) marks.splashGone = t;
+    if (!marks.content && document.querySelector(selector)) marks.content = t;
+  }).observe(document, { childList: true, subtree: true });
+}
