@@ -3,12 +3,11 @@
 // Store and reminder figures run in the browser-test build (it exposes the store), start-up in the
 // release build. Prints tables; never a test, nothing here can fail a build.
 import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { watchStartMarks } from './lib/browser.mjs';
+import { buildStartupBundles, watchStartMarks } from './lib/browser.mjs';
 import { median, serveFolder } from './lib/serve.mjs';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -441,10 +440,7 @@ function storeRows({ store, due, basePass0, basePass1000, seedMs, baselineSeedMs
 
 export async function main() {
   const t0 = Date.now();
-  const build = (args) => execFileSync('npx', ['vite', 'build', '--logLevel', 'error', ...args], { stdio: 'inherit', cwd: ROOT });
-  build(['--mode', 'e2e', '--outDir', OUT.e2e, '--emptyOutDir']);
-  build(['--outDir', OUT.release, '--emptyOutDir']);
-  build(['--config', join(ROOT, 'scripts/bench/cihaz/bos/vite.config.mjs')]);
+  buildStartupBundles(OUT);
   const servers = [serveFolder(OUT.e2e, PORT), serveFolder(OUT.release, PORT + 1), serveFolder(OUT.bos, PORT + 2)];
   const [E2E, RELEASE, BOS] = [0, 1, 2].map((k) => `http://127.0.0.1:${PORT + k}`);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });

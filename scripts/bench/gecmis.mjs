@@ -7,12 +7,12 @@
 // BENCH_BEFORE_RELEASE (folders of `vite build --mode e2e` and `vite build` output) are measured in
 // the same run, for a before-and-after table. Prints tables; never fails.
 import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { baselinePass, installGenerator, reminderPass, resetDue, seedBaseline, seedDue, seedStore } from './cihaz.mjs';
+import { buildStartupBundles } from './lib/browser.mjs';
 import { median, serveFolder } from './lib/serve.mjs';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -252,10 +252,7 @@ async function startup(browser, base, selector, signIn, rate) {
 
 export async function main() {
   const t0 = Date.now();
-  const build = (args) => execFileSync('npx', ['vite', 'build', '--logLevel', 'error', ...args], { stdio: 'inherit', cwd: ROOT });
-  build(['--mode', 'e2e', '--outDir', OUT.e2e, '--emptyOutDir']);
-  build(['--outDir', OUT.release, '--emptyOutDir']);
-  build(['--config', join(ROOT, 'scripts/bench/cihaz/bos/vite.config.mjs')]);
+  buildStartupBundles(OUT);
   const builds = [{ name: 'this build', e2e: OUT.e2e, release: OUT.release }];
   if (process.env.BENCH_BEFORE_E2E && process.env.BENCH_BEFORE_RELEASE) builds.unshift({ name: 'earlier build', e2e: process.env.BENCH_BEFORE_E2E, release: process.env.BENCH_BEFORE_RELEASE });
   const servers = [];

@@ -3,6 +3,7 @@
 // dials, and timings taken inside the page, so a figure holds no round trip to this process.
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serveFolder } from './serve.mjs';
 
@@ -11,6 +12,14 @@ const ROOT = fileURLToPath(new URL('../../..', import.meta.url));
 /** The `--mode e2e` build (window.kelvora for seeding and reading) into `outDir`. */
 export function buildE2e(outDir) {
   execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { cwd: ROOT, stdio: 'inherit' });
+}
+
+/** The browser-test build, the release build and the blank React page that start-up figures stand beside. */
+export function buildStartupBundles(out) {
+  const build = (args) => execFileSync('npx', ['vite', 'build', '--logLevel', 'error', ...args], { stdio: 'inherit', cwd: ROOT });
+  build(['--mode', 'e2e', '--outDir', out.e2e, '--emptyOutDir']);
+  build(['--outDir', out.release, '--emptyOutDir']);
+  build(['--config', join(ROOT, 'scripts/bench/cihaz/bos/vite.config.mjs')]);
 }
 
 /** Serves `dir` on `port`, opens Chromium and gives it to `run`; both are closed however `run` ends. */
