@@ -10,7 +10,7 @@ export type BildirimEylemi = (typeof BILDIRIM_EYLEMLERI)[number];
 export const EYLEMLER_ANAHTARI = 'eylemler';
 
 /** "Remind me in 10 minutes". */
-export const ERTELEME_MS = 10 * 60_000;
+const ERTELEME_MS = 10 * 60_000;
 
 export interface EylemSunumu {
   tur: 'reminder' | 'end';

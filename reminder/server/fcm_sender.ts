@@ -1,6 +1,7 @@
 // The production sender: Firebase Cloud Messaging through the Admin SDK.
 import type { App } from 'firebase-admin/app';
 import { getMessaging, type Message } from 'firebase-admin/messaging';
+import { EYLEMLER_ANAHTARI } from '../../core/bildirim_eylemleri';
 import type { OutgoingPush, PushSender, SendOutcome } from './sender';
 
 // FCM takes at most 500 messages per call.
@@ -33,7 +34,7 @@ export function toFcmMessage(push: OutgoingPush): Message {
     // A repeat after a crash between send and confirm replaces the first on the device.
     android: { collapseKey: push.collapseKey, notification: { tag: push.collapseKey } },
     // The buttons: iOS shows the category the app registered under the same name.
-    apns: { headers: { 'apns-collapse-id': push.collapseKey }, ...(data.eylemler ? { payload: { aps: { category: data.eylemler } } } : {}) },
+    apns: { headers: { 'apns-collapse-id': push.collapseKey }, ...(data[EYLEMLER_ANAHTARI] ? { payload: { aps: { category: data[EYLEMLER_ANAHTARI] } } } : {}) },
     webpush: { notification: { tag: push.collapseKey } },
   };
 }

@@ -86,7 +86,7 @@ export function fromAdmin(value: unknown): unknown {
 }
 
 export const claimId = (taskId: string, kind: ReminderKind): string => `${taskId}_${kind}`;
-export const flagOf = (kind: ReminderKind): string => (kind === 'reminder' ? A.hatirlatildi : A.gorevTarihiGecti);
+const flagOf = (kind: ReminderKind): string => (kind === 'reminder' ? A.hatirlatildi : A.gorevTarihiGecti);
 
 function dueOf(snap: DocumentSnapshot): DueTask | null {
   if (!snap.exists) return null;
@@ -116,7 +116,7 @@ function chunks<T>(items: readonly T[], size = CHUNK): T[][] {
 const code = (error: unknown): number | string | undefined => (error as { code?: number | string } | null)?.code;
 // gRPC: 4 deadline exceeded, 8 resource exhausted, 10 aborted (a lock timeout among them), 13 internal, 14 unavailable.
 const TRANSIENT = new Set<number | string>([4, 8, 10, 13, 14]);
-export const isTransient = (error: unknown): boolean => TRANSIENT.has(code(error) ?? '');
+const isTransient = (error: unknown): boolean => TRANSIENT.has(code(error) ?? '');
 // 5 not found, 6 already exists, 9 failed precondition: another writer got there first.
 const lostRace = (error: unknown): boolean => [5, 6, 9].includes(code(error) as number);
 

@@ -43,7 +43,7 @@ export interface ServerPassResult {
 }
 
 /** Longer ids (only a hand-made record has one) would break the platforms' collapse ids. */
-export const MAX_MESSAGE_ID = 40;
+const MAX_MESSAGE_ID = 40;
 
 export const collapseKey = (taskId: string, kind: ReminderKind): string => `${taskId}-${kind}`;
 

@@ -3,12 +3,13 @@
 // service, the in-app one and the phone's own schedule all follow), the study timer through the
 // interface the hub hands in. Presses come from the system, possibly twice; each is decided again
 // against the task as stored now.
-import { getAuth, getDevice, getMessaging, getStore } from '../backend';
+import { getDevice, getMessaging, getStore } from '../backend';
+import { signedInUidOrNull } from './oturum';
 import type { NotificationActionType } from '../backend/device/types';
 import { GOREV_ALANI, GOREV_DURUMU, gorevOku } from '../../core/gorev_model';
 import { gorevPath } from '../../core/paths';
 import { bildirimEylemKarari, bildirimEyleminiOku, type BildirimEylemVerisi } from '../rules/bildirim_eylemi';
-import { now } from '../rules/clock';
+import { cihazZonu, now } from '../rules/clock';
 import { londraSaatineCevir } from '../rules/gorev_olustur_rules';
 import { gorevBelgesiOku } from './gorev_belgeleri';
 import { cevaplanmamisGoreviCevapla } from './gorev_cevabi';
@@ -25,10 +26,6 @@ export interface BildirimEylemArayuzu {
 
 const sessiz = (neden: string) => (error: unknown) => console.debug(`notification action: ${neden}`, error);
 
-function cihazZonu(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
-}
-
 /** Takes the task's notifications off the screen once it is answered in the app. */
 export function bildirimleriGeriCek(gorevId: string): void {
   void getDevice().notifications.withdraw(gorevId).catch(sessiz('withdraw failed'));
@@ -43,7 +40,7 @@ async function uygula(v: BildirimEylemVerisi, arayuz: BildirimEylemArayuzu, biti
   try {
     const doc = await gorevBelgesiOku(v.docId);
     const gorev = doc && gorevOku(doc.data, doc.id);
-    const karar = bildirimEylemKarari(v, gorev, getAuth().currentUser()?.uid ?? null, now());
+    const karar = bildirimEylemKarari(v, gorev, signedInUidOrNull(), now());
     // Nothing to ask about a task that is gone; one that is another account's is not ours to ask.
     kapandi = doc === null;
     if (!karar || !gorev) {

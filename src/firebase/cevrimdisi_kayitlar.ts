@@ -2,14 +2,15 @@
 // noted on the device and checked again once the queue has reached the server, under the same lock
 // document as an online save, so that of an offline save and another device's save that overlap,
 // one of the two checks sees the other.
-import { getAuth, getPendingWrites, getStore } from '../backend';
+import { getPendingWrites, getStore } from '../backend';
+import { signedInUidOrNull } from './oturum';
 import type { DocSnapshot } from '../backend/store/types';
 import { cakisanIlkKayit } from '../rules/gorev_olustur_rules';
 import { gorevOku } from '../../core/gorev_model';
 import { gorevYazimKilidi } from '../../core/paths';
 import { upcomingTasksOfAccount } from './gorev_sorgulari';
 
-export const CEVRIMDISI_KAYITLAR_KEY = 'kelvora.cevrimdisiKayitlar';
+const CEVRIMDISI_KAYITLAR_KEY = 'kelvora.cevrimdisiKayitlar';
 
 export interface CevrimdisiKayit {
   uid: string;
@@ -48,7 +49,7 @@ const ayni = (a: CevrimdisiKayit, b: CevrimdisiKayit): boolean => a.uid === b.ui
 
 /** Notes the tasks of a save that went into the offline queue. */
 export function cevrimdisiKaydiNotEt(ids: readonly string[]): void {
-  const uid = getAuth().currentUser()?.uid;
+  const uid = signedInUidOrNull();
   if (typeof localStorage === 'undefined' || !uid) return;
   yaz([...oku(), { uid, ids: [...ids] }]);
 }
@@ -59,7 +60,7 @@ function aralik(d: DocSnapshot): { id: string; baslik: string; baslangic: Date; 
 }
 
 /** The overlaps between one offline save's tasks (as the server now holds them) and the account's other upcoming tasks. */
-export function cakismalariBul(kayit: CevrimdisiKayit, gorunen: readonly DocSnapshot[]): CevrimdisiCakisma[] {
+function cakismalariBul(kayit: CevrimdisiKayit, gorunen: readonly DocSnapshot[]): CevrimdisiCakisma[] {
   const hepsi = gorunen.map(aralik).filter((a) => a !== null);
   const bizim = hepsi.filter((a) => kayit.ids.includes(a.id));
   const digerleri = hepsi.filter((a) => !kayit.ids.includes(a.id));
@@ -79,7 +80,7 @@ export function cevrimdisiKayitlariDenetle(): Promise<CevrimdisiCakisma[]> {
 
 async function denetle(): Promise<CevrimdisiCakisma[]> {
   if (typeof localStorage === 'undefined') return [];
-  const uid = getAuth().currentUser()?.uid;
+  const uid = signedInUidOrNull();
   if (!uid) return [];
   // Only the saves noted before the wait: a later one may not be on the server when the wait ends.
   const notlar = oku().filter((k) => k.uid === uid);

@@ -3,7 +3,7 @@ import { getStore } from '../backend';
 import type { AuthPort } from '../backend/auth/types';
 import { StoreUnavailableError, type DocSnapshot } from '../backend/store/types';
 import { GOREV_ALANI, gorevOku, type Gorev } from '../../core/gorev_model';
-import { derslerPath, gorevPath, kategoriPath } from '../../core/paths';
+import { dersPath, gorevPath, kategoriPath } from '../../core/paths';
 import { seridenDegisebilir } from '../rules/tekrar';
 import { signedInUid } from './oturum';
 import { bitenGorevlerCols, upcomingTasksOfAccount } from './gorev_sorgulari';
@@ -11,10 +11,16 @@ import { bitenGorevlerCols, upcomingTasksOfAccount } from './gorev_sorgulari';
 /** The stored task document; `gorevOku` of core reads it. */
 export const gorevBelgesiOku = (gorevId: string): Promise<DocSnapshot | null> => getStore().get(gorevPath(gorevId));
 
+/** The task as the record reader gives it; null when it is gone or unreadable. */
+export async function gorevModeliniOku(gorevId: string): Promise<Gorev | null> {
+  const doc = await gorevBelgesiOku(gorevId);
+  return doc && gorevOku(doc.data, doc.id);
+}
+
 export const gorevSil = (gorevId: string): Promise<void> => getStore().delete(gorevPath(gorevId));
 
 /** A lesson of the signed-in account. */
-export const dersOku = (dersId: string): Promise<DocSnapshot | null> => getStore().get(`${derslerPath(signedInUid())}/${dersId}`);
+export const dersOku = (dersId: string): Promise<DocSnapshot | null> => getStore().get(dersPath(signedInUid(), dersId));
 
 export const kategoriOku = (kategoriId: string): Promise<DocSnapshot | null> => getStore().get(kategoriPath(kategoriId));
 

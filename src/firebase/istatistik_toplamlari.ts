@@ -12,18 +12,14 @@ import { GOREVLER } from '../../core/paths';
 import { CALISILAN_SANIYE } from '../../core/gorev_toplamlari';
 import { bosSayaclar, genelIstatistikleriHesapla, gunHaftaVeAylikMadalyaSayisiniGetir, type GenelIstatistik, type IstatistikSayaclari } from '../rules/istatistik';
 import { bitenGorevleriOku } from './gorev_belgeleri';
+import { bitenGorevlerCols } from './gorev_sorgulari';
 
 const GUN_MS = 86_400_000;
 const BITIS = A.bitis;
 
 const esit = (path: string, value: string | boolean): Filter => ({ path, op: '==', value });
 
-function bitenler(auth: AuthPort, id?: string): Filter[] {
-  const user = auth.currentUser();
-  if (!user) throw new Error('Statistics need a signed-in account');
-  const where = [esit(A.userId, user.uid), esit(A.gorevTarihiGecti, true)];
-  return id === undefined ? where : [...where, esit(A.kategoriId, id)];
-}
+const bitenler = (auth: AuthPort, id?: string): Filter[] => [...(bitenGorevlerCols(auth, id).where ?? [])];
 
 const spec = (where: Filter[]): QuerySpec => ({ collection: GOREVLER, where });
 

@@ -5,8 +5,7 @@ import type { PushMessage } from '../backend/messaging/types';
 import { bildirimGorevi, bildirimVerisiniOku, GOREV_BITTI, UYARI_SURESI, uyariMetni, type GorevHedefi } from '../rules/push_bildirimi';
 import { cihazDiliniAl } from './cihaz_dili';
 import { signedInUidOrNull } from './oturum';
-import { gorevOku } from '../../core/gorev_model';
-import { dersOku, gorevBelgesiOku, kategoriOku } from './gorev_belgeleri';
+import { dersOku, gorevModeliniOku, kategoriOku } from './gorev_belgeleri';
 import { kategoriModeliOlustur, type KategorilerModel } from './kategoriler_model';
 
 export type AcilacakEkran =
@@ -25,8 +24,7 @@ export interface PushArayuzu {
 const sessiz = (neden: string) => (error: unknown) => console.debug(`push: ${neden}`, error);
 
 async function gorevOzeti(docId: string) {
-  const doc = await gorevBelgesiOku(docId);
-  return bildirimGorevi(doc && gorevOku(doc.data, doc.id), signedInUidOrNull());
+  return bildirimGorevi(await gorevModeliniOku(docId), signedInUidOrNull());
 }
 
 async function hedefEkran(hedef: GorevHedefi): Promise<AcilacakEkran | null> {

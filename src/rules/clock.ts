@@ -42,3 +42,8 @@ export function onSecond(listener: Listener): () => void {
 export function monoMs(): number {
   return performance.now();
 }
+
+/** The device's time zone, in which every wall-clock time of a task is meant. */
+export function cihazZonu(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+}

@@ -1,6 +1,5 @@
 // The row's actions that other screens reuse, and the way to the study timer.
-import { gorevOku } from '../../core/gorev_model';
-import { dersOku, gorevBelgesiOku } from '../firebase/gorev_belgeleri';
+import { dersOku, gorevModeliniOku } from '../firebase/gorev_belgeleri';
 import { openRoute } from '../navigation/routes';
 
 export { gorevSilDialog } from './gorev_sil_dialog';
@@ -9,8 +8,7 @@ export { gorevDuzenleDialog } from './gorev_olustur_baglantisi';
 /** A lesson that is gone is no failure: the timer opens with an empty lesson name. */
 export async function dersSayaciniAc(gorevId: string): Promise<void> {
   try {
-    const doc = await gorevBelgesiOku(gorevId);
-    const gorev = doc && gorevOku(doc.data, doc.id);
+    const gorev = await gorevModeliniOku(gorevId);
     if (!gorev) return;
     const ders = await dersOku(gorev.kategoriId);
     const ad = ders?.get('dersAdi');

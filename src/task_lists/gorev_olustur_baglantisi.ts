@@ -1,6 +1,5 @@
 // Where the lists meet the task creation screen: opening it on a stored task.
-import { gorevOku } from '../../core/gorev_model';
-import { dersOku, gorevBelgesiOku, kategoriOku } from '../firebase/gorev_belgeleri';
+import { dersOku, gorevModeliniOku, kategoriOku } from '../firebase/gorev_belgeleri';
 import { kategoriModeliOlustur } from '../firebase/kategoriler_model';
 import { openRoute } from '../navigation/routes';
 
@@ -10,8 +9,7 @@ import { openRoute } from '../navigation/routes';
  */
 export async function gorevDuzenleDialog(gorevId: string): Promise<void> {
   try {
-    const doc = await gorevBelgesiOku(gorevId);
-    const gorev = doc && gorevOku(doc.data, doc.id);
+    const gorev = await gorevModeliniOku(gorevId);
     if (!gorev) return;
     const duzenle = { gorevId, gorev };
     if (gorev.kategoriGorevi) {

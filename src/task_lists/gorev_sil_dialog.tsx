@@ -1,8 +1,7 @@
 // The delete confirmation of a task; the task screen passes an action that closes itself too. For an
 // occurrence of a weekly series it also asks whether the later occurrences go with it.
 import { useEffect, useState, type ReactElement } from 'react';
-import { gorevOku } from '../../core/gorev_model';
-import { gorevBelgesiOku, gorevSil, seriyiSil } from '../firebase/gorev_belgeleri';
+import { gorevModeliniOku, gorevSil, seriyiSil } from '../firebase/gorev_belgeleri';
 import { pop, showDialog } from '../navigation/navigator';
 import { ceviri } from '../translations';
 import { GenelButton } from '../yardimcilar/genel_widgets';
@@ -14,8 +13,8 @@ function GorevSilOnay({ gorevId, action }: { gorevId: string; action?: () => voi
   const [kapsam, setKapsam] = useState<SeriKapsami>('yalnizBu');
   useEffect(() => {
     let iptal = false;
-    gorevBelgesiOku(gorevId).then(
-      (d) => !iptal && setSeride(!!(d && gorevOku(d.data, d.id)?.seriId)),
+    gorevModeliniOku(gorevId).then(
+      (g) => !iptal && setSeride(!!g?.seriId),
       () => undefined,
     );
     return () => {

@@ -5,6 +5,7 @@ import { appendFileSync } from 'node:fs';
 import { initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 import { createFirestoreServerRepository } from '../firestore_repository';
+import { collapseKey } from '../server_pass';
 import type { PushSender, SendOutcome } from '../sender';
 import { settingsFromEnv, startReminderService } from '../service';
 
@@ -22,7 +23,7 @@ const repo = createFirestoreServerRepository(db);
 const confirm = repo.confirm.bind(repo);
 repo.confirm = async (claims, owner) => {
   const confirmed = await confirm(claims, owner);
-  for (const c of confirmed) record(`confirmed ${name} ${c.task.id}-${c.kind}`);
+  for (const c of confirmed) record(`confirmed ${name} ${collapseKey(c.task.id, c.kind)}`);
   return confirmed;
 };
 

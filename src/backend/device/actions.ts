@@ -21,6 +21,14 @@ export function createActionRelay(): { emit: ActionHandler; listen(handler: Acti
   };
 }
 
+/** The text entries of a notification's data; anything else in it is dropped. */
+export function textEntries(value: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (typeof value !== 'object' || value === null) return out;
+  for (const [k, v] of Object.entries(value)) if (typeof v === 'string') out[k] = v;
+  return out;
+}
+
 /** The registered type a notification's data names, if any. */
 export function actionTypeOf(types: ReadonlyMap<string, NotificationActionType>, data: Record<string, string | undefined>): NotificationActionType | null {
   const id = data[EYLEMLER_ANAHTARI];

@@ -5,16 +5,9 @@ import { Device } from '@capacitor/device';
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { actionTypeOf, createActionRelay } from './actions';
+import { actionTypeOf, createActionRelay, textEntries } from './actions';
 import type { DevicePort, NotificationActionType, NotificationPermission, Platform } from './types';
 import { createWebDevice } from './web';
-
-function textEntries(value: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (typeof value !== 'object' || value === null) return out;
-  for (const [k, v] of Object.entries(value)) if (typeof v === 'string') out[k] = v;
-  return out;
-}
 
 export async function createCapacitorDevice(): Promise<DevicePort> {
   const web = createWebDevice();

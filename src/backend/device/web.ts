@@ -1,5 +1,5 @@
 // The device in a browser: navigator and the Notification API.
-import { actionTypeOf, createActionRelay } from './actions';
+import { actionTypeOf, createActionRelay, textEntries } from './actions';
 import type { DevicePort, NotificationActionType, NotificationPermission, Platform, SoundPlayer } from './types';
 
 function mapPermission(p: globalThis.NotificationPermission): NotificationPermission {
@@ -13,13 +13,6 @@ export const NOTIFICATION_ACTION_MESSAGE = 'kelvora-notification-action';
 const LAUNCH_KEYS = ['docId', 'bildirimTuru'] as const;
 /** The address key naming the button that opened this tab. */
 const LAUNCH_ACTION = 'eylem';
-
-function textEntries(value: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (typeof value !== 'object' || value === null) return out;
-  for (const [k, v] of Object.entries(value)) if (typeof v === 'string') out[k] = v;
-  return out;
-}
 
 /**
  * The data of the notification that opened this tab (the service worker opens the app with it in

@@ -1,7 +1,7 @@
 // Cloud messaging: the Capacitor plugin on the phones, the web SDK in browsers.
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import type { FirebaseApp } from 'firebase/app';
-import { createActionRelay } from '../device/actions';
+import { createActionRelay, textEntries } from '../device/actions';
 import type { DevicePort } from '../device/types';
 import { tapsAsMessages } from './taps';
 import type { MessagingPort, PushMessage } from './types';
@@ -20,9 +20,7 @@ export function createNativeMessaging(): MessagingPort {
   void FirebaseMessaging.addListener('notificationActionPerformed', (e) => {
     const m = fromNative(e.notification);
     if (e.actionId && e.actionId !== 'tap') {
-      const data: Record<string, string> = {};
-      for (const [k, v] of Object.entries(m.data)) if (typeof v === 'string') data[k] = v;
-      actions.emit(e.actionId, data);
+      actions.emit(e.actionId, textEntries(m.data));
       return;
     }
     if (!initialTaken && opened.size === 0) initial = m;
@@ -64,7 +62,8 @@ export async function createWebMessaging(app: FirebaseApp, vapidKey: string | un
     async getToken() {
       // Without the key the push service refuses to subscribe; there is nothing to ask for.
       if (!messaging || !vapidKey) return null;
-      const serviceWorkerRegistration = await navigator.serviceWorker.register('/sw.js').catch(() => undefined);
+      // The offline worker's own registration: other options would count as a new one and start an update.
+      const serviceWorkerRegistration = await navigator.serviceWorker.register('/sw.js', { updateViaCache: 'none' }).catch(() => undefined);
       if (!serviceWorkerRegistration) return null;
       return (await getToken(messaging, { vapidKey, serviceWorkerRegistration }).catch(() => '')) || null;
     },

@@ -1,11 +1,11 @@
 // The stopwatch of one lesson task: Start, Break and Finish, the studied seconds stored in the task,
 // and a stop of its own when the task's end has passed. The decisions are in rules/ders_sayaci.
-import { gorevOku, type Gorev } from '../../../core/gorev_model';
+import type { Gorev } from '../../../core/gorev_model';
 import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { generateRandomString } from '../../rules/ids';
 import { getDevice } from '../../backend';
 import { calismaKilidiAl, calismaNotuBirak, calismaNotunuKaldir, calismaParcasiniKaydet, dersiBaslatFirestore } from '../../firebase/ders_sayaci';
-import { gorevBelgesiOku } from '../../firebase/gorev_belgeleri';
+import { gorevModeliniOku } from '../../firebase/gorev_belgeleri';
 import { closeEntry, pushScreen, useBackHandler, useEntryKey } from '../../navigation/navigator';
 import type { RouteArgs } from '../../navigation/routes';
 import { calismaSaniyesi, gecenSaniye, ilkSayac, sayacGecisi, type An, type Etki, type Olay, type Sayac } from '../../rules/ders_sayaci';
@@ -151,7 +151,9 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
       yenile();
     }
     for (const etki of gecis.etkiler) uygula(etki);
-    if (olay.tur === 'tik' && gecis.sayac.durum === 'basladi') notuYaz();
+    // A tick that saved has written the note with its save already.
+    const notuYazdi = gecis.etkiler.some((e) => e.tur === 'kaydet' || e.tur === 'sureBitti');
+    if (olay.tur === 'tik' && gecis.sayac.durum === 'basladi' && !notuYazdi) notuYaz();
   };
   // Handlers registered once read the latest closure through this.
   const gonderRef = useRef(gonder);
@@ -162,10 +164,9 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
   useEffect(() => {
     acik.current = true;
     let durdur: (() => void) | null = null;
-    gorevBelgesiOku(gorevId).then(
-      (doc) => {
+    gorevModeliniOku(gorevId).then(
+      (gorev) => {
         if (!acik.current) return;
-        const gorev = doc && gorevOku(doc.data, doc.id);
         setOkuma({ durum: 'tamam', gorev });
         if (!gorev) return;
         const bitis = gorev.bitis.getTime();

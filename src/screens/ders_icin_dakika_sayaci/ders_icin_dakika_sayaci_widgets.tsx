@@ -1,6 +1,6 @@
 // The study timer's view pieces: its round buttons, the leave dialog and the time-over dialog.
-import type { KeyboardEvent, ReactElement } from 'react';
-import { showDialog, topEntry, userBack } from '../../navigation/navigator';
+import type { ReactElement } from 'react';
+import { showDialog, topEntry } from '../../navigation/navigator';
 import { ceviri } from '../../translations';
 import { formatSecondsToTime } from '../../yardimcilar/func';
 import { GenelButton, KoyuKartDialog, koyuKartDialogGoster } from '../../yardimcilar/genel_widgets';
@@ -20,20 +20,13 @@ export function sayacButtons(picture: string, action: () => void, label: string,
   );
 }
 
-const escapeGeri = (e: KeyboardEvent): void => {
-  if (e.key === 'Escape') {
-    e.preventDefault();
-    userBack();
-  }
-};
-
 /**
  * The leave dialog; gives its stack entry's key, so only this dialog is ever closed for it. A tap
  * outside or the back key closes it with nothing else done.
  */
 export function dakikaSayfasindaGeriButonuDialogGetir({ onVazgec, onTamam, kapandi }: { onVazgec: () => void; onTamam: () => void; kapandi: () => void }): string | undefined {
   void showDialog('dakikaSayfasindaGeriButonuDialog', () => (
-    <div className="alert-dialog" role="alertdialog" aria-modal="true" aria-labelledby="sayac-cikis-baslik" onKeyDown={escapeGeri}>
+    <div className="alert-dialog" role="alertdialog" aria-modal="true" aria-labelledby="sayac-cikis-baslik">
       <h2 id="sayac-cikis-baslik" style={{ ...textStyle({ bold: true, size: 12, color: '#000000' }), margin: '22px 11px 12px', textAlign: 'center' }}>
         {ceviri('buSayfadanCikarsanizSureIslemeyecektir')}
       </h2>

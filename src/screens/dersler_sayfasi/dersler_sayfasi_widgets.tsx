@@ -1,6 +1,6 @@
 // The lessons screen's two dialogs: add a lesson, and edit or delete one.
-import { useState, type KeyboardEvent, type ReactElement } from 'react';
-import { pop, showDialog, userBack } from '../../navigation/navigator';
+import { useState, type ReactElement } from 'react';
+import { pop, showDialog } from '../../navigation/navigator';
 import { ceviri } from '../../translations';
 import { CustomTextField, GenelButton, TextEditingController } from '../../yardimcilar/genel_widgets';
 import { CopKutusuIkonu } from '../../yardimcilar/widgets/ikonlar';
@@ -9,14 +9,6 @@ import './dersler_sayfasi.css';
 
 const AD_SINIRI = 14;
 const ACIKLAMA_SINIRI = 100;
-
-// Escape is the keyboard's back key inside a dialog.
-const escapeGeri = (e: KeyboardEvent): void => {
-  if (e.key === 'Escape') {
-    e.preventDefault();
-    userBack();
-  }
-};
 
 function DersAlanlari({ ad, aciklama }: { ad: TextEditingController; aciklama: TextEditingController }): ReactElement {
   const hint = textStyle({ color: '#000000', size: 11 });
@@ -33,7 +25,7 @@ function DersAlanlari({ ad, aciklama }: { ad: TextEditingController; aciklama: T
 function DersEkleIcerik({ onEkle }: { onEkle: (ad: string, aciklama: string) => void }): ReactElement {
   const [[ad, aciklama]] = useState(() => [new TextEditingController(), new TextEditingController()] as const);
   return (
-    <div className="alert-dialog ders-ekle-dialog" role="dialog" aria-modal="true" aria-labelledby="ders-ekle-baslik" onKeyDown={escapeGeri}>
+    <div className="alert-dialog ders-ekle-dialog" role="dialog" aria-modal="true" aria-labelledby="ders-ekle-baslik">
       <h2 id="ders-ekle-baslik" className="ders-dialog-baslik" style={{ ...textStyle({ bold: true, size: 12, color: '#000000' }), marginTop: 22 - 12 }}>
         {ceviri('dersEkle')}
       </h2>
@@ -61,7 +53,7 @@ interface DuzenleProps {
 function DersDuzenleIcerik({ aciklama: ilkAciklama, ad: ilkAd, onDuzenle, onSil }: DuzenleProps): ReactElement {
   const [[ad, aciklama]] = useState(() => [new TextEditingController(ilkAd), new TextEditingController(ilkAciklama)] as const);
   return (
-    <div className="ders-duzenle-karti" role="dialog" aria-modal="true" aria-labelledby="ders-duzenle-baslik" onKeyDown={escapeGeri}>
+    <div className="ders-duzenle-karti" role="dialog" aria-modal="true" aria-labelledby="ders-duzenle-baslik">
       <div style={{ height: 12 }} />
       <div className="ders-duzenle-ust">
         <h2 id="ders-duzenle-baslik" className="ders-dialog-baslik" style={textStyle({ bold: true, size: 12, color: '#000000' })}>

@@ -15,7 +15,7 @@ import { tekrarDurumuOlustur, type TekrarDurumu } from './tekrar_durumu';
 import { pop } from '../../navigation/navigator';
 import { ceviri } from '../../translations';
 import { isStorageFull, saveFailureText } from '../../yardimcilar/save_failure';
-import { now } from '../../rules/clock';
+import { cihazZonu, now } from '../../rules/clock';
 import { beklemeDialogGetir, beklemeDialogKapat, buildSnackBar, TextEditingController } from '../../yardimcilar/genel_widgets';
 import {
   baslangicSecildi,
@@ -54,10 +54,6 @@ export interface GorevOlusturDurumu {
 
 /** Why a save stopped: a rule's message key, `depoDolu` when the device is full, or `birSorunOlustu` when the store failed otherwise. */
 export type KayitSonucu = UyariAnahtari | TekrarHatasi | 'tekrarYok' | 'birSorunOlustu' | 'depoDolu' | null;
-
-export function cihazZonu(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
-}
 
 function ilkDurum(simdi: Date): GorevOlusturDurumu {
   return {

@@ -7,7 +7,8 @@ import { useStore } from 'zustand';
 import { ownText } from '../../../own_texts';
 import { diliAyarla } from '../../../translations';
 import { now } from '../../../rules/clock';
-import { cihazZonu, type GorevOlusturController } from '../gorev_olustur_controller';
+import { cihazZonu } from '../../../rules/clock';
+import type { GorevOlusturController } from '../gorev_olustur_controller';
 import { secilebilirGunler, type Gun } from '../../../rules/gorev_olustur_rules';
 
 const tarihe = (g: Gun): Date => new Date(g.yil, g.ay - 1, g.gun);

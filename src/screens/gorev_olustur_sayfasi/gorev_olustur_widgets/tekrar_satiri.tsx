@@ -9,7 +9,8 @@ import { SeriKapsamSecimi } from '../../../task_lists/seri_kapsami';
 import { diliAyarla } from '../../../translations';
 import { haftaBasi } from '../../../yardimcilar/func';
 import { ayAdiniYiliniVeGunAdiniGetirenFunctionGetirenFunction } from '../../../yardimcilar/tarihleri_isimleriyle_getir';
-import { cihazZonu, type GorevOlusturController } from '../gorev_olustur_controller';
+import { cihazZonu } from '../../../rules/clock';
+import type { GorevOlusturController } from '../gorev_olustur_controller';
 import { gunuDegistir, tekrariAc } from '../tekrar_durumu';
 import './tekrar.css';
 
