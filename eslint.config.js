@@ -18,13 +18,13 @@ const LAYERS = [
   ['dev', 'src/dev', ['screens', 'sweep', 'task-lists', 'widgets', 'navigation', 'texts', 'data', 'platform', 'backend', 'rules', 'reminder', 'core']],
   ['app', 'src/app', ['screens', 'sweep', 'task-lists', 'widgets', 'navigation', 'texts', 'data', 'platform', 'backend', 'rules', 'core']],
   ['screens', 'src/screens', ['sweep', 'task-lists', 'widgets', 'navigation', 'texts', 'data', 'backend', 'rules', 'core']],
-  ['sweep', 'src/gorev_taramasi', ['task-lists', 'widgets', 'navigation', 'texts', 'data', 'backend', 'rules', 'core']],
+  ['sweep', 'src/sweep', ['task-lists', 'widgets', 'navigation', 'texts', 'data', 'backend', 'rules', 'core']],
   ['task-lists', 'src/task_lists', ['widgets', 'navigation', 'texts', 'data', 'backend', 'rules', 'core']],
-  ['widgets', 'src/yardimcilar', ['navigation', 'texts', 'data', 'backend', 'rules', 'core']],
+  ['widgets', 'src/widgets', ['navigation', 'texts', 'data', 'backend', 'rules', 'core']],
   ['navigation', 'src/navigation', ['data', 'backend', 'rules', 'core']],
-  ['texts', 'src/{translations,own_texts}.ts', ['data', 'core']],
-  ['data', 'src/firebase', ['backend', 'rules', 'catalogue', 'core']],
-  ['platform', 'src/{firebase_options,local_notification}.ts', ['backend', 'core']],
+  ['texts', 'src/texts', ['data', 'core']],
+  ['data', 'src/data', ['backend', 'rules', 'catalogue', 'core']],
+  ['platform', 'src/platform', ['backend', 'core']],
   ['backend', 'src/backend', ['reminder', 'config', 'core']],
   ['rules', 'src/rules', ['reminder', 'core']],
   ['reminder-server', 'reminder/server', ['reminder', 'core']],
@@ -57,10 +57,10 @@ const boundaries = {
     'import-x/no-cycle': ['error', { ignoreExternal: true }],
   },
 };
-// Screens, the sweep, task lists and navigation call src/firebase; they never open the store or spell a path themselves.
+// Screens, the sweep, task lists and navigation call src/data; they never open the store or spell a path themselves.
 const storeOnlyThroughData = [
-  { regex: '^(\\.\\./)+backend$', importNames: ['getStore'], message: 'Store paths and queries live in src/firebase; call it instead.' },
-  { regex: '^(\\.\\./)+core/paths$', message: 'Store paths and queries live in src/firebase; call it instead.' },
+  { regex: '^(\\.\\./)+backend$', importNames: ['getStore'], message: 'Store paths and queries live in src/data; call it instead.' },
+  { regex: '^(\\.\\./)+core/paths$', message: 'Store paths and queries live in src/data; call it instead.' },
 ];
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns: [...sdkOnlyInBackend.patterns, ...patterns] }] });
 
@@ -95,7 +95,7 @@ export default tseslint.config(
     },
     rules: boundaries.rules,
   },
-  { files: ['src/{screens,gorev_taramasi,task_lists,navigation}/**/*.{ts,tsx}'], ignores: ['**/*.test.*'], rules: restrict(...storeOnlyThroughData) },
+  { files: ['src/{screens,sweep,task_lists,navigation}/**/*.{ts,tsx}'], ignores: ['**/*.test.*'], rules: restrict(...storeOnlyThroughData) },
   // Scripts drive Chromium, so callbacks passed to the page use browser globals.
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
 );

@@ -4,7 +4,7 @@ import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createLocalStore } from '../src/backend/store/local';
 import { firestoreEmulatorHost, skipMessage, wipeProject } from '../src/backend/store/emulator_support';
-import { katalogYoksaYukle } from '../src/firebase/kategori_katalogu';
+import { katalogYoksaYukle } from '../src/data/kategori_katalogu';
 import katalog from './kategoriler.json';
 import { catalogueProblems, seedCatalogue} from './seed';
 import type { KatalogKaydi } from '../core/katalog_kaydi';

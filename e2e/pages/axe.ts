@@ -2,7 +2,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Result } from 'axe-core';
-import { BELIRTILEN_DUSUK_KONTRASTLAR } from '../../src/yardimcilar/kontrast';
+import { BELIRTILEN_DUSUK_KONTRASTLAR } from '../../src/widgets/kontrast';
 
 const ETIKETLER = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 

@@ -5,9 +5,9 @@ import { NavigatorView, replaceAll, userBack } from '../navigation/navigator';
 import { registerRoutes } from './routes';
 import { GirisEkrani } from '../screens/giris_ekrani/giris_ekrani';
 import { SplashGif } from '../screens/splash_gif/splash_gif';
-import { diliAyarla, initCeviriler, yerelAdi } from '../translations';
-import { CevrimdisiIsareti, SnackBarHost } from '../yardimcilar/genel_widgets';
-import { applyTheme, recordLayoutWidth } from '../yardimcilar/yardimci_theme';
+import { diliAyarla, initCeviriler, yerelAdi } from '../texts/translations';
+import { CevrimdisiIsareti, SnackBarHost } from '../widgets/genel_widgets';
+import { applyTheme, recordLayoutWidth } from '../widgets/yardimci_theme';
 
 export const APP_TITLE = 'Kelvora';
 

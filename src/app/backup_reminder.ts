@@ -1,11 +1,11 @@
 // Once per start, when the backup is overdue, a warning bar says so; a tap opens the backup dialog.
 // The home screen's header keeps the reminder on its backup button as well.
 import { getAuth, getStorageGuard } from '../backend';
-import { ownText } from '../own_texts';
+import { ownText } from '../texts/own_texts';
 import { backupReminderDue } from '../rules/backup_reminder';
 import { now } from '../rules/clock';
 import { yedekDialog } from '../screens/ana_sayfa/yedek';
-import { buildSnackBar } from '../yardimcilar/genel_widgets';
+import { buildSnackBar } from '../widgets/genel_widgets';
 
 // After the splash, so the bar meets the user on the hub rather than over the logo.
 const DELAY_MS = 4000;

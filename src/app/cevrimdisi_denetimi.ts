@@ -1,9 +1,9 @@
 // Overlaps that only the server could see (a save made offline against another made elsewhere) are
 // told once the queue has gone out; the task stays, the user decides.
-import { buildSnackBar } from '../yardimcilar/genel_widgets';
-import { cevrimdisiKayitlariDenetle } from '../firebase/cevrimdisi_kayitlar';
-import { ceviri } from '../translations';
-import { ownText } from '../own_texts';
+import { buildSnackBar } from '../widgets/genel_widgets';
+import { cevrimdisiKayitlariDenetle } from '../data/cevrimdisi_kayitlar';
+import { ceviri } from '../texts/translations';
+import { ownText } from '../texts/own_texts';
 
 const BAR_SURESI_S = 7;
 

@@ -3,11 +3,11 @@
 import { useState, type ReactElement } from 'react';
 import type { Root } from 'react-dom/client';
 import { getStorageGuard } from '../backend';
-import { ensureAccountRecord } from '../firebase/backup_store';
-import { ownText } from '../own_texts';
+import { ensureAccountRecord } from '../data/backup_store';
+import { ownText } from '../texts/own_texts';
 import { RestoreStatus, useRestore } from '../screens/ana_sayfa/yedek';
-import { GenelButton } from '../yardimcilar/genel_widgets';
-import { textStyle } from '../yardimcilar/yardimci_theme';
+import { GenelButton } from '../widgets/genel_widgets';
+import { textStyle } from '../widgets/yardimci_theme';
 
 function VeriKaybi(): ReactElement {
   const guard = getStorageGuard();

@@ -5,5 +5,5 @@ export { MyApp, prepareRoot } from './app';
 export { remindBackupIfDue } from './backup_reminder';
 export { showDataLost } from './data_lost';
 export { showStartupError } from './startup_error';
-export { yerelBildirimleriEsitle } from '../firebase/zamanli_bildirimler';
+export { yerelBildirimleriEsitle } from '../data/zamanli_bildirimler';
 export { cevrimdisiKayitlariIzle } from './cevrimdisi_denetimi';

@@ -1,9 +1,9 @@
 // The start-up sequence: each awaited step finishes before the next one starts.
 import { installBackend, type Backend } from '../backend';
 import { detectPlatform } from '../backend/device/platform';
-import { DefaultFirebaseOptions } from '../firebase_options';
-import { katalogYoksaYukle } from '../firebase/kategori_katalogu';
-import { NotificationApi } from '../local_notification';
+import { DefaultFirebaseOptions } from '../platform/firebase_options';
+import { katalogYoksaYukle } from '../data/kategori_katalogu';
+import { NotificationApi } from '../platform/local_notification';
 
 type Env = Record<string, string | undefined>;
 

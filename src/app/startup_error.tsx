@@ -1,5 +1,5 @@
 import type { Root } from 'react-dom/client';
-import { ownText, type OwnTextKey } from '../own_texts';
+import { ownText, type OwnTextKey } from '../texts/own_texts';
 import { startupFailureKind, type StartupFailure } from '../rules/startup_failure';
 
 const EXPLANATION: Record<StartupFailure, OwnTextKey> = {

@@ -1,7 +1,7 @@
 // A screen of every common element, for the browser tests and for looking at them.
 import type { ReactElement } from 'react';
 import { pop } from '../navigation/navigator';
-import { ceviri } from '../translations';
+import { ceviri } from '../texts/translations';
 import {
   artiButtonu,
   CachedNetworkImageWidget,
@@ -16,8 +16,8 @@ import {
   TextEditingController,
   uygulamaLogosu,
   useSesPlayer,
-} from '../yardimcilar/genel_widgets';
-import { textStyle } from '../yardimcilar/yardimci_theme';
+} from '../widgets/genel_widgets';
+import { textStyle } from '../widgets/yardimci_theme';
 
 const title = new TextEditingController();
 const subject = new TextEditingController();

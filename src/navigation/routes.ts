@@ -2,7 +2,7 @@
 // The app shell registers every opener at start-up; each screen's folder owns what its opener does.
 import type { DocSnapshot } from '../backend/store/types';
 import type { Gorev } from '../../core/gorev_model';
-import type { KategorilerModel } from '../firebase/kategoriler_model';
+import type { KategorilerModel } from '../data/kategoriler_model';
 
 export interface RouteArgs {
   /** The task creation screen; with `duzenle`, on a form filled from the stored task. */

@@ -1,7 +1,7 @@
 // A screen that is reachable but not yet built: a header with a back button and its title.
 import type { ReactElement } from 'react';
-import { appBar, geriButtonu, useSesPlayer } from '../yardimcilar/genel_widgets';
-import { textStyle } from '../yardimcilar/yardimci_theme';
+import { appBar, geriButtonu, useSesPlayer } from '../widgets/genel_widgets';
+import { textStyle } from '../widgets/yardimci_theme';
 
 /** `detail`: what the screen is about (e.g. a task identifier), shown below the header. */
 export function PlaceholderScreen({ name, title, detail }: { name: string; title: string; detail?: string }): ReactElement {

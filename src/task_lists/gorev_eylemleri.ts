@@ -1,5 +1,5 @@
 // The row's actions that other screens reuse, and the way to the study timer.
-import { dersOku, gorevModeliniOku } from '../firebase/gorev_belgeleri';
+import { dersOku, gorevModeliniOku } from '../data/gorev_belgeleri';
 import { openRoute } from '../navigation/routes';
 
 export { gorevSilDialog } from './gorev_sil_dialog';

@@ -1,6 +1,6 @@
 // Where the lists meet the task creation screen: opening it on a stored task.
-import { dersOku, gorevModeliniOku, kategoriOku } from '../firebase/gorev_belgeleri';
-import { kategoriModeliOlustur } from '../firebase/kategoriler_model';
+import { dersOku, gorevModeliniOku, kategoriOku } from '../data/gorev_belgeleri';
+import { kategoriModeliOlustur } from '../data/kategoriler_model';
 import { openRoute } from '../navigation/routes';
 
 /**

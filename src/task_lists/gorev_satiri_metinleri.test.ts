@@ -4,7 +4,7 @@ import type { DevicePort } from '../backend/device/types';
 import type { DocSnapshot } from '../backend/store/types';
 import { gorevKayitlariniOku } from '../rules/gorev_kaydi';
 import { ilkSatirMetni, saatMetni } from './gorev_satiri_metinleri';
-import { dersAdiHaritasi, kategoriHaritasi } from '../firebase/sahip_haritalari';
+import { dersAdiHaritasi, kategoriHaritasi } from '../data/sahip_haritalari';
 
 const get = (data: Record<string, unknown>) => (path: string) => path.split('.').reduce<unknown>((v, k) => (v as Record<string, unknown> | undefined)?.[k], data);
 const snap = (id: string, data: Record<string, unknown>): DocSnapshot => ({ id, path: `c/${id}`, data, get: get(data) });

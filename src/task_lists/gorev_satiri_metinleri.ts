@@ -1,7 +1,7 @@
 // The texts of a task row.
 import { ikiHane } from '../../core/fields';
-import type { KategorilerModel } from '../firebase/kategoriler_model';
-import { deviceLanguageBaslikGetir, toCapitalized } from '../yardimcilar/func';
+import type { KategorilerModel } from '../data/kategoriler_model';
+import { deviceLanguageBaslikGetir, toCapitalized } from '../widgets/func';
 
 /** Local hour and minute, "09:05". */
 export const saatMetni = (d: Date): string => `${ikiHane(d.getHours())}:${ikiHane(d.getMinutes())}`;

@@ -1,11 +1,11 @@
 // The delete confirmation of a task; the task screen passes an action that closes itself too. For an
 // occurrence of a weekly series it also asks whether the later occurrences go with it.
 import { useEffect, useState, type ReactElement } from 'react';
-import { gorevModeliniOku, gorevSil, seriyiSil } from '../firebase/gorev_belgeleri';
+import { gorevModeliniOku, gorevSil, seriyiSil } from '../data/gorev_belgeleri';
 import { pop, showDialog } from '../navigation/navigator';
-import { ceviri } from '../translations';
-import { GenelButton } from '../yardimcilar/genel_widgets';
-import { textStyle } from '../yardimcilar/yardimci_theme';
+import { ceviri } from '../texts/translations';
+import { GenelButton } from '../widgets/genel_widgets';
+import { textStyle } from '../widgets/yardimci_theme';
 import { SeriKapsamSecimi, type SeriKapsami } from './seri_kapsami';
 
 function GorevSilOnay({ gorevId, action }: { gorevId: string; action?: () => void }): ReactElement {

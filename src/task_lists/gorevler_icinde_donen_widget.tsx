@@ -2,11 +2,11 @@
 // edit and delete behind a swipe (or Tab).
 import { memo, useMemo, type CSSProperties, type ReactElement } from 'react';
 import { GOREV_BASLADI } from '../../core/gorev_model';
-import type { KategorilerModel } from '../firebase/kategoriler_model';
-import { ceviri } from '../translations';
-import { toCapitalized } from '../yardimcilar/func';
-import { CachedNetworkImageWidget } from '../yardimcilar/genel_widgets';
-import { cihazIpad, textStyle } from '../yardimcilar/yardimci_theme';
+import type { KategorilerModel } from '../data/kategoriler_model';
+import { ceviri } from '../texts/translations';
+import { toCapitalized } from '../widgets/func';
+import { CachedNetworkImageWidget } from '../widgets/genel_widgets';
+import { cihazIpad, textStyle } from '../widgets/yardimci_theme';
 import { bittiMi, gorevinYapildiDurumunaGoreRenkGetir } from '../rules/gorev_durumu';
 import { dersSayaciniAc, gorevDuzenleDialog, gorevSilDialog } from './gorev_eylemleri';
 import { EYLEM_IKONLARI } from './gorev_ikonlari';

@@ -2,15 +2,15 @@
 // the rows near what the page shows are in the document, so a list of years costs a screenful.
 import { memo, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import type { DocSnapshot } from '../backend/store/types';
-import { kategoriModeliOlustur } from '../firebase/kategoriler_model';
-import type { KategorilerModel } from '../firebase/kategoriler_model';
+import { kategoriModeliOlustur } from '../data/kategoriler_model';
+import type { KategorilerModel } from '../data/kategoriler_model';
 import { nowMs } from '../rules/clock';
-import { ayAdiniYiliniVeGunAdiniGetirenFunctionGetirenFunction } from '../yardimcilar/tarihleri_isimleriyle_getir';
+import { ayAdiniYiliniVeGunAdiniGetirenFunctionGetirenFunction } from '../widgets/tarihleri_isimleriyle_getir';
 import { bittiGosterilir } from '../rules/gorev_durumu';
 import { gorevKayitlariniOku, type GorevKaydi } from '../rules/gorev_kaydi';
 import { GorevSatiri, useSatirStilleri, type SatirStilleri } from './gorevler_icinde_donen_widget';
 import { gunlereAyir, type GunGrubu } from '../rules/gorev_gruplama';
-import { kategoriHaritasi, dersAdiHaritasi } from '../firebase/sahip_haritalari';
+import { kategoriHaritasi, dersAdiHaritasi } from '../data/sahip_haritalari';
 import { useGosterilenDurumlar } from './use_gosterilen_durumlar';
 import { useSatirEtkilesimi, type SatirEtkilesimi } from './use_satir_etkilesimi';
 import { useBoylar, useBoyOlcer, useSanalPencere } from './use_sanal_pencere';

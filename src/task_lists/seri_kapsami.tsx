@@ -1,6 +1,6 @@
 // "Only this one" or "this and the following ones": how far an edit or a delete of an occurrence reaches.
 import { useId, type ReactElement } from 'react';
-import { ownText } from '../own_texts';
+import { ownText } from '../texts/own_texts';
 import './seri_kapsami.css';
 
 export type SeriKapsami = 'yalnizBu' | 'buVeSonrakiler';

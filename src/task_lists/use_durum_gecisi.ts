@@ -1,10 +1,10 @@
 // Runs the status pass at every delivery while the page that owns it is on screen.
 import { useEffect, useMemo, useRef } from 'react';
 import type { DocSnapshot, QuerySpec } from '../backend/store/types';
-import { useLiveQuery } from '../yardimcilar/use_live_query';
+import { useLiveQuery } from '../widgets/use_live_query';
 import { useGorevKayitlari } from './gorevleri_duzenli_diz_widget';
 import { durumGecisiYazimlari } from '../rules/durum_gecisi';
-import { durumYaz } from '../firebase/gorev_belgeleri';
+import { durumYaz } from '../data/gorev_belgeleri';
 import type { GorevKaydi } from '../rules/gorev_kaydi';
 
 export function useDurumGecisi(gorevler: readonly GorevKaydi[] | null, gosteriliyor: boolean): void {

@@ -2,10 +2,10 @@
 // no shared clock, status logic, swipe handling, details or picture loader.
 import type { ReactElement } from 'react';
 import type { DocSnapshot } from '../../../src/backend/store/types';
-import { newAppbar, TabControllerProvider, TabPager } from '../../../src/yardimcilar/genel_widgets';
-import { useLiveQuery } from '../../../src/yardimcilar/use_live_query';
-import { textStyle } from '../../../src/yardimcilar/yardimci_theme';
-import { gelecekGorevlerKategoriyeOzelCols } from '../../../src/firebase/gorev_sorgulari';
+import { newAppbar, TabControllerProvider, TabPager } from '../../../src/widgets/genel_widgets';
+import { useLiveQuery } from '../../../src/widgets/use_live_query';
+import { textStyle } from '../../../src/widgets/yardimci_theme';
+import { gelecekGorevlerKategoriyeOzelCols } from '../../../src/data/gorev_sorgulari';
 import { getAuth } from '../../../src/backend';
 
 const iki = (n: number): string => String(n).padStart(2, '0');

@@ -10,10 +10,10 @@ import { createWebAds } from '../../../src/backend/ads/web';
 import { createWebDevice } from '../../../src/backend/device/web';
 import type { DocData } from '../../../src/backend/store/types';
 import { KategoriyeAitGorevlerSayfasi } from '../../../src/screens/kategoriye_ait_gorevler_sayfasi/kategoriye_ait_gorevler_sayfasi';
-import { initCeviriler } from '../../../src/translations';
+import { initCeviriler } from '../../../src/texts/translations';
 import { onSecond } from '../../../src/rules/clock';
-import { CachedNetworkImageWidget } from '../../../src/yardimcilar/genel_widgets';
-import { applyTheme, recordLayoutWidth } from '../../../src/yardimcilar/yardimci_theme';
+import { CachedNetworkImageWidget } from '../../../src/widgets/genel_widgets';
+import { applyTheme, recordLayoutWidth } from '../../../src/widgets/yardimci_theme';
 import { bellekDeposu } from './bellek_deposu';
 import { DuzEkran } from './duz_liste';
 

@@ -2,8 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { OwnTexts } from '../../own_texts';
-import { Ceviriler } from '../../translations';
+import { OwnTexts } from '../../texts/own_texts';
+import { Ceviriler } from '../../texts/translations';
 
 interface FakeClient {
   url: string;

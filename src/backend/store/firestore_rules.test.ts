@@ -4,11 +4,11 @@ import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/
 import type { Firestore } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GOREV_DURUMU, gorevGruplari, type GorevOlusturModel } from '../../../core/gorev_model';
-import { gorevleriKaydet, GorevCakismasiHatasi } from '../../firebase/gorev_yazici';
-import { firebaseKaydi, getTokenAndDeviceLanguage } from '../../firebase/hesap';
-import { varsayilanDersiYaz } from '../../firebase/dersler';
-import { durumYaz, gorevSil } from '../../firebase/gorev_belgeleri';
-import { gelecekGorevlerHepsiCols, gecmisGorevlerHepsiCols } from '../../firebase/gorev_sorgulari';
+import { gorevleriKaydet, GorevCakismasiHatasi } from '../../data/gorev_yazici';
+import { firebaseKaydi, getTokenAndDeviceLanguage } from '../../data/hesap';
+import { varsayilanDersiYaz } from '../../data/dersler';
+import { durumYaz, gorevSil } from '../../data/gorev_belgeleri';
+import { gelecekGorevlerHepsiCols, gecmisGorevlerHepsiCols } from '../../data/gorev_sorgulari';
 import { installBackend } from '../index';
 import { seriAdayi, seriGorevId } from '../../rules/tekrar';
 import type { AuthPort } from '../auth/types';

@@ -2,16 +2,16 @@
 // flow (also used by the data-lost screen) and the file I/O behind them.
 import { useEffect, useState, type ReactElement } from 'react';
 import { getStorageGuard } from '../../backend';
-import { collectAccountRecords, restoreAccountRecords, type RestoreReport } from '../../firebase/backup_store';
-import { signedInUid } from '../../firebase/oturum';
+import { collectAccountRecords, restoreAccountRecords, type RestoreReport } from '../../data/backup_store';
+import { signedInUid } from '../../data/oturum';
 import { pop, showDialog } from '../../navigation/navigator';
-import { ownText, type OwnTextKey } from '../../own_texts';
+import { ownText, type OwnTextKey } from '../../texts/own_texts';
 import { adoptBackup, BACKUP_MAX_BYTES, BACKUP_MAX_RECORDS, backupFileName, backupRecordCount, makeBackupParts, megabayt, readBackup, type BackupContent, type ReadBackup, type RecordKind, type RejectedRecord } from '../../rules/backup';
 import { backupReminderDue } from '../../rules/backup_reminder';
 import { now } from '../../rules/clock';
-import { GenelButton, tikla } from '../../yardimcilar/genel_widgets';
+import { GenelButton, tikla } from '../../widgets/genel_widgets';
 import type { SoundPlayer } from '../../backend/device/types';
-import { textStyle } from '../../yardimcilar/yardimci_theme';
+import { textStyle } from '../../widgets/yardimci_theme';
 import './yedek.css';
 
 // ---- File I/O ----

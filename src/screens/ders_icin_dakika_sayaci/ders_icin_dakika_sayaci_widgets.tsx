@@ -1,10 +1,10 @@
 // The study timer's view pieces: its round buttons, the leave dialog and the time-over dialog.
 import type { ReactElement } from 'react';
 import { showDialog, topEntry } from '../../navigation/navigator';
-import { ceviri } from '../../translations';
-import { formatSecondsToTime } from '../../yardimcilar/func';
-import { GenelButton, KoyuKartDialog, koyuKartDialogGoster } from '../../yardimcilar/genel_widgets';
-import { cihazIpad, textStyle } from '../../yardimcilar/yardimci_theme';
+import { ceviri } from '../../texts/translations';
+import { formatSecondsToTime } from '../../widgets/func';
+import { GenelButton, KoyuKartDialog, koyuKartDialogGoster } from '../../widgets/genel_widgets';
+import { cihazIpad, textStyle } from '../../widgets/yardimci_theme';
 
 /** `basili`: whether the button's state is the timer's (Start while running, Break while paused). */
 export function sayacButtons(picture: string, action: () => void, label: string, basili?: boolean): ReactElement {

@@ -2,16 +2,16 @@
 // statistics. The past tab also settles past lesson tasks from their study data while it shows.
 import { useState, type ReactElement } from 'react';
 import { getAuth } from '../../backend';
-import { ayarlanmamisDersGorevleriCols, gecmisGorevlerKategoriyeOzelCols, gelecekGorevlerKategoriyeOzelCols } from '../../firebase/gorev_sorgulari';
+import { ayarlanmamisDersGorevleriCols, gecmisGorevlerKategoriyeOzelCols, gelecekGorevlerKategoriyeOzelCols } from '../../data/gorev_sorgulari';
 import { pushScreen } from '../../navigation/navigator';
 import { openRoute, type RouteArgs } from '../../navigation/routes';
 import { GorevleriDuzenliDizWidget } from '../../task_lists/gorevleri_duzenli_diz_widget';
 import { useGecmisDurumGecisi } from '../../task_lists/use_durum_gecisi';
-import { ceviri } from '../../translations';
-import { BannerAdsGetir } from '../../yardimcilar/admob';
-import { geciReklamiGoster, useInterstitial } from '../../yardimcilar/constants';
-import { artiButtonu, geriButtonu, newAppbar, snapshotErrorWidget, TabControllerProvider, useSesPlayer, useTabs } from '../../yardimcilar/genel_widgets';
-import { useSayfaliCanliSorgu } from '../../yardimcilar/use_live_query';
+import { ceviri } from '../../texts/translations';
+import { BannerAdsGetir } from '../../widgets/admob';
+import { geciReklamiGoster, useInterstitial } from '../../widgets/constants';
+import { artiButtonu, geriButtonu, newAppbar, snapshotErrorWidget, TabControllerProvider, useSesPlayer, useTabs } from '../../widgets/genel_widgets';
+import { useSayfaliCanliSorgu } from '../../widgets/use_live_query';
 import { gorevOlusturSayfasiniAc, kayitliFormuKaldir } from '../gorev_olustur_sayfasi/gorev_olustur_sayfasi';
 import { AcilisSekmeliPager, GorevSekmesi, IstatistikBasligi } from '../kategoriye_ait_gorevler_sayfasi/kategoriye_ait_gorevleri_widgets';
 import '../kategoriye_ait_gorevler_sayfasi/kategoriye_ait_gorevler_sayfasi.css';

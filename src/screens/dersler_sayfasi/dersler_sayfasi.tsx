@@ -2,15 +2,15 @@
 // a long press edits or deletes it.
 import type { ReactElement } from 'react';
 import type { DocSnapshot } from '../../backend/store/types';
-import { derslerimSorgusu } from '../../firebase/dersler';
-import { ceviri } from '../../translations';
-import { BannerAdsGetir } from '../../yardimcilar/admob';
+import { derslerimSorgusu } from '../../data/dersler';
+import { ceviri } from '../../texts/translations';
+import { BannerAdsGetir } from '../../widgets/admob';
 import { now } from '../../rules/clock';
-import { geciReklamiGoster, useInterstitial } from '../../yardimcilar/constants';
-import { Controllers } from '../../yardimcilar/controller_registry';
-import { appBar, circularProgress, generateRandomString, geriButtonu, snapshotErrorWidget, tikla, useSesPlayer } from '../../yardimcilar/genel_widgets';
-import { useLiveQuery } from '../../yardimcilar/use_live_query';
-import { textStyle } from '../../yardimcilar/yardimci_theme';
+import { geciReklamiGoster, useInterstitial } from '../../widgets/constants';
+import { Controllers } from '../../widgets/controller_registry';
+import { appBar, circularProgress, generateRandomString, geriButtonu, snapshotErrorWidget, tikla, useSesPlayer } from '../../widgets/genel_widgets';
+import { useLiveQuery } from '../../widgets/use_live_query';
+import { textStyle } from '../../widgets/yardimci_theme';
 import { derseOzelSayfayiAc } from '../derse_ozel_sayfa/derse_ozel_sayfa';
 import { KategorilerTile } from '../kategoriler_sayfasi/kategoriler_widgets';
 import { DersAdiEkleModel, DerslerSayfasiController } from './dersler_sayfasi_controller';

@@ -5,9 +5,9 @@ import type { AuthPort } from '../../backend/auth/types';
 import { createLocalStore } from '../../backend/store/local';
 import type { DocumentStore } from '../../backend/store/types';
 import { pop, replaceAll, showDialog, useNavStore } from '../../navigation/navigator';
-import { initCeviriler } from '../../translations';
-import * as widgets from '../../yardimcilar/widgets/feedback';
-import { SILME_PARCASI } from '../../firebase/dersler';
+import { initCeviriler } from '../../texts/translations';
+import * as widgets from '../../widgets/widgets/feedback';
+import { SILME_PARCASI } from '../../data/dersler';
 import { DersAdiEkleModel, DerslerSayfasiController, dersiVeGorevleriniSil } from './dersler_sayfasi_controller';
 
 let store: DocumentStore;

@@ -1,10 +1,10 @@
 // Lesson operations: add, rename and delete (a lesson goes only after all of its tasks).
-import { saveFailureText } from '../../yardimcilar/save_failure';
-import { ayniAdliDersler, dersGuncelle, dersiVeGorevleriniSil, dersYaz } from '../../firebase/dersler';
+import { saveFailureText } from '../../widgets/save_failure';
+import { ayniAdliDersler, dersGuncelle, dersiVeGorevleriniSil, dersYaz } from '../../data/dersler';
 import { pop, showDialog } from '../../navigation/navigator';
-import { ceviri } from '../../translations';
-import { buildSnackBar, GenelButton } from '../../yardimcilar/genel_widgets';
-import { textStyle } from '../../yardimcilar/yardimci_theme';
+import { ceviri } from '../../texts/translations';
+import { buildSnackBar, GenelButton } from '../../widgets/genel_widgets';
+import { textStyle } from '../../widgets/yardimci_theme';
 
 export class DersAdiEkleModel {
   constructor(

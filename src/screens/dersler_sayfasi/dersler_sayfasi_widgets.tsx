@@ -1,10 +1,10 @@
 // The lessons screen's two dialogs: add a lesson, and edit or delete one.
 import { useState, type ReactElement } from 'react';
 import { pop, showDialog } from '../../navigation/navigator';
-import { ceviri } from '../../translations';
-import { CustomTextField, GenelButton, TextEditingController } from '../../yardimcilar/genel_widgets';
-import { CopKutusuIkonu } from '../../yardimcilar/widgets/ikonlar';
-import { textStyle } from '../../yardimcilar/yardimci_theme';
+import { ceviri } from '../../texts/translations';
+import { CustomTextField, GenelButton, TextEditingController } from '../../widgets/genel_widgets';
+import { CopKutusuIkonu } from '../../widgets/widgets/ikonlar';
+import { textStyle } from '../../widgets/yardimci_theme';
 import './dersler_sayfasi.css';
 
 const AD_SINIRI = 14;

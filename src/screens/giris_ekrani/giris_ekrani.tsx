@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { ceviri } from '../../translations';
-import { Controllers } from '../../yardimcilar/controller_registry';
-import { GenelButton, Logo } from '../../yardimcilar/genel_widgets';
-import { textStyle } from '../../yardimcilar/yardimci_theme';
+import { ceviri } from '../../texts/translations';
+import { Controllers } from '../../widgets/controller_registry';
+import { GenelButton, Logo } from '../../widgets/genel_widgets';
+import { textStyle } from '../../widgets/yardimci_theme';
 import { GirisEkraniController } from './giris_ekrani_controller';
 
 export function GirisEkrani(): ReactElement {

@@ -1,12 +1,12 @@
 // Sign-up: an anonymous account, its record and a first lesson, then the hub.
 import { getAuth } from '../../backend';
-import { varsayilanDersiYaz } from '../../firebase/dersler';
-import { firebaseKaydi } from '../../firebase/hesap';
+import { varsayilanDersiYaz } from '../../data/dersler';
+import { firebaseKaydi } from '../../data/hesap';
 import { replaceAll } from '../../navigation/navigator';
 import { KategorilerSayfasi } from '../kategoriler_sayfasi/kategoriler_sayfasi';
-import { ceviri } from '../../translations';
-import { saveFailureText } from '../../yardimcilar/save_failure';
-import { beklemeDialogGetir, beklemeDialogKapat, buildSnackBar, generateRandomString } from '../../yardimcilar/genel_widgets';
+import { ceviri } from '../../texts/translations';
+import { saveFailureText } from '../../widgets/save_failure';
+import { beklemeDialogGetir, beklemeDialogKapat, buildSnackBar, generateRandomString } from '../../widgets/genel_widgets';
 
 export class GirisEkraniController {
   private running = false;

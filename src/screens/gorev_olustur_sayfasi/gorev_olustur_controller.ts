@@ -2,21 +2,21 @@
 import { ikiHane } from '../../../core/fields';
 import type { RefObject } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { GorevCakismasiHatasi, gorevleriKaydet } from '../../firebase/gorev_yazici';
-import { signedInUid } from '../../firebase/oturum';
-import { minuteToHour } from '../../yardimcilar/func';
+import { GorevCakismasiHatasi, gorevleriKaydet } from '../../data/gorev_yazici';
+import { signedInUid } from '../../data/oturum';
+import { minuteToHour } from '../../widgets/func';
 import { yeniGorevId, type Gorev, type GorevOlusturModel } from '../../../core/gorev_model';
-import { seridekiSonrakiler } from '../../firebase/gorev_belgeleri';
-import { ownText } from '../../own_texts';
+import { seridekiSonrakiler } from '../../data/gorev_belgeleri';
+import { ownText } from '../../texts/own_texts';
 import { seriKayitlariniOlustur, tekrarGunleri, tekrarKurali, type TekrarHatasi } from '../../rules/tekrar';
-import { ayAdiniYiliniVeGunAdiniGetirenFunctionGetirenFunction } from '../../yardimcilar/tarihleri_isimleriyle_getir';
-import { haftaBasi } from '../../yardimcilar/func';
+import { ayAdiniYiliniVeGunAdiniGetirenFunctionGetirenFunction } from '../../widgets/tarihleri_isimleriyle_getir';
+import { haftaBasi } from '../../widgets/func';
 import { tekrarDurumuOlustur, type TekrarDurumu } from './tekrar_durumu';
 import { pop } from '../../navigation/navigator';
-import { ceviri } from '../../translations';
-import { isStorageFull, saveFailureText } from '../../yardimcilar/save_failure';
+import { ceviri } from '../../texts/translations';
+import { isStorageFull, saveFailureText } from '../../widgets/save_failure';
 import { cihazZonu, now } from '../../rules/clock';
-import { beklemeDialogGetir, beklemeDialogKapat, buildSnackBar, TextEditingController } from '../../yardimcilar/genel_widgets';
+import { beklemeDialogGetir, beklemeDialogKapat, buildSnackBar, TextEditingController } from '../../widgets/genel_widgets';
 import {
   baslangicSecildi,
   baslikKurali,

@@ -2,17 +2,17 @@
 // detail of one category or one lesson. Each opening reads the ended tasks once.
 import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { getAuth } from '../../backend';
-import { detayIstatistikleriniOku, genelIstatistikleriOku } from '../../firebase/istatistik_toplamlari';
-import { kategoriModeliOlustur, type KategorilerModel } from '../../firebase/kategoriler_model';
+import { detayIstatistikleriniOku, genelIstatistikleriOku } from '../../data/istatistik_toplamlari';
+import { kategoriModeliOlustur, type KategorilerModel } from '../../data/kategoriler_model';
 import { openRoute, type RouteArgs } from '../../navigation/routes';
 import { now } from '../../rules/clock';
 import type { GenelIstatistik, IstatistikSayaclari } from '../../rules/istatistik';
-import { ceviri } from '../../translations';
-import { BannerAdsGetir } from '../../yardimcilar/admob';
-import { Controllers } from '../../yardimcilar/controller_registry';
-import { deviceLanguageBaslikGetir, formatSecondsToTime } from '../../yardimcilar/func';
-import { appBar, circularProgress, geriButtonu, newAppbar, snapshotErrorWidget, TabControllerProvider, TabPager, useSesPlayer } from '../../yardimcilar/genel_widgets';
-import { textStyle } from '../../yardimcilar/yardimci_theme';
+import { ceviri } from '../../texts/translations';
+import { BannerAdsGetir } from '../../widgets/admob';
+import { Controllers } from '../../widgets/controller_registry';
+import { deviceLanguageBaslikGetir, formatSecondsToTime } from '../../widgets/func';
+import { appBar, circularProgress, geriButtonu, newAppbar, snapshotErrorWidget, TabControllerProvider, TabPager, useSesPlayer } from '../../widgets/genel_widgets';
+import { textStyle } from '../../widgets/yardimci_theme';
 import { IstatistikController } from './istatistik_controller';
 import { DersIstatistikleri, IstatistikListesi, IstatistikListIcindeDonenKategoriyeOzelWidget, KategoriIstatistikleri, ToplamRozetSayisiWidget } from './istatistik_widgets';
 import './istatistik_sayfasi.css';

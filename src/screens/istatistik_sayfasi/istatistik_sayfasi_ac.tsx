@@ -3,7 +3,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { pushScreen } from '../../navigation/navigator';
 import type { RouteArgs } from '../../navigation/routes';
-import { circularProgress } from '../../yardimcilar/genel_widgets';
+import { circularProgress } from '../../widgets/genel_widgets';
 import { PlaceholderScreen } from '../placeholder_screen';
 
 type Args = RouteArgs['IstatistikSayfasi'];

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { initCeviriler } from '../../translations';
+import { initCeviriler } from '../../texts/translations';
 import { PieChartWidget } from './istatistik_widgets';
 
 afterEach(cleanup);

@@ -1,13 +1,13 @@
 // View pieces of the statistics screen: the row card, the totals line, the ring chart and the two
 // detail lists. None holds state.
 import type { ReactElement, ReactNode } from 'react';
-import type { KategorilerModel } from '../../firebase/kategoriler_model';
-import { ownText } from '../../own_texts';
+import type { KategorilerModel } from '../../data/kategoriler_model';
+import { ownText } from '../../texts/own_texts';
 import type { IstatistikSayaclari } from '../../rules/istatistik';
-import { ceviri, ceviriYereli } from '../../translations';
-import { formatSecondsToTime } from '../../yardimcilar/func';
-import { CachedNetworkImageWidget } from '../../yardimcilar/genel_widgets';
-import { textStyle } from '../../yardimcilar/yardimci_theme';
+import { ceviri, ceviriYereli } from '../../texts/translations';
+import { formatSecondsToTime } from '../../widgets/func';
+import { CachedNetworkImageWidget } from '../../widgets/genel_widgets';
+import { textStyle } from '../../widgets/yardimci_theme';
 
 const SIYAH = '#000000';
 const MADALYA = '/assets/madalya.png';

@@ -1,16 +1,16 @@
 // The hub: motto, the lessons tile and one tile per category, from two nested live queries.
 import { useEffect, useRef, type ReactElement } from 'react';
 import type { DocSnapshot } from '../../backend/store/types';
-import { hubSorgulari } from '../../firebase/kategori_sorgulari';
+import { hubSorgulari } from '../../data/kategori_sorgulari';
 import { openRoute } from '../../navigation/routes';
-import { ceviri } from '../../translations';
-import { BannerAdsGetir } from '../../yardimcilar/admob';
-import { geciReklamiGoster, useInterstitial } from '../../yardimcilar/constants';
-import { Controllers } from '../../yardimcilar/controller_registry';
-import { deviceLanguageBaslikGetir } from '../../yardimcilar/func';
-import { circularProgress, newAppbar, snapshotErrorWidget, tikla, useSesPlayer } from '../../yardimcilar/genel_widgets';
-import { useLiveQuery } from '../../yardimcilar/use_live_query';
-import { textStyle } from '../../yardimcilar/yardimci_theme';
+import { ceviri } from '../../texts/translations';
+import { BannerAdsGetir } from '../../widgets/admob';
+import { geciReklamiGoster, useInterstitial } from '../../widgets/constants';
+import { Controllers } from '../../widgets/controller_registry';
+import { deviceLanguageBaslikGetir } from '../../widgets/func';
+import { circularProgress, newAppbar, snapshotErrorWidget, tikla, useSesPlayer } from '../../widgets/genel_widgets';
+import { useLiveQuery } from '../../widgets/use_live_query';
+import { textStyle } from '../../widgets/yardimci_theme';
 import { ekranla, ekranlariHazirla } from '../tembel_ekranlar';
 import { hubBaslangicAdimlari } from './hub_startup';
 import { KategorilerTile } from './kategoriler_widgets';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { installBackend } from '../../backend';
 import type { DevicePort } from '../../backend/device/types';
 import type { DocSnapshot } from '../../backend/store/types';
-import { kategoriKatalogu } from '../../firebase/kategori_katalogu';
+import { kategoriKatalogu } from '../../data/kategori_katalogu';
 import { KategorilerSayfasiontroller, kategoriModeliOlustur } from './kategoriler_sayfasi_controller';
 
 const snap = (id: string, data: Record<string, unknown>): DocSnapshot => ({ id, path: `kategoriler/${id}`, data, get: (p) => data[p] });

@@ -1,6 +1,6 @@
 // The hub's category list, refilled from every delivery of the category query.
 import type { DocSnapshot } from '../../backend/store/types';
-import { kategoriModeliOlustur, type KategorilerModel } from '../../firebase/kategoriler_model';
+import { kategoriModeliOlustur, type KategorilerModel } from '../../data/kategoriler_model';
 
 export { kategoriModeliOlustur };
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { CachedNetworkImageWidget } from '../../yardimcilar/genel_widgets';
-import { cihazIpad, textStyle } from '../../yardimcilar/yardimci_theme';
-import { useUzunBasma } from '../../yardimcilar/uzun_basma';
+import { CachedNetworkImageWidget } from '../../widgets/genel_widgets';
+import { cihazIpad, textStyle } from '../../widgets/yardimci_theme';
+import { useUzunBasma } from '../../widgets/uzun_basma';
 
 export function KategorilerTile({ name, picture, onTap, onLongPress, color }: { name: string; picture: { asset: string } | { url: string }; onTap: () => void; onLongPress?: () => void; color?: string }): ReactElement {
   const basma = useUzunBasma(onTap, onLongPress);

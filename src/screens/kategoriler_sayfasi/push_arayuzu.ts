@@ -1,9 +1,9 @@
 // What the push handlers show and open: the warning bar and screens by name.
-import type { PushArayuzu } from '../../firebase/push_handlers';
+import type { PushArayuzu } from '../../data/push_handlers';
 import { afterMustAnswer } from '../../navigation/navigator';
 import { openRoute } from '../../navigation/routes';
-import { buildSnackBar, hideSnackBar } from '../../yardimcilar/widgets/feedback';
-import { istemOnde } from '../../gorev_taramasi/gorev_istemi';
+import { buildSnackBar, hideSnackBar } from '../../widgets/widgets/feedback';
+import { istemOnde } from '../../sweep/gorev_istemi';
 
 export const pushArayuzu: PushArayuzu = {
   uyariGoster(baslik, mesaj, sure, dokununca) {

@@ -3,16 +3,16 @@
 import { useState, type ReactElement } from 'react';
 import { getAuth } from '../../backend';
 import { openRoute } from '../../navigation/routes';
-import { ceviri } from '../../translations';
-import { BannerAdsGetir } from '../../yardimcilar/admob';
-import { geciReklamiGoster, useInterstitial } from '../../yardimcilar/constants';
-import { deviceLanguageBaslikGetir } from '../../yardimcilar/func';
-import { artiButtonu, geriButtonu, newAppbar, TabControllerProvider, useSesPlayer } from '../../yardimcilar/genel_widgets';
-import { useSayfaliCanliSorgu } from '../../yardimcilar/use_live_query';
-import { gecmisGorevlerKategoriyeOzelCols, gelecekGorevlerKategoriyeOzelCols } from '../../firebase/gorev_sorgulari';
+import { ceviri } from '../../texts/translations';
+import { BannerAdsGetir } from '../../widgets/admob';
+import { geciReklamiGoster, useInterstitial } from '../../widgets/constants';
+import { deviceLanguageBaslikGetir } from '../../widgets/func';
+import { artiButtonu, geriButtonu, newAppbar, TabControllerProvider, useSesPlayer } from '../../widgets/genel_widgets';
+import { useSayfaliCanliSorgu } from '../../widgets/use_live_query';
+import { gecmisGorevlerKategoriyeOzelCols, gelecekGorevlerKategoriyeOzelCols } from '../../data/gorev_sorgulari';
 import { GorevleriDuzenliDizWidget } from '../../task_lists/gorevleri_duzenli_diz_widget';
 import { kayitliFormuKaldir, yeniGorevSayfasiniAc } from '../gorev_olustur_sayfasi/gorev_olustur_sayfasi';
-import type { KategorilerModel } from '../../firebase/kategoriler_model';
+import type { KategorilerModel } from '../../data/kategoriler_model';
 import { AcilisSekmeliPager, GorevSekmesi, IstatistikBasligi } from './kategoriye_ait_gorevleri_widgets';
 import './kategoriye_ait_gorevler_sayfasi.css';
 

@@ -1,9 +1,9 @@
 // View pieces of the task list screens: one tab page over a live query, the statistics title.
 import type { ReactElement, ReactNode } from 'react';
 import type { DocSnapshot } from '../../backend/store/types';
-import type { LiveResult } from '../../yardimcilar/use_live_query';
-import { circularProgress, snapshotErrorWidget, TabPager } from '../../yardimcilar/genel_widgets';
-import { textStyle } from '../../yardimcilar/yardimci_theme';
+import type { LiveResult } from '../../widgets/use_live_query';
+import { circularProgress, snapshotErrorWidget, TabPager } from '../../widgets/genel_widgets';
+import { textStyle } from '../../widgets/yardimci_theme';
 
 /** Loading, error, the empty-list text, or the list of a non-empty delivery. */
 export function GorevSekmesi({ sonuc, bosMetin, liste }: { sonuc: LiveResult; bosMetin: string; liste: (docs: readonly DocSnapshot[]) => ReactNode }): ReactElement {

@@ -1,5 +1,5 @@
 import { useEffect, type ReactElement } from 'react';
-import { hubListeleriniIsit } from '../../firebase/kategori_sorgulari';
+import { hubListeleriniIsit } from '../../data/kategori_sorgulari';
 import { replaceAll } from '../../navigation/navigator';
 import { KategorilerSayfasi } from '../kategoriler_sayfasi/kategoriler_sayfasi';
 import { GirisAnimasyonu } from './giris_animasyonu';

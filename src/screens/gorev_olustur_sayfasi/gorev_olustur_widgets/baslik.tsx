@@ -3,12 +3,12 @@ import type { ReactElement } from 'react';
 import { useStore } from 'zustand';
 import type { SoundPlayer } from '../../../backend/device/types';
 import { pop } from '../../../navigation/navigator';
-import { ceviri } from '../../../translations';
-import { appBar, geriButtonu } from '../../../yardimcilar/genel_widgets';
-import { textStyle } from '../../../yardimcilar/yardimci_theme';
+import { ceviri } from '../../../texts/translations';
+import { appBar, geriButtonu } from '../../../widgets/genel_widgets';
+import { textStyle } from '../../../widgets/yardimci_theme';
 import type { GorevOlusturController } from '../gorev_olustur_controller';
 import { gorevSilDialog } from '../../../task_lists/gorev_sil_dialog';
-import { CopKutusuIkonu, ZilIkonu } from '../../../yardimcilar/widgets/ikonlar';
+import { CopKutusuIkonu, ZilIkonu } from '../../../widgets/widgets/ikonlar';
 
 function ZilButonu({ controller: c }: { controller: GorevOlusturController }): ReactElement {
   const acik = useStore(c.durum, (s) => s.bildirimAcik);

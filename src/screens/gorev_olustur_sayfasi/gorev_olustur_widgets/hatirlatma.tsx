@@ -2,9 +2,9 @@
 import type { ReactElement } from 'react';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
-import { ceviri } from '../../../translations';
-import { cihazDiliniAl } from '../../../firebase/cihaz_dili';
-import { textStyle } from '../../../yardimcilar/yardimci_theme';
+import { ceviri } from '../../../texts/translations';
+import { cihazDiliniAl } from '../../../data/cihaz_dili';
+import { textStyle } from '../../../widgets/yardimci_theme';
 import type { GorevOlusturController } from '../gorev_olustur_controller';
 import { TUM_SAATLER } from '../../../rules/gorev_olustur_rules';
 import { saatSecDialog } from './saat_dialog';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { ceviri } from '../../../translations';
-import { textStyle } from '../../../yardimcilar/yardimci_theme';
+import { ceviri } from '../../../texts/translations';
+import { textStyle } from '../../../widgets/yardimci_theme';
 
 export function KaydetButonu({ duzenle, onKaydet }: { duzenle: boolean; onKaydet: () => void }): ReactElement {
   return (

@@ -2,8 +2,8 @@
 import type { ReactElement } from 'react';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
-import { ceviri } from '../../../translations';
-import { textStyle } from '../../../yardimcilar/yardimci_theme';
+import { ceviri } from '../../../texts/translations';
+import { textStyle } from '../../../widgets/yardimci_theme';
 import type { GorevOlusturController } from '../gorev_olustur_controller';
 import { bitisSaatleri, TUM_SAATLER } from '../../../rules/gorev_olustur_rules';
 import type { KadranTuru } from './kadran';

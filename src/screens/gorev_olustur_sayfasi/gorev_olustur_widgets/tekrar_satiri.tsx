@@ -2,13 +2,13 @@
 // last day at most 26 weeks after the first. Editing an occurrence, it asks how far the edit reaches.
 import { useId, type ReactElement } from 'react';
 import { useStore } from 'zustand';
-import { ownText } from '../../../own_texts';
+import { ownText } from '../../../texts/own_texts';
 import { gunEkle, gunOf, type Gun } from '../../../rules/gorev_olustur_rules';
 import { haftaSirasi, tekrarGunleri, TEKRAR_EN_FAZLA_GUN } from '../../../rules/tekrar';
 import { SeriKapsamSecimi } from '../../../task_lists/seri_kapsami';
-import { diliAyarla } from '../../../translations';
-import { haftaBasi } from '../../../yardimcilar/func';
-import { ayAdiniYiliniVeGunAdiniGetirenFunctionGetirenFunction } from '../../../yardimcilar/tarihleri_isimleriyle_getir';
+import { diliAyarla } from '../../../texts/translations';
+import { haftaBasi } from '../../../widgets/func';
+import { ayAdiniYiliniVeGunAdiniGetirenFunctionGetirenFunction } from '../../../widgets/tarihleri_isimleriyle_getir';
 import { cihazZonu } from '../../../rules/clock';
 import type { GorevOlusturController } from '../gorev_olustur_controller';
 import { gunuDegistir, tekrariAc } from '../tekrar_durumu';

@@ -2,7 +2,7 @@ import { useEffect, useMemo, type CSSProperties, type ReactElement } from 'react
 import { getDevice } from '../../backend';
 import type { SoundPlayer } from '../../backend/device/types';
 import { pop } from '../../navigation/navigator';
-import { ownText } from '../../own_texts';
+import { ownText } from '../../texts/own_texts';
 import { sesiGetir, titresimFunction } from '../func';
 import { textStyle } from '../yardimci_theme';
 

@@ -3,7 +3,7 @@
 // for the moment every save takes.
 import { useEffect, useState, type ReactElement } from 'react';
 import { getPendingWrites } from '../../backend';
-import { ownText } from '../../own_texts';
+import { ownText } from '../../texts/own_texts';
 
 const GECIKME_MS = 2000;
 

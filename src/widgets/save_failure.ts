@@ -1,8 +1,8 @@
 // The warning text for a write the store refused: the device being full is said plainly, since
 // the user can act on it; every other cause keeps the general message.
 import { StorageFullError } from '../backend/store/types';
-import { ownText } from '../own_texts';
-import { ceviri } from '../translations';
+import { ownText } from '../texts/own_texts';
+import { ceviri } from '../texts/translations';
 
 export const isStorageFull = (error: unknown): boolean => error instanceof StorageFullError || (error as { name?: unknown } | null)?.name === 'StorageFullError';
 

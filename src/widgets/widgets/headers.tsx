@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
-import { ceviri } from '../../translations';
+import { ceviri } from '../../texts/translations';
 import { textStyleGecmisGelecekGorev } from '../yardimci_theme';
 
 interface TabsState {

@@ -1,5 +1,5 @@
 // The interface speaks only Turkish or English; every text a screen shows is looked up here by key.
-import { cihazDiliniAl } from './firebase/cihaz_dili';
+import { cihazDiliniAl } from '../data/cihaz_dili';
 
 const trTR = {
   girisYap: 'Giriş Yap',

@@ -1,6 +1,6 @@
 // Cloud options per platform. Every value is a build setting (see .env.example), never a literal.
-import type { Platform } from './backend/device/types';
-import type { FirebaseOptions } from './backend/cloud_options';
+import type { Platform } from '../backend/device/types';
+import type { FirebaseOptions } from '../backend/cloud_options';
 
 export type { FirebaseOptions };
 

@@ -1,5 +1,5 @@
 // Notification set-up before the first screen: time-zone data, permission, the Android channel.
-import type { DevicePort, NotificationChannel } from './backend/device/types';
+import type { DevicePort, NotificationChannel } from '../backend/device/types';
 
 export const highImportanceChannel: NotificationChannel = {
   id: 'high_importance_channel',

@@ -1,8 +1,8 @@
 import { ikiHane } from '../../core/fields';
 import { getDevice } from '../backend';
 import type { SoundPlayer } from '../backend/device/types';
-import type { KategorilerModel } from '../firebase/kategoriler_model';
-import { cihazDiliniAl } from '../firebase/cihaz_dili';
+import type { KategorilerModel } from '../data/kategoriler_model';
+import { cihazDiliniAl } from '../data/cihaz_dili';
 import { haftaninIlkGunu } from '../rules/tekrar';
 
 /** The first day of the device locale's week, 0 Sunday … 6 Saturday (Monday in Turkish). */

@@ -2,21 +2,21 @@
 // task has started. One prompt per task at a time; prompts for different tasks stack.
 import { useEffect, useId, useRef, type MouseEvent, type ReactElement } from 'react';
 import { GOREV_DURUMU } from '../../core/gorev_model';
-import { bildirimleriGeriCek } from '../firebase/bildirim_eylemleri';
-import { dersOku, kategoriOku } from '../firebase/gorev_belgeleri';
-import { cevapBekleyenGoreviIzle, cevaplanmamisGoreviCevapla } from '../firebase/gorev_cevabi';
-import { kategoriModeliOlustur, type KategorilerModel } from '../firebase/kategoriler_model';
+import { bildirimleriGeriCek } from '../data/bildirim_eylemleri';
+import { dersOku, kategoriOku } from '../data/gorev_belgeleri';
+import { cevapBekleyenGoreviIzle, cevaplanmamisGoreviCevapla } from '../data/gorev_cevabi';
+import { kategoriModeliOlustur, type KategorilerModel } from '../data/kategoriler_model';
 import { closeEntry, useEntryKey, useNavStore } from '../navigation/navigator';
 import { dersSayaciniAc } from '../task_lists/gorev_eylemleri';
 import { GorevlerIcindeDonenWidget } from '../task_lists/gorevler_icinde_donen_widget';
-import { ceviri } from '../translations';
-import { saveFailureText } from '../yardimcilar/save_failure';
-import { textStyle } from '../yardimcilar/yardimci_theme';
-import { GenelButton } from '../yardimcilar/widgets/buttons';
-import { beklemeDialogAcikMi, buildSnackBar } from '../yardimcilar/widgets/feedback';
-import { ZilIkonu } from '../yardimcilar/widgets/ikonlar';
-import { sonrakiDokunuslariYut, useUsttenBeriHazir } from '../yardimcilar/widgets/istem_korumasi';
-import { KoyuKartDialog, koyuKartDialogGoster } from '../yardimcilar/widgets/koyu_kart';
+import { ceviri } from '../texts/translations';
+import { saveFailureText } from '../widgets/save_failure';
+import { textStyle } from '../widgets/yardimci_theme';
+import { GenelButton } from '../widgets/widgets/buttons';
+import { beklemeDialogAcikMi, buildSnackBar } from '../widgets/widgets/feedback';
+import { ZilIkonu } from '../widgets/widgets/ikonlar';
+import { sonrakiDokunuslariYut, useUsttenBeriHazir } from '../widgets/widgets/istem_korumasi';
+import { KoyuKartDialog, koyuKartDialogGoster } from '../widgets/widgets/koyu_kart';
 import './gorev_istemi.css';
 
 export const GOREV_ISTEMI = 'gorevBittiktenSonraYapilipYapilmadiginiSoranDialog';

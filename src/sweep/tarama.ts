@@ -1,12 +1,12 @@
 // The start-up sweep: a live watch of ended, unanswered category tasks and, every 22 seconds, a
 // check of lesson tasks whose start has come. Both run for the rest of the app's life, so their
 // prompts open over whatever screen is in front. What to do with each task is decided in rules.
-import { cevaplanmamisKategoriGorevleriniIzle, dersGoreviniIsaretle, zamaniGelenDersGorevleriniOku } from '../firebase/tarama_sorgulari';
-import { signedInUidOrNull } from '../firebase/oturum';
+import { cevaplanmamisKategoriGorevleriniIzle, dersGoreviniIsaretle, zamaniGelenDersGorevleriniOku } from '../data/tarama_sorgulari';
+import { signedInUidOrNull } from '../data/oturum';
 import type { Gorev } from '../../core/gorev_model';
 import { dersGoreviKararlari, sorulacakKategoriGorevleri } from './kararlar';
 import { now } from '../rules/clock';
-import { koyuArkaPlaniHazirla } from '../yardimcilar/widgets/koyu_kart';
+import { koyuArkaPlaniHazirla } from '../widgets/widgets/koyu_kart';
 import { gorevBittiktenSonraYapilipYapilmadiginiSoranDialog, kategoriIzlemesiBasladi, sorulmamasiGerekenler, tekrarSorulacakGorevleriDinle } from './gorev_istemi';
 
 const DERS_KONTROLU_ARALIGI_MS = 22_000;

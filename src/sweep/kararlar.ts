@@ -1,7 +1,7 @@
 // The start-up sweep's decisions: which ended category tasks to ask about, and what to do with each
 // lesson task whose start has come. The sweep applies them; nothing here touches the store.
 import { GOREV_DURUMU, type Gorev } from '../../core/gorev_model';
-import type { DersGoreviYazimi } from '../firebase/tarama_sorgulari';
+import type { DersGoreviYazimi } from '../data/tarama_sorgulari';
 
 /**
  * The category tasks of one delivery to ask about, in result order. `acik` holds the tasks already

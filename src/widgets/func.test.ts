@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { installBackend } from '../backend';
 import type { DevicePort } from '../backend/device/types';
-import type { KategorilerModel } from '../firebase/kategoriler_model';
-import { cihazDiliniAl } from '../firebase/cihaz_dili';
+import type { KategorilerModel } from '../data/kategoriler_model';
+import { cihazDiliniAl } from '../data/cihaz_dili';
 import { deviceLanguageBaslikGetir, formatSecondsToTime, minuteToHour, toCapitalized } from './func';
 import { languageCodeOf } from '../rules/language';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { DevicePort, Platform } from './backend/device/types';
+import type { DevicePort, Platform } from '../backend/device/types';
 import { highImportanceChannel, NotificationApi } from './local_notification';
 
 function fakeDevice(platform: Platform, channels: string[] = [], permission: 'granted' | 'denied' | 'prompt' = 'prompt') {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installBackend } from './backend';
-import type { DevicePort } from './backend/device/types';
+import { installBackend } from '../backend';
+import type { DevicePort } from '../backend/device/types';
 import { Ceviriler, ceviri, diliAyarla, initCeviriler, translateIfKey, yerelAdi, type CeviriYerelAdi } from './translations';
 
 const cihazDili = (tag: string) => installBackend({ device: { languageTag: () => tag } as DevicePort });

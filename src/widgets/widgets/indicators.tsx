@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ceviri } from '../../translations';
+import { ceviri } from '../../texts/translations';
 import { textStyle } from '../yardimci_theme';
 
 /** Loading indicator: three dots chasing round a triangle. */

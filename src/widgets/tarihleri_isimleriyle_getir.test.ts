@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initCeviriler } from '../translations';
+import { initCeviriler } from '../texts/translations';
 import {
   ayAdiniYiliniVeGunAdiniGetirenFunctionGetirenFunction as gunBasligi,
   ayAdlariniGetir,

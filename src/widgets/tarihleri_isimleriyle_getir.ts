@@ -1,5 +1,5 @@
 // Day headings of the task lists; names are looked up at each call so they follow the current locale.
-import { ceviri, type CeviriAnahtari } from '../translations';
+import { ceviri, type CeviriAnahtari } from '../texts/translations';
 import { now } from '../rules/clock';
 
 const gunAnahtarlari: Readonly<Record<string, CeviriAnahtari>> = {
