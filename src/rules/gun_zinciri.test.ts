@@ -1,0 +1,99 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { DONDURMA_ICIN_GUN, gununBasi, hedefOku, hedefTuttu, ogrenciGunu, zincirHesapla, type Zincir } from './gun_zinciri';
+
+/** The rules walked one day at a time, the way a person would count on a calendar. */
+function gunGunSay(sayilanlar: readonly number[], bugun: number): Omit<Zincir, 'kopruler'> {
+  const sayildi = new Set(sayilanlar);
+  const ilk = Math.min(...sayilanlar.filter((g) => g <= bugun));
+  let run = 0;
+  let enUzun = 0;
+  let dondurma = false;
+  let birikim = 0;
+  let sonKullanim: number | null = null;
+  let arkaArkaya = 0;
+  for (let gun = ilk; Number.isFinite(ilk) && gun <= bugun; gun++) {
+    if (sayildi.has(gun)) {
+      run++;
+      arkaArkaya = 0;
+      if (++birikim === DONDURMA_ICIN_GUN) [dondurma, birikim] = [true, 0];
+      enUzun = Math.max(enUzun, run);
+    } else if (gun < bugun) {
+      if (arkaArkaya === 0 && dondurma && (sonKullanim === null || gun - sonKullanim >= 7)) {
+        dondurma = false;
+        sonKullanim = gun;
+      } else {
+        [run, dondurma, birikim, sonKullanim] = [0, false, 0, null];
+      }
+      arkaArkaya++;
+    }
+  }
+  return { guncel: run, enUzun, dondurma, bugunSayildi: sayildi.has(bugun) };
+}
+
+describe('streaks', () => {
+  const gunler = (...g: number[]): number[] => g;
+  const aralik = (a: number, b: number): number[] => Array.from({ length: b - a + 1 }, (_, i) => a + i);
+  it.each<[string, number[], number, Partial<Zincir>]>([
+    ['nothing counted', [], 100, { guncel: 0, enUzun: 0, dondurma: false }],
+    ['today not yet met keeps yesterday\'s run', aralik(95, 99), 100, { guncel: 5, bugunSayildi: false }],
+    ['today met adds to it', aralik(95, 100), 100, { guncel: 6, bugunSayildi: true }],
+    ['a missed day without a freeze ends the run', gunler(96, 97, 99, 100), 100, { guncel: 2, enUzun: 2 }],
+    ['7 counted days earn a freeze', aralik(94, 100), 100, { guncel: 7, dondurma: true }],
+    ['the freeze bridges one missed day', [...aralik(90, 96), 98, 99], 100, { guncel: 9, dondurma: false, kopruler: [97] }],
+    ['and not two', [...aralik(90, 96), 99, 100], 100, { guncel: 2, enUzun: 7 }],
+    ['yesterday missed with a freeze held: still alive today', aralik(92, 98), 100, { guncel: 7, kopruler: [99] }],
+    ['one freeze a week: the second gap within 7 days ends the run', [...aralik(80, 93), 95, 96, 97, 99, 100], 100, { guncel: 2 }],
+    ['days ahead of today (a clock set back) are left out', gunler(99, 100, 101), 100, { guncel: 2 }],
+  ])('%s', (_, sayilan, bugun, beklenen) => {
+    expect(zincirHesapla(sayilan, bugun)).toMatchObject(beklenen);
+  });
+
+  it('agrees with a day-by-day count over random histories', () => {
+    fc.assert(
+      fc.property(fc.array(fc.integer({ min: 0, max: 120 }), { maxLength: 90 }), fc.integer({ min: 0, max: 130 }), (sayilan, bugun) => {
+        const z = zincirHesapla(sayilan, bugun);
+        expect({ guncel: z.guncel, enUzun: z.enUzun, dondurma: z.dondurma, bugunSayildi: z.bugunSayildi }).toEqual(gunGunSay(sayilan, bugun));
+        expect(z.guncel).toBeLessThanOrEqual(z.enUzun);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  // Dense histories make runs long enough to earn and spend freezes.
+  it('agrees with it over dense histories too', () => {
+    fc.assert(
+      fc.property(fc.array(fc.boolean(), { maxLength: 120 }).map((b) => b.flatMap((v, i) => (v || i % 5 !== 0 ? [i] : []))), fc.integer({ min: 60, max: 125 }), (sayilan, bugun) => {
+        const z = zincirHesapla(sayilan, bugun);
+        expect({ guncel: z.guncel, enUzun: z.enUzun, dondurma: z.dondurma, bugunSayildi: z.bugunSayildi }).toEqual(gunGunSay(sayilan, bugun));
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe("the student's day", () => {
+  it.each<[string, Date, number, string]>([
+    ['before the day start hour belongs to the day before', new Date(2027, 0, 1, 1, 30), 3, '2026-12-31'],
+    ['at the hour it is the new day', new Date(2027, 0, 1, 3, 0), 3, '2027-01-01'],
+    ['with 0 it is the calendar day', new Date(2027, 0, 1, 0, 0), 0, '2027-01-01'],
+    ['at the year end late evening', new Date(2026, 11, 31, 23, 30), 3, '2026-12-31'],
+  ])('%s', (_, an, saat, gun) => {
+    expect(new Date(ogrenciGunu(an.getTime(), saat) * 86_400_000).toISOString().slice(0, 10)).toBe(gun);
+  });
+
+  it('gives consecutive numbers across a summer-time change and back to its start', () => {
+    const once = ogrenciGunu(new Date(2027, 2, 27, 12).getTime(), 3);
+    expect(ogrenciGunu(new Date(2027, 2, 28, 12).getTime(), 3)).toBe(once + 1);
+    expect(ogrenciGunu(new Date(2027, 9, 31, 12).getTime(), 3) - ogrenciGunu(new Date(2027, 9, 30, 12).getTime(), 3)).toBe(1);
+    expect(gununBasi(once, 3)).toEqual(new Date(2027, 2, 27, 3));
+  });
+
+  it('reads a goal whatever is stored', () => {
+    expect(hedefOku(undefined, 'x')).toEqual({ gorev: 1, dakika: 25 });
+    expect(hedefOku(0, 0)).toEqual({ gorev: 1, dakika: 25 });
+    expect(hedefOku(0, 40)).toEqual({ gorev: 0, dakika: 40 });
+    expect(hedefTuttu({ gorev: 0, dakika: 40 }, 3, 2399)).toBe(false);
+    expect(hedefTuttu({ gorev: 2, dakika: 0 }, 2, 0)).toBe(true);
+  });
+});
