@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, LOCALES, PHONE, storeQuery, TABLET, test, waitForApp } from './fixtures';
 import { axeIhlalleri, kucukHedefler } from './pages/axe';
 import { signUpThroughWelcome } from './pages/app';
+import { AyarlarSayfasi } from './pages/ayarlar';
 import { DersSayaci } from './pages/ders_sayaci';
 import { DerslerSayfasi } from './pages/dersler';
 import { an, dersYaz, DURUM, GorevListesi, gorevleriYaz, ZONE } from './pages/gorev_listeleri';
@@ -111,6 +112,10 @@ for (const locale of LOCALES) {
         await page.locator('.yedek-butonu').click();
         await page.getByRole('dialog').waitFor();
         await d.bak('backup dialog');
+        await page.keyboard.press('Escape');
+        await page.keyboard.press('Escape');
+        await new AyarlarSayfasi(page).ac(locale);
+        await d.bak('settings');
         d.bitir();
       });
 

@@ -1,6 +1,7 @@
 // Pictures of the screens for a person to look at: `SHOTS=1 npx playwright test e2e/screenshots.spec.ts`.
 import { expect, LOCALES, PHONE, storeQuery, TABLET, test, waitForApp } from './fixtures';
 import { signUpThroughWelcome } from './pages/app';
+import { AyarlarSayfasi } from './pages/ayarlar';
 import { DersSayaci } from './pages/ders_sayaci';
 import { DerslerSayfasi } from './pages/dersler';
 import { an, dersYaz, DURUM, GorevListesi, gorevleriYaz, ZONE } from './pages/gorev_listeleri';
@@ -27,6 +28,14 @@ for (const locale of LOCALES) {
         await page.evaluate(() => (window as unknown as { kelvora: { buildSnackBar(m: string, t: string): void } }).kelvora.buildSnackBar('Lütfen başlık giriniz', 'Uyarı'));
         await page.waitForTimeout(300);
         await page.screenshot({ path: shot('gallery') });
+      });
+
+      test('settings', async ({ page }) => {
+        await signUpThroughWelcome(page);
+        await page.locator('.hub-tile img').last().waitFor();
+        await new AyarlarSayfasi(page).ac(locale);
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: shot('ayarlar') });
       });
 
       test.describe('in the browser tests\' zone', () => {

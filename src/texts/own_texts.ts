@@ -4,8 +4,10 @@
 // A table of their own keeps the catalogue's 91 keys exactly as they are. `{n}`-style slots are
 // filled by `ownText`.
 import { ceviriYereli } from './translations';
+import * as ayarlarMetinleri from './ayarlar_metinleri';
 
 const trTR = {
+  ...ayarlarMetinleri.tr,
   baslatilamadi: 'Kelvora başlatılamadı',
   tekrarDene: 'Tekrar dene',
   depoEngelli:
@@ -88,6 +90,7 @@ const trTR = {
 } as const;
 
 const enUS = {
+  ...ayarlarMetinleri.en,
   baslatilamadi: 'Kelvora could not start',
   tekrarDene: 'Try again',
   depoEngelli:

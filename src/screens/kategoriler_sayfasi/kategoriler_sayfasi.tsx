@@ -4,6 +4,8 @@ import type { DocSnapshot } from '../../backend/store/types';
 import { hubSorgulari } from '../../data/kategori_sorgulari';
 import { openRoute } from '../../navigation/routes';
 import { ceviri } from '../../texts/translations';
+import { ownText } from '../../texts/own_texts';
+import { CarkIkonu } from '../../widgets/widgets/ikonlar';
 import { BannerAdsGetir } from '../../widgets/admob';
 import { geciReklamiGoster, useInterstitial } from '../../widgets/constants';
 import { Controllers } from '../../widgets/controller_registry';
@@ -94,9 +96,15 @@ export function KategorilerSayfasi(): ReactElement {
         <button type="button" className="hub-corner" aria-label={ceviri('tumIstatistikler')} onClick={openStatistics}>
           <img src="/assets/istatistik_gif.gif" alt="" width={66} height={66} />
         </button>,
-        <button type="button" className="hub-corner" aria-label={ceviri('anasayfa')} onClick={gated(() => ekranla((m) => m.anaSayfayiAc()))}>
-          <img src="/assets/menu_gif.gif" alt="" width={44} height={44} />
-        </button>,
+        // The settings gear sits under the menu picture, in the room the header leaves below it.
+        <div className="hub-sol">
+          <button type="button" className="hub-corner" aria-label={ownText('tumGorevlerAnaSayfa')} onClick={gated(() => ekranla((m) => m.anaSayfayiAc()))}>
+            <img src="/assets/menu_gif.gif" alt="" width={44} height={44} />
+          </button>
+          <button type="button" className="hub-ayarlar" aria-label={ownText('ayarlariAc')} onClick={() => tikla(player, () => ekranla((m) => m.ayarlarSayfasiniAc()))}>
+            <CarkIkonu />
+          </button>
+        </div>,
         false,
         { height: 140, radius: 0 },
       )}

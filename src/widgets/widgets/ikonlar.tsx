@@ -30,3 +30,13 @@ export function CopKutusuIkonu({ boyut = 33 }: { boyut?: number }): ReactElement
     </svg>
   );
 }
+
+/** A gear: eight teeth drawn as dashes of a thick ring, around a hollow hub. */
+export function CarkIkonu({ boyut = 26 }: { boyut?: number }): ReactElement {
+  return (
+    <svg width={boyut} height={boyut} viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="8.6" fill="none" stroke="currentColor" strokeWidth="3.4" strokeDasharray="3.38 3.38" />
+      <circle cx="12" cy="12" r="5.6" fill="none" stroke="currentColor" strokeWidth="2.6" />
+    </svg>
+  );
+}

@@ -1,0 +1,2 @@
+// Every section of the settings screen: one import per feature, each module registers its own.
+import './dil_bolumu';
