@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { entries, expect, PHONE, storeGet, test, waitForApp } from './fixtures';
 import { signUpThroughWelcome } from './pages/app';
-import { acilanIstemler, acilanIstemleriKaydet, bildirimdeBas, calisanWorker, durumYazimlari, durumYazimlariniSay, gosterilenler, gosterimler, gosterimleriKaydet, webPushGonder } from './pages/bildirim_eylemleri';
+import { acilanIstemler, acilanIstemleriKaydet, bildirimdeBas, bildirimdenAcilanAdres, calisanWorker, durumYazimlari, durumYazimlariniSay, gosterilenler, gosterimler, gosterimleriKaydet, webPushGonder } from './pages/bildirim_eylemleri';
 import { ISTEM_BASLIKLARI, istemler } from './pages/gorev_istemi';
 import { an, dersYaz, DURUM, gorevleriYaz, ZONE, type GorevTohumu } from './pages/gorev_listeleri';
 import { gizle, sistemBildirimleriniTaklitEt } from './pages/push';
@@ -97,11 +97,13 @@ test.describe('answers that open the app', () => {
     await waitForApp(page);
     await expect(istemler(page)).toHaveCount(2);
 
-    // The address the worker opens for a press with no window of the app left (see its unit tests).
+    // The address the worker opens for a press with no window of the app left.
+    const { worker } = await calisanWorker(context, page);
+    const adres = await bildirimdenAcilanAdres(worker, { docId: '671', bildirimTuru: 'gorevBitti' }, 'hayir');
     const b = await context.newPage();
     await acilanIstemleriKaydet(b);
     await b.clock.install({ time: an('2026-03-02 12:00') });
-    await b.goto('/?docId=671&bildirimTuru=gorevBitti&eylem=hayir');
+    await b.goto(adres);
     await waitForApp(b);
     await expect.poll(() => durum(b, '671')).toBe(DURUM.basarisiz);
     // The new tab asks only about the other task; the first tab's prompt for this one has closed.

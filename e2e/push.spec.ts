@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { entries, expect, PHONE, test, waitForApp } from './fixtures';
 import { signUpThroughWelcome } from './pages/app';
 import { an, dersYaz, GorevListesi, gorevleriYaz, ZONE, type GorevTohumu } from './pages/gorev_listeleri';
+import { bildirimdenAcilanAdres, calisanWorker } from './pages/bildirim_eylemleri';
 import { bildirimeDokun, bildirimler, gizle, hubuYenidenKur, odaklanma, pushGonder, sistemBildirimleriniTaklitEt, UyariCubugu } from './pages/push';
 
 test.use({ timezoneId: ZONE, viewport: PHONE });
@@ -200,20 +201,26 @@ test.describe('notifications while the page is hidden', () => {
     await dokunma(hatirlatma);
     await expect.poll(() => entries(page)).toEqual(['screen:KategorilerSayfasi', 'screen:KategoriyeAitGorevlerSayfasi']);
   });
+});
 
-  test('a launch from a tapped reminder opens its screen on top of the hub; from an end question, the hub alone', async ({ page }) => {
+test.describe('launched from a notification', () => {
+  test.use({ locale: 'en-US', serviceWorkers: 'allow', permissions: ['notifications'] });
+
+  test('a launch from a tapped reminder opens its screen on top of the hub; from an end question, the hub alone', async ({ page, context }) => {
     const uid = await basla(page);
     await gorevleriYaz(page, [sporGorevi(uid)]);
+    const { worker } = await calisanWorker(context, page);
 
-    await page.goto(`/?docId=${GOREV}&bildirimTuru=gorevHatirlatma`);
+    await page.goto(await bildirimdenAcilanAdres(worker, hatirlatma, ''));
     await waitForApp(page);
     await expect.poll(() => entries(page)).toEqual(['screen:KategorilerSayfasi', 'screen:KategoriyeAitGorevlerSayfasi']);
     expect(new URL(page.url()).search).toBe('');
 
-    await page.goto(`/?docId=${GOREV}&bildirimTuru=gorevBitti`);
+    await page.goto(await bildirimdenAcilanAdres(worker, bitti, ''));
     await waitForApp(page);
     await page.locator('.hub-tile').first().waitFor();
-    await page.waitForTimeout(500);
-    expect(await entries(page)).toEqual(['screen:KategorilerSayfasi']);
+    // A reminder tapped after it, while the app is open, opens its screen: the launch was handled first.
+    await page.evaluate((d) => navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: { type: 'kelvora-notification-tap', data: d } })), hatirlatma);
+    await expect.poll(() => entries(page)).toEqual(['screen:KategorilerSayfasi', 'screen:KategoriyeAitGorevlerSayfasi']);
   });
 });

@@ -75,7 +75,7 @@ self.addEventListener('fetch', (event) => {
 });
 
 // A tapped notification brings the app forward and tells the page, which decides what opens; with
-// no window left it opens the app with the notification's keys in the address.
+// no window left it opens the app, which takes the tap from the worker's storage.
 const NOTIFICATION_TAP_MESSAGE = 'kelvora-notification-tap';
 const TAP_KEYS = ['docId', 'bildirimTuru'];
 
@@ -89,8 +89,25 @@ async function openFromNotification(data) {
     client.postMessage({ type: NOTIFICATION_TAP_MESSAGE, data: keys });
     return;
   }
+  await openWithPress({ data: keys, action: null });
+}
+
+// A press with no window open waits in the worker's own storage under a fresh random key, and the app
+// opens with only that key in its address; the page takes the press from here. An address alone
+// (a link on another site) carries nothing that acts, and a press is taken once.
+const PRESSES = 'kelvora.presses';
+const PRESS_PARAM = 'bildirim';
+const PRESSES_KEPT = 8;
+
+async function openWithPress(press) {
+  const id = crypto.randomUUID();
+  const store = await caches.open(PRESSES);
+  // Presses whose window never opened go once newer ones pile up.
+  const held = await store.keys();
+  for (const r of held.slice(0, Math.max(0, held.length - PRESSES_KEPT + 1))) await store.delete(r);
+  await store.put(`/__press/${id}`, new Response(JSON.stringify(press)));
   const url = new URL('/', self.location.origin);
-  for (const [k, v] of Object.entries(keys)) url.searchParams.set(k, v);
+  url.searchParams.set(PRESS_PARAM, id);
   await self.clients.openWindow(url.href);
 }
 
@@ -133,8 +150,8 @@ self.addEventListener('push', (event) => event.waitUntil(onPush(event)));
 
 // Answers on the notification itself. The message names its buttons (data key `eylemler`); their
 // texts are the app's own in the device language (a unit test holds them equal to the app's). A
-// pressed button goes to one open window, which applies it, or opens the app with it in the address;
-// the page checks it against the stored task, so a stale or forged one does nothing.
+// pressed button goes to one open window, which applies it, or opens the app, which takes it from the
+// worker's storage; the page checks it against the stored task, so a stale one does nothing.
 const NOTIFICATION_ACTION_MESSAGE = 'kelvora-notification-action';
 const ACTIONS_KEY = 'eylemler';
 const ACTION_IDS = ['evet', 'hayir', 'dersiBaslat', 'ertele'];
@@ -167,8 +184,5 @@ async function answerFromNotification(action, data) {
     client.postMessage({ type: NOTIFICATION_ACTION_MESSAGE, action, data: keys });
     return;
   }
-  const url = new URL('/', self.location.origin);
-  for (const [k, v] of Object.entries(keys)) url.searchParams.set(k, v);
-  url.searchParams.set('eylem', action);
-  await self.clients.openWindow(url.href);
+  await openWithPress({ data: keys, action });
 }

@@ -130,3 +130,42 @@ export async function acilanIstemleriKaydet(page: Page): Promise<void> {
 }
 
 export const acilanIstemler = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { acilanIstemler: string[] }).acilanIstemler);
+
+/**
+ * The user presses `eylem` ('' for the notification's body) on a notification the worker shows for
+ * `data`, with no window of the app left: the worker's own handler runs, and the address it would
+ * open is handed back (the system refuses `openWindow` to a dispatched event).
+ */
+export async function bildirimdenAcilanAdres(worker: Worker, data: Record<string, string>, eylem: string): Promise<string> {
+  return worker.evaluate(
+    async ([d, e]) => {
+      type Clients = { matchAll(): Promise<unknown[]>; openWindow(u: string): Promise<unknown> };
+      type Scope = {
+        clients: Clients;
+        registration: { showNotification(t: string, o: object): Promise<void>; getNotifications(o: { tag: string }): Promise<{ close(): void }[]> };
+        dispatchEvent(e: Event): boolean;
+        NotificationEvent: new (type: string, init: object) => Event & { waitUntil?: unknown };
+      };
+      const scope = self as unknown as Scope;
+      const tag = `basis-${Math.random()}`;
+      await scope.registration.showNotification('x', { data: d, tag });
+      const [n] = await scope.registration.getNotifications({ tag });
+      const { matchAll, openWindow } = scope.clients;
+      let acilan = '';
+      const acildi = new Promise<void>((resolve) => {
+        scope.clients.matchAll = async () => [];
+        scope.clients.openWindow = async (u: string) => {
+          acilan = u;
+          resolve();
+          return null;
+        };
+      });
+      scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification: n, action: e }));
+      await acildi;
+      scope.clients.matchAll = matchAll;
+      scope.clients.openWindow = openWindow;
+      return acilan;
+    },
+    [data, eylem] as const,
+  );
+}

@@ -38,6 +38,8 @@ function fakeCaches(initial: Record<string, Record<string, string>> = {}) {
     return {
       match: async (url: string) => entries.get(url)?.clone(),
       put: async (url: string, r: Response) => void entries.set(url, r),
+      keys: async () => [...entries.keys()].map((u) => new Request(new URL(u, 'https://app.example/'))),
+      delete: async (r: Request | string) => entries.delete(typeof r === 'string' ? r : new URL(r.url).pathname),
     };
   };
   return {
@@ -73,7 +75,7 @@ function worker(
     registration: { showNotification: async (title: string, options: object) => void shown.push({ title, ...options }) },
     clients: { matchAll: async () => windows, openWindow: async (u: string) => void opened.push(u), claim: async () => undefined },
   };
-  runInNewContext(readFileSync('public/sw.js', 'utf8'), { self, URL, caches: caches.api, fetch: fetcher, Request, Response });
+  runInNewContext(readFileSync('public/sw.js', 'utf8'), { self, URL, caches: caches.api, fetch: fetcher, Request, Response, crypto });
   async function fire(type: string, event: object): Promise<void> {
     let done: Promise<unknown> = Promise.resolve();
     handlers[type]!({ ...event, waitUntil: (p: Promise<unknown>) => (done = p) });
@@ -88,11 +90,19 @@ function worker(
   return { fire, answer, opened, shown, self };
 }
 
-async function tap(windows: FakeClient[], data: unknown, action = ''): Promise<{ opened: string[]; closed: boolean }> {
-  const w = worker(windows);
+async function tap(windows: FakeClient[], data: unknown, action = '', caches = fakeCaches()): Promise<{ opened: string[]; closed: boolean; press: () => Promise<unknown> }> {
+  const w = worker(windows, { caches });
   let closed = false;
   await w.fire('notificationclick', { action, notification: { data, close: () => (closed = true) } });
-  return { opened: w.opened, closed };
+  return { opened: w.opened, closed, press: () => heldPress(caches, w.opened.at(-1)!) };
+}
+
+/** The press the worker keeps for the address it opened; the address itself names only its key. */
+async function heldPress(caches: ReturnType<typeof fakeCaches>, opened: string): Promise<unknown> {
+  const url = new URL(opened);
+  expect([url.origin, url.pathname, [...url.searchParams.keys()]]).toEqual(['https://app.example', '/', ['bildirim']]);
+  const body = await caches.body('kelvora.presses', `/__press/${url.searchParams.get('bildirim')}`);
+  return body === undefined ? undefined : JSON.parse(body);
 }
 
 async function push(windows: FakeClient[], body: string | null, language?: string) {
@@ -115,16 +125,25 @@ describe('a tapped notification', () => {
     expect(hidden.posted).toEqual([]);
   });
 
-  it('with no window left opens the app carrying the keys in its address', async () => {
-    const { opened } = await tap([], { ...keys, docId: 'a&b=c' });
+  it('with no window left keeps the tap in its own storage and opens the app with only its key', async () => {
+    const { opened, press } = await tap([], { ...keys, docId: 'a&b=c', extra: 'x' });
     expect(opened).toHaveLength(1);
-    const url = new URL(opened[0]!);
-    expect([url.origin, url.pathname]).toEqual(['https://app.example', '/']);
-    expect(Object.fromEntries(url.searchParams)).toEqual({ docId: 'a&b=c', bildirimTuru: 'gorevHatirlatma' });
+    expect(await press()).toEqual({ data: { docId: 'a&b=c', bildirimTuru: 'gorevHatirlatma' }, action: null });
   });
 
   it('without data still opens the app', async () => {
-    expect((await tap([], null)).opened).toEqual(['https://app.example/']);
+    const { opened, press } = await tap([], null);
+    expect(opened).toHaveLength(1);
+    expect(await press()).toEqual({ data: {}, action: null });
+  });
+
+  it('keeps a few presses whose window never opened, each under a key of its own', async () => {
+    const caches = fakeCaches();
+    const opened = new Set<string>();
+    for (let i = 0; i < 12; i++) opened.add((await tap([], { ...keys, docId: String(i) }, '', caches)).opened[0]!);
+    expect(opened.size).toBe(12);
+    expect([...caches.stores.get('kelvora.presses')!.keys()]).toHaveLength(8);
+    expect(await heldPress(caches, [...opened].at(-1)!)).toEqual({ data: { ...keys, docId: '11' }, action: null });
   });
 });
 
@@ -252,9 +271,9 @@ describe('answers on a notification', () => {
     expect(hidden.focused).toBe(1);
   });
 
-  it('with no window left opens the app carrying the answer', async () => {
-    const { opened } = await tap([], end, 'hayir');
-    expect(Object.fromEntries(new URL(opened[0]!).searchParams)).toEqual({ ...end, eylem: 'hayir' });
+  it('with no window left keeps the answer in its own storage for the app it opens', async () => {
+    const { press } = await tap([], { ...end, eylemler: 'hayir,evet' }, 'hayir');
+    expect(await press()).toEqual({ data: end, action: 'hayir' });
   });
 
   it('an unknown button counts as a tap on the notification', async () => {

@@ -1,33 +1,60 @@
 // @vitest-environment jsdom
-// The address the service worker opens the app with: a tap's keys, or a pressed button's.
-import { describe, expect, it } from 'vitest';
-import { createWebDevice } from './web';
+// The address the app opens with: only a press the service worker keeps in its storage acts; the
+// address names it by a random key and carries nothing else that acts.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createWebDevice, takeLaunchPress } from './web';
 
-function launch(query: string) {
-  history.replaceState(null, '', `/${query}`);
-  const device = createWebDevice();
-  const taps: unknown[] = [];
-  const actions: unknown[] = [];
-  device.notifications.onTap((d) => taps.push(d));
-  device.notifications.onAction((a, d) => actions.push([a, d]));
-  return { taps, actions, address: location.pathname + location.search };
+const PRESS = '3f2a9c1e-8b7d-4e6f-a5c4-1d2e3f4a5b6c';
+
+/** The worker's press storage (public/sw.js) as the page sees it. */
+function pressStore(presses: Record<string, unknown>) {
+  const held = new Map(Object.entries(presses).map(([id, p]) => [`/__press/${id}`, JSON.stringify(p)]));
+  (globalThis as { caches?: unknown }).caches = {
+    open: async (name: string) => {
+      expect(name).toBe('kelvora.presses');
+      return {
+        match: async (k: string) => (held.has(k) ? new Response(held.get(k)) : undefined),
+        delete: async (k: string) => held.delete(k),
+      };
+    },
+  };
+  return held;
 }
 
-describe('a launch from a notification', () => {
+afterEach(() => void delete (globalThis as { caches?: unknown }).caches);
+
+const tap = { data: { docId: '912345678', bildirimTuru: 'gorevHatirlatma' }, action: null };
+const button = { data: { docId: '912345678', bildirimTuru: 'gorevBitti' }, action: 'evet' };
+
+describe('the press that opened the tab', () => {
   it.each([
-    ['a tap', '?docId=912345678&bildirimTuru=gorevHatirlatma', [{ docId: '912345678', bildirimTuru: 'gorevHatirlatma' }], []],
-    ['a button', '?docId=912345678&bildirimTuru=gorevBitti&eylem=evet', [], [['evet', { docId: '912345678', bildirimTuru: 'gorevBitti' }]]],
-    ['a button without a task', '?eylem=evet', [], []],
-    ['nothing of ours', '?x=1', [], []],
-  ])('from %s hands it over once and leaves the address clean', (_name, query, taps, actions) => {
-    const first = launch(query);
-    expect([first.taps, first.actions]).toEqual([taps, actions]);
-    expect(first.address).toBe(query === '?x=1' ? '/?x=1' : '/');
-    // A reload (a new device on the cleaned address) hands over nothing.
-    const again = createWebDevice();
-    const later: unknown[] = [];
-    again.notifications.onTap((d) => later.push(d));
-    again.notifications.onAction((a) => later.push(a));
-    expect(later).toEqual([]);
+    ['a kept tap', `?bildirim=${PRESS}`, { [PRESS]: tap }, tap],
+    ['a kept button', `?bildirim=${PRESS}&x=1`, { [PRESS]: button }, button],
+    ['a kept press without a task', `?bildirim=${PRESS}`, { [PRESS]: { data: {}, action: 'evet' } }, null],
+    ['a key with nothing kept', `?bildirim=${PRESS}`, {}, null],
+    ['a key that is no key', '?bildirim=../x', { '../x': button }, null],
+    ['a crafted answer', '?docId=912345678&bildirimTuru=gorevBitti&eylem=evet', { [PRESS]: button }, null],
+    ['a crafted tap', '?docId=912345678&bildirimTuru=gorevHatirlatma', { [PRESS]: tap }, null],
+    ['nothing of ours', '?x=1', { [PRESS]: button }, null],
+  ])('from %s is what the worker kept, taken once; the address is left clean', async (_name, query, presses, want) => {
+    const held = pressStore(presses);
+    history.replaceState(null, '', `/${query}`);
+    expect(await takeLaunchPress()).toEqual(want);
+    expect(location.pathname + location.search).toBe(query.includes('x=1') ? '/?x=1' : '/');
+    if (want) expect(held.size).toBe(0);
+    // The same address again (history, a copied link) takes nothing.
+    history.replaceState(null, '', `/${query}`);
+    expect(await takeLaunchPress()).toBeNull();
+  });
+
+  it('goes to the tap listener or the button listener, whichever it is', async () => {
+    pressStore({ [PRESS]: tap, 'a0000000-0000-4000-8000-000000000000': button });
+    const got: unknown[] = [];
+    history.replaceState(null, '', `/?bildirim=${PRESS}`);
+    createWebDevice().notifications.onTap((d) => got.push(['tap', d]));
+    history.replaceState(null, '', '/?bildirim=a0000000-0000-4000-8000-000000000000');
+    createWebDevice().notifications.onAction((a, d) => got.push([a, d]));
+    await vi.waitFor(() => expect(got).toHaveLength(2));
+    expect(got).toEqual(expect.arrayContaining([['tap', tap.data], ['evet', button.data]]));
   });
 });

@@ -10,27 +10,40 @@ function mapPermission(p: globalThis.NotificationPermission): NotificationPermis
 export const NOTIFICATION_TAP_MESSAGE = 'kelvora-notification-tap';
 /** Sent by the service worker when a button on one of its notifications is pressed. */
 export const NOTIFICATION_ACTION_MESSAGE = 'kelvora-notification-action';
-const LAUNCH_KEYS = ['docId', 'bildirimTuru'] as const;
-/** The address key naming the button that opened this tab. */
-const LAUNCH_ACTION = 'eylem';
+/** Where the service worker keeps a press made with no window open, and the address key naming it. */
+const PRESSES = 'kelvora.presses';
+const PRESS_PARAM = 'bildirim';
+const PRESS_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+/** Keys earlier builds put in the address; they are cleaned away and never act. */
+const OLD_LAUNCH_KEYS = ['docId', 'bildirimTuru', 'eylem'];
+
+interface LaunchPress {
+  data: Record<string, string>;
+  action: string | null;
+}
 
 /**
- * The data of the notification that opened this tab (the service worker opens the app with it in
- * the query), taken out of the address so a reload does not open it again.
+ * The press that opened this tab, taken out of the worker's storage (public/sw.js) by the key in the
+ * address, and the address cleaned so a reload takes nothing. An address with no press behind it,
+ * whatever else it says, only opens the app.
  */
-function takeLaunchData(): { data: Record<string, string>; action: string | null } | null {
+export async function takeLaunchPress(): Promise<LaunchPress | null> {
   const url = new URL(location.href);
-  const data: Record<string, string> = {};
-  for (const k of LAUNCH_KEYS) {
-    const v = url.searchParams.get(k);
-    if (v !== null) data[k] = v;
-    url.searchParams.delete(k);
-  }
-  const action = url.searchParams.get(LAUNCH_ACTION);
-  url.searchParams.delete(LAUNCH_ACTION);
-  if (Object.keys(data).length === 0 && action === null) return null;
+  const id = url.searchParams.get(PRESS_PARAM);
+  const ours = [PRESS_PARAM, ...OLD_LAUNCH_KEYS].filter((k) => url.searchParams.has(k));
+  if (ours.length === 0) return null;
+  for (const k of ours) url.searchParams.delete(k);
   history.replaceState(history.state, '', url.pathname + url.search + url.hash);
-  return Object.keys(data).length === 0 ? null : { data, action };
+  if (id === null || !PRESS_ID.test(id) || typeof caches === 'undefined') return null;
+  const store = await caches.open(PRESSES);
+  const key = `/__press/${id}`;
+  const held = await store.match(key);
+  if (!held) return null;
+  await store.delete(key);
+  const press = (await held.json().catch(() => null)) as { data?: unknown; action?: unknown } | null;
+  const data = textEntries(press?.data);
+  if (Object.keys(data).length === 0) return null;
+  return { data, action: typeof press?.action === 'string' ? press.action : null };
 }
 
 export function createWebDevice(): DevicePort {
@@ -42,9 +55,14 @@ export function createWebDevice(): DevicePort {
   const actionTypes = new Map<string, NotificationActionType>();
   // Shown without the service worker; the worker keeps its own list.
   const shownHere = new Map<string, Notification[]>();
-  const launched = takeLaunchData();
-  let launch = launched && launched.action === null ? launched.data : null;
-  if (launched?.action) actions.emit(launched.action, launched.data);
+  let launch: Record<string, string> | null = null;
+  void takeLaunchPress()
+    .then((press) => {
+      if (press?.action) actions.emit(press.action, press.data);
+      else if (press && tapHandlers.size > 0) tapped(press.data);
+      else if (press) launch = press.data;
+    })
+    .catch(() => undefined);
   navigator.serviceWorker?.addEventListener('message', (event: MessageEvent) => {
     const msg = event.data as { type?: unknown; data?: unknown; action?: unknown } | null;
     if (msg?.type === NOTIFICATION_TAP_MESSAGE) tapped(textEntries(msg.data));
