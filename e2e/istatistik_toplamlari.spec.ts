@@ -27,7 +27,7 @@ function tamHesap(page: Page, uid: string, dersId: string): Promise<Hesap> {
         kelvora: {
           store: { query(s: unknown): Promise<Snap[]> };
           istatistik: {
-            gunHaftaVeAylikMadalyaSayisiniGetir(d: Snap[], n: Date): Record<string, number>;
+            madalyaSayilari(d: Snap[], n: Date): Record<string, number>;
             genelIstatistikleriHesapla(d: Snap[], l: Snap[], c: { id: string }[]): { basariliKategoriGorevSayisi: number; toplamCalismaSaniyesi: number };
           };
         };
@@ -38,8 +38,8 @@ function tamHesap(page: Page, uid: string, dersId: string): Promise<Hesap> {
       const dersler = await k.store.query({ collection: `users/${uid}/uretilendersler` });
       const katalog = (await k.store.query({ collection: 'kategoriler' })).map((d) => ({ id: d.id }));
       const simdi = new Date();
-      const spor = k.istatistik.gunHaftaVeAylikMadalyaSayisiniGetir(await k.store.query({ collection: 'gorevler', where: [...biten, eq('idler.gorevKategoriIdsi', 'spor')] }), simdi);
-      const ders = k.istatistik.gunHaftaVeAylikMadalyaSayisiniGetir(await k.store.query({ collection: 'gorevler', where: [...biten, eq('idler.gorevKategoriIdsi', dersId)] }), simdi);
+      const spor = k.istatistik.madalyaSayilari(await k.store.query({ collection: 'gorevler', where: [...biten, eq('idler.gorevKategoriIdsi', 'spor')] }), simdi);
+      const ders = k.istatistik.madalyaSayilari(await k.store.query({ collection: 'gorevler', where: [...biten, eq('idler.gorevKategoriIdsi', dersId)] }), simdi);
       const genel = k.istatistik.genelIstatistikleriHesapla(hepsi, dersler, katalog);
       return {
         spor: [spor.gunlukRozetSayisi!, spor.haftalikRozetSayisi!, spor.aylikRozetSayisi!, spor.toplamRozetSayisi!],

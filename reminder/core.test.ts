@@ -8,9 +8,9 @@ const at = (base: Date, deltaMs: number) => new Date(base.getTime() + deltaMs);
 const task = (over: Partial<ReminderTask> = {}): ReminderTask => ({
   id: '912345678',
   userId: 'u1',
-  title: 'Fizik',
-  gorevTarihi: REMIND,
-  bitisTarihi: END,
+  baslik: 'Fizik',
+  hatirlatma: REMIND,
+  bitis: END,
   hatirlatildi: false,
   gorevTarihiGecti: false,
   bildirimAcik: true,
@@ -51,7 +51,7 @@ describe('parseReminderTask', () => {
 
   it('reads the fields the service needs', () => {
     expect(parseReminderTask('912345678', doc())).toEqual(
-      task({ title: 'Fizik ', hatirlatildi: true, bildirimAcik: false, kategoriGorevi: true, baslangicTarihi: new Date('2030-03-04T10:00:00Z') }),
+      task({ baslik: 'Fizik ', hatirlatildi: true, bildirimAcik: false, kategoriGorevi: true, baslangic: new Date('2030-03-04T10:00:00Z') }),
     );
   });
 
@@ -85,7 +85,7 @@ describe('buildMessage', () => {
     ['end', 'fr', 'Task finished'],
   ];
   it.each(cases)('%s in %s', (kind, language, title) => {
-    const message = buildMessage(kind, task({ title: ' Fizik ' }), language);
+    const message = buildMessage(kind, task({ baslik: ' Fizik ' }), language);
     expect(message.data.docId).toBe('912345678');
     expect(message.data.bildirimTuru === 'gorevBitti').toBe(kind === 'end');
     expect(message.data.bildirimTuru).toBeTruthy();
@@ -97,8 +97,8 @@ describe('buildMessage', () => {
   it.each<['reminder' | 'end', Partial<ReminderTask>, Date | undefined, string | undefined]>([
     ['end', { kategoriGorevi: true }, END, 'hayir,evet'],
     ['end', { kategoriGorevi: false }, END, undefined],
-    ['reminder', { kategoriGorevi: false, baslangicTarihi: START }, REMIND, 'dersiBaslat,ertele'],
-    ['reminder', { kategoriGorevi: true, baslangicTarihi: START }, START, undefined],
+    ['reminder', { kategoriGorevi: false, baslangic: START }, REMIND, 'dersiBaslat,ertele'],
+    ['reminder', { kategoriGorevi: true, baslangic: START }, START, undefined],
     // A record without the kind, or a caller that does not say when it shows: no buttons, as before.
     ['end', {}, END, undefined],
     ['end', { kategoriGorevi: true }, undefined, undefined],

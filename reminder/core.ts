@@ -13,17 +13,17 @@ export const REMINDER_MESSAGE_TYPE = 'gorevHatirlatma';
 export interface ReminderTask {
   id: string;
   userId: string;
-  title: string;
+  baslik: string;
   /** The reminder moment. */
-  gorevTarihi: Date;
+  hatirlatma: Date;
   /** The task's end. */
-  bitisTarihi: Date;
+  bitis: Date;
   hatirlatildi: boolean;
   gorevTarihiGecti: boolean;
   bildirimAcik: boolean;
   /** Read when present, only to choose the notification's buttons; older records lack nothing for it. */
   kategoriGorevi?: boolean;
-  baslangicTarihi?: Date;
+  baslangic?: Date;
 }
 
 export interface Decision {
@@ -39,8 +39,8 @@ export interface Decision {
 export function parseReminderTask(id: string, data: DocData): ReminderTask | null {
   const g = id === '' ? null : gorevOku(data, id);
   if (!g || !g.hatirlatma) return null;
-  const { userId, baslik: title, hatirlatma: gorevTarihi, bitis: bitisTarihi, hatirlatildi, gorevTarihiGecti, bildirimAcik, kategoriGorevi, baslangic: baslangicTarihi } = g;
-  return { id, userId, title, gorevTarihi, bitisTarihi, hatirlatildi, gorevTarihiGecti, bildirimAcik, kategoriGorevi, baslangicTarihi };
+  const { userId, baslik, hatirlatma, bitis, hatirlatildi, gorevTarihiGecti, bildirimAcik, kategoriGorevi, baslangic } = g;
+  return { id, userId, baslik, hatirlatma, bitis, hatirlatildi, gorevTarihiGecti, bildirimAcik, kategoriGorevi, baslangic };
 }
 
 /**
@@ -50,10 +50,10 @@ export function parseReminderTask(id: string, data: DocData): ReminderTask | nul
 export function decide(task: ReminderTask, now: Date): Decision {
   if (task.gorevTarihiGecti) return { markPast: false, sendReminder: false, sendEnd: false };
   const t = now.getTime();
-  const ended = t >= task.bitisTarihi.getTime();
+  const ended = t >= task.bitis.getTime();
   return {
     markPast: ended,
-    sendReminder: task.bildirimAcik && !ended && !task.hatirlatildi && t >= task.gorevTarihi.getTime(),
+    sendReminder: task.bildirimAcik && !ended && !task.hatirlatildi && t >= task.hatirlatma.getTime(),
     sendEnd: task.bildirimAcik && ended,
   };
 }
@@ -76,19 +76,19 @@ const TEXTS = {
  */
 export function buildMessage(
   kind: ReminderKind,
-  task: Pick<ReminderTask, 'id' | 'title'> & Partial<Pick<ReminderTask, 'kategoriGorevi' | 'baslangicTarihi'>>,
+  task: Pick<ReminderTask, 'id' | 'baslik'> & Partial<Pick<ReminderTask, 'kategoriGorevi' | 'baslangic'>>,
   language: string | null,
   shownAt?: Date,
 ): PushMessage {
   const texts = TEXTS[language === 'tr' ? 'tr' : 'en'][kind];
   const eylemler =
-    shownAt === undefined ? [] : sunulanEylemler({ tur: kind, kategoriGorevi: task.kategoriGorevi ?? null, baslangic: task.baslangicTarihi ?? null }, shownAt);
+    shownAt === undefined ? [] : sunulanEylemler({ tur: kind, kategoriGorevi: task.kategoriGorevi ?? null, baslangic: task.baslangic ?? null }, shownAt);
   return {
     data: {
       docId: task.id,
       bildirimTuru: kind === 'end' ? END_MESSAGE_TYPE : REMINDER_MESSAGE_TYPE,
       ...(eylemler.length > 0 ? { [EYLEMLER_ANAHTARI]: eylemListesiYaz(eylemler) } : {}),
     },
-    notification: { title: texts.title, body: texts.body(task.title.trim()) },
+    notification: { title: texts.title, body: texts.body(task.baslik.trim()) },
   };
 }

@@ -13,9 +13,9 @@ const AFTER = new Date(END.getTime() + 1);
 const task = (id: string, over: Partial<ReminderTask> = {}): ReminderTask => ({
   id,
   userId: 'u1',
-  title: `T${id}`,
-  gorevTarihi: REMIND,
-  bitisTarihi: END,
+  baslik: `T${id}`,
+  hatirlatma: REMIND,
+  bitis: END,
   hatirlatildi: false,
   gorevTarihiGecti: false,
   bildirimAcik: true,
@@ -27,7 +27,7 @@ function fakeRepo(tasks: ReminderTask[], accounts: Record<string, Partial<Remind
   const repo: ReminderRepository = {
     async candidates(now) {
       return [...byId.values()]
-        .filter((t) => !t.gorevTarihiGecti && t.gorevTarihi <= now)
+        .filter((t) => !t.gorevTarihiGecti && t.hatirlatma <= now)
         .map((t) => ({ ...t }));
     },
     async claim(id, kind, now) {

@@ -63,10 +63,10 @@ export function createStoreRepository(store: DocumentStore, options: StoreReposi
         const task = parseReminderTask(doc.id, doc.data);
         if (task === null) console.debug(`reminder: skipping malformed task ${doc.path}`);
         // A task is never due before its reminder moment, even once it has ended.
-        else if (task.gorevTarihi.getTime() <= now.getTime()) tasks.push(task);
+        else if (task.hatirlatma.getTime() <= now.getTime()) tasks.push(task);
       }
       // Earliest reminder first, as a single range over the reminder moment would give them.
-      return tasks.sort((a, b) => a.gorevTarihi.getTime() - b.gorevTarihi.getTime() || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+      return tasks.sort((a, b) => a.hatirlatma.getTime() - b.hatirlatma.getTime() || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
     },
 
     async claim(taskId, kind, now) {

@@ -100,8 +100,8 @@ function dueOf(snap: DocumentSnapshot): DueTask | null {
 function sameVersion(before: DueTask, after: DueTask): boolean {
   return (
     before.written === after.written &&
-    before.task.gorevTarihi.getTime() === after.task.gorevTarihi.getTime() &&
-    before.task.bitisTarihi.getTime() === after.task.bitisTarihi.getTime()
+    before.task.hatirlatma.getTime() === after.task.hatirlatma.getTime() &&
+    before.task.bitis.getTime() === after.task.bitis.getTime()
   );
 }
 
@@ -224,9 +224,9 @@ export function createFirestoreServerRepository(db: Firestore): ServerRepository
         seen.add(snap.id);
         const due = dueOf(snap);
         if (due === null) console.debug(`reminder-service: skipping malformed task ${snap.ref.path}`);
-        else if (due.task.gorevTarihi.getTime() <= now.getTime()) out.push(due);
+        else if (due.task.hatirlatma.getTime() <= now.getTime()) out.push(due);
       }
-      out.sort((a, b) => a.task.gorevTarihi.getTime() - b.task.gorevTarihi.getTime() || (a.task.id < b.task.id ? -1 : a.task.id > b.task.id ? 1 : 0));
+      out.sort((a, b) => a.task.hatirlatma.getTime() - b.task.hatirlatma.getTime() || (a.task.id < b.task.id ? -1 : a.task.id > b.task.id ? 1 : 0));
       const readTime = reminders.readTime.toMillis() < ends.readTime.toMillis() ? reminders.readTime : ends.readTime;
       return { tasks: out, readTime };
     },

@@ -93,7 +93,7 @@ export async function runServerPass(repo: ServerRepository, sender: PushSender, 
   const taken = await repo.reclaim(wanted, readTime, owner, leaseMs, clock);
   const takenIds = new Set(taken.map((c) => claimId(c.task.id, c.kind)));
   const created = await repo.claim(shuffled([...wanted].filter(([id]) => !takenIds.has(id)).map(([, r]) => r)), owner, leaseMs, clock);
-  const claims = [...taken, ...created].sort((a, b) => a.task.gorevTarihi.getTime() - b.task.gorevTarihi.getTime());
+  const claims = [...taken, ...created].sort((a, b) => a.task.hatirlatma.getTime() - b.task.hatirlatma.getTime());
   result.claimed = claims.length;
   await options.afterClaim?.(claims);
 

@@ -130,7 +130,7 @@ async function hesap(page, uid) {
     return {
       genel: zamanla(() => k.istatistik.genelIstatistikleriHesapla(docs, dersler, katalog)),
       // The detail counters over all of them: more than any one category or lesson can hold.
-      detay: zamanla(() => k.istatistik.gunHaftaVeAylikMadalyaSayisiniGetir(docs, new Date())),
+      detay: zamanla(() => k.istatistik.madalyaSayilari(docs, new Date())),
     };
   }, SPEC(uid));
 }

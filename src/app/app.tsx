@@ -6,7 +6,7 @@ import { registerRoutes } from './routes';
 import { GirisEkrani } from '../screens/giris_ekrani/giris_ekrani';
 import { SplashGif } from '../screens/splash_gif/splash_gif';
 import { dilDegisinceHaberVer } from '../data/cihaz_dili';
-import { getTokenAndDeviceLanguage } from '../data/hesap';
+import { tokenVeCihazDiliniYaz } from '../data/hesap';
 import { diliAyarla, initCeviriler, yerelAdi } from '../texts/translations';
 import { CevrimdisiIsareti, SnackBarHost } from '../widgets/genel_widgets';
 import { applyTheme, recordLayoutWidth } from '../widgets/yardimci_theme';
@@ -46,7 +46,7 @@ export function MyApp(): ReactElement {
     const stopLanguage = dilDegisinceHaberVer(() => {
       diliUygula();
       redraw();
-      void getTokenAndDeviceLanguage().catch((e: unknown) => console.debug('Account language not stored', e));
+      void tokenVeCihazDiliniYaz().catch((e: unknown) => console.debug('Account language not stored', e));
     });
     return () => {
       window.removeEventListener('resize', redraw);

@@ -4,7 +4,7 @@ import { AccessDeniedError, type DocData, type DocSnapshot } from '../backend/st
 import type { BackupContent, RejectedRecord } from '../rules/backup';
 import { GOREV_ALANI } from '../../core/gorev_model';
 import { dersPath, derslerPath, GOREVLER, gorevPath, hesapPath as accountPath } from '../../core/paths';
-import { firebaseKaydi } from './hesap';
+import { hesapKaydiYaz } from './hesap';
 
 /** Every record of the account: its record, its lessons and its tasks. */
 export async function collectAccountRecords(uid: string): Promise<BackupContent> {
@@ -81,5 +81,5 @@ export async function restoreAccountRecords(uid: string, content: BackupContent)
 
 /** A restore from a file without the account record still leaves the account with one. */
 export async function ensureAccountRecord(uid: string): Promise<void> {
-  if (!(await getStore().get(accountPath(uid)))) await firebaseKaydi(uid);
+  if (!(await getStore().get(accountPath(uid)))) await hesapKaydiYaz(uid);
 }

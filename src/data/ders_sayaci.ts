@@ -60,7 +60,7 @@ function enAzKaydet(gorevId: string, saniye: number): Promise<void> {
 }
 
 /** Start marks the task as started and done at once; the lesson page settles it later. */
-export function dersiBaslatFirestore(gorevId: string): Promise<void> {
+export function dersiBaslatildiYaz(gorevId: string): Promise<void> {
   return getStore().update(gorevPath(gorevId), { [GOREV_ALANI.dersiBaslatti]: true, [GOREV_ALANI.durum]: GOREV_DURUMU.basarili });
 }
 

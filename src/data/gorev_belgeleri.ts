@@ -20,9 +20,9 @@ export async function gorevModeliniOku(gorevId: string): Promise<Gorev | null> {
 export const gorevSil = (gorevId: string): Promise<void> => getStore().delete(gorevPath(gorevId));
 
 /** A lesson of the signed-in account. */
-export const dersOku = (dersId: string): Promise<DocSnapshot | null> => getStore().get(dersPath(signedInUid(), dersId));
+export const dersModeliniOku = (dersId: string): Promise<DocSnapshot | null> => getStore().get(dersPath(signedInUid(), dersId));
 
-export const kategoriOku = (kategoriId: string): Promise<DocSnapshot | null> => getStore().get(kategoriPath(kategoriId));
+export const kategoriModeliniOku = (kategoriId: string): Promise<DocSnapshot | null> => getStore().get(kategoriPath(kategoriId));
 
 export function durumYaz(gorevId: string, durum: string): Promise<void> {
   return getStore().update(gorevPath(gorevId), { [GOREV_ALANI.durum]: durum });

@@ -6,7 +6,7 @@ import { cihazDiliniAl } from './cihaz_dili';
 import { signedInUidOrNull } from './oturum';
 
 /** The account record, written whole at sign-up. */
-export async function firebaseKaydi(uid: string): Promise<void> {
+export async function hesapKaydiYaz(uid: string): Promise<void> {
   // The store's clock: the rules take no other sign-up date, and a device clock may be anything.
   await getStore().set(hesapPath(uid), {
     userId: uid,
@@ -26,7 +26,7 @@ export async function firebaseKaydi(uid: string): Promise<void> {
 }
 
 /** Refreshes the push token and device language in the account record. */
-export async function getTokenAndDeviceLanguage(): Promise<void> {
+export async function tokenVeCihazDiliniYaz(): Promise<void> {
   const token = await getMessaging().getToken();
   const uid = signedInUidOrNull();
   if (uid === null) return;

@@ -9,7 +9,7 @@ import type { DocData } from '../backend/store/types';
 import deployedIndexes from '../../firestore.indexes.json';
 import { GOREV_DURUMU } from '../../core/gorev_model';
 import { GOREV_TOPLAMLARI } from '../../core/gorev_toplamlari';
-import { genelIstatistikleriHesapla, gunHaftaVeAylikMadalyaSayisiniGetir, type IstatistikSayaclari } from '../rules/istatistik';
+import { genelIstatistikleriHesapla, madalyaSayilari, type IstatistikSayaclari } from '../rules/istatistik';
 import { bitenGorevleriOku } from './gorev_belgeleri';
 import { detayIstatistikleriniOku, genelIstatistikleriOku } from './istatistik_toplamlari';
 
@@ -114,7 +114,7 @@ async function hepsiniKarsilastir(s: LocalStore): Promise<void> {
     const detay = await detayIstatistikleriniOku(auth, id, kategoriMi, SIMDI);
     const alanlar = kategoriMi ? KATEGORI_ALANLARI : DERS_ALANLARI;
     expect(detay.bos, id).toBe(gorevler.length === 0);
-    expect(secilen(detay.sayaclar, alanlar), id).toEqual(secilen(gunHaftaVeAylikMadalyaSayisiniGetir(gorevler, SIMDI), alanlar));
+    expect(secilen(detay.sayaclar, alanlar), id).toEqual(secilen(madalyaSayilari(gorevler, SIMDI), alanlar));
   }
   void s;
 }

@@ -10,7 +10,7 @@ import { StoreUnavailableError, type DocSnapshot, type Filter, type QuerySpec } 
 import { GOREV_ALANI as A, GOREV_DURUMU } from '../../core/gorev_model';
 import { GOREVLER } from '../../core/paths';
 import { CALISILAN_SANIYE } from '../../core/gorev_toplamlari';
-import { bosSayaclar, genelIstatistikleriHesapla, gunHaftaVeAylikMadalyaSayisiniGetir, type GenelIstatistik, type IstatistikSayaclari } from '../rules/istatistik';
+import { bosSayaclar, genelIstatistikleriHesapla, madalyaSayilari, type GenelIstatistik, type IstatistikSayaclari } from '../rules/istatistik';
 import { bitenGorevleriOku } from './gorev_belgeleri';
 import { bitenGorevlerCols } from './gorev_sorgulari';
 
@@ -158,7 +158,7 @@ async function cevrimdisiIse<T>(toplamlar: () => Promise<T>, gorevlerden: (gorev
 export function detayIstatistikleriniOku(auth: AuthPort, id: string, kategoriMi: boolean, simdi: Date): Promise<DetayToplamlari> {
   return cevrimdisiIse(
     () => detayToplamlari(auth, id, kategoriMi, simdi),
-    (gorevler) => ({ bos: gorevler.length === 0, sayaclar: gunHaftaVeAylikMadalyaSayisiniGetir(gorevler, simdi) }),
+    (gorevler) => ({ bos: gorevler.length === 0, sayaclar: madalyaSayilari(gorevler, simdi) }),
     () => bitenGorevleriOku(auth, id),
   );
 }

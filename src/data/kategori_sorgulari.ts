@@ -5,13 +5,13 @@ import { derslerimSorgusu } from './dersler';
 import { KATEGORILER } from '../../core/paths';
 
 /** The hub's live list: highest sort key first. */
-export const categoriesBySortKeyQuery = (): QuerySpec => ({ collection: KATEGORILER, orderBy: { path: 'sira', direction: 'desc' } });
+export const kategoriSirasiSorgusu = (): QuerySpec => ({ collection: KATEGORILER, orderBy: { path: 'sira', direction: 'desc' } });
 
 /** The whole catalogue once, in no particular order (for finding a task's category). */
-export const readAllCategories = (): Promise<DocSnapshot[]> => getStore().query({ collection: KATEGORILER });
+export const kategorilerinHepsiniOku = (): Promise<DocSnapshot[]> => getStore().query({ collection: KATEGORILER });
 
 /** The hub's two live lists: the account's lessons and the catalogue. */
-export const hubSorgulari = (): [QuerySpec, QuerySpec] => [derslerimSorgusu(), categoriesBySortKeyQuery()];
+export const hubSorgulari = (): [QuerySpec, QuerySpec] => [derslerimSorgusu(), kategoriSirasiSorgusu()];
 
 /**
  * Opens the hub's lists ahead of the hub (the splash does, during its animation), so the hub finds

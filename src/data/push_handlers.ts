@@ -5,11 +5,11 @@ import type { PushMessage } from '../backend/messaging/types';
 import { bildirimGorevi, bildirimVerisiniOku, GOREV_BITTI, UYARI_SURESI, uyariMetni, type GorevHedefi } from '../rules/push_bildirimi';
 import { cihazDiliniAl } from './cihaz_dili';
 import { signedInUidOrNull } from './oturum';
-import { dersOku, gorevModeliniOku, kategoriOku } from './gorev_belgeleri';
-import { kategoriModeliOlustur, type KategorilerModel } from './kategoriler_model';
+import { dersModeliniOku, gorevModeliniOku, kategoriModeliniOku } from './gorev_belgeleri';
+import { kategoriOku, type Kategori } from './kategori_modeli';
 
 export type AcilacakEkran =
-  | { ad: 'KategoriyeAitGorevlerSayfasi'; kategori: KategorilerModel }
+  | { ad: 'KategoriyeAitGorevlerSayfasi'; kategori: Kategori }
   | { ad: 'DerseOzelSayfa'; dersId: string; dersAdi: string };
 
 export interface PushArayuzu {
@@ -29,11 +29,11 @@ async function gorevOzeti(docId: string) {
 
 async function hedefEkran(hedef: GorevHedefi): Promise<AcilacakEkran | null> {
   if (hedef.tur === 'kategori') {
-    const doc = await kategoriOku(hedef.id);
-    const kategori = doc && kategoriModeliOlustur(doc);
+    const doc = await kategoriModeliniOku(hedef.id);
+    const kategori = doc && kategoriOku(doc);
     return kategori ? { ad: 'KategoriyeAitGorevlerSayfasi', kategori } : null;
   }
-  const doc = await dersOku(hedef.id);
+  const doc = await dersModeliniOku(hedef.id);
   const dersAdi = doc?.get('dersAdi');
   return typeof dersAdi === 'string' ? { ad: 'DerseOzelSayfa', dersId: hedef.id, dersAdi } : null;
 }

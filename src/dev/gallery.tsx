@@ -4,23 +4,23 @@ import { pop } from '../navigation/navigator';
 import { ceviri } from '../texts/translations';
 import {
   artiButtonu,
-  CachedNetworkImageWidget,
+  OnbellekliResim,
   circularProgress,
   CustomTextField,
   GenelButton,
   geriButtonu,
   newAppbar,
-  snapshotErrorWidget,
+  okumaHatasi,
   TabControllerProvider,
   TabPager,
-  TextEditingController,
+  DuzenlenenMetin,
   uygulamaLogosu,
   useSesPlayer,
 } from '../widgets/genel_widgets';
 import { textStyle } from '../widgets/yardimci_theme';
 
-const title = new TextEditingController();
-const subject = new TextEditingController();
+const title = new DuzenlenenMetin();
+const subject = new DuzenlenenMetin();
 
 export function Gallery(): ReactElement {
   const player = useSesPlayer();
@@ -36,10 +36,10 @@ export function Gallery(): ReactElement {
                 {uygulamaLogosu()}
                 <div style={{ width: 60, height: 60 }}>{circularProgress()}</div>
                 <div style={{ width: 60, height: 60 }} data-testid="broken-image">
-                  <CachedNetworkImageWidget url="/assets/does-not-exist.png" bottomRight={4} bottomLeft={4} topLeft={4} topRight={4} />
+                  <OnbellekliResim url="/assets/does-not-exist.png" bottomRight={4} bottomLeft={4} topLeft={4} topRight={4} />
                 </div>
               </div>
-              <div style={{ height: 40 }}>{snapshotErrorWidget()}</div>
+              <div style={{ height: 40 }}>{okumaHatasi()}</div>
               <CustomTextField controller={title} hint={ceviri('baslik')} maxLines={1} backgroundColor="#FFFFFF" maxLength={14} />
               <CustomTextField controller={subject} hint={ceviri('aciklama')} maxLines={3} backgroundColor="#FFFFFF" maxLength={100} />
               <GenelButton action={() => pop()} text={ceviri('kaydet')} />

@@ -5,7 +5,7 @@ import type { PushMessage, PushSink } from '../backend/messaging/types';
 import { pop, push, replaceAll, showDialog, useNavStore } from '../navigation/navigator';
 import { openRoute } from '../navigation/routes';
 import { dersiVeGorevleriniSil } from '../data/dersler';
-import { genelIstatistikleriHesapla, gunHaftaVeAylikMadalyaSayisiniGetir } from '../rules/istatistik';
+import { genelIstatistikleriHesapla, madalyaSayilari } from '../rules/istatistik';
 import { gorevTaramasiniBaslat } from '../sweep/tarama';
 import { KategorilerSayfasi } from '../screens/kategoriler_sayfasi/kategoriler_sayfasi';
 import { onSecond } from '../rules/clock';
@@ -24,7 +24,7 @@ export function installTestHooks(): void {
     // Screens whose entry point is not built yet can still be reached by name.
     openRoute,
     /** The statistics computations alone, for the benchmark. */
-    istatistik: { genelIstatistikleriHesapla, gunHaftaVeAylikMadalyaSayisiniGetir },
+    istatistik: { genelIstatistikleriHesapla, madalyaSayilari },
     // With a user, the pass the app itself runs for its signed-in account; without, the server's over every account.
     reminderPass: (at: string, userId?: string) =>
       runReminderPass(createStoreRepository(getStore(), userId === undefined ? {} : { userId, claimsPerWrite: 5000 }), new Date(at), () => undefined),

@@ -2,12 +2,12 @@
 // The app shell registers every opener at start-up; each screen's folder owns what its opener does.
 import type { DocSnapshot } from '../backend/store/types';
 import type { Gorev } from '../../core/gorev_model';
-import type { KategorilerModel } from '../data/kategoriler_model';
+import type { Kategori } from '../data/kategori_modeli';
 
 export interface RouteArgs {
   /** The task creation screen; with `duzenle`, on a form filled from the stored task. */
   GorevOlusturSayfasi: {
-    kategori?: KategorilerModel;
+    kategori?: Kategori;
     dersAdi?: string;
     /** The category's identifier for a category task, the lesson's for a lesson task. */
     gorevKategoriIdsi: string;
@@ -17,7 +17,7 @@ export interface RouteArgs {
   /** The study timer of one lesson task. */
   DersIcinDakikaSayaciSayfasi: { gorevId: string; dersAdi: string };
   /** A category's tasks, opened on its upcoming (false) or past (true) tab. */
-  KategoriyeAitGorevlerSayfasi: { kategori: KategorilerModel; gecmisGorevlerSecili: boolean };
+  KategoriyeAitGorevlerSayfasi: { kategori: Kategori; gecmisGorevlerSecili: boolean };
   /** One lesson's page, opened on its upcoming (false) or past (true) tab. */
   DerseOzelSayfa: { dersId: string; dersAdi: string; gecmisGorevlerSecili: boolean };
   /**
@@ -28,7 +28,7 @@ export interface RouteArgs {
     /** The category's or lesson's document identifier; absent in the overview. */
     id?: string;
     baslik: string;
-    kategori?: KategorilerModel;
+    kategori?: Kategori;
     genelMi: boolean;
     kategoriMi: boolean;
     dersler?: readonly DocSnapshot[];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GOREV_BASLADI, GOREV_DURUMU } from '../../core/gorev_model';
-import { bittiGosterilir, durumSinirlari, gecilenSinirlar, gorevinYapildiDurumunaGoreRenkGetir, gosterilenDurum, NOTR_DURUM } from './gorev_durumu';
+import { bittiGosterilir, durumSinirlari, gecilenSinirlar, durumRengi, gosterilenDurum, NOTR_DURUM } from './gorev_durumu';
 
 const at = (h: number, m: number, s = 0): number => new Date(2026, 2, 2, h, m, s).getTime();
 const gorev = (durum: string) => ({ durum, baslangic: new Date(at(10, 0)), bitis: new Date(at(11, 0)) });
@@ -42,7 +42,7 @@ describe('status colours', () => {
     [baslamadi, '#FFFFFF'],
     [NOTR_DURUM, '#FFFFFF'],
     ['', '#FFFFFF'],
-  ])('%s is %s', (durum, renk) => expect(gorevinYapildiDurumunaGoreRenkGetir(durum)).toBe(renk));
+  ])('%s is %s', (durum, renk) => expect(durumRengi(durum)).toBe(renk));
 });
 
 describe('status boundaries', () => {

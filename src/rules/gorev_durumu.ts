@@ -42,7 +42,7 @@ const RENKLER: readonly (readonly [string, string])[] = [
 ];
 
 /** Background of a row for a status; white for any other text. */
-export function gorevinYapildiDurumunaGoreRenkGetir(durum: string): string {
+export function durumRengi(durum: string): string {
   return RENKLER.find(([d]) => d === durum)?.[1] ?? '#FFFFFF';
 }
 

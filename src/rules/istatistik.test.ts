@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GOREV_DURUMU } from '../../core/gorev_model';
 import type { DocData, DocSnapshot } from '../../core/store_types';
-import { bosSayaclar, genelIstatistikleriHesapla, gunHaftaVeAylikMadalyaSayisiniGetir, type IstatistikSayaclari } from './istatistik';
+import { bosSayaclar, genelIstatistikleriHesapla, madalyaSayilari, type IstatistikSayaclari } from './istatistik';
 
 const { baslamadi, basarili, basarisiz } = GOREV_DURUMU;
 const SIMDI = new Date('2026-03-10T12:00:00Z');
@@ -25,9 +25,9 @@ function gorev(o: { sahip?: string; ders?: boolean; durum?: string; saniye?: num
 }
 
 const sayac = (degisen: Partial<IstatistikSayaclari>): IstatistikSayaclari => ({ ...bosSayaclar(), ...degisen });
-const detay = (...gorevler: DocSnapshot[]) => gunHaftaVeAylikMadalyaSayisiniGetir(gorevler, SIMDI);
+const detay = (...gorevler: DocSnapshot[]) => madalyaSayilari(gorevler, SIMDI);
 
-describe('gunHaftaVeAylikMadalyaSayisiniGetir', () => {
+describe('madalyaSayilari', () => {
   it.each([
     ['23 h 59 min', GUN - DK, 'gunluk'],
     ['exactly 24 h', GUN, 'haftalik'],
@@ -57,7 +57,7 @@ describe('gunHaftaVeAylikMadalyaSayisiniGetir', () => {
     // London moves to summer time at 01:00 UTC on 29 March 2026: from 12:00 on the 28th to 12:30
     // on the 29th the wall clock shows 24 h 30 min, but only 23 h 30 min have passed.
     const bitti = belge('d', { ...gorev({}).data, baslangicBitisTarihi: { bitisTarihi: new Date('2026-03-28T12:00:00Z') } });
-    expect(gunHaftaVeAylikMadalyaSayisiniGetir([bitti], new Date('2026-03-29T11:30:00Z')).gunlukRozetSayisi).toBe(1);
+    expect(madalyaSayilari([bitti], new Date('2026-03-29T11:30:00Z')).gunlukRozetSayisi).toBe(1);
   });
 
   it('never puts more done tasks in the three windows than in the total, and ignores order', () => {

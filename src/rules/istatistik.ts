@@ -76,7 +76,7 @@ function oku(doc: DocSnapshot): Okunan {
  * disjoint (age 0; 1 to 6; 7 to 29 days) and only done tasks enter them; failed tasks count only
  * in their own total and their study seconds nowhere.
  */
-export function gunHaftaVeAylikMadalyaSayisiniGetir(gorevler: readonly DocSnapshot[], simdi: Date): IstatistikSayaclari {
+export function madalyaSayilari(gorevler: readonly DocSnapshot[], simdi: Date): IstatistikSayaclari {
   const s = bosSayaclar();
   const simdiMs = simdi.getTime();
   for (const doc of gorevler) {

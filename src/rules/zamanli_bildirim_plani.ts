@@ -63,8 +63,8 @@ export function bekleyenBildirimler(durum: GorevBildirimDurumu | null, simdi: Da
     });
   };
   // A reminder already sent, or due at or after the end, would only repeat or confuse.
-  if (!gorev.hatirlatildi && gorev.gorevTarihi.getTime() > t && gorev.gorevTarihi < gorev.bitisTarihi) ekle('reminder', gorev.gorevTarihi);
-  if (gorev.bitisTarihi.getTime() > t) ekle('end', gorev.bitisTarihi);
+  if (!gorev.hatirlatildi && gorev.hatirlatma.getTime() > t && gorev.hatirlatma < gorev.bitis) ekle('reminder', gorev.hatirlatma);
+  if (gorev.bitis.getTime() > t) ekle('end', gorev.bitis);
   return out;
 }
 

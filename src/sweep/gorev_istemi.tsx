@@ -3,12 +3,12 @@
 import { useEffect, useId, useRef, type MouseEvent, type ReactElement } from 'react';
 import { GOREV_DURUMU } from '../../core/gorev_model';
 import { bildirimleriGeriCek } from '../data/bildirim_eylemleri';
-import { dersOku, kategoriOku } from '../data/gorev_belgeleri';
+import { dersModeliniOku, kategoriModeliniOku } from '../data/gorev_belgeleri';
 import { cevapBekleyenGoreviIzle, cevaplanmamisGoreviCevapla } from '../data/gorev_cevabi';
-import { kategoriModeliOlustur, type KategorilerModel } from '../data/kategoriler_model';
+import { kategoriOku, type Kategori } from '../data/kategori_modeli';
 import { closeEntry, useEntryKey, useNavStore } from '../navigation/navigator';
 import { dersSayaciniAc } from '../task_lists/gorev_eylemleri';
-import { GorevlerIcindeDonenWidget } from '../task_lists/gorevler_icinde_donen_widget';
+import { GorevSatiriKutusu } from '../task_lists/gorev_satiri';
 import { ceviri } from '../texts/translations';
 import { saveFailureText } from '../widgets/save_failure';
 import { textStyle } from '../widgets/yardimci_theme';
@@ -119,7 +119,7 @@ interface IstemProps {
   bitis: Date;
   gorevId: string;
   hatirlatma: Date;
-  kategori: KategorilerModel | null;
+  kategori: Kategori | null;
   /** Set for a lesson task (possibly empty). */
   dersAdi: string | null;
   cevapla: (cevap: Cevap | 'dersiBaslat', kapat: () => void) => void;
@@ -174,7 +174,7 @@ function GorevIstemi(p: IstemProps): ReactElement {
         {ceviri(ders ? 'dersBasladi' : 'goreviniziTamamladinizmi')}
       </h2>
       <div className="gorev-istemi-satiri">
-        <GorevlerIcindeDonenWidget
+        <GorevSatiriKutusu
           durum="gorevinYapildiDurumu"
           kategori={p.kategori}
           baslik={p.baslik}
@@ -184,7 +184,7 @@ function GorevIstemi(p: IstemProps): ReactElement {
           kategoriGorevi={!ders}
           dersAdi={p.dersAdi}
           gorevId={p.gorevId}
-          hatirlatmaZamani={p.hatirlatma}
+          hatirlatma={p.hatirlatma}
           kaydirmaAcik={false}
           bitti={false}
           istemIcinde
@@ -221,18 +221,18 @@ export async function gorevBittiktenSonraYapilipYapilmadiginiSoranDialog(
 ): Promise<void> {
   if (soruluyor.has(gorevId) || cevaplandi.has(gorevId) || disaridan.has(gorevId)) return;
   soruluyor.add(gorevId);
-  let kategori: KategorilerModel | null = null;
+  let kategori: Kategori | null = null;
   let dersAdi: string | null = null;
   try {
     if (kategoriGorevi) {
-      const doc = await kategoriOku(kategoriId);
-      kategori = doc && kategoriModeliOlustur(doc);
+      const doc = await kategoriModeliniOku(kategoriId);
+      kategori = doc && kategoriOku(doc);
       if (!kategori) {
         soruluyor.delete(gorevId);
         return;
       }
     } else {
-      const ad = (await dersOku(kategoriId))?.get('dersAdi');
+      const ad = (await dersModeliniOku(kategoriId))?.get('dersAdi');
       dersAdi = typeof ad === 'string' ? ad : '';
     }
   } catch (error) {

@@ -1,5 +1,5 @@
 // The row's actions that other screens reuse, and the way to the study timer.
-import { dersOku, gorevModeliniOku } from '../data/gorev_belgeleri';
+import { dersModeliniOku, gorevModeliniOku } from '../data/gorev_belgeleri';
 import { openRoute } from '../navigation/routes';
 
 export { gorevSilDialog } from './gorev_sil_dialog';
@@ -10,7 +10,7 @@ export async function dersSayaciniAc(gorevId: string): Promise<void> {
   try {
     const gorev = await gorevModeliniOku(gorevId);
     if (!gorev) return;
-    const ders = await dersOku(gorev.kategoriId);
+    const ders = await dersModeliniOku(gorev.kategoriId);
     const ad = ders?.get('dersAdi');
     const dersAdi = typeof ad === 'string' ? ad : '';
     openRoute('DersIcinDakikaSayaciSayfasi', { gorevId, dersAdi });

@@ -1,6 +1,6 @@
 // Where the lists meet the task creation screen: opening it on a stored task.
-import { dersOku, gorevModeliniOku, kategoriOku } from '../data/gorev_belgeleri';
-import { kategoriModeliOlustur } from '../data/kategoriler_model';
+import { dersModeliniOku, gorevModeliniOku, kategoriModeliniOku } from '../data/gorev_belgeleri';
+import { kategoriOku } from '../data/kategori_modeli';
 import { openRoute } from '../navigation/routes';
 
 /**
@@ -13,13 +13,13 @@ export async function gorevDuzenleDialog(gorevId: string): Promise<void> {
     if (!gorev) return;
     const duzenle = { gorevId, gorev };
     if (gorev.kategoriGorevi) {
-      const doc = await kategoriOku(gorev.kategoriId);
-      const kategori = doc ? kategoriModeliOlustur(doc) : null;
+      const doc = await kategoriModeliniOku(gorev.kategoriId);
+      const kategori = doc ? kategoriOku(doc) : null;
       if (!kategori) return;
       openRoute('GorevOlusturSayfasi', { kategori, gorevKategoriIdsi: kategori.id, kategoriGorevi: true, duzenle });
       return;
     }
-    const ders = await dersOku(gorev.kategoriId);
+    const ders = await dersModeliniOku(gorev.kategoriId);
     if (!ders) return;
     const dersAdi = ders.get('dersAdi');
     openRoute('GorevOlusturSayfasi', { dersAdi: typeof dersAdi === 'string' ? dersAdi : undefined, gorevKategoriIdsi: ders.id, kategoriGorevi: false, duzenle });

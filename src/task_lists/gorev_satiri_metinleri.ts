@@ -1,22 +1,22 @@
 // The texts of a task row.
 import { ikiHane } from '../../core/fields';
-import type { KategorilerModel } from '../data/kategoriler_model';
-import { deviceLanguageBaslikGetir, toCapitalized } from '../widgets/func';
+import type { Kategori } from '../data/kategori_modeli';
+import { cihazDilindeBaslik, toCapitalized } from '../widgets/func';
 
 /** Local hour and minute, "09:05". */
 export const saatMetni = (d: Date): string => `${ikiHane(d.getHours())}:${ikiHane(d.getMinutes())}`;
 
 // The device language is fixed for the run; a long list would otherwise ask the device per row.
-const basliklar = new WeakMap<KategorilerModel, string>();
+const basliklar = new WeakMap<Kategori, string>();
 
-function kategoriBasligi(k: KategorilerModel): string {
+function kategoriBasligi(k: Kategori): string {
   let b = basliklar.get(k);
-  if (b === undefined) basliklar.set(k, (b = toCapitalized(deviceLanguageBaslikGetir(k))));
+  if (b === undefined) basliklar.set(k, (b = toCapitalized(cihazDilindeBaslik(k))));
   return b;
 }
 
 /** The first line's two names: the lesson or category (null when unknown) and the title. */
-export function ilkSatirParcalari({ kategori, dersAdi, baslik }: { kategori?: KategorilerModel | null; dersAdi?: string | null; baslik: string }): { onek: string | null; baslik: string } {
+export function ilkSatirParcalari({ kategori, dersAdi, baslik }: { kategori?: Kategori | null; dersAdi?: string | null; baslik: string }): { onek: string | null; baslik: string } {
   const b = toCapitalized(baslik);
   if (dersAdi !== undefined && dersAdi !== null) return { onek: dersAdi, baslik: b };
   // A category task whose category is unknown (home screen) shows its title alone.
@@ -24,7 +24,7 @@ export function ilkSatirParcalari({ kategori, dersAdi, baslik }: { kategori?: Ka
 }
 
 /** "Tarih / Matematik ödevi": the lesson name as stored, or the category's title capitalised. */
-export function ilkSatirMetni(p: { kategori?: KategorilerModel | null; dersAdi?: string | null; baslik: string }): string {
+export function ilkSatirMetni(p: { kategori?: Kategori | null; dersAdi?: string | null; baslik: string }): string {
   const { onek, baslik } = ilkSatirParcalari(p);
   return onek === null ? baslik : `${onek} / ${baslik}`;
 }

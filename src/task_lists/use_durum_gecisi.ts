@@ -2,7 +2,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import type { DocSnapshot, QuerySpec } from '../backend/store/types';
 import { useLiveQuery } from '../widgets/use_live_query';
-import { useGorevKayitlari } from './gorevleri_duzenli_diz_widget';
+import { useGorevKayitlari } from './gun_gruplu_gorevler';
 import { durumGecisiYazimlari } from '../rules/durum_gecisi';
 import { durumYaz } from '../data/gorev_belgeleri';
 import type { GorevKaydi } from '../rules/gorev_kaydi';

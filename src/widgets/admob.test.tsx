@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installBackend } from '../backend';
 import type { AdsPort } from '../backend/ads/types';
 import { NavigatorView, pop, pushScreen, replaceAll, showDialog } from '../navigation/navigator';
-import { BannerAdsGetir } from './admob';
+import { ReklamBandi } from './admob';
 
 // Records what the one native banner is asked to do, and in which screen's strip it shows.
 function recordingAds() {
@@ -21,7 +21,7 @@ function recordingAds() {
   return { calls, port };
 }
 
-const Screen = ({ banner }: { banner: boolean }) => <main>{banner && <BannerAdsGetir />}</main>;
+const Screen = ({ banner }: { banner: boolean }) => <main>{banner && <ReklamBandi />}</main>;
 
 describe('one banner for the navigation stack', () => {
   let ads: ReturnType<typeof recordingAds>;

@@ -47,7 +47,7 @@ function addStrip(key: string, host: HTMLElement): () => void {
 }
 
 /** The banner strip: full width at the bottom edge, 50 high; stays empty when no ad comes. */
-export function BannerAdsGetir(): ReactElement {
+export function ReklamBandi(): ReactElement {
   const host = useRef<HTMLDivElement>(null);
   const entry = useEntryKey();
   const own = useId();

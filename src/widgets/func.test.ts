@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { installBackend } from '../backend';
 import type { DevicePort } from '../backend/device/types';
-import type { KategorilerModel } from '../data/kategoriler_model';
+import type { Kategori } from '../data/kategori_modeli';
 import { cihazDiliniAl } from '../data/cihaz_dili';
-import { deviceLanguageBaslikGetir, formatSecondsToTime, minuteToHour, toCapitalized } from './func';
+import { cihazDilindeBaslik, formatSecondsToTime, minuteToHour, toCapitalized } from './func';
 import { languageCodeOf } from '../rules/language';
 
 const cihazDili = (tag: string) => installBackend({ device: { languageTag: () => tag } as DevicePort });
@@ -86,7 +86,7 @@ describe('device language', () => {
     expect(cihazDiliniAl()).toBe('he');
   });
 
-  const kategori = (detaylar: Record<string, unknown>): KategorilerModel => ({ id: 'k1', resim: 'https://x/y.png', detaylar });
+  const kategori = (detaylar: Record<string, unknown>): Kategori => ({ id: 'k1', resim: 'https://x/y.png', detaylar });
   const ikiDilli = kategori({ tr: { baslik: 'Spor' }, en: { baslik: 'Sport' } });
 
   it.each([
@@ -96,8 +96,8 @@ describe('device language', () => {
     ['tr', kategori({ en: { baslik: 'Sport' } }), 'Sport'],
     ['iw', kategori({ he: { baslik: 'ספורט' }, en: { baslik: 'Sport' } }), 'ספורט'],
     ['constructor', ikiDilli, 'Sport'],
-  ])('deviceLanguageBaslikGetir on a %s device', (tag, model, baslik) => {
+  ])('cihazDilindeBaslik on a %s device', (tag, model, baslik) => {
     cihazDili(tag);
-    expect(deviceLanguageBaslikGetir(model)).toBe(baslik);
+    expect(cihazDilindeBaslik(model)).toBe(baslik);
   });
 });

@@ -1,7 +1,7 @@
 import { ikiHane } from '../../core/fields';
 import { getDevice } from '../backend';
 import type { SoundPlayer } from '../backend/device/types';
-import type { KategorilerModel } from '../data/kategoriler_model';
+import type { Kategori } from '../data/kategori_modeli';
 import { cihazDiliniAl } from '../data/cihaz_dili';
 import { haftaninIlkGunu } from '../rules/tekrar';
 
@@ -11,7 +11,7 @@ export function haftaBasi(): number {
 }
 
 /** The category's title in the device language, else its English title. */
-export function deviceLanguageBaslikGetir(kategori: KategorilerModel): string {
+export function cihazDilindeBaslik(kategori: Kategori): string {
   const { detaylar } = kategori;
   const code = cihazDiliniAl();
   // hasOwn, so a code such as "constructor" can never reach Object.prototype.
@@ -53,12 +53,12 @@ export function toCapitalized(text: string): string {
 // ---------------------------------------------------------------------------------------------
 
 /** Plays the click once on the screen's player; nobody waits for it. */
-export function sesiGetir(player: SoundPlayer): void {
+export function sesCal(player: SoundPlayer): void {
   player.play();
 }
 
 /** A light haptic impact on iOS, a 44 ms vibration elsewhere. */
-export function titresimFunction(): void {
+export function titret(): void {
   const device = getDevice();
   if (device.platform() === 'ios') device.lightImpact();
   else device.vibrate(44);

@@ -1,10 +1,10 @@
 // The common interface elements every screen is assembled from.
 export { newAppbar, appBar, TabControllerProvider, TabPager, useTabs } from './widgets/headers';
 export { artiButtonu, geriButtonu, GenelButton, useSesPlayer, tikla } from './widgets/buttons';
-export { Logo, uygulamaLogosu, circularProgress, snapshotErrorWidget } from './widgets/indicators';
+export { Logo, uygulamaLogosu, circularProgress, okumaHatasi } from './widgets/indicators';
 export { buildSnackBar, beklemeDialogGetir, beklemeDialogKapat, SnackBarHost } from './widgets/feedback';
-export { CustomTextField, TextEditingController, karakterSayisi } from './widgets/inputs';
-export { CachedNetworkImageWidget } from './widgets/pictures';
+export { CustomTextField, DuzenlenenMetin, karakterSayisi } from './widgets/inputs';
+export { OnbellekliResim } from './widgets/pictures';
 export { CevrimdisiIsareti } from './widgets/cevrimdisi_isareti';
 export { generateRandomString } from '../rules/ids';
 export { KoyuKartDialog, koyuKartDialogGoster, koyuArkaPlaniHazirla, KOYU_ARKA_PLAN } from './widgets/koyu_kart';

@@ -12,7 +12,7 @@ import type { DocData } from '../../../src/backend/store/types';
 import { KategoriyeAitGorevlerSayfasi } from '../../../src/screens/kategoriye_ait_gorevler_sayfasi/kategoriye_ait_gorevler_sayfasi';
 import { initCeviriler } from '../../../src/texts/translations';
 import { onSecond } from '../../../src/rules/clock';
-import { CachedNetworkImageWidget } from '../../../src/widgets/genel_widgets';
+import { OnbellekliResim } from '../../../src/widgets/genel_widgets';
 import { applyTheme, recordLayoutWidth } from '../../../src/widgets/yardimci_theme';
 import { bellekDeposu } from './bellek_deposu';
 import { DuzEkran } from './duz_liste';
@@ -71,7 +71,7 @@ async function resmiIsit(): Promise<void> {
   const kap = document.createElement('div');
   document.body.append(kap);
   const r = createRoot(kap);
-  r.render(<CachedNetworkImageWidget url={spor.resim} bottomRight={3} bottomLeft={3} topLeft={3} topRight={3} size={77} />);
+  r.render(<OnbellekliResim url={spor.resim} bottomRight={3} bottomLeft={3} topLeft={3} topRight={3} size={77} />);
   while (kap.querySelector('.network-image-overlay')) await kare();
   r.unmount();
   kap.remove();

@@ -1,5 +1,5 @@
 import { beforeAll, describe, it, vi } from 'vitest';
-import { describeStoreContract } from './contract';
+import { describeStoreContract } from './contract_suite';
 import { emulatorStore, firestoreEmulatorHost, loadRules, skipMessage, wipeProject } from './emulator_support';
 
 if (firestoreEmulatorHost) {

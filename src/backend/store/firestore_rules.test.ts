@@ -5,7 +5,7 @@ import type { Firestore } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GOREV_DURUMU, gorevGruplari, type GorevOlusturModel } from '../../../core/gorev_model';
 import { gorevleriKaydet, GorevCakismasiHatasi } from '../../data/gorev_yazici';
-import { firebaseKaydi, getTokenAndDeviceLanguage } from '../../data/hesap';
+import { hesapKaydiYaz, tokenVeCihazDiliniYaz } from '../../data/hesap';
 import { varsayilanDersiYaz } from '../../data/dersler';
 import { durumYaz, gorevSil } from '../../data/gorev_belgeleri';
 import { gelecekGorevlerHepsiCols, gecmisGorevlerHepsiCols } from '../../data/gorev_sorgulari';
@@ -305,9 +305,9 @@ if (firestoreEmulatorHost) {
     it('sign-up writes the account record and the first lesson; the token refresh updates it', async () => {
       const store = signedIn('carol');
       const before = Date.now();
-      await firebaseKaydi('carol');
+      await hesapKaydiYaz('carol');
       await varsayilanDersiYaz('carol', 'ilk');
-      await getTokenAndDeviceLanguage();
+      await tokenVeCihazDiliniYaz();
       expect((await store.get('users/carol'))?.data).toMatchObject({ userId: 'carol', fcm: 'token-carol', cihazDili: 'en', yonetimEngelledi: false });
       const signedUp = (await store.get('users/carol'))?.get('kayitTarihi') as Date;
       expect(Math.abs(signedUp.getTime() - before)).toBeLessThan(60_000);
@@ -321,10 +321,10 @@ if (firestoreEmulatorHost) {
     it('a failed token fetch leaves the stored token as it was', async () => {
       let token: string | null = 'token-carol';
       const store = signedIn('carol', () => token);
-      await firebaseKaydi('carol');
-      await getTokenAndDeviceLanguage();
+      await hesapKaydiYaz('carol');
+      await tokenVeCihazDiliniYaz();
       token = null;
-      await getTokenAndDeviceLanguage();
+      await tokenVeCihazDiliniYaz();
       expect((await store.get('users/carol'))?.get('fcm')).toBe('token-carol');
     });
 

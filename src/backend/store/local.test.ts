@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import Dexie from 'dexie';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { describeStoreContract } from './contract';
+import { describeStoreContract } from './contract_suite';
 import { createLocalStore, type LocalStore } from './local';
 import { fromDeployedIndexes } from './local_indexes';
 import deployedIndexes from '../../../firestore.indexes.json';

@@ -4,14 +4,14 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { getAuth } from '../../backend';
 import type { DocSnapshot } from '../../backend/store/types';
 import { derslerimSorgusu } from '../../data/dersler';
-import { readAllCategories } from '../../data/kategori_sorgulari';
+import { kategorilerinHepsiniOku } from '../../data/kategori_sorgulari';
 import { pop } from '../../navigation/navigator';
 import { ceviri } from '../../texts/translations';
-import { BannerAdsGetir } from '../../widgets/admob';
-import { artiButtonu, circularProgress, geriButtonu, newAppbar, snapshotErrorWidget, TabControllerProvider, useSesPlayer, useTabs, uygulamaLogosu } from '../../widgets/genel_widgets';
+import { ReklamBandi } from '../../widgets/admob';
+import { artiButtonu, circularProgress, geriButtonu, newAppbar, okumaHatasi, TabControllerProvider, useSesPlayer, useTabs, uygulamaLogosu } from '../../widgets/genel_widgets';
 import { useLiveQuery, useSayfaliCanliSorgu } from '../../widgets/use_live_query';
 import { ayarlanmamisDersGorevleriCols, gecmisGorevlerHepsiCols, gelecekGorevlerHepsiCols } from '../../data/gorev_sorgulari';
-import { GorevleriDuzenliDizWidget } from '../../task_lists/gorevleri_duzenli_diz_widget';
+import { GunGrupluGorevler } from '../../task_lists/gun_gruplu_gorevler';
 import { useGecmisDurumGecisi } from '../../task_lists/use_durum_gecisi';
 import { AcilisSekmeliPager, GorevSekmesi } from '../kategoriye_ait_gorevler_sayfasi/kategoriye_ait_gorevleri_widgets';
 import '../kategoriye_ait_gorevler_sayfasi/kategoriye_ait_gorevler_sayfasi.css';
@@ -25,7 +25,7 @@ function useKategorileriOku(tetik: readonly DocSnapshot[] | null): Okuma {
   useEffect(() => {
     if (!tetik) return;
     let gecerli = true;
-    readAllCategories().then(
+    kategorilerinHepsiniOku().then(
       (docs) => gecerli && setOkuma({ status: 'ok', docs }),
       (error: unknown) => {
         console.debug('Category read failed', error);
@@ -51,7 +51,7 @@ function GelecekSayfa({ kategoriler, dersler }: Sahipler): ReactElement {
     <GorevSekmesi
       sonuc={sonuc}
       bosMetin={ceviri('buKategoriyeAitGelecekBirGorevYok')}
-      liste={(docs) => <GorevleriDuzenliDizWidget gorevler={docs} artan dersAdi="" hepsi kategoriler={kategoriler} dersler={dersler} sonaYaklasinca={dahaFazla} />}
+      liste={(docs) => <GunGrupluGorevler gorevler={docs} artan dersAdi="" hepsi kategoriler={kategoriler} dersler={dersler} sonaYaklasinca={dahaFazla} />}
     />
   );
 }
@@ -66,7 +66,7 @@ function GecmisSayfa({ kategoriler, dersler }: Sahipler): ReactElement {
     <GorevSekmesi
       sonuc={sonuc}
       bosMetin={ceviri('buKategoriyeAitGecmisBirGorevYok')}
-      liste={(docs) => <GorevleriDuzenliDizWidget gorevler={docs} artan={false} dersAdi="" hepsi kategoriler={kategoriler} dersler={dersler} sonaYaklasinca={dahaFazla} />}
+      liste={(docs) => <GunGrupluGorevler gorevler={docs} artan={false} dersAdi="" hepsi kategoriler={kategoriler} dersler={dersler} sonaYaklasinca={dahaFazla} />}
     />
   );
 }
@@ -87,10 +87,10 @@ export function AnaSayfa(): ReactElement {
 
   let icerik: ReactElement;
   if (dersler.status === 'loading') icerik = circularProgress();
-  else if (dersler.status === 'error') icerik = snapshotErrorWidget();
+  else if (dersler.status === 'error') icerik = okumaHatasi();
   // A later lesson delivery reads the catalogue again; the pages stay up with the last result.
   else if (kategoriler.status === 'loading') icerik = circularProgress();
-  else if (kategoriler.status === 'error') icerik = snapshotErrorWidget();
+  else if (kategoriler.status === 'error') icerik = okumaHatasi();
   else {
     const sahipler = { kategoriler: kategoriler.docs, dersler: dersler.docs };
     icerik = <AcilisSekmeliPager pages={[<GelecekSayfa key="gelecek" {...sahipler} />, <GecmisSayfa key="gecmis" {...sahipler} />]} />;
@@ -104,7 +104,7 @@ export function AnaSayfa(): ReactElement {
           <div className="gorev-ekrani-icerik" style={{ bottom: 50 }}>
             {icerik}
           </div>
-          <BannerAdsGetir />
+          <ReklamBandi />
         </div>
       </main>
     </TabControllerProvider>

@@ -4,18 +4,18 @@ import type { Gorev } from '../../../core/gorev_model';
 import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { generateRandomString } from '../../rules/ids';
 import { getDevice } from '../../backend';
-import { calismaKilidiAl, calismaNotuBirak, calismaNotunuKaldir, calismaParcasiniKaydet, dersiBaslatFirestore } from '../../data/ders_sayaci';
+import { calismaKilidiAl, calismaNotuBirak, calismaNotunuKaldir, calismaParcasiniKaydet, dersiBaslatildiYaz } from '../../data/ders_sayaci';
 import { gorevModeliniOku } from '../../data/gorev_belgeleri';
 import { closeEntry, pushScreen, useBackHandler, useEntryKey } from '../../navigation/navigator';
 import type { RouteArgs } from '../../navigation/routes';
 import { calismaSaniyesi, gecenSaniye, ilkSayac, sayacGecisi, type An, type Etki, type Olay, type Sayac } from '../../rules/ders_sayaci';
 import { ownText } from '../../texts/own_texts';
 import { ceviri } from '../../texts/translations';
-import { BannerAdsGetir } from '../../widgets/admob';
+import { ReklamBandi } from '../../widgets/admob';
 import { monoMs, nowMs, onSecond } from '../../rules/clock';
 import { formatSecondsToTime, toCapitalized } from '../../widgets/func';
 import { saveFailureText } from '../../widgets/save_failure';
-import { appBar, buildSnackBar, circularProgress, geriButtonu, snapshotErrorWidget, tikla, useSesPlayer } from '../../widgets/genel_widgets';
+import { appBar, buildSnackBar, circularProgress, geriButtonu, okumaHatasi, tikla, useSesPlayer } from '../../widgets/genel_widgets';
 import { cihazIpad, textStyle } from '../../widgets/yardimci_theme';
 import { dakikaSayfasindaGeriButonuDialogGetir, sayacButtons, sureBittiDialogGetir } from './ders_icin_dakika_sayaci_widgets';
 import './ders_icin_dakika_sayaci.css';
@@ -95,7 +95,7 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
         void kaydet(etki.calisma);
         return;
       case 'baslatildi':
-        void dersiBaslatFirestore(gorevId).catch((error: unknown) => {
+        void dersiBaslatildiYaz(gorevId).catch((error: unknown) => {
           console.debug('Lesson start not stored', gorevId, error);
           // Said like every other failed save of the timer, once until a save lands.
           if (!uyarildi.current && acik.current) {
@@ -218,7 +218,7 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
   const saatYazisi = textStyle({ bold: true, size: 17, color: '#000000' });
   saatYazisi.fontSize = `min(${String(saatYazisi.fontSize)}, ${Math.round(kronometre * 0.115)}px)`;
   let govde: ReactElement | null;
-  if (okuma.durum === 'hata') govde = snapshotErrorWidget({ color: '#000000' });
+  if (okuma.durum === 'hata') govde = okumaHatasi({ color: '#000000' });
   else if (okuma.durum === 'bekliyor') govde = circularProgress();
   else if (!okuma.gorev) govde = null;
   else {
@@ -265,7 +265,7 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
       )}
       <div className="sayac-govde">
         <div className="sayac-icerik">{govde}</div>
-        <BannerAdsGetir />
+        <ReklamBandi />
       </div>
     </main>
   );

@@ -5,12 +5,12 @@ import { getAuth } from '../../backend';
 import { ayarlanmamisDersGorevleriCols, gecmisGorevlerKategoriyeOzelCols, gelecekGorevlerKategoriyeOzelCols } from '../../data/gorev_sorgulari';
 import { pushScreen } from '../../navigation/navigator';
 import { openRoute, type RouteArgs } from '../../navigation/routes';
-import { GorevleriDuzenliDizWidget } from '../../task_lists/gorevleri_duzenli_diz_widget';
+import { GunGrupluGorevler } from '../../task_lists/gun_gruplu_gorevler';
 import { useGecmisDurumGecisi } from '../../task_lists/use_durum_gecisi';
 import { ceviri } from '../../texts/translations';
-import { BannerAdsGetir } from '../../widgets/admob';
+import { ReklamBandi } from '../../widgets/admob';
 import { geciReklamiGoster, useInterstitial } from '../../widgets/constants';
-import { artiButtonu, geriButtonu, newAppbar, snapshotErrorWidget, TabControllerProvider, useSesPlayer, useTabs } from '../../widgets/genel_widgets';
+import { artiButtonu, geriButtonu, newAppbar, okumaHatasi, TabControllerProvider, useSesPlayer, useTabs } from '../../widgets/genel_widgets';
 import { useSayfaliCanliSorgu } from '../../widgets/use_live_query';
 import { gorevOlusturSayfasiniAc, kayitliFormuKaldir } from '../gorev_olustur_sayfasi/gorev_olustur_sayfasi';
 import { AcilisSekmeliPager, GorevSekmesi, IstatistikBasligi } from '../kategoriye_ait_gorevler_sayfasi/kategoriye_ait_gorevleri_widgets';
@@ -25,7 +25,7 @@ function GelecekSekme({ dersId, dersAdi }: { dersId: string; dersAdi: string }):
     <GorevSekmesi
       sonuc={sonuc}
       bosMetin={ceviri('buKategoriyeAitGelecekBirGorevYok')}
-      liste={(docs) => <GorevleriDuzenliDizWidget gorevler={docs} artan dersAdi={dersAdi} hepsi={false} sonaYaklasinca={dahaFazla} />}
+      liste={(docs) => <GunGrupluGorevler gorevler={docs} artan dersAdi={dersAdi} hepsi={false} sonaYaklasinca={dahaFazla} />}
     />
   );
 }
@@ -36,12 +36,12 @@ function GecmisSekme({ dersId, dersAdi }: { dersId: string; dersAdi: string }): 
   // Both pages stay mounted for the swipe; the pass runs only while the past tab is the one showing.
   useGecmisDurumGecisi(sonuc.status === 'ok' ? sonuc.docs : null, ayarlanmamisDersGorevleriCols(auth, dersId), useTabs().index === 1);
   // On this page the past tab's error text is black, unlike the upcoming tab's.
-  if (sonuc.status === 'error') return snapshotErrorWidget({ color: '#000000' });
+  if (sonuc.status === 'error') return okumaHatasi({ color: '#000000' });
   return (
     <GorevSekmesi
       sonuc={sonuc}
       bosMetin={ceviri('buKategoriyeAitGecmisBirGorevYok')}
-      liste={(docs) => <GorevleriDuzenliDizWidget gorevler={docs} artan={false} dersAdi={dersAdi} hepsi={false} sonaYaklasinca={dahaFazla} />}
+      liste={(docs) => <GunGrupluGorevler gorevler={docs} artan={false} dersAdi={dersAdi} hepsi={false} sonaYaklasinca={dahaFazla} />}
     />
   );
 }
@@ -68,7 +68,7 @@ export function DerseOzelSayfa({ dersId, dersAdi, gecmisGorevlerSecili }: DerseO
           <div className="gorev-ekrani-icerik">
             <AcilisSekmeliPager pages={[<GelecekSekme key="gelecek" dersId={dersId} dersAdi={dersAdi} />, <GecmisSekme key="gecmis" dersId={dersId} dersAdi={dersAdi} />]} />
           </div>
-          <BannerAdsGetir />
+          <ReklamBandi />
         </div>
       </main>
     </TabControllerProvider>

@@ -4,11 +4,11 @@ import type { ReactElement } from 'react';
 import type { DocSnapshot } from '../../backend/store/types';
 import { derslerimSorgusu } from '../../data/dersler';
 import { ceviri } from '../../texts/translations';
-import { BannerAdsGetir } from '../../widgets/admob';
+import { ReklamBandi } from '../../widgets/admob';
 import { now } from '../../rules/clock';
 import { geciReklamiGoster, useInterstitial } from '../../widgets/constants';
-import { Controllers } from '../../widgets/controller_registry';
-import { appBar, circularProgress, generateRandomString, geriButtonu, snapshotErrorWidget, tikla, useSesPlayer } from '../../widgets/genel_widgets';
+import { ekranDurumlari } from '../../widgets/ekran_durumlari';
+import { appBar, circularProgress, generateRandomString, geriButtonu, okumaHatasi, tikla, useSesPlayer } from '../../widgets/genel_widgets';
 import { useLiveQuery } from '../../widgets/use_live_query';
 import { textStyle } from '../../widgets/yardimci_theme';
 import { derseOzelSayfayiAc } from '../derse_ozel_sayfa/derse_ozel_sayfa';
@@ -24,7 +24,7 @@ const metin = (doc: DocSnapshot, alan: string): string => {
 };
 
 export function DerslerSayfasi(): ReactElement {
-  const controller = Controllers.put(DerslerSayfasiController, () => new DerslerSayfasiController());
+  const controller = ekranDurumlari.al(DerslerSayfasiController, () => new DerslerSayfasiController());
   const player = useSesPlayer();
   const { showInterstitialAd } = useInterstitial();
   const dersler = useLiveQuery(derslerimSorgusu({ yeniOnce: true }));
@@ -48,7 +48,7 @@ export function DerslerSayfasi(): ReactElement {
     );
 
   let govde: ReactElement;
-  if (dersler.status === 'error') govde = snapshotErrorWidget({ color: '#000000' });
+  if (dersler.status === 'error') govde = okumaHatasi({ color: '#000000' });
   else if (dersler.status === 'loading') govde = circularProgress();
   else if (dersler.docs.length === 0)
     govde = (
@@ -79,7 +79,7 @@ export function DerslerSayfasi(): ReactElement {
       {appBar(80, geriButtonu(player), <h1 style={{ ...textStyle({ bold: true, size: 12 }), margin: 0 }}>{ceviri('dersler')}</h1>, { radius: 0, actions: [<span key="ekle">{ekleKontrolu}</span>] })}
       <div className="dersler-govde">
         <div className="dersler-icerik">{govde}</div>
-        <BannerAdsGetir />
+        <ReklamBandi />
       </div>
     </main>
   );

@@ -2,7 +2,7 @@
 import { useState, type ReactElement } from 'react';
 import { pop, showDialog } from '../../navigation/navigator';
 import { ceviri } from '../../texts/translations';
-import { CustomTextField, GenelButton, TextEditingController } from '../../widgets/genel_widgets';
+import { CustomTextField, GenelButton, DuzenlenenMetin } from '../../widgets/genel_widgets';
 import { CopKutusuIkonu } from '../../widgets/widgets/ikonlar';
 import { textStyle } from '../../widgets/yardimci_theme';
 import './dersler_sayfasi.css';
@@ -10,7 +10,7 @@ import './dersler_sayfasi.css';
 const AD_SINIRI = 14;
 const ACIKLAMA_SINIRI = 100;
 
-function DersAlanlari({ ad, aciklama }: { ad: TextEditingController; aciklama: TextEditingController }): ReactElement {
+function DersAlanlari({ ad, aciklama }: { ad: DuzenlenenMetin; aciklama: DuzenlenenMetin }): ReactElement {
   const hint = textStyle({ color: '#000000', size: 11 });
   return (
     <>
@@ -23,7 +23,7 @@ function DersAlanlari({ ad, aciklama }: { ad: TextEditingController; aciklama: T
 }
 
 function DersEkleIcerik({ onEkle }: { onEkle: (ad: string, aciklama: string) => void }): ReactElement {
-  const [[ad, aciklama]] = useState(() => [new TextEditingController(), new TextEditingController()] as const);
+  const [[ad, aciklama]] = useState(() => [new DuzenlenenMetin(), new DuzenlenenMetin()] as const);
   return (
     <div className="alert-dialog ders-ekle-dialog" role="dialog" aria-modal="true" aria-labelledby="ders-ekle-baslik">
       <h2 id="ders-ekle-baslik" className="ders-dialog-baslik" style={{ ...textStyle({ bold: true, size: 12, color: '#000000' }), marginTop: 22 - 12 }}>
@@ -51,7 +51,7 @@ interface DuzenleProps {
 }
 
 function DersDuzenleIcerik({ aciklama: ilkAciklama, ad: ilkAd, onDuzenle, onSil }: DuzenleProps): ReactElement {
-  const [[ad, aciklama]] = useState(() => [new TextEditingController(ilkAd), new TextEditingController(ilkAciklama)] as const);
+  const [[ad, aciklama]] = useState(() => [new DuzenlenenMetin(ilkAd), new DuzenlenenMetin(ilkAciklama)] as const);
   return (
     <div className="ders-duzenle-karti" role="dialog" aria-modal="true" aria-labelledby="ders-duzenle-baslik">
       <div style={{ height: 12 }} />

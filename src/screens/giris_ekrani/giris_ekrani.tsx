@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { ceviri } from '../../texts/translations';
-import { Controllers } from '../../widgets/controller_registry';
+import { ekranDurumlari } from '../../widgets/ekran_durumlari';
 import { GenelButton, Logo } from '../../widgets/genel_widgets';
 import { textStyle } from '../../widgets/yardimci_theme';
 import { GirisEkraniController } from './giris_ekrani_controller';
 
 export function GirisEkrani(): ReactElement {
-  const controller = Controllers.put(GirisEkraniController, () => new GirisEkraniController());
+  const controller = ekranDurumlari.al(GirisEkraniController, () => new GirisEkraniController());
   return (
     <main data-screen="GirisEkrani" className="giris-ekrani">
       <div style={{ flex: 1 }} />

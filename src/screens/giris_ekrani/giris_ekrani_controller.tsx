@@ -1,7 +1,7 @@
 // Sign-up: an anonymous account, its record and a first lesson, then the hub.
 import { getAuth } from '../../backend';
 import { varsayilanDersiYaz } from '../../data/dersler';
-import { firebaseKaydi } from '../../data/hesap';
+import { hesapKaydiYaz } from '../../data/hesap';
 import { replaceAll } from '../../navigation/navigator';
 import { KategorilerSayfasi } from '../kategoriler_sayfasi/kategoriler_sayfasi';
 import { ceviri } from '../../texts/translations';
@@ -28,7 +28,7 @@ export class GirisEkraniController {
       const auth = getAuth();
       // A second try after a failure keeps the account that the first one made.
       const user = auth.currentUser() ?? (await auth.signInAnonymously());
-      const record = firebaseKaydi(user.uid);
+      const record = hesapKaydiYaz(user.uid);
       await varsayilanDersiYaz(user.uid, this.varsayilanDersId);
       // The hub does not wait for the record, but a sign-up without it is not done.
       await record;

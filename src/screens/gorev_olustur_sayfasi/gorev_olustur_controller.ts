@@ -9,14 +9,14 @@ import { yeniGorevId, type Gorev, type GorevOlusturModel } from '../../../core/g
 import { seridekiSonrakiler } from '../../data/gorev_belgeleri';
 import { ownText } from '../../texts/own_texts';
 import { seriKayitlariniOlustur, tekrarGunleri, tekrarKurali, type TekrarHatasi } from '../../rules/tekrar';
-import { ayAdiniYiliniVeGunAdiniGetirenFunctionGetirenFunction } from '../../widgets/tarihleri_isimleriyle_getir';
+import { gunBasligi } from '../../widgets/tarih_adlari';
 import { haftaBasi } from '../../widgets/func';
 import { tekrarDurumuOlustur, type TekrarDurumu } from './tekrar_durumu';
 import { pop } from '../../navigation/navigator';
 import { ceviri } from '../../texts/translations';
 import { isStorageFull, saveFailureText } from '../../widgets/save_failure';
 import { cihazZonu, now } from '../../rules/clock';
-import { beklemeDialogGetir, beklemeDialogKapat, buildSnackBar, TextEditingController } from '../../widgets/genel_widgets';
+import { beklemeDialogGetir, beklemeDialogKapat, buildSnackBar, DuzenlenenMetin } from '../../widgets/genel_widgets';
 import {
   baslangicSecildi,
   baslikKurali,
@@ -76,14 +76,14 @@ const saatMetinleri = (t: SaatDakika) => ({ saat: ikiHane(t.saat), dakika: ikiHa
 
 
 export class GorevOlusturController {
-  readonly baslikController = new TextEditingController();
-  readonly aciklamaController = new TextEditingController();
+  readonly baslikController = new DuzenlenenMetin();
+  readonly aciklamaController = new DuzenlenenMetin();
   readonly baslikFocus: RefObject<HTMLInputElement | HTMLTextAreaElement | null> = { current: null };
   readonly aciklamaFocus: RefObject<HTMLInputElement | HTMLTextAreaElement | null> = { current: null };
   readonly durum: StoreApi<GorevOlusturDurumu> = createStore<GorevOlusturDurumu>(() => ilkDurum(now()));
   readonly tekrar: StoreApi<TekrarDurumu> = tekrarDurumuOlustur();
 
-  textFieldKapatFunction(): void {
+  klavyeyiKapat(): void {
     this.baslikFocus.current?.blur();
     this.aciklamaFocus.current?.blur();
   }
@@ -212,7 +212,7 @@ export class GorevOlusturController {
       if (error instanceof GorevCakismasiHatasi) {
         beklemeDialogKapat();
         if (gunuAnilsin && error.baslangic) {
-          const metin = `${ceviri('buTarihlerArasindaBaskaGorevVar')} ${ownText('tekrarCakisanGun', { gun: ayAdiniYiliniVeGunAdiniGetirenFunctionGetirenFunction(error.baslangic) })}`;
+          const metin = `${ceviri('buTarihlerArasindaBaskaGorevVar')} ${ownText('tekrarCakisanGun', { gun: gunBasligi(error.baslangic) })}`;
           buildSnackBar(metin, ceviri('uyari'));
           return 'buTarihlerArasindaBaskaGorevVar';
         }

@@ -3,18 +3,18 @@ import { useState, type ReactElement } from 'react';
 import { pushScreen } from '../../navigation/navigator';
 import type { RouteArgs } from '../../navigation/routes';
 import { ceviri } from '../../texts/translations';
-import { BannerAdsGetir } from '../../widgets/admob';
+import { ReklamBandi } from '../../widgets/admob';
 import { now } from '../../rules/clock';
-import { Controllers } from '../../widgets/controller_registry';
-import { deviceLanguageBaslikGetir } from '../../widgets/func';
+import { ekranDurumlari } from '../../widgets/ekran_durumlari';
+import { cihazDilindeBaslik } from '../../widgets/func';
 import { CustomTextField, useSesPlayer } from '../../widgets/genel_widgets';
-import type { KategorilerModel } from '../../data/kategoriler_model';
+import type { Kategori } from '../../data/kategori_modeli';
 import { GorevOlusturController } from './gorev_olustur_controller';
 import { gorevOlusturBaslik, HatirlatmaWidget, KaydetButonu, KategoriOlusturGunSecimiWidget, SaatSecimleri, takvimiYukle, TekrarSatiri } from './gorev_olustur_widgets';
 import './gorev_olustur.css';
 
 export interface GorevOlusturSayfasiProps {
-  kategori?: KategorilerModel;
+  kategori?: Kategori;
   dersAdi?: string;
   /** The category's identifier for a category task, the lesson's for a lesson task. */
   gorevKategoriIdsi: string;
@@ -29,11 +29,11 @@ export function GorevOlusturSayfasi({ kategori, dersAdi, gorevKategoriIdsi, kate
   const player = useSesPlayer();
   const duzenle = duzenlenenGorevId !== null;
   const [c] = useState(() => {
-    const controller = Controllers.put(GorevOlusturController, () => new GorevOlusturController());
+    const controller = ekranDurumlari.al(GorevOlusturController, () => new GorevOlusturController());
     if (!duzenle) controller.gunleriSec(now());
     return controller;
   });
-  const baslik = kategori ? deviceLanguageBaslikGetir(kategori) : (dersAdi ?? '');
+  const baslik = kategori ? cihazDilindeBaslik(kategori) : (dersAdi ?? '');
   return (
     <main data-screen="GorevOlusturSayfasi" className="gorev-olustur">
       {gorevOlusturBaslik(player, baslik, c, duzenlenenGorevId)}
@@ -53,12 +53,12 @@ export function GorevOlusturSayfasi({ kategori, dersAdi, gorevKategoriIdsi, kate
         <KaydetButonu
           duzenle={duzenle}
           onKaydet={() => {
-            c.textFieldKapatFunction();
+            c.klavyeyiKapat();
             void c.gorevOlusturFunc(duzenle, duzenlenenGorevId ?? '', gorevKategoriIdsi, kategoriGorevi);
           }}
         />
       </div>
-      <BannerAdsGetir />
+      <ReklamBandi />
     </main>
   );
 }
@@ -67,18 +67,18 @@ export type GorevOlusturAcmaArgumanlari = RouteArgs['GorevOlusturSayfasi'];
 
 /** Dropped before every new task, so a half-filled form from an earlier opening never comes back. */
 export function kayitliFormuKaldir(): void {
-  Controllers.delete(GorevOlusturController);
+  ekranDurumlari.birak(GorevOlusturController);
 }
 
-export function yeniGorevSayfasiniAc(kategori: KategorilerModel): void {
+export function yeniGorevSayfasiniAc(kategori: Kategori): void {
   void gorevOlusturSayfasiniAc({ kategori, gorevKategoriIdsi: kategori.id, kategoriGorevi: true });
 }
 
 /** Opens the screen: on a fresh form when creating, on a form filled from the task when editing. */
 export function gorevOlusturSayfasiniAc({ duzenle, ...args }: GorevOlusturAcmaArgumanlari): Promise<unknown> {
   void takvimiYukle().catch((e: unknown) => console.debug('Calendar not fetched', e));
-  Controllers.delete(GorevOlusturController);
-  const c = Controllers.put(GorevOlusturController, () => new GorevOlusturController());
+  ekranDurumlari.birak(GorevOlusturController);
+  const c = ekranDurumlari.al(GorevOlusturController, () => new GorevOlusturController());
   if (duzenle) c.gorevdenDoldur(duzenle.gorev);
   return pushScreen('GorevOlusturSayfasi', () => <GorevOlusturSayfasi {...args} duzenlenenGorevId={duzenle?.gorevId ?? null} />);
 }

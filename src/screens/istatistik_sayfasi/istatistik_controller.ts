@@ -1,13 +1,13 @@
 // Holds the detail form's counters; the figures themselves come from the statistics rules.
 import type { DocSnapshot } from '../../backend/store/types';
 import { now } from '../../rules/clock';
-import { bosSayaclar, gunHaftaVeAylikMadalyaSayisiniGetir, type IstatistikSayaclari } from '../../rules/istatistik';
+import { bosSayaclar, madalyaSayilari, type IstatistikSayaclari } from '../../rules/istatistik';
 
 export class IstatistikController {
   /** Replaced whole at each computation, so a drawing that kept the old object keeps its figures. */
   sayaclar: IstatistikSayaclari = bosSayaclar();
 
-  gunHaftaVeAylikMadalyaSayisiniGetir(gorevler: readonly DocSnapshot[]): void {
-    this.sayaclar = gunHaftaVeAylikMadalyaSayisiniGetir(gorevler, now());
+  madalyaSayilari(gorevler: readonly DocSnapshot[]): void {
+    this.sayaclar = madalyaSayilari(gorevler, now());
   }
 }

@@ -3,15 +3,15 @@
 import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { getAuth } from '../../backend';
 import { detayIstatistikleriniOku, genelIstatistikleriOku } from '../../data/istatistik_toplamlari';
-import { kategoriModeliOlustur, type KategorilerModel } from '../../data/kategoriler_model';
+import { kategoriOku, type Kategori } from '../../data/kategori_modeli';
 import { openRoute, type RouteArgs } from '../../navigation/routes';
 import { now } from '../../rules/clock';
 import type { GenelIstatistik, IstatistikSayaclari } from '../../rules/istatistik';
 import { ceviri } from '../../texts/translations';
-import { BannerAdsGetir } from '../../widgets/admob';
-import { Controllers } from '../../widgets/controller_registry';
-import { deviceLanguageBaslikGetir, formatSecondsToTime } from '../../widgets/func';
-import { appBar, circularProgress, geriButtonu, newAppbar, snapshotErrorWidget, TabControllerProvider, TabPager, useSesPlayer } from '../../widgets/genel_widgets';
+import { ReklamBandi } from '../../widgets/admob';
+import { ekranDurumlari } from '../../widgets/ekran_durumlari';
+import { cihazDilindeBaslik, formatSecondsToTime } from '../../widgets/func';
+import { appBar, circularProgress, geriButtonu, newAppbar, okumaHatasi, TabControllerProvider, TabPager, useSesPlayer } from '../../widgets/genel_widgets';
 import { textStyle } from '../../widgets/yardimci_theme';
 import { IstatistikController } from './istatistik_controller';
 import { DersIstatistikleri, IstatistikListesi, IstatistikListIcindeDonenKategoriyeOzelWidget, KategoriIstatistikleri, ToplamRozetSayisiWidget } from './istatistik_widgets';
@@ -52,7 +52,7 @@ function BosMetin(): ReactElement {
   );
 }
 
-function GenelIstatistikler({ genel }: { genel: GenelIstatistik<KategorilerModel> }): ReactElement {
+function GenelIstatistikler({ genel }: { genel: GenelIstatistik<Kategori> }): ReactElement {
   const dersSayfasi =
     genel.dersler.length === 0 ? (
       <BosMetin />
@@ -78,7 +78,7 @@ function GenelIstatistikler({ genel }: { genel: GenelIstatistik<KategorilerModel
     ) : (
       <IstatistikListesi
         satirlar={genel.kategoriler.map(({ kategoriModel, basariliAdet }) => {
-          const baslik = deviceLanguageBaslikGetir(kategoriModel);
+          const baslik = cihazDilindeBaslik(kategoriModel);
           return (
             <IstatistikListIcindeDonenKategoriyeOzelWidget
               key={kategoriModel.id}
@@ -102,20 +102,20 @@ function GenelIstatistikler({ genel }: { genel: GenelIstatistik<KategorilerModel
   );
 }
 
-function DetayIstatistikleri({ sayaclar, kategori, kategoriMi }: { sayaclar: IstatistikSayaclari; kategori: KategorilerModel | undefined; kategoriMi: boolean }): ReactElement {
+function DetayIstatistikleri({ sayaclar, kategori, kategoriMi }: { sayaclar: IstatistikSayaclari; kategori: Kategori | undefined; kategoriMi: boolean }): ReactElement {
   return <div className="istatistik-kaydirma">{kategoriMi ? <KategoriIstatistikleri kategori={kategori} sayaclar={sayaclar} /> : <DersIstatistikleri sayaclar={sayaclar} />}</div>;
 }
 
 // One empty list for absent arguments, so the read is not made anew at every drawing.
 const HIC: readonly never[] = [];
 
-type Icerik = { bos: true } | { bos: false; genel: GenelIstatistik<KategorilerModel> } | { bos: false; sayaclar: IstatistikSayaclari };
+type Icerik = { bos: true } | { bos: false; genel: GenelIstatistik<Kategori> } | { bos: false; sayaclar: IstatistikSayaclari };
 
 export function IstatistikSayfasi({ id, baslik, kategori, genelMi, kategoriMi, dersler = HIC, kategoriler = HIC }: IstatistikSayfasiProps): ReactElement {
   const player = useSesPlayer();
   const [auth] = useState(getAuth);
-  const [controller] = useState(() => Controllers.put(IstatistikController, () => new IstatistikController()));
-  const katalog = useMemo(() => kategoriler.map((k) => kategoriModeliOlustur(k)).filter((k): k is KategorilerModel => k !== null), [kategoriler]);
+  const [controller] = useState(() => ekranDurumlari.al(IstatistikController, () => new IstatistikController()));
+  const katalog = useMemo(() => kategoriler.map((k) => kategoriOku(k)).filter((k): k is Kategori => k !== null), [kategoriler]);
   const okuma = useOkuma<Icerik>(async () => {
     if (genelMi) {
       const r = await genelIstatistikleriOku(auth, dersler, katalog);
@@ -129,7 +129,7 @@ export function IstatistikSayfasi({ id, baslik, kategori, genelMi, kategoriMi, d
   let icerik: ReactNode;
   if (okuma.durum === 'yukleniyor') icerik = circularProgress();
   // Black: the default white would vanish on this light background.
-  else if (okuma.durum === 'hata') icerik = snapshotErrorWidget({ color: '#000000' });
+  else if (okuma.durum === 'hata') icerik = okumaHatasi({ color: '#000000' });
   else if (okuma.sonuc.bos) icerik = <BosMetin />;
   else if ('genel' in okuma.sonuc) icerik = <GenelIstatistikler genel={okuma.sonuc.genel} />;
   else icerik = <DetayIstatistikleri sayaclar={okuma.sonuc.sayaclar} kategori={kategori} kategoriMi={kategoriMi} />;
@@ -152,7 +152,7 @@ export function IstatistikSayfasi({ id, baslik, kategori, genelMi, kategoriMi, d
         : appBar(70, geriButtonu(player), baslikMetni(baslik), { radius: 0 })}
       <div className="istatistik-govde">
         <div className="istatistik-icerik">{icerik}</div>
-        <BannerAdsGetir />
+        <ReklamBandi />
       </div>
     </main>
   );

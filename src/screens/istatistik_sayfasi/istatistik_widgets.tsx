@@ -1,19 +1,19 @@
 // View pieces of the statistics screen: the row card, the totals line, the ring chart and the two
 // detail lists. None holds state.
 import type { ReactElement, ReactNode } from 'react';
-import type { KategorilerModel } from '../../data/kategoriler_model';
+import type { Kategori } from '../../data/kategori_modeli';
 import { ownText } from '../../texts/own_texts';
 import type { IstatistikSayaclari } from '../../rules/istatistik';
 import { ceviri, ceviriYereli } from '../../texts/translations';
 import { formatSecondsToTime } from '../../widgets/func';
-import { CachedNetworkImageWidget } from '../../widgets/genel_widgets';
+import { OnbellekliResim } from '../../widgets/genel_widgets';
 import { textStyle } from '../../widgets/yardimci_theme';
 
 const SIYAH = '#000000';
 const MADALYA = '/assets/madalya.png';
 
 export interface SatirProps {
-  kategori?: KategorilerModel;
+  kategori?: Kategori;
   isim: string;
   deger: string;
   madalya: boolean;
@@ -26,7 +26,7 @@ export function IstatistikListIcindeDonenKategoriyeOzelWidget({ kategori, isim, 
     <>
       <span className="istatistik-resim">
         {kategori ? (
-          <CachedNetworkImageWidget url={kategori.resim} topLeft={4} topRight={4} bottomLeft={4} bottomRight={4} />
+          <OnbellekliResim url={kategori.resim} topLeft={4} topRight={4} bottomLeft={4} bottomRight={4} />
         ) : (
           <img src="/assets/dersler.png" alt="" width={44} height={44} />
         )}
@@ -160,7 +160,7 @@ export function IstatistikListesi({ satirlar, toplam, yapilan, basarisiz }: { sa
   );
 }
 
-export function KategoriIstatistikleri({ kategori, sayaclar }: { kategori: KategorilerModel | undefined; sayaclar: IstatistikSayaclari }): ReactElement {
+export function KategoriIstatistikleri({ kategori, sayaclar }: { kategori: Kategori | undefined; sayaclar: IstatistikSayaclari }): ReactElement {
   const satir = (isim: string, adet: number) => <IstatistikListIcindeDonenKategoriyeOzelWidget kategori={kategori} isim={isim} deger={String(adet)} madalya />;
   return (
     <IstatistikListesi

@@ -1,6 +1,6 @@
 // What the hub starts when it is first inserted, in this order, none of it awaited.
 import { bekleyenCalismalariKaydet } from '../../data/ders_sayaci';
-import { getTokenAndDeviceLanguage } from '../../data/hesap';
+import { tokenVeCihazDiliniYaz } from '../../data/hesap';
 import { uygulamaAcikkenGelenBildirim, uygulamaArkaPlandaykenGelenBildirim, uygulamaKapaliykenGelenBildirim } from '../../data/push_handlers';
 import { bildirimEylemleriniBaslat } from './bildirim_eylemleri';
 import { pushArayuzu } from './push_arayuzu';
@@ -10,7 +10,7 @@ export const hubBaslangicAdimlari: ReadonlyArray<() => unknown> = [
   // Before the sweep: a Yes or No that launched the app keeps the prompt for its task away.
   bildirimEylemleriniBaslat,
   gorevTaramasiniBaslat,
-  getTokenAndDeviceLanguage,
+  tokenVeCihazDiliniYaz,
   () => uygulamaKapaliykenGelenBildirim(pushArayuzu),
   () => uygulamaAcikkenGelenBildirim(pushArayuzu),
   () => uygulamaArkaPlandaykenGelenBildirim(pushArayuzu),

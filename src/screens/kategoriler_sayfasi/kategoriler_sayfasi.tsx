@@ -6,22 +6,22 @@ import { openRoute } from '../../navigation/routes';
 import { ceviri } from '../../texts/translations';
 import { ownText } from '../../texts/own_texts';
 import { CarkIkonu } from '../../widgets/widgets/ikonlar';
-import { BannerAdsGetir } from '../../widgets/admob';
+import { ReklamBandi } from '../../widgets/admob';
 import { geciReklamiGoster, useInterstitial } from '../../widgets/constants';
-import { Controllers } from '../../widgets/controller_registry';
-import { deviceLanguageBaslikGetir } from '../../widgets/func';
-import { circularProgress, newAppbar, snapshotErrorWidget, tikla, useSesPlayer } from '../../widgets/genel_widgets';
+import { ekranDurumlari } from '../../widgets/ekran_durumlari';
+import { cihazDilindeBaslik } from '../../widgets/func';
+import { circularProgress, newAppbar, okumaHatasi, tikla, useSesPlayer } from '../../widgets/genel_widgets';
 import { useLiveQuery } from '../../widgets/use_live_query';
 import { textStyle } from '../../widgets/yardimci_theme';
 import { ekranla, ekranlariHazirla } from '../tembel_ekranlar';
 import { hubBaslangicAdimlari } from './hub_startup';
 import { KategorilerTile } from './kategoriler_widgets';
 import { GirisAnimasyonu } from '../splash_gif/giris_animasyonu';
-import { KategorilerSayfasiontroller } from './kategoriler_sayfasi_controller';
+import { KategorilerSayfasiController } from './kategoriler_sayfasi_controller';
 import './kategoriler_sayfasi.css';
 
 export function KategorilerSayfasi(): ReactElement {
-  const controller = Controllers.put(KategorilerSayfasiontroller, () => new KategorilerSayfasiontroller());
+  const controller = ekranDurumlari.al(KategorilerSayfasiController, () => new KategorilerSayfasiController());
   const player = useSesPlayer();
   const { showInterstitialAd } = useInterstitial();
   const latestLessons = useRef<readonly DocSnapshot[] | null>(null);
@@ -55,7 +55,7 @@ export function KategorilerSayfasi(): ReactElement {
   if (lessons.status === 'ok') latestLessons.current = lessons.docs;
   if (categories.status === 'ok' && categories.docs.length > 0) {
     latestCategories.current = categories.docs;
-    controller.kategorileriDoldurFunction(categories.docs);
+    controller.kategorileriDoldur(categories.docs);
   }
 
   const ciziliyor = lessons.status === 'ok' && categories.status === 'ok' && categories.docs.length > 0;
@@ -66,7 +66,7 @@ export function KategorilerSayfasi(): ReactElement {
 
   let content: ReactElement;
   if (lessons.status === 'loading' || (lessons.status === 'ok' && categories.status === 'loading')) content = circularProgress();
-  else if (lessons.status === 'error' || categories.status === 'error' || (categories.status === 'ok' && categories.docs.length === 0)) content = snapshotErrorWidget();
+  else if (lessons.status === 'error' || categories.status === 'error' || (categories.status === 'ok' && categories.docs.length === 0)) content = okumaHatasi();
   else
     content = (
       <div className="hub-scroll">
@@ -79,7 +79,7 @@ export function KategorilerSayfasi(): ReactElement {
           {controller.kategoriListesi.map((kategori) => (
             <KategorilerTile
               key={kategori.id}
-              name={deviceLanguageBaslikGetir(kategori)}
+              name={cihazDilindeBaslik(kategori)}
               picture={{ url: kategori.resim }}
               onTap={gated(() => ekranla((m) => m.kategoriSayfasiniAc({ kategori, gecmisGorevlerSecili: false })))}
             />
@@ -110,7 +110,7 @@ export function KategorilerSayfasi(): ReactElement {
       )}
       <div className="hub-body">
         <div className="hub-content">{content}</div>
-        <BannerAdsGetir />
+        <ReklamBandi />
       </div>
     </main>
   );

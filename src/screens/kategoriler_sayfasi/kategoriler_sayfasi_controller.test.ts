@@ -3,14 +3,14 @@ import { installBackend } from '../../backend';
 import type { DevicePort } from '../../backend/device/types';
 import type { DocSnapshot } from '../../backend/store/types';
 import { kategoriKatalogu } from '../../data/kategori_katalogu';
-import { KategorilerSayfasiontroller, kategoriModeliOlustur } from './kategoriler_sayfasi_controller';
+import { KategorilerSayfasiController, kategoriOku } from './kategoriler_sayfasi_controller';
 
 const snap = (id: string, data: Record<string, unknown>): DocSnapshot => ({ id, path: `kategoriler/${id}`, data, get: (p) => data[p] });
 const en = { en: { baslik: 'Sport' } };
 
 describe('category models', () => {
   it('take the document id, not the docId field', () => {
-    expect(kategoriModeliOlustur(snap('spor', { resim: 'x.png', detaylar: en, docId: 'other', sira: 1 }), 'de')).toEqual({ id: 'spor', resim: 'x.png', detaylar: en });
+    expect(kategoriOku(snap('spor', { resim: 'x.png', detaylar: en, docId: 'other', sira: 1 }), 'de')).toEqual({ id: 'spor', resim: 'x.png', detaylar: en });
   });
 
   it.each([
@@ -20,7 +20,7 @@ describe('category models', () => {
     ['neither the device language nor English', { resim: 'x.png', detaylar: { fr: { baslik: 'Sport' } } }, 'tr'],
   ])('a document with %s is skipped with a diagnostic line', (_case, data, dil) => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    expect(kategoriModeliOlustur(snap('bad', data), dil)).toBeNull();
+    expect(kategoriOku(snap('bad', data), dil)).toBeNull();
     expect(debug).toHaveBeenCalledWith(expect.stringContaining('kategoriler/bad'));
     debug.mockRestore();
   });
@@ -28,10 +28,10 @@ describe('category models', () => {
   it('refilling keeps the delivered order and drops unusable documents', () => {
     installBackend({ device: { languageTag: () => 'en-US' } as DevicePort });
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const c = new KategorilerSayfasiontroller();
-    c.kategorileriDoldurFunction([snap('b', { resim: '1', detaylar: en }), snap('bad', {}), snap('a', { resim: '2', detaylar: en })]);
+    const c = new KategorilerSayfasiController();
+    c.kategorileriDoldur([snap('b', { resim: '1', detaylar: en }), snap('bad', {}), snap('a', { resim: '2', detaylar: en })]);
     expect(c.kategoriListesi.map((k) => k.id)).toEqual(['b', 'a']);
-    c.kategorileriDoldurFunction([]);
+    c.kategorileriDoldur([]);
     expect(c.kategoriListesi).toEqual([]);
   });
 });

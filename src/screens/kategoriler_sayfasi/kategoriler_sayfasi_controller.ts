@@ -1,16 +1,16 @@
 // The hub's category list, refilled from every delivery of the category query.
 import type { DocSnapshot } from '../../backend/store/types';
-import { kategoriModeliOlustur, type KategorilerModel } from '../../data/kategoriler_model';
+import { kategoriOku, type Kategori } from '../../data/kategori_modeli';
 
-export { kategoriModeliOlustur };
+export { kategoriOku };
 
-export class KategorilerSayfasiontroller {
-  kategoriListesi: KategorilerModel[] = [];
+export class KategorilerSayfasiController {
+  kategoriListesi: Kategori[] = [];
 
-  kategorileriDoldurFunction(sonuc: readonly DocSnapshot[]): void {
+  kategorileriDoldur(sonuc: readonly DocSnapshot[]): void {
     this.kategoriListesi.length = 0;
     for (const doc of sonuc) {
-      const model = kategoriModeliOlustur(doc);
+      const model = kategoriOku(doc);
       if (model) this.kategoriListesi.push(model);
     }
   }

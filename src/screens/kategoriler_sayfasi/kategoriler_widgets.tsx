@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { CachedNetworkImageWidget } from '../../widgets/genel_widgets';
+import { OnbellekliResim } from '../../widgets/genel_widgets';
 import { cihazIpad, textStyle } from '../../widgets/yardimci_theme';
 import { useUzunBasma } from '../../widgets/uzun_basma';
 
@@ -14,7 +14,7 @@ export function KategorilerTile({ name, picture, onTap, onLongPress, color }: { 
         {'asset' in picture ? (
           <img src={picture.asset} alt="" style={{ width: box, height: box, objectFit: 'cover', borderRadius: 3, display: 'block' }} />
         ) : (
-          <CachedNetworkImageWidget url={picture.url} bottomRight={3} bottomLeft={3} topLeft={3} topRight={3} />
+          <OnbellekliResim url={picture.url} bottomRight={3} bottomLeft={3} topLeft={3} topRight={3} />
         )}
       </div>
       <div style={{ height: 7 }} />

@@ -4,24 +4,24 @@ import { useState, type ReactElement } from 'react';
 import { getAuth } from '../../backend';
 import { openRoute } from '../../navigation/routes';
 import { ceviri } from '../../texts/translations';
-import { BannerAdsGetir } from '../../widgets/admob';
+import { ReklamBandi } from '../../widgets/admob';
 import { geciReklamiGoster, useInterstitial } from '../../widgets/constants';
-import { deviceLanguageBaslikGetir } from '../../widgets/func';
+import { cihazDilindeBaslik } from '../../widgets/func';
 import { artiButtonu, geriButtonu, newAppbar, TabControllerProvider, useSesPlayer } from '../../widgets/genel_widgets';
 import { useSayfaliCanliSorgu } from '../../widgets/use_live_query';
 import { gecmisGorevlerKategoriyeOzelCols, gelecekGorevlerKategoriyeOzelCols } from '../../data/gorev_sorgulari';
-import { GorevleriDuzenliDizWidget } from '../../task_lists/gorevleri_duzenli_diz_widget';
+import { GunGrupluGorevler } from '../../task_lists/gun_gruplu_gorevler';
 import { kayitliFormuKaldir, yeniGorevSayfasiniAc } from '../gorev_olustur_sayfasi/gorev_olustur_sayfasi';
-import type { KategorilerModel } from '../../data/kategoriler_model';
+import type { Kategori } from '../../data/kategori_modeli';
 import { AcilisSekmeliPager, GorevSekmesi, IstatistikBasligi } from './kategoriye_ait_gorevleri_widgets';
 import './kategoriye_ait_gorevler_sayfasi.css';
 
 export interface KategoriyeAitGorevlerSayfasiProps {
-  kategori: KategorilerModel;
+  kategori: Kategori;
   gecmisGorevlerSecili: boolean;
 }
 
-function KategoriSekmesi({ kategori, gecmis }: { kategori: KategorilerModel; gecmis: boolean }): ReactElement {
+function KategoriSekmesi({ kategori, gecmis }: { kategori: Kategori; gecmis: boolean }): ReactElement {
   const [auth] = useState(getAuth);
   const spec = gecmis ? gecmisGorevlerKategoriyeOzelCols(auth, kategori.id) : gelecekGorevlerKategoriyeOzelCols(auth, kategori.id);
   // The past is read newest first, the future soonest first: the end the list shows at its top.
@@ -30,7 +30,7 @@ function KategoriSekmesi({ kategori, gecmis }: { kategori: KategorilerModel; gec
     <GorevSekmesi
       sonuc={sonuc}
       bosMetin={ceviri(gecmis ? 'buKategoriyeAitGecmisBirGorevYok' : 'buKategoriyeAitGelecekBirGorevYok')}
-      liste={(docs) => <GorevleriDuzenliDizWidget gorevler={docs} kategori={kategori} artan={!gecmis} hepsi={false} sonaYaklasinca={dahaFazla} />}
+      liste={(docs) => <GunGrupluGorevler gorevler={docs} kategori={kategori} artan={!gecmis} hepsi={false} sonaYaklasinca={dahaFazla} />}
     />
   );
 }
@@ -38,7 +38,7 @@ function KategoriSekmesi({ kategori, gecmis }: { kategori: KategorilerModel; gec
 export function KategoriyeAitGorevlerSayfasi({ kategori, gecmisGorevlerSecili }: KategoriyeAitGorevlerSayfasiProps): ReactElement {
   const player = useSesPlayer();
   const { showInterstitialAd } = useInterstitial();
-  const baslik = deviceLanguageBaslikGetir(kategori);
+  const baslik = cihazDilindeBaslik(kategori);
   const acilis = gecmisGorevlerSecili ? 1 : 0;
 
   const yeniGorev = (): void => {
@@ -59,7 +59,7 @@ export function KategoriyeAitGorevlerSayfasi({ kategori, gecmisGorevlerSecili }:
           <div className="gorev-ekrani-icerik">
             <AcilisSekmeliPager pages={[<KategoriSekmesi key="gelecek" kategori={kategori} gecmis={false} />, <KategoriSekmesi key="gecmis" kategori={kategori} gecmis />]} />
           </div>
-          <BannerAdsGetir />
+          <ReklamBandi />
         </div>
       </main>
     </TabControllerProvider>

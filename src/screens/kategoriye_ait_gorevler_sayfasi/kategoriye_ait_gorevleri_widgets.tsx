@@ -2,13 +2,13 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { DocSnapshot } from '../../backend/store/types';
 import type { LiveResult } from '../../widgets/use_live_query';
-import { circularProgress, snapshotErrorWidget, TabPager } from '../../widgets/genel_widgets';
+import { circularProgress, okumaHatasi, TabPager } from '../../widgets/genel_widgets';
 import { textStyle } from '../../widgets/yardimci_theme';
 
 /** Loading, error, the empty-list text, or the list of a non-empty delivery. */
 export function GorevSekmesi({ sonuc, bosMetin, liste }: { sonuc: LiveResult; bosMetin: string; liste: (docs: readonly DocSnapshot[]) => ReactNode }): ReactElement {
   if (sonuc.status === 'loading') return circularProgress();
-  if (sonuc.status === 'error') return snapshotErrorWidget();
+  if (sonuc.status === 'error') return okumaHatasi();
   if (sonuc.docs.length === 0)
     return (
       <div className="center-fill gorev-bos">

@@ -3,7 +3,7 @@ import { getDevice } from '../../backend';
 import type { SoundPlayer } from '../../backend/device/types';
 import { pop } from '../../navigation/navigator';
 import { ownText } from '../../texts/own_texts';
-import { sesiGetir, titresimFunction } from '../func';
+import { sesCal, titret } from '../func';
 import { textStyle } from '../yardimci_theme';
 
 export const TIKLAMA_SESI = '/assets/tiklama.mp3';
@@ -17,8 +17,8 @@ export function useSesPlayer(): SoundPlayer {
 
 /** Click and vibration are started, not waited for; the action runs right after. */
 export function tikla(player: SoundPlayer, action: () => void): void {
-  sesiGetir(player);
-  titresimFunction();
+  sesCal(player);
+  titret();
   action();
 }
 

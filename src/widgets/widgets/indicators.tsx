@@ -15,7 +15,7 @@ export function circularProgress(): ReactElement {
   );
 }
 
-export function snapshotErrorWidget({ color = '#FFFFFF' }: { color?: string } = {}): ReactElement {
+export function okumaHatasi({ color = '#FFFFFF' }: { color?: string } = {}): ReactElement {
   return (
     <div className="center-fill" role="alert">
       <span style={textStyle({ color })}>{ceviri('birSorunOlustu')}</span>

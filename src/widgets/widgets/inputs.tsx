@@ -2,7 +2,7 @@ import { useRef, useState, useSyncExternalStore, type CSSProperties, type ReactE
 import { textStyle } from '../yardimci_theme';
 
 /** Owns an edited text; made and kept by the caller (often a registered controller). */
-export class TextEditingController {
+export class DuzenlenenMetin {
   private value: string;
   private readonly listeners = new Set<() => void>();
   constructor(initial = '') {
@@ -55,7 +55,7 @@ export function ilkKarakterler(text: string, max: number): string {
 }
 
 export interface CustomTextFieldProps {
-  controller: TextEditingController;
+  controller: DuzenlenenMetin;
   onChanged?: (text: string) => void;
   hint: string;
   maxLines: number;

@@ -46,7 +46,7 @@ function usePictureState(url: string): LoadState {
   );
 }
 
-export function CachedNetworkImageWidget({ url, bottomRight, bottomLeft, topLeft, topRight, size }: {
+export function OnbellekliResim({ url, bottomRight, bottomLeft, topLeft, topRight, size }: {
   url: string;
   bottomRight: number;
   bottomLeft: number;

@@ -54,7 +54,7 @@ export function KategoriOlusturGunSecimiWidget({ controller: c, duzenle }: { con
         required
         selected={gununBasi(baslangic)}
         onSelect={(gun: Date) => {
-          c.textFieldKapatFunction();
+          c.klavyeyiKapat();
           c.gunleriSec(gun, gun);
         }}
       />
@@ -68,7 +68,7 @@ export function KategoriOlusturGunSecimiWidget({ controller: c, duzenle }: { con
       resetOnSelect
       selected={aralik}
       onSelect={(yeni: DateRange) => {
-        c.textFieldKapatFunction();
+        c.klavyeyiKapat();
         setAralik(yeni);
         if (yeni.from) c.gunleriSec(yeni.from, yeni.to ?? yeni.from);
       }}

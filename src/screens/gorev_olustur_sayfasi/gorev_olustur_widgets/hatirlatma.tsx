@@ -10,7 +10,7 @@ import { TUM_SAATLER } from '../../../rules/gorev_olustur_rules';
 import { saatSecDialog } from './saat_dialog';
 
 export async function hatirlatmaDialog(c: GorevOlusturController): Promise<void> {
-  c.textFieldKapatFunction();
+  c.klavyeyiKapat();
   const secim = await saatSecDialog({
     ad: 'hatirlatmaDialog',
     etiket: ceviri('hatirlatma'),

@@ -10,7 +10,7 @@ import type { KadranTuru } from './kadran';
 import { saatSecDialog } from './saat_dialog';
 
 export async function saatVeDakikaDialogBaslangic(c: GorevOlusturController, ilkKadran: KadranTuru): Promise<void> {
-  c.textFieldKapatFunction();
+  c.klavyeyiKapat();
   const secim = await saatSecDialog({
     ad: 'saatVeDakikaDialogBaslangic',
     baslik: ceviri('baslangic'),
@@ -23,7 +23,7 @@ export async function saatVeDakikaDialogBaslangic(c: GorevOlusturController, ilk
 }
 
 export async function saatVeDakikaDialogBitis(c: GorevOlusturController, ilkKadran: KadranTuru): Promise<void> {
-  c.textFieldKapatFunction();
+  c.klavyeyiKapat();
   const { bitisSaati, baslangicSaati } = c.durum.getState();
   const secim = await saatSecDialog({
     ad: 'saatVeDakikaDialogBitis',

@@ -8,7 +8,7 @@ import { haftaSirasi, tekrarGunleri, TEKRAR_EN_FAZLA_GUN } from '../../../rules/
 import { SeriKapsamSecimi } from '../../../task_lists/seri_kapsami';
 import { diliAyarla } from '../../../texts/translations';
 import { haftaBasi } from '../../../widgets/func';
-import { ayAdiniYiliniVeGunAdiniGetirenFunctionGetirenFunction } from '../../../widgets/tarihleri_isimleriyle_getir';
+import { gunBasligi } from '../../../widgets/tarih_adlari';
 import { cihazZonu } from '../../../rules/clock';
 import type { GorevOlusturController } from '../gorev_olustur_controller';
 import { gunuDegistir, tekrariAc } from '../tekrar_durumu';
@@ -60,7 +60,7 @@ export function TekrarSatiri({ controller: c, duzenle }: { controller: GorevOlus
           aria-checked={t.acik}
           className="tekrar-anahtari"
           onClick={() => {
-            c.textFieldKapatFunction();
+            c.klavyeyiKapat();
             tekrariAc(c.tekrar, ilkGun, !t.acik);
           }}
         >
@@ -72,7 +72,7 @@ export function TekrarSatiri({ controller: c, duzenle }: { controller: GorevOlus
         {t.acik && (
           <div className="tekrar-ayarlari">
             {/* A range picked on the calendar is not the series': the series starts on its first day. */}
-            <p className="tekrar-ilk-gun">{ownText('tekrarIlkGun', { gun: ayAdiniYiliniVeGunAdiniGetirenFunctionGetirenFunction(new Date(ilkGun.yil, ilkGun.ay - 1, ilkGun.gun)) })}</p>
+            <p className="tekrar-ilk-gun">{ownText('tekrarIlkGun', { gun: gunBasligi(new Date(ilkGun.yil, ilkGun.ay - 1, ilkGun.gun)) })}</p>
             <div role="group" aria-label={ownText('tekrarGunleri')} className="tekrar-gunleri">
               {haftaSirasi(haftaBasi()).map((g) => (
                 <button key={g} type="button" className="tekrar-gunu" aria-pressed={t.gunler.includes(g)} aria-label={adlar[g]!.tam} onClick={() => gunuDegistir(c.tekrar, g)}>
@@ -103,7 +103,7 @@ export function TekrarSatiri({ controller: c, duzenle }: { controller: GorevOlus
               />
             </label>
             {/* The picker writes the day in the browser's own format; this names it in the interface language. */}
-            <p className="tekrar-son-gun-adi">{ayAdiniYiliniVeGunAdiniGetirenFunctionGetirenFunction(new Date(sonGun.yil, sonGun.ay - 1, sonGun.gun))}</p>
+            <p className="tekrar-son-gun-adi">{gunBasligi(new Date(sonGun.yil, sonGun.ay - 1, sonGun.gun))}</p>
             <p className="tekrar-ozeti" aria-live="polite">
               {ownText('tekrarOzeti', { adet })}
             </p>

@@ -31,7 +31,7 @@ const ayAnahtarlari: readonly CeviriAnahtari[] = [
 const ingilizceGunAdlari = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 /** True when `tarih` falls on the device's current local day, at any hour. */
-export function bugununTarihiniGoster(tarih: Date): boolean {
+export function bugunMu(tarih: Date): boolean {
   const bugun = now();
   return (
     tarih.getFullYear() === bugun.getFullYear() &&
@@ -41,7 +41,7 @@ export function bugununTarihiniGoster(tarih: Date): boolean {
 }
 
 /** Month 1..12 in the current language; any other number gives "". */
-export function ayAdlariniGetir(ay: number): string {
+export function ayAdi(ay: number): string {
   const anahtar = Number.isInteger(ay) ? ayAnahtarlari[ay - 1] : undefined;
   return anahtar === undefined ? '' : ceviri(anahtar);
 }
@@ -54,8 +54,8 @@ export function ingilizceGelenGunAdiniTurkceyeCevir(gunAdi: string): string {
 }
 
 /** "Bugün"/"Today" for today, else e.g. "Pazartesi 5 Ocak 2026" / "Monday 5 January 2026". */
-export function ayAdiniYiliniVeGunAdiniGetirenFunctionGetirenFunction(tarih: Date): string {
-  if (bugununTarihiniGoster(tarih)) return ceviri('bugun');
+export function gunBasligi(tarih: Date): string {
+  if (bugunMu(tarih)) return ceviri('bugun');
   const gun = ingilizceGelenGunAdiniTurkceyeCevir(ingilizceGunAdlari[tarih.getDay()] ?? '');
-  return `${gun} ${tarih.getDate()} ${ayAdlariniGetir(tarih.getMonth() + 1)} ${tarih.getFullYear()}`;
+  return `${gun} ${tarih.getDate()} ${ayAdi(tarih.getMonth() + 1)} ${tarih.getFullYear()}`;
 }

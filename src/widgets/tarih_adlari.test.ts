@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initCeviriler } from '../texts/translations';
 import {
-  ayAdiniYiliniVeGunAdiniGetirenFunctionGetirenFunction as gunBasligi,
-  ayAdlariniGetir,
-  bugununTarihiniGoster,
+  gunBasligi,
+  ayAdi,
+  bugunMu,
   ingilizceGelenGunAdiniTurkceyeCevir,
-} from './tarihleri_isimleriyle_getir';
+} from './tarih_adlari';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -26,7 +26,7 @@ describe('day heading', () => {
     [new Date(2026, 0, 5, 23, 59, 59, 999)],
   ])('any hour of today (%s) is Bugün / Today', (tarih) => {
     vi.setSystemTime(new Date(2026, 0, 5, 13, 30));
-    expect(bugununTarihiniGoster(tarih)).toBe(true);
+    expect(bugunMu(tarih)).toBe(true);
     initCeviriler('tr_TR');
     expect(gunBasligi(tarih)).toBe('Bugün');
     initCeviriler('en_US');
@@ -41,7 +41,7 @@ describe('day heading', () => {
   ])('%s is not today and gets no special word', (tarih, text) => {
     vi.setSystemTime(new Date(2026, 0, 5, 13, 30));
     initCeviriler('en_US');
-    expect(bugununTarihiniGoster(tarih)).toBe(false);
+    expect(bugunMu(tarih)).toBe(false);
     expect(gunBasligi(tarih)).toBe(text);
   });
 
@@ -76,8 +76,8 @@ describe('name lookups', () => {
     [1.5, '', ''],
   ])('month %d', (ay, tr, en) => {
     initCeviriler('tr_TR');
-    expect(ayAdlariniGetir(ay)).toBe(tr);
+    expect(ayAdi(ay)).toBe(tr);
     initCeviriler('en_US');
-    expect(ayAdlariniGetir(ay)).toBe(en);
+    expect(ayAdi(ay)).toBe(en);
   });
 });

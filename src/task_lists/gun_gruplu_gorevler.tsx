@@ -2,24 +2,24 @@
 // the rows near what the page shows are in the document, so a list of years costs a screenful.
 import { memo, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import type { DocSnapshot } from '../backend/store/types';
-import { kategoriModeliOlustur } from '../data/kategoriler_model';
-import type { KategorilerModel } from '../data/kategoriler_model';
+import { kategoriOku } from '../data/kategori_modeli';
+import type { Kategori } from '../data/kategori_modeli';
 import { nowMs } from '../rules/clock';
-import { ayAdiniYiliniVeGunAdiniGetirenFunctionGetirenFunction } from '../widgets/tarihleri_isimleriyle_getir';
+import { gunBasligi } from '../widgets/tarih_adlari';
 import { bittiGosterilir } from '../rules/gorev_durumu';
 import { gorevKayitlariniOku, type GorevKaydi } from '../rules/gorev_kaydi';
-import { GorevSatiri, useSatirStilleri, type SatirStilleri } from './gorevler_icinde_donen_widget';
+import { GorevSatiri, useSatirStilleri, type SatirStilleri } from './gorev_satiri';
 import { gunlereAyir, type GunGrubu } from '../rules/gorev_gruplama';
 import { kategoriHaritasi, dersAdiHaritasi } from '../data/sahip_haritalari';
 import { useGosterilenDurumlar } from './use_gosterilen_durumlar';
 import { useSatirEtkilesimi, type SatirEtkilesimi } from './use_satir_etkilesimi';
 import { useBoylar, useBoyOlcer, useSanalPencere } from './use_sanal_pencere';
 
-export interface GorevleriDuzenliDizWidgetProps {
+export interface GunGrupluGorevlerProps {
   /** A non-empty delivery of a task query. */
   gorevler: readonly DocSnapshot[];
   /** The category of every task (category tasks screen). */
-  kategori?: KategorilerModel;
+  kategori?: Kategori;
   artan: boolean;
   /** Shown on every lesson task's row (lesson page; the empty text on the home screen). */
   dersAdi?: string;
@@ -47,7 +47,7 @@ export function useGorevKayitlari(docs: readonly DocSnapshot[] | null): GorevKay
   }, [docs]);
 }
 
-type Sahibi = (k: GorevKaydi) => { kategori: KategorilerModel | null; dersAdi: string | null };
+type Sahibi = (k: GorevKaydi) => { kategori: Kategori | null; dersAdi: string | null };
 
 // Estimates for what has not been drawn yet; drawn rows and headers are measured.
 const BASLIK = 36;
@@ -82,7 +82,7 @@ const GunGrubuWidget = memo(function GunGrubuWidget({ grup, bas, son, ustBosluk,
   return (
     <section className="gun-grubu" data-gun={gunAnahtari(grup)}>
       <h3 className="gun-basligi" style={stiller.gunBasligi}>
-        {ayAdiniYiliniVeGunAdiniGetirenFunctionGetirenFunction(grup.gorevler[0]!.baslangic)}
+        {gunBasligi(grup.gorevler[0]!.baslangic)}
       </h3>
       <div className="gun-satirlari">
         {ustBosluk > 0 && <div className="satir-yeri" style={{ height: ustBosluk }} />}
@@ -97,7 +97,7 @@ const GunGrubuWidget = memo(function GunGrubuWidget({ grup, bas, son, ustBosluk,
             bitis={k.bitis}
             kategoriGorevi={k.kategoriGorevi}
             gorevId={k.gorevId}
-            hatirlatmaZamani={k.hatirlatma}
+            hatirlatma={k.hatirlatma}
             kaydirmaAcik
             bitti={bittiGosterilir(k, kurulus)}
             istemIcinde={false}
@@ -111,7 +111,7 @@ const GunGrubuWidget = memo(function GunGrubuWidget({ grup, bas, son, ustBosluk,
   );
 }, ayniGun);
 
-export function GorevleriDuzenliDizWidget({ gorevler, kategori, artan, dersAdi, hepsi, kategoriler, dersler, sonaYaklasinca }: GorevleriDuzenliDizWidgetProps): ReactElement {
+export function GunGrupluGorevler({ gorevler, kategori, artan, dersAdi, hepsi, kategoriler, dersler, sonaYaklasinca }: GunGrupluGorevlerProps): ReactElement {
   const kayitlar = useGorevKayitlari(gorevler) ?? BOS;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the build time of this delivery
   const kurulus = useMemo(() => nowMs(), [gorevler]);
@@ -124,7 +124,7 @@ export function GorevleriDuzenliDizWidget({ gorevler, kategori, artan, dersAdi, 
 
   const sahibi = useMemo<Sahibi>(() => {
     if (!hepsi) return (k) => (k.kategoriGorevi ? { kategori: kategori ?? null, dersAdi: null } : { kategori: null, dersAdi: dersAdi ?? '' });
-    const kategoriBul = kategoriHaritasi(kategoriler ?? [], kategoriModeliOlustur);
+    const kategoriBul = kategoriHaritasi(kategoriler ?? [], kategoriOku);
     const dersBul = dersAdiHaritasi(dersler ?? []);
     return (k) => (k.kategoriGorevi ? { kategori: kategoriBul.get(k.kategoriId) ?? null, dersAdi: null } : { kategori: null, dersAdi: dersBul.get(k.kategoriId) ?? '' });
   }, [hepsi, kategori, dersAdi, kategoriler, dersler]);

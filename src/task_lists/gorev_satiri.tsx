@@ -2,22 +2,22 @@
 // edit and delete behind a swipe (or Tab).
 import { memo, useMemo, type CSSProperties, type ReactElement } from 'react';
 import { GOREV_BASLADI } from '../../core/gorev_model';
-import type { KategorilerModel } from '../data/kategoriler_model';
+import type { Kategori } from '../data/kategori_modeli';
 import { ceviri } from '../texts/translations';
 import { toCapitalized } from '../widgets/func';
-import { CachedNetworkImageWidget } from '../widgets/genel_widgets';
+import { OnbellekliResim } from '../widgets/genel_widgets';
 import { cihazIpad, textStyle } from '../widgets/yardimci_theme';
-import { bittiMi, gorevinYapildiDurumunaGoreRenkGetir } from '../rules/gorev_durumu';
+import { bittiMi, durumRengi } from '../rules/gorev_durumu';
 import { dersSayaciniAc, gorevDuzenleDialog, gorevSilDialog } from './gorev_eylemleri';
 import { EYLEM_IKONLARI } from './gorev_ikonlari';
 import { ilkSatirMetni, ilkSatirParcalari, saatMetni } from './gorev_satiri_metinleri';
 import { paneliKapat, useSatirEtkilesimi } from './use_satir_etkilesimi';
 import './gorev_listeleri.css';
 
-export interface GorevlerIcindeDonenWidgetProps {
+export interface GorevSatiriKutusuProps {
   /** The displayed status. */
   durum: string;
-  kategori?: KategorilerModel | null;
+  kategori?: Kategori | null;
   baslik: string;
   aciklama: string;
   baslangic: Date;
@@ -26,7 +26,7 @@ export interface GorevlerIcindeDonenWidgetProps {
   /** Present (possibly empty) for a lesson task. */
   dersAdi?: string | null;
   gorevId: string;
-  hatirlatmaZamani: Date;
+  hatirlatma: Date;
   kaydirmaAcik: boolean;
   bitti: boolean;
   istemIcinde: boolean;
@@ -43,7 +43,7 @@ export interface SatirStilleri {
  * Names typed by users are isolated: a direction mark or override inside one (a right-to-left
  * override in a title) reorders only that name, never the separator or the other name.
  */
-function IlkSatir(p: { kategori?: KategorilerModel | null; dersAdi?: string | null; baslik: string }): ReactElement {
+function IlkSatir(p: { kategori?: Kategori | null; dersAdi?: string | null; baslik: string }): ReactElement {
   const { onek, baslik } = ilkSatirParcalari(p);
   if (onek === null) return <bdi>{baslik}</bdi>;
   return (
@@ -67,13 +67,13 @@ export function useSatirStilleri(): SatirStilleri {
 }
 
 // A plain function, not a component: one fewer component per row of a long list.
-function resim({ kategori, kategoriGorevi }: Pick<GorevlerIcindeDonenWidgetProps, 'kategori' | 'kategoriGorevi'>): ReactElement {
+function resim({ kategori, kategoriGorevi }: Pick<GorevSatiriKutusuProps, 'kategori' | 'kategoriGorevi'>): ReactElement {
   if (!kategoriGorevi) return <img className="gorev-resmi" src="/assets/dersler.png" alt="" width={44} height={44} />;
   if (!kategori) return <div className="gorev-resmi gorev-resmi-bos" />;
-  return <CachedNetworkImageWidget url={kategori.resim} bottomRight={4} bottomLeft={4} topLeft={4} topRight={4} size={44} />;
+  return <OnbellekliResim url={kategori.resim} bottomRight={4} bottomLeft={4} topLeft={4} topRight={4} size={44} />;
 }
 
-export interface GorevSatiriProps extends GorevlerIcindeDonenWidgetProps {
+export interface GorevSatiriProps extends GorevSatiriKutusuProps {
   detayAcik: boolean;
   stiller: SatirStilleri;
 }
@@ -124,7 +124,7 @@ export const GorevSatiri = memo(function GorevSatiri(p: GorevSatiriProps): React
   return (
     <div className="gorev-satiri" data-gorev-id={p.gorevId}>
       <div className={p.kaydirmaAcik ? 'gorev-kaydirici' : 'gorev-kaydirici kapali'} data-own-swipe={p.kaydirmaAcik || undefined}>
-        <div className={basladi ? 'gorev-kutu basladi' : 'gorev-kutu'} style={{ background: gorevinYapildiDurumunaGoreRenkGetir(p.durum) }}>
+        <div className={basladi ? 'gorev-kutu basladi' : 'gorev-kutu'} style={{ background: durumRengi(p.durum) }}>
           <button type="button" className="gorev-ana-satir" aria-expanded={p.detayAcik}>
             {resim(p)}
             <span className="gorev-metinleri">
@@ -133,7 +133,7 @@ export const GorevSatiri = memo(function GorevSatiri(p: GorevSatiriProps): React
               </span>
               <span className="gorev-ikinci-satir">
                 {`${saatMetni(p.baslangic)} - ${saatMetni(p.bitis)}`}
-                {!bittiMi(p.durum) && <span className="gorev-hatirlatma">{`(${saatMetni(p.hatirlatmaZamani)})`}</span>}
+                {!bittiMi(p.durum) && <span className="gorev-hatirlatma">{`(${saatMetni(p.hatirlatma)})`}</span>}
               </span>
             </span>
             <span className="gorev-buyutec" aria-hidden="true" />
@@ -163,7 +163,7 @@ export const GorevSatiri = memo(function GorevSatiri(p: GorevSatiriProps): React
 });
 
 /** A single row with its own taps and swipe (the completion prompt shows one like this). */
-export function GorevlerIcindeDonenWidget(props: GorevlerIcindeDonenWidgetProps): ReactElement {
+export function GorevSatiriKutusu(props: GorevSatiriKutusuProps): ReactElement {
   const e = useSatirEtkilesimi();
   const stiller = useSatirStilleri();
   return (

@@ -3,7 +3,7 @@ import type { DocSnapshot } from '../backend/store/types';
 import { languageCodeOf } from '../rules/language';
 
 /** One entry of the category catalogue, as read from its document; never written back. */
-export interface KategorilerModel {
+export interface Kategori {
   /** The document identifier, not the document's `docId` field. */
   readonly id: string;
   readonly resim: string;
@@ -17,7 +17,7 @@ const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object
  * Builds a model from a category document, or null when the document cannot be shown: no picture
  * address, no details map, or no title in the device language nor in English.
  */
-export function kategoriModeliOlustur(doc: DocSnapshot, dil: string = languageCodeOf(getDevice().languageTag())): KategorilerModel | null {
+export function kategoriOku(doc: DocSnapshot, dil: string = languageCodeOf(getDevice().languageTag())): Kategori | null {
   const resim = doc.get('resim');
   const detaylar = doc.get('detaylar');
   const titled = (code: string): boolean => isMap(detaylar) && isMap(detaylar[code]) && typeof detaylar[code].baslik === 'string';
