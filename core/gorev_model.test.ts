@@ -22,7 +22,7 @@ describe('the task record reader', () => {
   it('names every stored leaf by a path of its own', () => {
     const leaves = (o: Record<string, unknown>, at = ''): string[] =>
       Object.entries(o).flatMap(([k, v]) => (v && typeof v === 'object' && !(v instanceof Date) ? leaves(v as Record<string, unknown>, `${at}${k}.`) : [`${at}${k}`]));
-    const seri = gorevGruplari({ ...model, seriId: 'S1' }, '912345678');
+    const seri = gorevGruplari({ ...model, seriId: 'S1', takvimUid: 'olay@takvim' }, '912345678');
     expect(new Set(Object.values(GOREV_ALANI))).toEqual(new Set(leaves(seri)));
   });
 

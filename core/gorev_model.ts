@@ -35,6 +35,8 @@ export interface GorevOlusturModel {
   dersiBaslatti: boolean;
   /** The weekly series the task is one occurrence of; absent for a task made on its own. */
   seriId?: string;
+  /** The calendar event (and occurrence) an import made the task from; absent otherwise. */
+  takvimUid?: string;
 }
 
 /** 900000000 plus a uniform draw below 10^9: 9 or 10 digits, no leading zero. */
@@ -46,10 +48,13 @@ export function yeniGorevId(random: () => number = Math.random): string {
 export function gorevGruplari(model: GorevOlusturModel, gorevId: string) {
   return {
     // A task made on its own keeps exactly the three identifiers it always had.
-    idler:
-      model.seriId === undefined
-        ? { gorevId, gorevKategoriIdsi: model.gorevKategoriIdsi, userId: model.userId }
-        : { gorevId, gorevKategoriIdsi: model.gorevKategoriIdsi, userId: model.userId, seriId: model.seriId },
+    idler: {
+      gorevId,
+      gorevKategoriIdsi: model.gorevKategoriIdsi,
+      userId: model.userId,
+      ...(model.seriId === undefined ? {} : { seriId: model.seriId }),
+      ...(model.takvimUid === undefined ? {} : { takvimUid: model.takvimUid }),
+    },
     textler: { gorevBasligi: model.gorevBasligi, gorevAciklamasi: model.gorevAciklamasi },
     baslangicBitisTarihi: {
       baslangicTarihi: model.baslangicTarihi,
@@ -80,6 +85,8 @@ export const GOREV_ALANI = {
   userId: 'idler.userId',
   /** Only on an occurrence of a weekly series. */
   seriId: 'idler.seriId',
+  /** Only on a task an import made: the event it came from. */
+  takvimUid: 'idler.takvimUid',
   baslik: 'textler.gorevBasligi',
   aciklama: 'textler.gorevAciklamasi',
   baslangic: 'baslangicBitisTarihi.baslangicTarihi',
