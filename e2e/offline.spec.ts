@@ -2,7 +2,7 @@
 // fresh profile, so no cached build leaks into another test.
 import { expect, test, waitForApp } from './fixtures';
 import { cevrimdisiYenidenYukle, hubTiles, signUpThroughWelcome } from './pages/app';
-import { gorevEkle, gun, sporuAc } from './pages/gorev_akisi';
+import { gorevEkle, gunler, sporuAc } from './pages/gorev_akisi';
 import { ZONE } from './pages/gorev_listeleri';
 
 test.use({ serviceWorkers: 'allow', locale: 'tr-TR', timezoneId: ZONE });
@@ -15,6 +15,7 @@ test('after one online visit the app opens offline: the hub with the catalogue, 
   expect(await page.locator('.hub-tile img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
 
   const liste = await sporuAc(page);
+  const gun = await gunler(page);
   await gorevEkle(page, liste, 'tren', gun(2), gun(2));
   await expect(liste.satir(/Tren/)).toHaveCount(1);
   await context.setOffline(false);

@@ -1,7 +1,7 @@
 // The cloud build (VITE_BACKEND=firebase) on the Firestore and Auth emulators, under the real rules.
 import { expect, PHONE, storeGet, storeQuery, test } from '../fixtures';
 import { hubTiles, signUpThroughWelcome } from '../pages/app';
-import { formuKaydet, gorevEkle, gun, sporuAc } from '../pages/gorev_akisi';
+import { formuKaydet, gorevEkle, gunler, sporuAc } from '../pages/gorev_akisi';
 import { ZONE } from '../pages/gorev_listeleri';
 import { adminDb, serverDoc, serverTasksOf } from './admin';
 import { genelIstatistikleriAc, kategoriIstatistikleriniAc } from '../pages/istatistik';
@@ -26,6 +26,7 @@ test('first start signs in anonymously, writes the account and the first lesson,
 test('a task made on a category screen shows in its list; a three-day range stores three tasks on the server', async ({ page }) => {
   const uid = await signUpThroughWelcome(page);
   const liste = await sporuAc(page);
+  const gun = await gunler(page);
   await gorevEkle(page, liste, 'koşu', gun(1), gun(1));
   await expect(liste.satir(/Koşu/)).toHaveCount(1);
   await gorevEkle(page, liste, 'yüzme', gun(3), gun(5));
@@ -47,6 +48,7 @@ test('a task made on a category screen shows in its list; a three-day range stor
 test('another anonymous account in a second browser context sees none of it and cannot read it', async ({ browser, page }) => {
   const first = await signUpThroughWelcome(page);
   const liste = await sporuAc(page);
+  const gun = await gunler(page);
   await gorevEkle(page, liste, 'gizli', gun(2), gun(2));
   await expect(liste.satir(/Gizli/)).toHaveCount(1);
   const [task] = await serverTasksOf(first);
@@ -80,6 +82,7 @@ test('another anonymous account in a second browser context sees none of it and 
 test('offline, a new task goes into the queue, shows at once, and reaches the server when the network is back', async ({ page, context }) => {
   const uid = await signUpThroughWelcome(page);
   const liste = await sporuAc(page);
+  const gun = await gunler(page);
   await expect(liste.sekme(0).getByText('Bu kategoriye ait gelecek bir göreviniz yok')).toBeVisible();
   // The app fetches the calendar's code ahead once it is idle after opening; a user offline before
   // that would meet the form without it, which is not what this test is about.

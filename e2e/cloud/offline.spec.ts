@@ -2,7 +2,7 @@
 // typed offline stays on the device through reloads and closed tabs, and reaches the server once.
 import { expect, PHONE, test, waitForApp } from '../fixtures';
 import { cevrimdisiYenidenYukle, hubTiles, signUpThroughWelcome } from '../pages/app';
-import { gorevEkle, gun, sporuAc } from '../pages/gorev_akisi';
+import { gorevEkle, gunler, sporuAc } from '../pages/gorev_akisi';
 import { gorevBelgesi, GorevListesi, ZONE } from '../pages/gorev_listeleri';
 import { adminDb, serverTasksOf } from './admin';
 
@@ -21,6 +21,7 @@ test('a task made offline survives an offline reload and a closed tab, and reach
   const tiles = await hubTiles(page);
   await cevrimdisiYenidenYukle(page, context, tiles);
   let liste = await sporuAc(page);
+  const gun = await gunler(page);
   await gorevEkle(page, liste, 'tren', gun(2), gun(2));
   await expect(liste.satir(/Tren/)).toHaveCount(1);
   // The one change is the user's: a start offline queues nothing of its own.
@@ -55,6 +56,7 @@ test('a task made offline survives an offline reload and a closed tab, and reach
 test('a save made offline that overlaps one made meanwhile on another device is told when the queue reaches the server; both stay', async ({ page, context }) => {
   const uid = await signUpThroughWelcome(page);
   const liste = await sporuAc(page);
+  const gun = await gunler(page);
   // The calendar's code is fetched ahead once the app is idle; offline before that would test something else.
   await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((r) => /\/gun_secimi-[^/]*\.js$/.test(r.name))), { timeout: 20_000 }).toBe(true);
   await context.setOffline(true);

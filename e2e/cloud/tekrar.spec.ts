@@ -1,20 +1,19 @@
 // A weekly series on the cloud build: made offline, it reaches the server once, under the real rules.
 import { expect, PHONE, test } from '../fixtures';
 import { signUpThroughWelcome } from '../pages/app';
+import { gunler } from '../pages/gorev_akisi';
 import { GorevListesi, ZONE } from '../pages/gorev_listeleri';
 import { GorevOlusturPage } from '../pages/gorev_olustur';
 import { serverTasksOf } from './admin';
 
 test.use({ locale: 'tr-TR', timezoneId: ZONE, viewport: PHONE });
 
-const gun = (ileri: number): string =>
-  new Intl.DateTimeFormat('en-CA', { timeZone: ZONE, year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date(Date.now() + ileri * 86_400_000));
-
 test('a series made offline shows at once and reaches the server when the network is back, each occurrence once', async ({ page, context }) => {
   const uid = await signUpThroughWelcome(page);
   await page.locator('.hub-tile').nth(3).click();
   const liste = new GorevListesi(page, 'KategoriyeAitGorevlerSayfasi');
   await liste.kok.waitFor();
+  const gun = await gunler(page);
   // The calendar's code is fetched ahead once the app is idle; offline before that would test something else.
   await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((r) => /\/gun_secimi-[^/]*\.js$/.test(r.name))), { timeout: 20_000 }).toBe(true);
   await context.setOffline(true);
@@ -23,9 +22,7 @@ test('a series made offline shows at once and reaches the server when the networ
   const form = new GorevOlusturPage(page, 'tr-TR');
   await form.screen().waitFor();
   await form.type('seri');
-  await form.screen().locator('td[data-day] button').first().waitFor();
-  if ((await form.day(gun(1)).count()) === 0) await form.screen().getByRole('button', { name: 'Sonraki aya git' }).click();
-  await form.day(gun(1)).click();
+  await form.pickDay(gun(1));
   await form.pickTime('start', 10, 0);
   await form.pickTime('end', 11, 0);
   // From tomorrow, on its weekday, for four weeks.

@@ -1,11 +1,18 @@
 // A user's road to a new task: hub → a category → plus → the form → "Kaydet".
 import type { Page } from '@playwright/test';
-import { GorevListesi, ZONE } from './gorev_listeleri';
+import { GorevListesi } from './gorev_listeleri';
 import { GorevOlusturPage } from './gorev_olustur';
 
-/** A day after today in the test zone, as the calendar names it ("2026-12-21"). */
-export function gun(ileri: number): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: ZONE, year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date(Date.now() + ileri * 86_400_000));
+/**
+ * Days after the page's own today, in its own zone, as the calendar names them ("2026-12-21"). Counted
+ * in calendar days, so a month's or a year's end and a clock change fall where the calendar has them.
+ */
+export async function gunler(page: Page): Promise<(ileri: number) => string> {
+  const [yil, ay, gun] = await page.evaluate(() => {
+    const d = new Date();
+    return [d.getFullYear(), d.getMonth(), d.getDate()] as const;
+  });
+  return (ileri) => new Date(Date.UTC(yil, ay, gun + ileri)).toISOString().slice(0, 10);
 }
 
 /** The hub's fourth tile (Spor / Sports) and its list. */
@@ -14,13 +21,6 @@ export async function sporuAc(page: Page): Promise<GorevListesi> {
   const liste = new GorevListesi(page, 'KategoriyeAitGorevlerSayfasi');
   await liste.kok.waitFor();
   return liste;
-}
-
-/** Days ahead may fall in the next month, which the calendar shows after its "next" button. */
-async function gunuSec(form: GorevOlusturPage, iso: string): Promise<void> {
-  await form.screen().locator('td[data-day] button').first().waitFor();
-  if ((await form.day(iso).count()) === 0) await form.screen().getByRole('button', { name: 'Sonraki aya git' }).click();
-  await form.day(iso).click();
 }
 
 /** The task form from the category screen (Turkish): a title, a day range, `saat`:00 to one hour later, then "Kaydet". */
@@ -36,8 +36,8 @@ export async function formuKaydet(
   const form = new GorevOlusturPage(page, 'tr-TR');
   await form.screen().waitFor();
   await form.type(baslik);
-  await gunuSec(form, ilkGun);
-  if (sonGun !== ilkGun) await gunuSec(form, sonGun);
+  await form.pickDay(ilkGun);
+  if (sonGun !== ilkGun) await form.pickDay(sonGun);
   await form.pickTime('start', saat, 0);
   await form.pickTime('end', saat + 1, 0);
   await form.saveButton().click();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Locale } from '../fixtures';
+import { OwnTexts } from '../../src/texts/own_texts';
 
 const TEXTS = {
   'tr-TR': { title: 'Başlık', subject: 'Konu', start: 'Başlangıç', end: 'Bitiş', hour: 'Saat', minute: 'Dakika', save: 'Kaydet', update: 'Güncelle', bell: 'Hatırlatma', del: 'Sil', cancel: 'Vazgeç', newTask: 'Yeni görev ekle', school: 'Okul Dersleri' },
@@ -11,20 +12,30 @@ export const OKUL = 'okul';
 
 type Selector = 'start' | 'end';
 
+/** "2026-12" and one month on: "2027-01". */
+function ayEkle(ay: string, kac: number): string {
+  const [yil, no] = ay.split('-').map(Number) as [number, number];
+  return new Date(Date.UTC(yil, no - 1 + kac, 1)).toISOString().slice(0, 7);
+}
+
 /** The task screen as a user meets it: fields, calendar, the two selectors, the reminder row and the dial pickers. */
 export class GorevOlusturPage {
   readonly t: (typeof TEXTS)[Locale];
+  private readonly own: (typeof OwnTexts)[keyof typeof OwnTexts];
   constructor(
     readonly page: Page,
     locale: Locale,
   ) {
     this.t = TEXTS[locale];
+    this.own = OwnTexts[locale === 'tr-TR' ? 'tr_TR' : 'en_US'];
   }
 
   readonly screen = (): Locator => this.page.locator('[data-screen="GorevOlusturSayfasi"]');
   readonly titleField = (): Locator => this.page.getByRole('textbox', { name: this.t.title });
   readonly subjectField = (): Locator => this.page.getByRole('textbox', { name: this.t.subject });
   readonly day = (iso: string): Locator => this.page.locator(`td[data-day="${iso}"] button`);
+  /** The month the calendar shows ("2026-12"): its own days, not the hidden ones of the months around it. */
+  readonly shownMonth = async (): Promise<string> => (await this.screen().locator('td[data-day]:not([data-outside])').first().getAttribute('data-day'))!.slice(0, 7);
   /** Named by its selector and half, then the value it shows. */
   readonly half = (which: Selector, part: 'hour' | 'minute'): Locator =>
     this.page.getByRole('button', { name: new RegExp(`^${which === 'start' ? this.t.start : this.t.end} ${part === 'hour' ? this.t.hour : this.t.minute} \\d\\d$`) });
@@ -80,6 +91,19 @@ export class GorevOlusturPage {
   private async openFromList(ekran: string): Promise<void> {
     await this.page.locator(`[data-screen="${ekran}"]`).getByRole('button', { name: this.t.newTask, exact: true }).click();
     await this.screen().waitFor();
+  }
+
+  /** Taps a day, first turning the calendar by its month arrows to the day's month, as a user would. */
+  async pickDay(iso: string): Promise<void> {
+    await this.screen().locator('td[data-day] button').first().waitFor();
+    const hedef = iso.slice(0, 7);
+    for (let ay = await this.shownMonth(); ay !== hedef; ) {
+      const ileri = hedef > ay;
+      await this.screen().getByRole('button', { name: ileri ? this.own.sonrakiAy : this.own.oncekiAy, exact: true }).click();
+      ay = ayEkle(ay, ileri ? 1 : -1);
+      await this.screen().locator(`td[data-day^="${ay}-"]:not([data-outside])`).first().waitFor();
+    }
+    await this.day(iso).click();
   }
 
   async type(title: string, subject = ''): Promise<void> {

@@ -5,7 +5,7 @@
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { installGenerator } from './cihaz.mjs';
-import { buildE2e, setDial, withBrowser } from './lib/browser.mjs';
+import { buildE2e, setDial, takvim, withBrowser } from './lib/browser.mjs';
 import { median } from './lib/serve.mjs';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -15,6 +15,7 @@ const OUT = join(ROOT, 'node_modules/.tmp/bench-kaydet');
 const SIZES = (process.env.BENCH_SIZES ?? '0,50,10000,100000').split(',').map(Number);
 const RUNS = 3;
 const TITLE = 'yeni kayit';
+const { gunler, gunuSec } = await takvim();
 
 // Every task ended at least a day ago and was answered: the history under the form, nothing due.
 async function seedHistory(page, count, uid) {
@@ -49,10 +50,7 @@ async function openFilledForm(page) {
   const now = new Date(await page.evaluate(() => { const d = new Date(); return [d.getFullYear(), d.getMonth(), d.getDate(), d.getHours()]; }).then(([y, m, d, h]) => new Date(y, m, d, h)));
   let hour = now.getHours() + 1;
   if (hour > 22) {
-    const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-    if (tomorrow.getMonth() !== now.getMonth()) await form.locator('.rdp-button_next').click();
-    const iso = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
-    await form.locator(`td[data-day="${iso}"] button`).click();
+    await gunuSec(page, (await gunler(page))(1));
     hour = 10;
   }
   await setDial(page, form, 'Başlangıç Saat', hour);

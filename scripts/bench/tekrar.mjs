@@ -5,7 +5,7 @@
 // table; never a test, nothing here fails.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildE2e, installTaskSeeding, newAccount, setDial, withBrowser } from './lib/browser.mjs';
+import { buildE2e, installTaskSeeding, newAccount, setDial, takvim, withBrowser } from './lib/browser.mjs';
 import { median } from './lib/serve.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4198);
@@ -45,7 +45,7 @@ async function temizle(page) {
   await page.evaluate(async (ids) => window.kelvora.store.batch(ids.map((id) => ({ type: 'delete', path: `gorevler/${id}` }))), ids);
 }
 
-const gunMetni = (d) => new Intl.DateTimeFormat('en-CA', { timeZone: ZONE, year: 'numeric', month: '2-digit', day: '2-digit' }).format(d);
+const { gunler, gunuSec } = await takvim();
 
 /** Hub -> school category -> plus; title, tomorrow, 10:00–11:00 on the dials by keyboard. */
 async function formuDoldur(page) {
@@ -54,7 +54,7 @@ async function formuDoldur(page) {
   const form = page.locator('[data-screen="GorevOlusturSayfasi"]');
   await form.waitFor();
   await form.getByRole('textbox', { name: 'Başlık' }).fill('Fizik');
-  await page.locator(`td[data-day="${gunMetni(new Date(Date.now() + 86_400_000))}"] button`).click();
+  await gunuSec(page, (await gunler(page))(1));
   await setDial(page, form, 'Başlangıç Saat', 10);
   await setDial(page, form, 'Bitiş Saat', 11);
   return form;
@@ -68,7 +68,7 @@ async function seriyiSec(page) {
     const secili = (await cip.getAttribute('aria-pressed')) === 'true';
     if (secili !== !['Cumartesi', 'Pazar'].includes(gun)) await cip.click();
   }
-  await page.getByLabel('Son gün').fill(gunMetni(new Date(Date.now() + 86_400_000 * 182)));
+  await page.getByLabel('Son gün').fill((await gunler(page))(182));
   await page.getByText('130 görev oluşturulacak').waitFor();
 }
 

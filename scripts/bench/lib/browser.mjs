@@ -5,6 +5,7 @@ import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { tsImport } from 'tsx/esm/api';
 import { serveFolder } from './serve.mjs';
 
 const ROOT = fileURLToPath(new URL('../../..', import.meta.url));
@@ -46,6 +47,18 @@ export async function newAccount(browser, base, options = {}) {
 }
 
 /** Opens the form's hour dial named `name` and sets it to `hour` by keyboard, minutes left as they are. */
+/**
+ * The browser tests' own page steps for the task form's calendar: `gunler(page)` counts days from the
+ * page's today, `gunuSec(page, form, iso)` turns the calendar by its month arrows to the day and taps it.
+ */
+export async function takvim() {
+  const [{ gunler }, { GorevOlusturPage }] = await Promise.all([
+    tsImport('../../../e2e/pages/gorev_akisi.ts', import.meta.url),
+    tsImport('../../../e2e/pages/gorev_olustur.ts', import.meta.url),
+  ]);
+  return { gunler, gunuSec: (page, iso) => new GorevOlusturPage(page, 'tr-TR').pickDay(iso) };
+}
+
 export async function setDial(page, form, name, hour) {
   await form.getByRole('button', { name }).click();
   const dial = page.getByRole('slider');
