@@ -1,6 +1,7 @@
 import { birDilde, entries, expect, LOCALES, PHONE, storeGet, storeQuery, TABLET, test, type Locale } from './fixtures';
 import { signUpThroughWelcome, storeWrite } from './pages/app';
 import { GorevOlusturPage, OKUL } from './pages/gorev_olustur';
+import * as formMetinleri from '../src/texts/gorev_formu_metinleri';
 
 // Each language runs in its own zone, east and west of London, on a fixed "now": 12 January 2026, 08:00.
 const ZONES = {
@@ -156,6 +157,26 @@ for (const locale of LOCALES) {
       await ui.saveButton().click();
       await expect(ui.screen()).toHaveCount(0);
       expect(await storeQuery(page, 'gorevler')).toHaveLength(2);
+    });
+
+    test('a start ahead refused for its reminder names the passed moment and the longest lead left; an end at the start is told beside the selectors', async ({ page }) => {
+      const { ui } = await setUp(page, locale);
+      const own = locale === 'tr-TR' ? formMetinleri.tr : formMetinleri.en;
+      await ui.openForCategory();
+      await ui.type('Fizik');
+      const uyarisi = page.locator('#saat-secimi-uyarisi');
+      await expect(uyarisi).toHaveText('');
+      // 08:20 today with the default 30 minutes: the reminder was due at 07:50, 19 minutes is the most left.
+      await ui.pickTime('start', 8, 20);
+      await expect(uyarisi).toHaveText(own.bitisBaslangictanOnce);
+      await ui.saveButton().click();
+      await expect(ui.snackbar()).toContainText(w.gelecek);
+      await expect(ui.snackbar()).toContainText(own.hatirlatmaAniGecti.replace('{saat}', '07:50').replace(/\{dakika\|[^|]*\|([^}]*)\}/, (_, cok: string) => cok.replace('#', '19')));
+      await ui.pickTime('end', 9, 0);
+      await expect(uyarisi).toHaveText('');
+      await ui.pickReminder(0, 15);
+      await ui.saveButton().click();
+      await expect(ui.screen()).toHaveCount(0);
     });
 
     birDilde(locale)('time selectors keep the end from falling before the start', async ({ page }) => {

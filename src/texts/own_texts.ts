@@ -5,9 +5,11 @@
 // filled by `ownText`.
 import { ceviriYereli } from './translations';
 import * as ayarlarMetinleri from './ayarlar_metinleri';
+import * as gorevFormuMetinleri from './gorev_formu_metinleri';
 
 const trTR = {
   ...ayarlarMetinleri.tr,
+  ...gorevFormuMetinleri.tr,
   baslatilamadi: 'Kelvora başlatılamadı',
   tekrarDene: 'Tekrar dene',
   depoEngelli:
@@ -91,6 +93,7 @@ const trTR = {
 
 const enUS = {
   ...ayarlarMetinleri.en,
+  ...gorevFormuMetinleri.en,
   baslatilamadi: 'Kelvora could not start',
   tekrarDene: 'Try again',
   depoEngelli:
@@ -99,9 +102,9 @@ const enUS = {
   depoYanitVermiyor: 'Storage is not responding. Close other tabs that have Kelvora open and try again.',
   beklenmeyenHata: 'Something unexpected went wrong. Please try again.',
   cevrimdisi: 'Offline',
-  cevrimdisiBekleyen: 'Offline · {adet} changes waiting to be sent',
+  cevrimdisiBekleyen: 'Offline · {adet|# change|# changes} waiting to be sent',
   cevrimdisiBekleyenBir: 'Offline · 1 change waiting to be sent',
-  gonderiliyor: 'Sending {adet} changes',
+  gonderiliyor: 'Sending {adet|# change|# changes}',
   gonderiliyorBir: 'Sending 1 change',
   cevrimdisiCakisma: 'The task “{yeni}” you saved offline overlaps “{diger}”.',
   depoDolu: 'The device storage is full, so nothing was saved. Free up some space and try again.',
@@ -120,7 +123,7 @@ const enUS = {
   depoKalici: 'Your data is kept permanently.',
   depoKaliciDegil: 'The browser may delete your data when it needs space; make regular backups.',
   yedekHatirlatma: 'You have not made a backup for 30 days. Make one now to keep your data safe.',
-  yedekIndirildi: 'Backup downloaded: {adet} records.',
+  yedekIndirildi: 'Backup downloaded: {adet|# record|# records}.',
   yedekAlinamadi: 'The backup could not be made. Please try again.',
   yedekDosyasi: 'kelvora-backup',
   yedekOkunamadi: 'This file is not a Kelvora backup.',
@@ -136,7 +139,7 @@ const enUS = {
   aktar: 'Add',
   vazgec: 'Cancel',
   kapat: 'Close',
-  geriYuklendi: '{eklenen} records restored, {mevcut} were already here.',
+  geriYuklendi: '{eklenen|# record|# records} restored, {mevcut|# was|# were} already here.',
   atlananKayitlar: 'Skipped records ({adet}):',
   geriYuklenemedi: 'The restore failed; no record was changed.',
   kayitGorev: 'task',
@@ -150,7 +153,7 @@ const enUS = {
   tekrarSikligi: 'How often',
   sonGun: 'Last day',
   tekrarIlkGun: 'First day: {gun}',
-  tekrarOzeti: '{adet} tasks will be created',
+  tekrarOzeti: '{adet|# task|# tasks} will be created',
   tekrarGunSecin: 'Choose at least one day to repeat on.',
   tekrarSonGunOnce: 'The last day cannot be before the first day.',
   tekrarSonGunUzak: 'The last day can be at most 26 weeks after the first day.',
@@ -184,6 +187,26 @@ export function ownTextLocale(): 'tr_TR' | 'en_US' {
   return tag.toLowerCase().startsWith('tr') ? 'tr_TR' : 'en_US';
 }
 
+const pluralRules = new Map<string, Intl.PluralRules>();
+
+/** Whether `n` takes the language's singular form (Intl's "one"; Turkish nouns after a numeral never change). */
+function isOne(n: number, locale: 'tr_TR' | 'en_US'): boolean {
+  let rules = pluralRules.get(locale);
+  if (!rules) pluralRules.set(locale, (rules = new Intl.PluralRules(locale.replace('_', '-'))));
+  return rules.select(n) === 'one';
+}
+
+/**
+ * `{name}` is filled from `slots`; `{name|one form|other form}` picks the form the count in `slots[name]`
+ * takes in the language, `#` standing for the number ("{adet|# task|# tasks}").
+ */
 export function ownText(key: OwnTextKey, slots: Record<string, string | number> = {}): string {
-  return OwnTexts[ownTextLocale()][key].replace(/\{(\w+)\}/g, (whole, name: string) => (Object.hasOwn(slots, name) ? String(slots[name]) : whole));
+  const locale = ownTextLocale();
+  return OwnTexts[locale][key].replace(/\{(\w+)(?:\|([^|}]*)\|([^}]*))?\}/g, (whole, name: string, one?: string, other?: string) => {
+    if (!Object.hasOwn(slots, name)) return whole;
+    const value = slots[name]!;
+    if (one === undefined || other === undefined) return String(value);
+    const n = Number(value);
+    return (isOne(n, locale) ? one : other).replace(/#/g, String(value));
+  });
 }

@@ -177,7 +177,14 @@ export class GorevOlusturController {
     // A series is judged by its first occurrence, which need not fall on the first day.
     const ilkBaslangic = seriKur ? gunVeSaat(seriGunleri[0]!, form.baslangicSaati, zone) : baslangic;
     const zamanHatasi = hatirlatmaKurali(ilkBaslangic, onceDakika, simdi);
-    if (zamanHatasi) return this.reddet(zamanHatasi);
+    if (zamanHatasi) {
+      // A start still ahead was refused for its reminder moment: the specified message, then ours saying so.
+      const kalanDakika = Math.ceil((ilkBaslangic.getTime() - simdi.getTime()) / 60_000) - 1;
+      if (kalanDakika < 0) return this.reddet(zamanHatasi);
+      const an = new Date(ilkBaslangic.getTime() - onceDakika * 60_000);
+      buildSnackBar(`${ceviri(zamanHatasi)} ${ownText('hatirlatmaAniGecti', { saat: `${ikiHane(an.getHours())}:${ikiHane(an.getMinutes())}`, dakika: kalanDakika })}`, ceviri('uyari'), { sure: 6 });
+      return zamanHatasi;
+    }
 
     beklemeDialogGetir();
     // A series' clash is told with its day; a single save keeps its message as it always was.

@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
+import { ownText } from '../../../texts/own_texts';
 import { ceviri } from '../../../texts/translations';
 import { textStyle } from '../../../widgets/yardimci_theme';
 import type { GorevOlusturController } from '../gorev_olustur_controller';
@@ -68,15 +69,23 @@ export function SaatSecimleri({ controller: c }: { controller: GorevOlusturContr
     c.durum,
     useShallow(({ baslangicSaatText, baslangicDakikaText, bitisSaatText, bitisDakikaText }) => ({ baslangicSaatText, baslangicDakikaText, bitisSaatText, bitisDakikaText })),
   );
+  // The pickers never let the end fall before the start, so an end at or before it is the same time: a
+  // task of no length. Said here, once a time has been chosen, rather than after the save.
+  const sifirDakika = s.baslangicSaatText !== '' && s.bitisSaatText !== '' && `${s.bitisSaatText}:${s.bitisDakikaText}` <= `${s.baslangicSaatText}:${s.baslangicDakikaText}`;
   return (
-    <div className="saat-secimleri">
-      <SaatVeDakikaSecimiWidget
-        etiket={ceviri('baslangic')}
-        saatText={s.baslangicSaatText}
-        dakikaText={s.baslangicDakikaText}
-        onAc={(k) => void saatVeDakikaDialogBaslangic(c, k)}
-      />
-      <SaatVeDakikaSecimiWidget etiket={ceviri('bitis')} saatText={s.bitisSaatText} dakikaText={s.bitisDakikaText} onAc={(k) => void saatVeDakikaDialogBitis(c, k)} />
-    </div>
+    <>
+      <div className="saat-secimleri">
+        <SaatVeDakikaSecimiWidget
+          etiket={ceviri('baslangic')}
+          saatText={s.baslangicSaatText}
+          dakikaText={s.baslangicDakikaText}
+          onAc={(k) => void saatVeDakikaDialogBaslangic(c, k)}
+        />
+        <SaatVeDakikaSecimiWidget etiket={ceviri('bitis')} saatText={s.bitisSaatText} dakikaText={s.bitisDakikaText} onAc={(k) => void saatVeDakikaDialogBitis(c, k)} />
+      </div>
+      <p id="saat-secimi-uyarisi" className="saat-secimi-uyarisi" role="status" style={textStyle({ size: 9 })}>
+        {sifirDakika ? ownText('bitisBaslangictanOnce') : ''}
+      </p>
+    </>
   );
 }

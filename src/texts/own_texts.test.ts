@@ -1,0 +1,26 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ownText, OwnTexts } from './own_texts';
+import { initCeviriler } from './translations';
+
+describe('counts in our own texts follow the language\'s plural rules', () => {
+  afterEach(() => initCeviriler('tr_TR'));
+
+  it.each([
+    ['en_US', 'tekrarOzeti', { adet: 1 }, '1 task will be created'],
+    ['en_US', 'tekrarOzeti', { adet: 0 }, '0 tasks will be created'],
+    ['en_US', 'tekrarOzeti', { adet: 2 }, '2 tasks will be created'],
+    ['en_US', 'geriYuklendi', { eklenen: 1, mevcut: 1 }, '1 record restored, 1 was already here.'],
+    ['en_US', 'geriYuklendi', { eklenen: 3, mevcut: 2 }, '3 records restored, 2 were already here.'],
+    ['en_US', 'gonderiliyor', { adet: 1 }, 'Sending 1 change'],
+    ['tr_TR', 'tekrarOzeti', { adet: 1 }, '1 görev oluşturulacak'],
+    ['tr_TR', 'geriYuklendi', { eklenen: 5, mevcut: 1 }, '5 kayıt geri yüklendi, 1 kayıt zaten vardı.'],
+  ] as const)('%s %s %o', (locale, key, slots, text) => {
+    initCeviriler(locale);
+    expect(ownText(key, slots)).toBe(text);
+  });
+
+  it('a slot with forms names both, in texts of both languages', () => {
+    for (const table of Object.values(OwnTexts))
+      for (const text of Object.values(table)) for (const slot of text.match(/\{[^}]*\}/g) ?? []) expect(slot).toMatch(/^\{\w+(\|[^|}]*\|[^|}]*)?\}$/);
+  });
+});
