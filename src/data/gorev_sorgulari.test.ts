@@ -17,6 +17,7 @@ import {
   upcomingTasksOfAccount,
   zamaniGelenDersGorevleriCols,
 } from './gorev_sorgulari';
+import { aralikGorevleriCols } from './takvim_sorgulari';
 
 const auth = (uid: string | null): AuthPort => ({ currentUser: () => (uid ? { uid } : null) }) as AuthPort;
 const me = auth('me');
@@ -69,6 +70,7 @@ describe('task queries', () => {
     ['due lesson tasks, start at most now', zamaniGelenDersGorevleriCols(me, t(12)), ['4', '5']],
     ['ended, all (statistics)', bitenGorevlerCols(me), ['3', '6', '5']],
     ['ended of a lesson (statistics)', bitenGorevlerCols(me, 'ders1'), ['5']],
+    ['starts in a span, its start in, its end out (week grid)', aralikGorevleriCols(me, t(9), t(12)), ['3', '4', '6', '7']],
   ])('%s', async (_case, spec, ids) => {
     const result = (await store.query(spec)).map((d) => d.id);
     if (spec.orderBy) expect(result).toEqual(ids);
@@ -83,6 +85,7 @@ describe('task queries', () => {
     zamaniGelenDersGorevleriCols(me, t(12)),
     ayarlanmamisDersGorevleriCols(me),
     ayarlanmamisDersGorevleriCols(me, 'ders1'),
+    aralikGorevleriCols(me, t(9), t(12)),
   ])('has an index whose leading fields are exactly its filters: %j', (spec) => {
     const equalities = (spec.where ?? []).filter((f) => f.op === '==').map((f) => f.path);
     const range = spec.where?.find((f) => f.op === '<=');

@@ -13,6 +13,8 @@ export interface RouteArgs {
     gorevKategoriIdsi: string;
     kategoriGorevi: boolean;
     duzenle?: { gorevId: string; gorev: Gorev };
+    /** A new task's day and start hour, picked on the week grid (the end an hour later). */
+    baslangic?: Date;
   };
   /** The study timer of one lesson task. */
   DersIcinDakikaSayaciSayfasi: { gorevId: string; dersAdi: string };

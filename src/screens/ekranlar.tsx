@@ -2,6 +2,8 @@
 // start-up script carries the hub alone.
 import { pushScreen } from '../navigation/navigator';
 import { AnaSayfa } from './ana_sayfa/ana_sayfa';
+import { BugunGorunumu } from './bugun_gorunumu/bugun_gorunumu';
+import { HaftaGorunumu } from './hafta_gorunumu/hafta_gorunumu';
 import { DerslerSayfasi } from './dersler_sayfasi/dersler_sayfasi';
 import { KategoriyeAitGorevlerSayfasi, type KategoriyeAitGorevlerSayfasiProps } from './kategoriye_ait_gorevler_sayfasi/kategoriye_ait_gorevler_sayfasi';
 
@@ -15,3 +17,5 @@ export const anaSayfayiAc = (): Promise<unknown> => pushScreen('AnaSayfa', () =>
 export const derslerSayfasiniAc = (): Promise<unknown> => pushScreen('DerslerSayfasi', () => <DerslerSayfasi />);
 export const kategoriSayfasiniAc = (args: KategoriyeAitGorevlerSayfasiProps): Promise<unknown> =>
   pushScreen('KategoriyeAitGorevlerSayfasi', () => <KategoriyeAitGorevlerSayfasi {...args} />);
+export const haftaGorunumunuAc = (): Promise<unknown> => pushScreen('HaftaGorunumu', () => <HaftaGorunumu />);
+export const bugunGorunumunuAc = (): Promise<unknown> => pushScreen('BugunGorunumu', () => <BugunGorunumu />);

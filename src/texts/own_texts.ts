@@ -6,6 +6,7 @@
 import { ceviriYereli } from './translations';
 import * as ayarlarMetinleri from './ayarlar_metinleri';
 import * as gorevFormuMetinleri from './gorev_formu_metinleri';
+import * as takvim from './takvim_metinleri';
 
 const trTR = {
   ...ayarlarMetinleri.tr,
@@ -89,6 +90,7 @@ const trTR = {
   sayacBitti: 'Sayaç bitti',
   grafikYapildi: 'Yeşil: {adet} yapıldı',
   grafikBasarisiz: 'Kırmızı: {adet} başarısız',
+  ...takvim.tr,
 } as const;
 
 const enUS = {
@@ -173,6 +175,7 @@ const enUS = {
   sayacBitti: 'Timer finished',
   grafikYapildi: 'Green: {adet} done',
   grafikBasarisiz: 'Red: {adet} failed',
+  ...takvim.en,
 } as const satisfies Record<keyof typeof trTR, string>;
 
 export type OwnTextKey = keyof typeof trTR;

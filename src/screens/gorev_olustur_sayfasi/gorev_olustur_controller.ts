@@ -117,6 +117,14 @@ export class GorevOlusturController {
     this.durum.setState((s) => ({ bildirimAcik: !s.bildirimAcik }));
   }
 
+  /** A new task at a chosen hour: that day, from the hour for one hour (to 23:59 from 23:00). */
+  saatindenBasla(baslangic: Date): void {
+    this.gunleriSec(baslangic);
+    const saat = baslangic.getHours();
+    this.baslangicSaatiniSec({ saat, dakika: 0 });
+    this.bitisSaatiniSec(saat < 23 ? { saat: saat + 1, dakika: 0 } : { saat: 23, dakika: 59 });
+  }
+
   /** Edit mode: every value of the form from the stored task. */
   gorevdenDoldur(gorev: Gorev): void {
     const { baslangic, bitis } = gorev;

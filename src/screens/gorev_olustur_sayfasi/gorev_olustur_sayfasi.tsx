@@ -21,16 +21,18 @@ export interface GorevOlusturSayfasiProps {
   kategoriGorevi: boolean;
   /** The edited task; null when creating. */
   duzenlenenGorevId: string | null;
+  /** A new task's preset start; the form has been filled from it. */
+  baslangic?: Date;
 }
 
 const Ayrac = (): ReactElement => <div className="ayrac" aria-hidden="true" />;
 
-export function GorevOlusturSayfasi({ kategori, dersAdi, gorevKategoriIdsi, kategoriGorevi, duzenlenenGorevId }: GorevOlusturSayfasiProps): ReactElement {
+export function GorevOlusturSayfasi({ kategori, dersAdi, gorevKategoriIdsi, kategoriGorevi, duzenlenenGorevId, baslangic }: GorevOlusturSayfasiProps): ReactElement {
   const player = useSesPlayer();
   const duzenle = duzenlenenGorevId !== null;
   const [c] = useState(() => {
     const controller = ekranDurumlari.al(GorevOlusturController, () => new GorevOlusturController());
-    if (!duzenle) controller.gunleriSec(now());
+    if (!duzenle && !baslangic) controller.gunleriSec(now());
     return controller;
   });
   const baslik = kategori ? cihazDilindeBaslik(kategori) : (dersAdi ?? '');
@@ -80,5 +82,6 @@ export function gorevOlusturSayfasiniAc({ duzenle, ...args }: GorevOlusturAcmaAr
   ekranDurumlari.birak(GorevOlusturController);
   const c = ekranDurumlari.al(GorevOlusturController, () => new GorevOlusturController());
   if (duzenle) c.gorevdenDoldur(duzenle.gorev);
+  else if (args.baslangic) c.saatindenBasla(args.baslangic);
   return pushScreen('GorevOlusturSayfasi', () => <GorevOlusturSayfasi {...args} duzenlenenGorevId={duzenle?.gorevId ?? null} />);
 }

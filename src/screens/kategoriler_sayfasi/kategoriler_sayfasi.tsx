@@ -16,6 +16,7 @@ import { textStyle } from '../../widgets/yardimci_theme';
 import { ekranla, ekranlariHazirla } from '../tembel_ekranlar';
 import { hubBaslangicAdimlari } from './hub_startup';
 import { KategorilerTile } from './kategoriler_widgets';
+import { TakvimKisayollari } from './takvim_kisayollari';
 import { GirisAnimasyonu } from '../splash_gif/giris_animasyonu';
 import { KategorilerSayfasiController } from './kategoriler_sayfasi_controller';
 import './kategoriler_sayfasi.css';
@@ -93,9 +94,12 @@ export function KategorilerSayfasi(): ReactElement {
     <main data-screen="KategorilerSayfasi" className="hub">
       {newAppbar(
         <GirisAnimasyonu boyut={120} />,
-        <button type="button" className="hub-corner" aria-label={ceviri('tumIstatistikler')} onClick={openStatistics}>
-          <img src="/assets/istatistik_gif.gif" alt="" width={66} height={66} />
-        </button>,
+        <div className="hub-sag">
+          <button type="button" className="hub-corner" aria-label={ceviri('tumIstatistikler')} onClick={openStatistics}>
+            <img src="/assets/istatistik_gif.gif" alt="" width={66} height={66} />
+          </button>
+          <TakvimKisayollari gated={gated} />
+        </div>,
         // The settings gear sits under the menu picture, in the room the header leaves below it.
         <div className="hub-sol">
           <button type="button" className="hub-corner" aria-label={ownText('tumGorevlerAnaSayfa')} onClick={gated(() => ekranla((m) => m.anaSayfayiAc()))}>
