@@ -183,3 +183,47 @@ test.describe('statistics picture', () => {
     expect(await entries(page)).toEqual(['screen:KategorilerSayfasi', 'screen:IstatistikSayfasi']);
   });
 });
+
+test.describe('header animation', () => {
+  test.use({ locale: 'tr-TR', viewport: PHONE });
+
+  // What moves in the header: CSS animations of transforms and opacity only (the compositor runs
+  // them), and no SMIL animation, which would redraw on the main thread even while hidden.
+  const hareket = (page: import('@playwright/test').Page) =>
+    page.locator('[data-screen="KategorilerSayfasi"] :is([data-giris-animasyonu], svg[viewBox="0 0 500 500"])').first().evaluate((el) => ({
+      calisan: el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length,
+      ozellikler: [...new Set(el.getAnimations({ subtree: true }).flatMap((a) => (a.effect as KeyframeEffect).getKeyframes().flatMap((k) => Object.keys(k))))]
+        .filter((k) => !['offset', 'easing', 'composite', 'computedOffset'].includes(k))
+        .sort(),
+      smil: el.querySelectorAll('animate, animateTransform, animateMotion, set').length,
+      suzgecliHareketli: el.getAnimations({ subtree: true }).some((a) => {
+        const hedef = (a.effect as KeyframeEffect).target;
+        return !!hedef && (getComputedStyle(hedef).filter !== 'none' || !!hedef.querySelector('[filter]'));
+      }),
+    }));
+
+  test('moves on the compositor alone, and stops while a screen covers the hub or the page is hidden', async ({ page }) => {
+    await signUpThroughWelcome(page);
+    await expect.poll(async () => (await hareket(page)).calisan, { timeout: 2000 }).toBe(6);
+    expect(await hareket(page)).toMatchObject({ ozellikler: ['opacity', 'transform'], smil: 0, suzgecliHareketli: false });
+
+    await page.getByRole('button', { name: 'Spor' }).click();
+    await expect(page.locator('[data-screen="KategoriyeAitGorevlerSayfasi"]')).toBeVisible();
+    expect((await hareket(page)).calisan).toBe(0);
+    await page.goBack();
+    await expect.poll(async () => (await hareket(page)).calisan).toBe(6);
+
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(async () => (await hareket(page)).calisan).toBe(0);
+  });
+
+  test('does not move when less motion is asked for', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await signUpThroughWelcome(page);
+    await expect(page.locator('[data-screen="KategorilerSayfasi"] [data-giris-animasyonu]')).toBeVisible();
+    expect((await hareket(page)).calisan).toBe(0);
+  });
+});
