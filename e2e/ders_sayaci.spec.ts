@@ -1,7 +1,7 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { entries, expect, LOCALES, PHONE, storeGet, TABLET, test, waitForApp } from './fixtures';
 import { signUpThroughWelcome } from './pages/app';
-import { islemleriBozdur, DersSayaci, duyuruldu, gizle, goster } from './pages/ders_sayaci';
+import { islemleriBozdur, DersSayaci, duyuruldu, gizle, goster, oldur, yenidenAc } from './pages/ders_sayaci';
 import { an, DURUM, gorevleriYaz, ZONE } from './pages/gorev_listeleri';
 
 test.use({ timezoneId: ZONE });
@@ -319,33 +319,3 @@ test.describe('study timer', () => {
     expect(await saniye(yeni)).toBeLessThanOrEqual(125 + 27);
   });
 });
-
-/**
- * The renderer dies, killed as the system kills a background tab; `dondur` first freezes the page,
- * as a locked phone's browser does. (CDP's own crash command takes this browser down with it.) The
- * test's page is the only one of its browser, so every renderer there is its own or a spare.
- */
-async function oldur(context: BrowserContext, page: Page, { dondur }: { dondur: boolean }): Promise<void> {
-  if (dondur) await (await context.newCDPSession(page)).send('Page.setWebLifecycleState', { state: 'frozen' });
-  const tarayici = await context.browser()!.newBrowserCDPSession();
-  const renderers = async (): Promise<number[]> =>
-    ((await tarayici.send('SystemInfo.getProcessInfo')) as { processInfo: Array<{ type: string; id: number }> }).processInfo.filter((p) => p.type === 'renderer').map((p) => p.id);
-  const coktu = page.waitForEvent('crash');
-  const olecekler = await renderers();
-  for (const id of olecekler) process.kill(id, 'SIGKILL');
-  await coktu;
-  // A new tab must not be handed one of the dying spares.
-  await expect.poll(async () => (await renderers()).some((id) => olecekler.includes(id))).toBe(false);
-  // The page clock belongs to the context and would still try to reach the dead tab.
-  await page.close();
-}
-
-/** A tab of the same profile, opened on the app at `yerel` up to the hub (whose start-up stores what was noted). */
-async function yenidenAc(yeni: Page, yerel: string): Promise<void> {
-  await yeni.clock.install({ time: an(yerel) });
-  await yeni.clock.pauseAt(an(yerel));
-  await yeni.goto('/');
-  await waitForApp(yeni);
-  await yeni.clock.runFor(4_000);
-  await yeni.locator('[data-screen="KategorilerSayfasi"]').waitFor();
-}

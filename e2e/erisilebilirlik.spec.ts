@@ -6,6 +6,7 @@ import { axeIhlalleri, kucukHedefler } from './pages/axe';
 import { signUpThroughWelcome } from './pages/app';
 import { AyarlarSayfasi } from './pages/ayarlar';
 import { DersSayaci } from './pages/ders_sayaci';
+import { OwnTexts } from '../src/texts/own_texts';
 import { DerslerSayfasi } from './pages/dersler';
 import { an, dersYaz, DURUM, GorevListesi, gorevleriYaz, ZONE } from './pages/gorev_listeleri';
 import { GorevOlusturPage } from './pages/gorev_olustur';
@@ -162,6 +163,11 @@ for (const locale of LOCALES) {
         // axe waits on timers of its own.
         await page.clock.resume();
         await d.bak('timer');
+        const odak = OwnTexts[tr ? 'tr_TR' : 'en_US'];
+        await s.kok.getByRole('switch', { name: odak.odakModu }).click();
+        await s.kok.getByRole('button', { name: odak.odakAyarlari }).click();
+        await d.bak('timer in focus mode');
+        await s.kok.getByRole('switch', { name: odak.odakModu }).click();
         await s.geri();
         await s.cikisDialogu.waitFor();
         await d.bak('leave dialog');

@@ -408,6 +408,14 @@ async function renderGif(page, { size, frames, delay, draw }) {
   return Buffer.from(gif.bytes());
 }
 
+function mp3(pcm, rate) {
+  const enc = new Mp3Encoder(1, rate, 96);
+  const chunks = [];
+  for (let i = 0; i < pcm.length; i += 1152) chunks.push(enc.encodeBuffer(pcm.subarray(i, i + 1152)));
+  chunks.push(enc.flush());
+  return Buffer.concat(chunks.map((c) => Buffer.from(c)));
+}
+
 // Short, soft click: a damped tone pair over a pinch of seeded noise.
 function clickMp3() {
   const rate = 44100;
@@ -427,11 +435,22 @@ function clickMp3() {
       0.25 * rnd() * Math.exp(-s / 0.0015);
     pcm[i] = Math.round(v * attack * tail * 0.4 * 32767);
   }
-  const enc = new Mp3Encoder(1, rate, 96);
-  const chunks = [];
-  for (let i = 0; i < n; i += 1152) chunks.push(enc.encodeBuffer(pcm.subarray(i, i + 1152)));
-  chunks.push(enc.flush());
-  return Buffer.concat(chunks.map((c) => Buffer.from(c)));
+  return mp3(pcm, rate);
+}
+
+// The focus timer's turn: two soft bell tones a fifth apart, about half a second.
+function turnMp3() {
+  const rate = 44100;
+  const n = Math.round(rate * 0.55);
+  const pcm = new Int16Array(n);
+  const tone = (s, start, f) => (s < start ? 0 : Math.sin(TAU * f * (s - start)) * Math.exp(-(s - start) / 0.16) * Math.min(1, (s - start) / 0.004));
+  for (let i = 0; i < n; i++) {
+    const s = i / rate;
+    const tail = Math.min(1, (n - i) / (rate * 0.03));
+    const v = 0.5 * tone(s, 0, 880) + 0.15 * tone(s, 0, 1760) + 0.5 * tone(s, 0.16, 1320) + 0.12 * tone(s, 0.16, 2640);
+    pcm[i] = Math.round(v * tail * 0.35 * 32767);
+  }
+  return mp3(pcm, rate);
 }
 
 const manifest = {
@@ -469,6 +488,7 @@ try {
   await browser.close();
 }
 written.push(out(join(ASSETS, 'tiklama.mp3'), clickMp3()));
+written.push(out(join(ASSETS, 'odak_donusu.mp3'), turnMp3()));
 written.push(out(join(root, 'public', 'manifest.webmanifest'), JSON.stringify(manifest, null, 2) + '\n'));
 
 for (const f of written) console.log(f.slice(root.length + 1));

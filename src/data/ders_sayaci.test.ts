@@ -55,6 +55,7 @@ describe('what a dead run noted', () => {
     ['a visible page: up to its last note', not(), BIT.getTime(), 40],
     ['a hidden running page: up to now', not({ gizli: true }), BIT.getTime(), 340],
     ['a hidden running page past the end: up to the end', not({ gizli: true }), BAS.getTime() + 700_000, 140],
+    ['a hidden page in focus mode: up to its turn to a break', not({ gizli: true, sinir: BAS.getTime() + 660_000 }), BIT.getTime(), 100],
     ['a page that closed: what it counted', not({ gizli: true, calisiyor: false }), BIT.getTime(), 40],
   ])('%s', (_d, n, bitis, beklenen) => expect(notunSaniyesi(n, simdi, bitis)).toBe(beklenen));
 

@@ -79,6 +79,8 @@ export interface CalismaNotu {
   readonly calisiyor: boolean;
   /** The page was hidden at `an` (a locked phone, another app in front). */
   readonly gizli: boolean;
+  /** Nothing ran after this moment even on a page left running (focus mode's turn to a break). */
+  readonly sinir?: number;
 }
 
 type Notlar = Record<string, CalismaNotu | number>;
@@ -155,7 +157,7 @@ async function tutulanKilitler(): Promise<Set<string>> {
  */
 export function notunSaniyesi(not: CalismaNotu, simdi: number, bitis: number | null): number {
   if (!not.calisiyor || !not.gizli) return not.calisma;
-  const son = Math.min(simdi, bitis ?? simdi);
+  const son = Math.min(simdi, bitis ?? simdi, typeof not.sinir === 'number' ? not.sinir : simdi);
   return not.calisma + Math.floor(Math.max(0, son - not.an) / 1000);
 }
 

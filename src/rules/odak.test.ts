@@ -54,17 +54,21 @@ describe('focus cycle', () => {
     let o = odakBaslat(ilkOdak, an(0));
     o = odakIlerlet(o, ikisiDeKendi, an(26), null).odak;
     // Through the device's storage, and a new page whose monotonic clock starts over.
-    const not = odakNotuOku(JSON.parse(JSON.stringify(odakNotu(o, an(26)))))!;
+    const not = odakNotuOku(JSON.parse(JSON.stringify(odakNotu(o, an(26), false))))!;
     const yeni = nottanOdak(not, ikisiDeKendi, { an: T0 + (26 + sonraDk) * DK, mono: 1000 }, null).odak;
     expect(yeni).toMatchObject(beklenen);
     if (sonraDk === 3) expect(kalanMs(yeni, ikisiDeKendi, 1000)).toBe(1 * DK);
   });
 
-  it('a killed tab in a work stretch comes back paused at what it had', () => {
+  it.each<[string, boolean, number, object, number]>([
+    ['a killed tab in view comes back paused in work at what it had', false, 14, { faz: 'calisma', durum: 'duraklatildi' }, 15],
+    ['a hidden one at the wall time since, paused', true, 14, { faz: 'calisma', durum: 'duraklatildi' }, 1],
+    ['a hidden one past the turn in the break', true, 17, { faz: 'mola', durum: 'bekliyor' }, 5],
+  ])('%s', (_, gizli, sonraDk, beklenen, kalanDk) => {
     const o = odakBaslat(ilkOdak, an(0));
-    const yeni = nottanOdak(odakNotu(o, an(10)), VARSAYILAN_ODAK, { an: T0 + 40 * DK, mono: 0 }, null).odak;
-    expect(yeni).toMatchObject({ faz: 'calisma', durum: 'duraklatildi' });
-    expect(kalanMs(yeni, VARSAYILAN_ODAK, 0)).toBe(15 * DK);
+    const yeni = nottanOdak(odakNotu(o, an(10), gizli), VARSAYILAN_ODAK, { an: T0 + (10 + sonraDk) * DK, mono: 0 }, null).odak;
+    expect(yeni).toMatchObject(beklenen);
+    expect(kalanMs(yeni, VARSAYILAN_ODAK, 0)).toBe(kalanDk * DK);
   });
 
   it('reads settings whatever is stored', () => {

@@ -135,8 +135,9 @@ export function siradakiDonusAni(o: Odak, a: OdakAyarlari, simdi: An, bitis: num
 /**
  * What a page keeps on the device so a killed tab comes back in the right stretch: the cycle at the
  * moment `an` (wall clock). Read back, a running break goes on by the wall time since then (there is
- * no other clock across a dead page), at least 0; a running work stretch comes back paused at what
- * it had, since nobody was counting study time meanwhile.
+ * no other clock across a dead page), at least 0, and so does work on a page that was hidden (a
+ * locked phone, whose study time is credited the same way); work on a page that was in view comes
+ * back at what it had. Work comes back paused: nobody is counting until Start.
  */
 export interface OdakNotu {
   readonly faz: OdakFazi;
@@ -144,9 +145,10 @@ export interface OdakNotu {
   readonly durum: OdakDurumu;
   readonly gecenMs: number;
   readonly an: number;
+  readonly gizli?: boolean;
 }
 
-export const odakNotu = (o: Odak, simdi: An): OdakNotu => ({ faz: o.faz, sira: o.sira, durum: o.durum, gecenMs: fazGecenMs(o, simdi.mono), an: simdi.an });
+export const odakNotu = (o: Odak, simdi: An, gizli: boolean): OdakNotu => ({ faz: o.faz, sira: o.sira, durum: o.durum, gecenMs: fazGecenMs(o, simdi.mono), an: simdi.an, gizli });
 
 const FAZLAR: readonly string[] = ['calisma', 'mola', 'uzunMola'];
 const DURUMLAR: readonly string[] = ['hazir', 'calisiyor', 'duraklatildi', 'bekliyor', 'bitti'];
@@ -161,14 +163,16 @@ export function odakNotuOku(v: unknown): OdakNotu | null {
 
 /** The cycle as a note left it, brought to `simdi` (turns made meanwhile are returned, unannounced). */
 export function nottanOdak(n: OdakNotu, a: OdakAyarlari, simdi: An, bitis: number | null): { odak: Odak; donusler: Donus[] } {
-  const molada = n.faz !== 'calisma';
-  if (n.durum === 'calisiyor' && molada) {
-    // Start the break's piece as far back on the monotonic clock as the wall clock says it ran.
+  const gecenMs = Math.min(n.gecenMs, fazSuresiMs(a, n.faz));
+  let r: { odak: Odak; donusler: Donus[] };
+  if (n.durum === 'calisiyor' && (n.faz !== 'calisma' || n.gizli === true)) {
+    // The piece starts as far back on this page's monotonic clock as the wall clock says it ran.
     const gecen = Math.max(0, simdi.an - n.an);
-    const odak: Odak = { faz: n.faz, sira: n.sira, durum: 'calisiyor', oncekiMs: n.gecenMs, parca: { an: simdi.an - gecen, mono: simdi.mono - gecen } };
+    const odak: Odak = { faz: n.faz, sira: n.sira, durum: 'calisiyor', oncekiMs: gecenMs, parca: { an: simdi.an - gecen, mono: simdi.mono - gecen } };
     // Work never starts by itself on a dead page: nobody was there to study.
-    return odakIlerlet(odak, { ...a, calismaKendiliginden: false }, simdi, bitis);
+    r = odakIlerlet(odak, { ...a, calismaKendiliginden: false }, simdi, bitis);
+  } else {
+    r = odakIlerlet({ faz: n.faz, sira: n.sira, durum: n.durum, oncekiMs: gecenMs, parca: null }, a, simdi, bitis);
   }
-  const durum: OdakDurumu = n.durum === 'calisiyor' ? 'duraklatildi' : n.durum;
-  return odakIlerlet({ faz: n.faz, sira: n.sira, durum, oncekiMs: Math.min(n.gecenMs, fazSuresiMs(a, n.faz)), parca: null }, a, simdi, bitis);
+  return r.odak.faz === 'calisma' ? { ...r, odak: odakDuraklat(r.odak, simdi.mono) } : r;
 }

@@ -7,6 +7,7 @@ import { ceviriYereli } from './translations';
 import * as ayarlarMetinleri from './ayarlar_metinleri';
 import * as gorevFormuMetinleri from './gorev_formu_metinleri';
 import * as takvim from './takvim_metinleri';
+import * as odak from './odak_metinleri';
 
 const trTR = {
   ...ayarlarMetinleri.tr,
@@ -91,6 +92,7 @@ const trTR = {
   grafikYapildi: 'Yeşil: {adet} yapıldı',
   grafikBasarisiz: 'Kırmızı: {adet} başarısız',
   ...takvim.tr,
+  ...odak.tr,
 } as const;
 
 const enUS = {
@@ -176,6 +178,7 @@ const enUS = {
   grafikYapildi: 'Green: {adet} done',
   grafikBasarisiz: 'Red: {adet} failed',
   ...takvim.en,
+  ...odak.en,
 } as const satisfies Record<keyof typeof trTR, string>;
 
 export type OwnTextKey = keyof typeof trTR;

@@ -1,11 +1,14 @@
 // The stopwatch of one lesson task: Start, Break and Finish, the studied seconds stored in the task,
 // and a stop of its own when the task's end has passed. The decisions are in rules/ders_sayaci.
 import type { Gorev } from '../../../core/gorev_model';
-import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, type ReactElement } from 'react';
 import { generateRandomString } from '../../rules/ids';
 import { getDevice } from '../../backend';
 import { calismaKilidiAl, calismaNotuBirak, calismaNotunuKaldir, calismaParcasiniKaydet, dersiBaslatildiYaz } from '../../data/ders_sayaci';
 import { gorevModeliniOku } from '../../data/gorev_belgeleri';
+import { odakBildirimiGoster, odakBildiriminiPlanla, odakBildirimleriniGeriCek, odakNotunuOku, odakNotunuYaz, odakTercihiOku, odakTercihiYaz, type OdakTercihi } from '../../data/odak_kayitlari';
+import { ilkOdak, nottanOdak, odakBaslat, odakDuraklat, odakIlerlet, odakNotu, siradakiDonusAni, sonraki, type Donus, type Odak, type OdakAyarlari } from '../../rules/odak';
+import { fazAdi, fazSuresiAdi, OdakPaneli } from './odak_paneli';
 import { closeEntry, pushScreen, useBackHandler, useEntryKey } from '../../navigation/navigator';
 import type { RouteArgs } from '../../navigation/routes';
 import { calismaSaniyesi, gecenSaniye, ilkSayac, sayacGecisi, type An, type Etki, type Olay, type Sayac } from '../../rules/ders_sayaci';
@@ -44,6 +47,116 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
   const yaziliyor = useRef<Promise<boolean> | null>(null);
   const uyarildi = useRef(false);
   const kapaniyor = useRef(false);
+  // Focus mode: its setting on this device, the cycle, and the latest turn said aloud.
+  const [tercih, setTercih] = useState<OdakTercihi>(odakTercihiOku);
+  const tercihRef = useRef(tercih);
+  const odak = useRef<Odak>(ilkOdak);
+  const donuyor = useRef(false);
+  const [duyuru, setDuyuru] = useState('');
+  const donusSesi = useMemo(() => getDevice().createSoundPlayer('/assets/odak_donusu.mp3'), []);
+  useEffect(() => () => donusSesi.dispose(), [donusSesi]);
+  const gizli = (): boolean => document.visibilityState === 'hidden';
+
+  /** The turn to come while work runs: no study time is credited past it. */
+  const calismaSiniri = (): number | undefined => {
+    const o = odak.current;
+    if (!tercihRef.current.acik || o.faz !== 'calisma') return undefined;
+    return siradakiDonusAni(o, tercihRef.current.ayarlar, simdi(), sayac.current.bitis) ?? undefined;
+  };
+
+  const donusBasligi = (d: Pick<Donus, 'to' | 'sira'>, a: OdakAyarlari): string => {
+    const oncekiSira = d.to === 'calisma' ? d.sira - 1 : d.sira;
+    const slots = { sira: d.to === 'calisma' ? fazAdi('calisma', d.sira, a) : fazAdi('calisma', oncekiSira, a) };
+    return ownText(d.to === 'calisma' ? 'odakDonusCalisma' : d.to === 'mola' ? 'odakDonusMola' : 'odakDonusUzunMola', slots);
+  };
+  const donusGovdesi = (d: Pick<Donus, 'to' | 'basladi'>, a: OdakAyarlari): string =>
+    ownText(d.basladi ? 'odakDonusBasladi' : 'odakDonusBekle', { sonraki: fazSuresiAdi(d.to, a) });
+
+  /** After every change of the cycle: the device note, the phone's scheduled notification, the view. */
+  const odakDegisti = (): void => {
+    const a = tercihRef.current.ayarlar;
+    const o = odak.current;
+    const s = simdi();
+    if (!tercihRef.current.acik || o.durum === 'hazir' || o.durum === 'bitti') odakNotunuYaz(gorevId, null);
+    else odakNotunuYaz(gorevId, odakNotu(o, s, gizli()));
+    const at = tercihRef.current.acik ? siradakiDonusAni(o, a, s, sayac.current.bitis) : null;
+    if (at === null) odakBildiriminiPlanla(null);
+    else {
+      const gelen = sonraki(o, a);
+      const d = { to: gelen.faz, sira: gelen.sira, basladi: gelen.faz === 'calisma' ? a.calismaKendiliginden : a.molaKendiliginden };
+      odakBildiriminiPlanla({ at, title: donusBasligi(d, a), body: donusGovdesi(d, a) });
+    }
+    yenile();
+  };
+
+  const donusuDuyur = (d: Donus): void => {
+    const a = tercihRef.current.ayarlar;
+    const baslik = donusBasligi(d, a);
+    const govde = donusGovdesi(d, a);
+    setDuyuru(`${baslik}. ${govde}`);
+    donusSesi.play();
+    getDevice().vibrate(300);
+    // Phones have it scheduled with the system already.
+    if (gizli()) odakBildirimiGoster(baslik, govde);
+  };
+
+  /** The cycle brought up to `an`: the stopwatch stops and goes on at each turn's own instant. */
+  const odakIlerletVeUygula = (an: An): void => {
+    if (!tercihRef.current.acik) return;
+    const r = odakIlerlet(odak.current, tercihRef.current.ayarlar, an, sayac.current.bitis);
+    const degisti = r.odak !== odak.current;
+    odak.current = r.odak;
+    donuyor.current = true;
+    try {
+      for (const d of r.donusler) {
+        if (d.from === 'calisma') gonder({ tur: 'mola', an: d.an, mono: d.mono });
+        if (d.to === 'calisma' && d.basladi) gonder({ tur: 'devam', an: d.an, mono: d.mono });
+      }
+    } finally {
+      donuyor.current = false;
+    }
+    const son = r.donusler.at(-1);
+    if (son) donusuDuyur(son);
+    if (degisti) odakDegisti();
+    else if (r.odak.durum === 'calisiyor') {
+      // The time left changes every second, and the note keeps up with it.
+      odakNotunuYaz(gorevId, odakNotu(r.odak, an, gizli()));
+      yenile();
+    }
+  };
+
+  /** Work in the cycle follows the stopwatch: paused with it (back, leave dialog), on again with it. */
+  const odakEsitle = (yeni: Sayac, an: An): void => {
+    // The stopwatch following the cycle's own turns has nothing to tell it.
+    if (!tercihRef.current.acik || donuyor.current) return;
+    const o = odak.current;
+    let sonra = o;
+    if (yeni.durum === 'bitirildi') sonra = o.durum === 'hazir' ? o : { ...odakDuraklat(o, an.mono), durum: 'bitti' };
+    else if (o.faz === 'calisma' && o.durum === 'calisiyor' && yeni.durum !== 'basladi') sonra = odakDuraklat(o, an.mono);
+    else if (o.faz === 'calisma' && o.durum !== 'calisiyor' && o.durum !== 'bitti' && yeni.durum === 'basladi') sonra = odakBaslat(o, an);
+    if (sonra === o) return;
+    odak.current = sonra;
+    odakDegisti();
+  };
+
+  const odakAcKapa = (acik: boolean): void => {
+    const t = { ...tercihRef.current, acik };
+    tercihRef.current = t;
+    setTercih(t);
+    odakTercihiYaz(t);
+    odak.current = acik && sayac.current.durum === 'basladi' ? odakBaslat(ilkOdak, simdi()) : ilkOdak;
+    setDuyuru('');
+    odakDegisti();
+  };
+
+  const odakAyarla = (ayarlar: OdakAyarlari): void => {
+    const t = { ...tercihRef.current, ayarlar };
+    tercihRef.current = t;
+    setTercih(t);
+    odakTercihiYaz(t);
+    odakIlerletVeUygula(simdi());
+    odakDegisti();
+  };
 
   /** The device note of this run: rewritten at every tick and save, so a dead page loses little. */
   const notuYaz = (): void => {
@@ -52,7 +165,8 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
     const calisiyor = s.durum === 'basladi' && !kapaniyor.current;
     const calisma = calismaSaniyesi(s, monoMs());
     if (!calisiyor && calisma <= kaydedilen.current) return calismaNotunuKaldir(calismaId, calisma);
-    calismaNotuBirak(calismaId, { gorevId, calisma, an: nowMs(), calisiyor, gizli: document.visibilityState === 'hidden' });
+    const sinir = calisiyor ? calismaSiniri() : undefined;
+    calismaNotuBirak(calismaId, { gorevId, calisma, an: nowMs(), calisiyor, gizli: gizli(), ...(sinir === undefined ? {} : { sinir }) });
   };
 
   const kaydet = (calisma: number): Promise<boolean> => {
@@ -145,6 +259,7 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
     const gecis = sayacGecisi(sayac.current, olay);
     const durumDegisti = gecis.sayac.durum !== sayac.current.durum;
     sayac.current = gecis.sayac;
+    if (olay.tur !== 'okundu') odakEsitle(gecis.sayac, olay);
     const metin = formatSecondsToTime(gecenSaniye(gecis.sayac, monoMs()));
     if (metin !== gosterilen.current || durumDegisti) {
       gosterilen.current = metin;
@@ -157,8 +272,20 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
   };
   // Handlers registered once read the latest closure through this.
   const gonderRef = useRef(gonder);
+  const odakIlerletRef = useRef(odakIlerletVeUygula);
+  /** Opening: a cycle this task's timer left on the device (a killed tab) goes on where it is now. */
+  const odakAcildi = (): void => {
+    odakBildirimleriniGeriCek();
+    const not = tercihRef.current.acik ? odakNotunuOku(gorevId) : null;
+    if (!not) return;
+    odak.current = nottanOdak(not, tercihRef.current.ayarlar, simdi(), sayac.current.bitis).odak;
+    odakDegisti();
+  };
+  const odakAcildiRef = useRef(odakAcildi);
   useEffect(() => {
     gonderRef.current = gonder;
+    odakIlerletRef.current = odakIlerletVeUygula;
+    odakAcildiRef.current = odakAcildi;
   });
 
   useEffect(() => {
@@ -172,8 +299,12 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
         const bitis = gorev.bitis.getTime();
         const kayitli = Math.max(0, Math.floor(gorev.calisilanSaniye ?? 0));
         gonderRef.current({ tur: 'okundu', kayitliSaniye: kayitli, bitis, baslangic: gorev.baslangic.getTime() });
+        odakAcildiRef.current();
         durdur = onSecond((an) => {
-          gonderRef.current({ tur: 'tik', an, mono: monoMs() });
+          const mono = monoMs();
+          // Turns first: a tick after a sleep must not count work past the turn it slept through.
+          odakIlerletRef.current({ an, mono });
+          gonderRef.current({ tur: 'tik', an, mono });
           tekrarDeneRef.current();
         });
       },
@@ -193,10 +324,16 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
     window.addEventListener('pagehide', kapanirken);
     window.addEventListener('pageshow', geriGeldi);
     const gizlenince = getDevice().onAppHidden(() => gonderRef.current({ tur: 'arkaPlan', ...simdi() }));
+    // Back in view: what told of a turn meanwhile has done its work.
+    const gorununce = (): void => {
+      if (document.visibilityState === 'visible') odakBildirimleriniGeriCek();
+    };
+    document.addEventListener('visibilitychange', gorununce);
     return () => {
       acik.current = false;
       durdur?.();
       gizlenince();
+      document.removeEventListener('visibilitychange', gorununce);
       window.removeEventListener('pagehide', kapanirken);
       window.removeEventListener('pageshow', geriGeldi);
       // Whatever closed the screen, what was counted is kept.
@@ -207,7 +344,18 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
 
   useBackHandler(() => gonder({ tur: 'geri', ...simdi() }));
 
-  const dugme = (olay: Olay['tur']) => () => tikla(player, () => gonder({ tur: olay, ...simdi() } as Olay));
+  const dugme = (olay: Olay['tur']) => () =>
+    tikla(player, () => {
+      const an = simdi();
+      // In a break Start and Break run and pause the break; the stopwatch stays stopped.
+      if (tercihRef.current.acik && odak.current.faz !== 'calisma' && (olay === 'basla' || olay === 'mola')) {
+        odak.current = olay === 'basla' ? odakBaslat(odak.current, an) : odakDuraklat(odak.current, an.mono);
+        if (olay === 'mola') gonder({ tur: 'mola', ...an });
+        odakDegisti();
+        return;
+      }
+      gonder({ tur: olay, ...an } as Olay);
+    });
   const saniye = gecenSaniye(sayac.current, monoMs());
   const tablet = cihazIpad();
   const kronometre = tablet ? 300 : 200;
@@ -250,6 +398,7 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
         </div>
         <div style={{ height: 22 }} />
         {sayacButtons('/assets/kapat.png', dugme('bitir'), ceviri('bitir'))}
+        <OdakPaneli tercih={tercih} odak={odak.current} mono={monoMs()} duyuru={duyuru} acKapa={odakAcKapa} ayarla={odakAyarla} />
         <div style={{ height: 120 }} />
       </div>
     );
