@@ -102,7 +102,12 @@ for (const locale of LOCALES) {
         await f.saveButton().click();
         await f.snackbar().waitFor();
         await d.bak('warning bar');
+        await f.type('Fizik');
         await page.keyboard.press('Escape');
+        const birak = page.getByRole('alertdialog');
+        await birak.waitFor();
+        await d.bak('leave form dialog');
+        await birak.getByRole('button').last().click();
         await f.screen().waitFor({ state: 'detached' });
         await page.keyboard.press('Escape');
 

@@ -456,12 +456,15 @@ test.describe('category tasks screen', () => {
       await expect(baslik).toHaveValue(beklenen);
       await expect(form.getByRole('button', { name: 'Güncelle' })).toBeVisible();
       await baslik.fill('yarım');
+      // A changed form asks before it goes; the half-typed title is dropped.
       await page.goBack();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Değişiklikleri sil' }).click();
       await l.satiriKaydir(l.satir(satir));
       await l.satir(satir).getByRole('button', { name: 'Düzenle' }).click();
       await expect(baslik).toHaveValue(beklenen);
       await baslik.fill('yarım');
       await page.goBack();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Değişiklikleri sil' }).click();
 
       await l.kok.getByRole('button', { name: 'Yeni Görev' }).click();
       await expect(baslik).toHaveValue('');

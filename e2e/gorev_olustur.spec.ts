@@ -179,6 +179,39 @@ for (const locale of LOCALES) {
       await expect(ui.screen()).toHaveCount(0);
     });
 
+    test('leaving a changed form asks first; what was typed outlives a reload and is dropped once discarded', async ({ page }) => {
+      const { ui } = await setUp(page, locale);
+      const own = locale === 'tr-TR' ? formMetinleri.tr : formMetinleri.en;
+      const soru = page.getByRole('alertdialog', { name: own.formdanCik });
+      await ui.openForCategory();
+      // Untouched, the form goes at once.
+      await page.keyboard.press('Escape');
+      await expect(ui.screen()).toHaveCount(0);
+      await ui.openFromCategoryList();
+      await ui.type('Fizik', 'Optik');
+      await ui.pickTime('start', 15, 0);
+      await page.keyboard.press('Escape');
+      await expect(soru).toBeVisible();
+      await soru.getByRole('button', { name: own.formdaKal }).click();
+      await expect(soru).toHaveCount(0);
+      await expect(ui.titleField()).toHaveValue('Fizik');
+
+      await page.reload();
+      await page.locator('[data-screen="KategorilerSayfasi"]').waitFor();
+      await page.evaluate(() => (window as unknown as { kelvora: { gorevTaramasiniDurdur(): void } }).kelvora.gorevTaramasiniDurdur());
+      await ui.openForCategory();
+      await expect(ui.titleField()).toHaveValue('Fizik');
+      await expect(ui.subjectField()).toHaveValue('Optik');
+      expect(await ui.shown('start')).toBe('15:00');
+
+      await ui.screen().getByRole('button', { name: /^(back|geri)$/i }).click();
+      await soru.getByRole('button', { name: own.formuSil }).click();
+      expect(await entries(page)).toEqual(LISTE);
+      await ui.openFromCategoryList();
+      await expect(ui.titleField()).toHaveValue('');
+      expect(await page.evaluate(() => localStorage.getItem('kelvora.gorevTaslagi'))).toBeNull();
+    });
+
     birDilde(locale)('time selectors keep the end from falling before the start', async ({ page }) => {
       const { ui } = await setUp(page, locale);
       await ui.openForCategory();

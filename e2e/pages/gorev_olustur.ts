@@ -88,6 +88,11 @@ export class GorevOlusturPage {
     await this.screen().waitFor();
   }
 
+  /** The plus of the category list showing. */
+  async openFromCategoryList(): Promise<void> {
+    await this.openFromList('KategoriyeAitGorevlerSayfasi');
+  }
+
   private async openFromList(ekran: string): Promise<void> {
     await this.page.locator(`[data-screen="${ekran}"]`).getByRole('button', { name: this.t.newTask, exact: true }).click();
     await this.screen().waitFor();

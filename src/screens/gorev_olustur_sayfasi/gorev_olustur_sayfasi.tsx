@@ -1,6 +1,6 @@
 // The one screen on which a task is created or edited; every value lives in the controller.
-import { useState, type ReactElement } from 'react';
-import { pushScreen } from '../../navigation/navigator';
+import { useEffect, useState, type ReactElement } from 'react';
+import { pop, pushScreen, useBackHandler, useEntryKey } from '../../navigation/navigator';
 import type { RouteArgs } from '../../navigation/routes';
 import { ceviri } from '../../texts/translations';
 import { ReklamBandi } from '../../widgets/admob';
@@ -10,6 +10,8 @@ import { cihazDilindeBaslik } from '../../widgets/func';
 import { CustomTextField, useSesPlayer } from '../../widgets/genel_widgets';
 import type { Kategori } from '../../data/kategori_modeli';
 import { GorevOlusturController } from './gorev_olustur_controller';
+import { formDegisti, formOzeti, oncekiTaslak, ozetiUygula, taslakHedefi, taslakSil, taslakYaz } from './form_taslagi';
+import { formdanCikDialog } from './formdan_cik_dialog';
 import { gorevOlusturBaslik, HatirlatmaWidget, KaydetButonu, KategoriOlusturGunSecimiWidget, SaatSecimleri, takvimiYukle, TekrarSatiri } from './gorev_olustur_widgets';
 import './gorev_olustur.css';
 
@@ -30,10 +32,33 @@ const Ayrac = (): ReactElement => <div className="ayrac" aria-hidden="true" />;
 export function GorevOlusturSayfasi({ kategori, dersAdi, gorevKategoriIdsi, kategoriGorevi, duzenlenenGorevId, baslangic }: GorevOlusturSayfasiProps): ReactElement {
   const player = useSesPlayer();
   const duzenle = duzenlenenGorevId !== null;
-  const [c] = useState(() => {
+  const hedef = taslakHedefi(gorevKategoriIdsi, duzenlenenGorevId);
+  const [{ c, ilk }] = useState(() => {
     const controller = ekranDurumlari.al(GorevOlusturController, () => new GorevOlusturController());
     if (!duzenle && !baslangic) controller.gunleriSec(now());
-    return controller;
+    const acilis = formOzeti(controller);
+    const taslak = oncekiTaslak(hedef);
+    if (taslak) ozetiUygula(controller, taslak);
+    return { c: controller, ilk: acilis };
+  });
+  const formAnahtari = useEntryKey();
+  useEffect(() => {
+    // Every change is kept at once; leaving the form on purpose (save, discard, delete) drops it.
+    const yaz = (): void => {
+      const o = formOzeti(c);
+      if (formDegisti(ilk, o)) taslakYaz(hedef, o);
+      else taslakSil(hedef);
+    };
+    yaz();
+    const birak = [c.durum.subscribe(yaz), c.tekrar.subscribe(yaz), c.baslikController.subscribe(yaz), c.aciklamaController.subscribe(yaz)];
+    return () => {
+      for (const b of birak) b();
+      taslakSil(hedef);
+    };
+  }, [c, ilk, hedef]);
+  useBackHandler(() => {
+    if (formDegisti(ilk, formOzeti(c))) void formdanCikDialog(formAnahtari);
+    else pop();
   });
   const baslik = kategori ? cihazDilindeBaslik(kategori) : (dersAdi ?? '');
   return (

@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { useStore } from 'zustand';
 import type { SoundPlayer } from '../../../backend/device/types';
-import { pop } from '../../../navigation/navigator';
+import { pop, userBack } from '../../../navigation/navigator';
 import { ceviri } from '../../../texts/translations';
 import { appBar, geriButtonu } from '../../../widgets/genel_widgets';
 import { textStyle } from '../../../widgets/yardimci_theme';
@@ -26,7 +26,8 @@ export function gorevOlusturBaslik(player: SoundPlayer, baslik: string, c: Gorev
         <CopKutusuIkonu />
       </button>
     ) : null;
-  return appBar(66, geriButtonu(player), <h1 className="gorev-olustur-baslik" style={textStyle({ bold: true, size: 16 })}>{baslik}</h1>, {
+  // Through the user's back, so a form holding changes asks before it goes.
+  return appBar(66, geriButtonu(player, { function: userBack }), <h1 className="gorev-olustur-baslik" style={textStyle({ bold: true, size: 16 })}>{baslik}</h1>, {
     radius: 0,
     actions: [sil, <ZilButonu key="zil" controller={c} />],
   });
