@@ -62,6 +62,14 @@ const storeOnlyThroughData = [
   { regex: '^(\\.\\./)+backend$', importNames: ['getStore'], message: 'Store paths and queries live in src/data; call it instead.' },
   { regex: '^(\\.\\./)+core/paths$', message: 'Store paths and queries live in src/data; call it instead.' },
 ];
+// Above the data layer code holds records (core's readers, the task row), never a store snapshot.
+const snapshotsBelowData = [
+  {
+    regex: '^(\\.\\./)+(backend/store/types|core/store_types)$',
+    importNames: ['DocSnapshot', 'DocData'],
+    message: 'Store snapshots stay in src/data: read them there (core/*_model.ts) and hand the record up.',
+  },
+];
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns: [...sdkOnlyInBackend.patterns, ...patterns] }] });
 
 export default tseslint.config(
@@ -95,7 +103,8 @@ export default tseslint.config(
     },
     rules: boundaries.rules,
   },
-  { files: ['src/{screens,sweep,task_lists,navigation}/**/*.{ts,tsx}'], ignores: ['**/*.test.*'], rules: restrict(...storeOnlyThroughData) },
+  { files: ['src/{screens,sweep,task_lists,navigation}/**/*.{ts,tsx}'], ignores: ['**/*.test.*'], rules: restrict(...storeOnlyThroughData, ...snapshotsBelowData) },
+  { files: ['src/{app,widgets,texts}/**/*.{ts,tsx}'], ignores: ['**/*.test.*'], rules: restrict(...snapshotsBelowData) },
   // Scripts drive Chromium, so callbacks passed to the page use browser globals.
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
 );

@@ -1,5 +1,6 @@
 import type { DocumentStore, DocSnapshot, Filter, QuerySpec } from '../core/store_types';
 import { GOREV_ALANI as A } from '../core/gorev_model';
+import { hesapOku } from '../core/hesap_model';
 import { GOREVLER, gorevPath, hesapPath } from '../core/paths';
 import { decide, parseReminderTask, type ReminderKind, type ReminderTask } from './core';
 
@@ -103,14 +104,8 @@ export function createStoreRepository(store: DocumentStore, options: StoreReposi
 
     async account(uid) {
       const doc = await store.get(hesapPath(uid));
-      const token = doc?.get('fcm');
-      const language = doc?.get('cihazDili');
-      return {
-        token: typeof token === 'string' && token !== '' ? token : null,
-        language: typeof language === 'string' ? language : null,
-        // Only an explicit false turns messages off; the account writer always stores true.
-        notificationsOn: doc?.get('bildirimAcik') !== false,
-      };
+      const hesap = hesapOku(doc?.data ?? {});
+      return { token: hesap.fcm, language: hesap.cihazDili, notificationsOn: hesap.bildirimAcik };
     },
   };
 }

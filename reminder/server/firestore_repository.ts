@@ -8,6 +8,7 @@
 import { FieldValue, Timestamp, type DocumentReference, type DocumentSnapshot, type Firestore, type Query, type WriteResult } from 'firebase-admin/firestore';
 import { fieldAt, validDate } from '../../core/fields';
 import { GOREV_ALANI as A } from '../../core/gorev_model';
+import { HESAP_ALANI, hesapOku } from '../../core/hesap_model';
 import { GOREVLER, HATIRLATMA_TALEPLERI, USERS } from '../../core/paths';
 import { parseReminderTask, type ReminderKind, type ReminderTask } from '../core';
 import type { ReminderAccount } from '../repository';
@@ -236,13 +237,8 @@ export function createFirestoreServerRepository(db: Firestore): ServerRepository
       for (const part of chunks([...new Set(uids)], 300)) {
         const snaps = await getAll(part.map((uid) => db.collection(USERS).doc(uid)));
         for (const snap of snaps) {
-          const token = snap.get('fcm');
-          const language = snap.get('cihazDili');
-          out.set(snap.id, {
-            token: typeof token === 'string' && token !== '' ? token : null,
-            language: typeof language === 'string' ? language : null,
-            notificationsOn: snap.exists && snap.get('bildirimAcik') !== false,
-          });
+          const hesap = hesapOku(snap.data() ?? {});
+          out.set(snap.id, { token: hesap.fcm, language: hesap.cihazDili, notificationsOn: snap.exists && hesap.bildirimAcik });
         }
       }
       return out;
@@ -422,7 +418,7 @@ export function createFirestoreServerRepository(db: Firestore): ServerRepository
     async removeToken(uid, token) {
       const ref = db.collection(USERS).doc(uid);
       const [snap] = await getAll([ref]);
-      if (!snap!.exists || snap!.get('fcm') !== token) return;
+      if (!snap!.exists || snap!.get(HESAP_ALANI.fcm) !== token) return;
       try {
         await ref.update({ fcm: FieldValue.delete() }, { lastUpdateTime: snap!.updateTime! });
       } catch (error) {

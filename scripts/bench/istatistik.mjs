@@ -115,7 +115,7 @@ async function hesap(page, uid) {
     const k = window.kelvora;
     const docs = await k.store.query(spec);
     const uid = spec.where[0].value;
-    const dersler = await k.store.query({ collection: `users/${uid}/uretilendersler` });
+    const dersler = (await k.store.query({ collection: `users/${uid}/uretilendersler` })).map((d) => ({ id: d.id, dersAdi: d.data.dersAdi }));
     const katalog = (await k.store.query({ collection: 'kategoriler' })).map((d) => ({ id: d.id, resim: d.data.resim, detaylar: d.data.detaylar }));
     const orta = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
     const zamanla = (f) => {

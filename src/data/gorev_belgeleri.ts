@@ -5,6 +5,7 @@ import { StoreUnavailableError, type DocSnapshot } from '../backend/store/types'
 import { GOREV_ALANI, gorevOku, type Gorev } from '../../core/gorev_model';
 import { dersPath, gorevPath, kategoriPath } from '../../core/paths';
 import { seridenDegisebilir } from '../rules/tekrar';
+import { dersKaydiOku, kategoriKaydiOku, type Ders, type Kategori } from './kategori_modeli';
 import { signedInUid } from './oturum';
 import { bitenGorevlerCols, upcomingTasksOfAccount } from './gorev_sorgulari';
 
@@ -20,9 +21,16 @@ export async function gorevModeliniOku(gorevId: string): Promise<Gorev | null> {
 export const gorevSil = (gorevId: string): Promise<void> => getStore().delete(gorevPath(gorevId));
 
 /** A lesson of the signed-in account. */
-export const dersModeliniOku = (dersId: string): Promise<DocSnapshot | null> => getStore().get(dersPath(signedInUid(), dersId));
+export async function dersModeliniOku(dersId: string): Promise<Ders | null> {
+  const doc = await getStore().get(dersPath(signedInUid(), dersId));
+  return doc && dersKaydiOku(doc);
+}
 
-export const kategoriModeliniOku = (kategoriId: string): Promise<DocSnapshot | null> => getStore().get(kategoriPath(kategoriId));
+/** A catalogue entry in the device language; null when it is gone or cannot be shown. */
+export async function kategoriModeliniOku(kategoriId: string): Promise<Kategori | null> {
+  const doc = await getStore().get(kategoriPath(kategoriId));
+  return doc && kategoriKaydiOku(doc);
+}
 
 export function durumYaz(gorevId: string, durum: string): Promise<void> {
   return getStore().update(gorevPath(gorevId), { [GOREV_ALANI.durum]: durum });

@@ -1,6 +1,7 @@
 // The account record: written whole at sign-up, its device fields refreshed at every start.
 import { getMessaging, getStore } from '../backend';
 import { SERVER_TIME } from '../backend/store/types';
+import { hesapOku } from '../../core/hesap_model';
 import { hesapPath } from '../../core/paths';
 import { cihazDiliniAl } from './cihaz_dili';
 import { signedInUidOrNull } from './oturum';
@@ -32,10 +33,11 @@ export async function tokenVeCihazDiliniYaz(): Promise<void> {
   if (uid === null) return;
   // No token is most often a fetch that failed (offline, the push service busy): the stored one
   // still reaches the device, and one that no longer does is dropped by the reminder service.
-  const alanlar: Record<string, string> = token === null ? { cihazDili: cihazDiliniAl() } : { fcm: token, cihazDili: cihazDiliniAl() };
+  const alanlar: Partial<Record<'fcm' | 'cihazDili', string>> = token === null ? { cihazDili: cihazDiliniAl() } : { fcm: token, cihazDili: cihazDiliniAl() };
   // A start that changes nothing writes nothing: offline it would wait in the queue, counted as a
   // change the user never made.
   const kayit = await getStore().get(hesapPath(uid)).catch(() => null);
-  if (kayit && Object.entries(alanlar).every(([k, v]) => kayit.get(k) === v)) return;
+  const hesap = kayit && hesapOku(kayit.data);
+  if (hesap && (alanlar.fcm === undefined || hesap.fcm === alanlar.fcm) && hesap.cihazDili === alanlar.cihazDili) return;
   await getStore().update(hesapPath(uid), alanlar);
 }

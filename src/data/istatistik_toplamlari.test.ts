@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import fc from 'fast-check';
+import { dersOku } from '../../core/ders_model';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installBackend } from '../backend';
 import type { AuthPort } from '../backend/auth/types';
@@ -103,7 +104,7 @@ const DERS_ALANLARI = ['gunlukCalismaSaniyesi', 'haftalikCalismaSaniyesi', 'ayli
 const secilen = (s: IstatistikSayaclari, alanlar: readonly (keyof IstatistikSayaclari)[]) => Object.fromEntries(alanlar.map((a) => [a, s[a]]));
 
 async function hepsiniKarsilastir(s: LocalStore): Promise<void> {
-  const dersler = (['ders1', 'ders2'] as const).map((id) => ({ id, path: `users/ben/uretilendersler/${id}`, data: { dersAdi: id.toUpperCase() }, get: () => undefined }));
+  const dersler = (['ders1', 'ders2'] as const).map((id) => dersOku({ dersAdi: id.toUpperCase() }, id));
   const katalog = [{ id: 'okul' }, { id: 'spor' }, { id: 'sanat' }];
   const tum = await bitenGorevleriOku(auth);
   const genel = await genelIstatistikleriOku(auth, dersler, katalog);

@@ -6,6 +6,7 @@
 // The cloud bills each aggregation as one read per thousand index entries it matches (at least one).
 import { getStore } from '../backend';
 import type { AuthPort } from '../backend/auth/types';
+import type { Ders } from '../../core/ders_model';
 import { StoreUnavailableError, type DocSnapshot, type Filter, type QuerySpec } from '../backend/store/types';
 import { GOREV_ALANI as A, GOREV_DURUMU } from '../../core/gorev_model';
 import { GOREVLER } from '../../core/paths';
@@ -94,7 +95,7 @@ export interface GenelToplamlar<K> {
   readonly genel: GenelIstatistik<K>;
 }
 
-async function genelToplamlar<K extends { readonly id: string }>(auth: AuthPort, dersler: readonly DocSnapshot[], kategoriler: readonly K[]): Promise<GenelToplamlar<K>> {
+async function genelToplamlar<K extends { readonly id: string }>(auth: AuthPort, dersler: readonly Ders[], kategoriler: readonly K[]): Promise<GenelToplamlar<K>> {
   const ders = (id: string) => {
     const where = [...bitenler(auth, id), esit(A.kategoriGorevi, false)];
     return Promise.all([toplam(where), toplam(sonucu(bitenler(auth, id), false, GOREV_DURUMU.basarili)), toplam(sonucu(bitenler(auth, id), false, GOREV_DURUMU.basarisiz))]);
@@ -113,8 +114,7 @@ async function genelToplamlar<K extends { readonly id: string }>(auth: AuthPort,
     const [tum, yapilan, yapilmayan] = dersToplamlari[i]!;
     // A lesson is listed once it has an ended task, whatever its seconds; a lesson listed twice counts once.
     if (tum.adet === 0 || dersSatirlari.some((s) => s.kategoriId === d.id)) return;
-    const ad = d.data.dersAdi;
-    dersSatirlari.push({ kategoriId: d.id, kategoriAdi: typeof ad === 'string' ? ad : '', calisilanSure: tum.saniye });
+    dersSatirlari.push({ kategoriId: d.id, kategoriAdi: d.dersAdi ?? '', calisilanSure: tum.saniye });
     basariliDers += yapilan.adet;
     basarisizDers += yapilmayan.adet;
     toplamCalismaSaniyesi += tum.saniye;
@@ -163,7 +163,7 @@ export function detayIstatistikleriniOku(auth: AuthPort, id: string, kategoriMi:
   );
 }
 
-export function genelIstatistikleriOku<K extends { readonly id: string }>(auth: AuthPort, dersler: readonly DocSnapshot[], kategoriler: readonly K[]): Promise<GenelToplamlar<K>> {
+export function genelIstatistikleriOku<K extends { readonly id: string }>(auth: AuthPort, dersler: readonly Ders[], kategoriler: readonly K[]): Promise<GenelToplamlar<K>> {
   return cevrimdisiIse(
     () => genelToplamlar(auth, dersler, kategoriler),
     (gorevler) => ({ bos: gorevler.length === 0, genel: genelIstatistikleriHesapla(gorevler, dersler, kategoriler) }),

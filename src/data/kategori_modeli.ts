@@ -1,29 +1,17 @@
+// Store documents read into the records screens use: a category in the device language, a lesson.
 import { getDevice } from '../backend';
 import type { DocSnapshot } from '../backend/store/types';
+import { dersOku, type Ders } from '../../core/ders_model';
+import { kategoriOku, type Kategori } from '../../core/kategori_model';
 import { languageCodeOf } from '../rules/language';
 
-/** One entry of the category catalogue, as read from its document; never written back. */
-export interface Kategori {
-  /** The document identifier, not the document's `docId` field. */
-  readonly id: string;
-  readonly resim: string;
-  /** Language code → details; every entry holds `baslik`, and "en" is always present. */
-  readonly detaylar: Readonly<Record<string, unknown>>;
+export type { Ders, Kategori };
+
+/** A category document as shown in the device language (`dil`); null when it cannot be shown. */
+export function kategoriKaydiOku(doc: DocSnapshot, dil: string = languageCodeOf(getDevice().languageTag())): Kategori | null {
+  const kategori = kategoriOku(doc.data, doc.id, dil);
+  if (!kategori) console.debug(`Category ${doc.path} skipped: it lacks a picture, details or a usable title`);
+  return kategori;
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Date);
-
-/**
- * Builds a model from a category document, or null when the document cannot be shown: no picture
- * address, no details map, or no title in the device language nor in English.
- */
-export function kategoriOku(doc: DocSnapshot, dil: string = languageCodeOf(getDevice().languageTag())): Kategori | null {
-  const resim = doc.get('resim');
-  const detaylar = doc.get('detaylar');
-  const titled = (code: string): boolean => isMap(detaylar) && isMap(detaylar[code]) && typeof detaylar[code].baslik === 'string';
-  if (typeof resim !== 'string' || !isMap(detaylar) || !(titled(dil) || titled('en'))) {
-    console.debug(`Category ${doc.path} skipped: it lacks a picture, details or a usable title`);
-    return null;
-  }
-  return { id: doc.id, resim, detaylar };
-}
+export const dersKaydiOku = (doc: DocSnapshot): Ders => dersOku(doc.data, doc.id);

@@ -1,6 +1,7 @@
 // The category catalogue as the store holds it (maintained outside the app, only read here).
 import { getStore } from '../backend';
-import type { DocSnapshot, QuerySpec } from '../backend/store/types';
+import type { QuerySpec } from '../backend/store/types';
+import { kategoriKaydiOku, type Kategori } from './kategori_modeli';
 import { derslerimSorgusu } from './dersler';
 import { KATEGORILER } from '../../core/paths';
 
@@ -8,7 +9,7 @@ import { KATEGORILER } from '../../core/paths';
 export const kategoriSirasiSorgusu = (): QuerySpec => ({ collection: KATEGORILER, orderBy: { path: 'sira', direction: 'desc' } });
 
 /** The whole catalogue once, in no particular order (for finding a task's category). */
-export const kategorilerinHepsiniOku = (): Promise<DocSnapshot[]> => getStore().query({ collection: KATEGORILER });
+export const kategorilerinHepsiniOku = async (): Promise<Kategori[]> => (await getStore().query({ collection: KATEGORILER })).flatMap((d) => kategoriKaydiOku(d) ?? []);
 
 /** The hub's two live lists: the account's lessons and the catalogue. */
 export const hubSorgulari = (): [QuerySpec, QuerySpec] => [derslerimSorgusu(), kategoriSirasiSorgusu()];

@@ -6,7 +6,7 @@ import { bildirimGorevi, bildirimVerisiniOku, GOREV_BITTI, UYARI_SURESI, uyariMe
 import { cihazDiliniAl } from './cihaz_dili';
 import { signedInUidOrNull } from './oturum';
 import { dersModeliniOku, gorevModeliniOku, kategoriModeliniOku } from './gorev_belgeleri';
-import { kategoriOku, type Kategori } from './kategori_modeli';
+import type { Kategori } from './kategori_modeli';
 
 export type AcilacakEkran =
   | { ad: 'KategoriyeAitGorevlerSayfasi'; kategori: Kategori }
@@ -29,12 +29,10 @@ async function gorevOzeti(docId: string) {
 
 async function hedefEkran(hedef: GorevHedefi): Promise<AcilacakEkran | null> {
   if (hedef.tur === 'kategori') {
-    const doc = await kategoriModeliniOku(hedef.id);
-    const kategori = doc && kategoriOku(doc);
+    const kategori = await kategoriModeliniOku(hedef.id);
     return kategori ? { ad: 'KategoriyeAitGorevlerSayfasi', kategori } : null;
   }
-  const doc = await dersModeliniOku(hedef.id);
-  const dersAdi = doc?.get('dersAdi');
+  const dersAdi = (await dersModeliniOku(hedef.id))?.dersAdi;
   return typeof dersAdi === 'string' ? { ad: 'DerseOzelSayfa', dersId: hedef.id, dersAdi } : null;
 }
 

@@ -1,8 +1,7 @@
 // Screens that lower layers (task rows, shared dialogs, push handlers) open without importing them.
 // The app shell registers every opener at start-up; each screen's folder owns what its opener does.
-import type { DocSnapshot } from '../backend/store/types';
 import type { Gorev } from '../../core/gorev_model';
-import type { Kategori } from '../data/kategori_modeli';
+import type { Ders, Kategori } from '../data/kategori_modeli';
 
 export interface RouteArgs {
   /** The task creation screen; with `duzenle`, on a form filled from the stored task. */
@@ -33,8 +32,8 @@ export interface RouteArgs {
     kategori?: Kategori;
     genelMi: boolean;
     kategoriMi: boolean;
-    dersler?: readonly DocSnapshot[];
-    kategoriler?: readonly DocSnapshot[];
+    dersler?: readonly Ders[];
+    kategoriler?: readonly Kategori[];
   };
 }
 

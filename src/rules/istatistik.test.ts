@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GOREV_DURUMU } from '../../core/gorev_model';
+import { dersOku } from '../../core/ders_model';
 import type { DocData, DocSnapshot } from '../../core/store_types';
 import { bosSayaclar, genelIstatistikleriHesapla, madalyaSayilari, type IstatistikSayaclari } from './istatistik';
 
@@ -70,7 +71,7 @@ describe('madalyaSayilari', () => {
 });
 
 describe('genelIstatistikleriHesapla', () => {
-  const ders = (id: string, dersAdi: string) => belge(id, { dersAdi, docId: id });
+  const ders = (id: string, dersAdi: string) => dersOku({ dersAdi, docId: id }, id);
   const dersler = [ders('fizik', 'Fizik'), ders('kimya', 'Kimya'), ders('tarih', 'Tarih')];
   const katalog = [{ id: 'spor', ad: 'Spor' }, { id: 'okuma', ad: 'Okuma' }, { id: 'muzik', ad: 'Müzik' }];
 

@@ -1,6 +1,7 @@
 // Statistics from the user's ended tasks: badges and study time of one category or lesson by age,
 // and the overview tables of every lesson and category. Nothing is stored; each read is recomputed.
 import { GOREV_DURUMU } from '../../core/gorev_model';
+import type { Ders } from '../../core/ders_model';
 import type { DocData, DocSnapshot } from '../../core/store_types';
 
 export interface IstatistikSayaclari {
@@ -136,13 +137,12 @@ export interface GenelIstatistik<K> {
  */
 export function genelIstatistikleriHesapla<K extends { readonly id: string }>(
   gorevler: readonly DocSnapshot[],
-  dersler: readonly DocSnapshot[],
+  dersler: readonly Pick<Ders, 'id' | 'dersAdi'>[],
   kategoriler: readonly K[],
 ): GenelIstatistik<K> {
   const dersTablosu = new Map<string, { kategoriAdi: string; calisilanSure?: number }>();
   for (const ders of dersler) {
-    const ad = ders.data.dersAdi;
-    dersTablosu.set(ders.id, { kategoriAdi: typeof ad === 'string' ? ad : '' });
+    dersTablosu.set(ders.id, { kategoriAdi: ders.dersAdi ?? '' });
   }
   const kategoriTablosu = new Map<string, { kategoriModel: K; basariliAdet: number; basarisizAdet: number }>();
   for (const k of kategoriler) kategoriTablosu.set(k.id, { kategoriModel: k, basariliAdet: 0, basarisizAdet: 0 });

@@ -5,7 +5,7 @@ import { GOREV_DURUMU } from '../../core/gorev_model';
 import { bildirimleriGeriCek } from '../data/bildirim_eylemleri';
 import { dersModeliniOku, kategoriModeliniOku } from '../data/gorev_belgeleri';
 import { cevapBekleyenGoreviIzle, cevaplanmamisGoreviCevapla } from '../data/gorev_cevabi';
-import { kategoriOku, type Kategori } from '../data/kategori_modeli';
+import type { Kategori } from '../data/kategori_modeli';
 import { closeEntry, useEntryKey, useNavStore } from '../navigation/navigator';
 import { dersSayaciniAc } from '../task_lists/gorev_eylemleri';
 import { GorevSatiriKutusu } from '../task_lists/gorev_satiri';
@@ -225,15 +225,13 @@ export async function gorevBittiktenSonraYapilipYapilmadiginiSoranDialog(
   let dersAdi: string | null = null;
   try {
     if (kategoriGorevi) {
-      const doc = await kategoriModeliniOku(kategoriId);
-      kategori = doc && kategoriOku(doc);
+      kategori = await kategoriModeliniOku(kategoriId);
       if (!kategori) {
         soruluyor.delete(gorevId);
         return;
       }
     } else {
-      const ad = (await dersModeliniOku(kategoriId))?.get('dersAdi');
-      dersAdi = typeof ad === 'string' ? ad : '';
+      dersAdi = (await dersModeliniOku(kategoriId))?.dersAdi ?? '';
     }
   } catch (error) {
     console.debug('Prompt not opened', gorevId, error);

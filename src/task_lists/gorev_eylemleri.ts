@@ -10,9 +10,7 @@ export async function dersSayaciniAc(gorevId: string): Promise<void> {
   try {
     const gorev = await gorevModeliniOku(gorevId);
     if (!gorev) return;
-    const ders = await dersModeliniOku(gorev.kategoriId);
-    const ad = ders?.get('dersAdi');
-    const dersAdi = typeof ad === 'string' ? ad : '';
+    const dersAdi = (await dersModeliniOku(gorev.kategoriId))?.dersAdi ?? '';
     openRoute('DersIcinDakikaSayaciSayfasi', { gorevId, dersAdi });
   } catch (error) {
     console.debug('Study timer could not open', gorevId, error);

@@ -1,6 +1,5 @@
 // Where the lists meet the task creation screen: opening it on a stored task.
 import { dersModeliniOku, gorevModeliniOku, kategoriModeliniOku } from '../data/gorev_belgeleri';
-import { kategoriOku } from '../data/kategori_modeli';
 import { openRoute } from '../navigation/routes';
 
 /**
@@ -13,16 +12,14 @@ export async function gorevDuzenleDialog(gorevId: string): Promise<void> {
     if (!gorev) return;
     const duzenle = { gorevId, gorev };
     if (gorev.kategoriGorevi) {
-      const doc = await kategoriModeliniOku(gorev.kategoriId);
-      const kategori = doc ? kategoriOku(doc) : null;
+      const kategori = await kategoriModeliniOku(gorev.kategoriId);
       if (!kategori) return;
       openRoute('GorevOlusturSayfasi', { kategori, gorevKategoriIdsi: kategori.id, kategoriGorevi: true, duzenle });
       return;
     }
     const ders = await dersModeliniOku(gorev.kategoriId);
     if (!ders) return;
-    const dersAdi = ders.get('dersAdi');
-    openRoute('GorevOlusturSayfasi', { dersAdi: typeof dersAdi === 'string' ? dersAdi : undefined, gorevKategoriIdsi: ders.id, kategoriGorevi: false, duzenle });
+    openRoute('GorevOlusturSayfasi', { dersAdi: ders.dersAdi ?? undefined, gorevKategoriIdsi: ders.id, kategoriGorevi: false, duzenle });
   } catch (error) {
     console.debug('Task edit could not open', gorevId, error);
   }

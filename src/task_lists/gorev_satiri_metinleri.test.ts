@@ -1,3 +1,4 @@
+import { dersOku } from '../../core/ders_model';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { installBackend } from '../backend';
 import type { DevicePort } from '../backend/device/types';
@@ -26,9 +27,10 @@ describe('row texts', () => {
 
 describe('home screen lookups by docId', () => {
   it('take the last matching document; a lesson without a name gives the empty text', () => {
-    const kat = kategoriHaritasi([snap('a', { docId: 'spor', n: 1 }), snap('b', { docId: 'spor', n: 2 }), snap('c', {})], (d) => d.get('n'));
-    expect([...kat]).toEqual([['spor', 2]]);
-    expect(dersAdiHaritasi([snap('d1', { docId: 'd1', dersAdi: 'Tarih' }), snap('d2', { docId: 'd2' })])).toEqual(new Map([['d1', 'Tarih'], ['d2', '']]));
+    const kategori = (id: string, docId?: string) => ({ id, resim: 'x.png', detaylar: {}, ...(docId === undefined ? {} : { docId }) });
+    const kat = kategoriHaritasi([kategori('a', 'spor'), kategori('b', 'spor'), kategori('c')]);
+    expect([...kat].map(([k, v]) => [k, v.id])).toEqual([['spor', 'b']]);
+    expect(dersAdiHaritasi([dersOku({ docId: 'd1', dersAdi: 'Tarih' }, 'd1'), dersOku({ docId: 'd2' }, 'd2'), dersOku({}, 'd3')])).toEqual(new Map([['d1', 'Tarih'], ['d2', '']]));
   });
 });
 

@@ -1,13 +1,11 @@
 // One delivered task list, grouped by the local day of each start under pinned day headers. Only
 // the rows near what the page shows are in the document, so a list of years costs a screenful.
 import { memo, useEffect, useMemo, useRef, type ReactElement } from 'react';
-import type { DocSnapshot } from '../backend/store/types';
-import { kategoriOku } from '../data/kategori_modeli';
-import type { Kategori } from '../data/kategori_modeli';
+import type { Ders, Kategori } from '../data/kategori_modeli';
 import { nowMs } from '../rules/clock';
 import { gunBasligi } from '../widgets/tarih_adlari';
 import { bittiGosterilir } from '../rules/gorev_durumu';
-import { gorevKayitlariniOku, type GorevKaydi } from '../rules/gorev_kaydi';
+import type { GorevKaydi } from '../rules/gorev_kaydi';
 import { GorevSatiri, useSatirStilleri, type SatirStilleri } from './gorev_satiri';
 import { gunlereAyir, type GunGrubu } from '../rules/gorev_gruplama';
 import { kategoriHaritasi, dersAdiHaritasi } from '../data/sahip_haritalari';
@@ -16,8 +14,8 @@ import { useSatirEtkilesimi, type SatirEtkilesimi } from './use_satir_etkilesimi
 import { useBoylar, useBoyOlcer, useSanalPencere } from './use_sanal_pencere';
 
 export interface GunGrupluGorevlerProps {
-  /** A non-empty delivery of a task query. */
-  gorevler: readonly DocSnapshot[];
+  /** A non-empty delivery of a task query, read into rows. */
+  gorevler: readonly GorevKaydi[];
   /** The category of every task (category tasks screen). */
   kategori?: Kategori;
   artan: boolean;
@@ -25,27 +23,14 @@ export interface GunGrupluGorevlerProps {
   dersAdi?: string;
   /** Home screen: each task's category or lesson is looked up by itself. */
   hepsi: boolean;
-  kategoriler?: readonly DocSnapshot[];
-  dersler?: readonly DocSnapshot[];
+  kategoriler?: readonly Kategori[];
+  dersler?: readonly Ders[];
   /** Called once the shown part nears the end of the drawn tasks while more may follow. */
   sonaYaklasinca?: () => void;
 }
 
-const BOS: GorevKaydi[] = [];
-
 // From one closed row's top to the next one's on a phone, for rows not drawn yet.
 const SATIR = 68;
-
-/** Reads every delivery once, keeping the objects of unchanged tasks. */
-export function useGorevKayitlari(docs: readonly DocSnapshot[] | null): GorevKaydi[] | null {
-  const onceki = useRef(new Map<string, GorevKaydi>());
-  return useMemo(() => {
-    if (!docs) return null;
-    const kayitlar = gorevKayitlariniOku(docs, onceki.current);
-    onceki.current = new Map(kayitlar.map((k) => [k.gorevId, k]));
-    return kayitlar;
-  }, [docs]);
-}
 
 type Sahibi = (k: GorevKaydi) => { kategori: Kategori | null; dersAdi: string | null };
 
@@ -112,7 +97,7 @@ const GunGrubuWidget = memo(function GunGrubuWidget({ grup, bas, son, ustBosluk,
 }, ayniGun);
 
 export function GunGrupluGorevler({ gorevler, kategori, artan, dersAdi, hepsi, kategoriler, dersler, sonaYaklasinca }: GunGrupluGorevlerProps): ReactElement {
-  const kayitlar = useGorevKayitlari(gorevler) ?? BOS;
+  const kayitlar = gorevler;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the build time of this delivery
   const kurulus = useMemo(() => nowMs(), [gorevler]);
   const gruplar = useMemo(() => gunlereAyir(kayitlar, (k) => k.baslangic, artan), [kayitlar, artan]);
@@ -124,7 +109,7 @@ export function GunGrupluGorevler({ gorevler, kategori, artan, dersAdi, hepsi, k
 
   const sahibi = useMemo<Sahibi>(() => {
     if (!hepsi) return (k) => (k.kategoriGorevi ? { kategori: kategori ?? null, dersAdi: null } : { kategori: null, dersAdi: dersAdi ?? '' });
-    const kategoriBul = kategoriHaritasi(kategoriler ?? [], kategoriOku);
+    const kategoriBul = kategoriHaritasi(kategoriler ?? []);
     const dersBul = dersAdiHaritasi(dersler ?? []);
     return (k) => (k.kategoriGorevi ? { kategori: kategoriBul.get(k.kategoriId) ?? null, dersAdi: null } : { kategori: null, dersAdi: dersBul.get(k.kategoriId) ?? '' });
   }, [hepsi, kategori, dersAdi, kategoriler, dersler]);

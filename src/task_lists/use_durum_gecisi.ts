@@ -1,8 +1,7 @@
 // Runs the status pass at every delivery while the page that owns it is on screen.
 import { useEffect, useMemo, useRef } from 'react';
-import type { DocSnapshot, QuerySpec } from '../backend/store/types';
-import { useLiveQuery } from '../widgets/use_live_query';
-import { useGorevKayitlari } from './gun_gruplu_gorevler';
+import type { QuerySpec } from '../backend/store/types';
+import { useCanliGorevler } from '../data/canli_listeler';
 import { durumGecisiYazimlari } from '../rules/durum_gecisi';
 import { durumYaz } from '../data/gorev_belgeleri';
 import type { GorevKaydi } from '../rules/gorev_kaydi';
@@ -28,14 +27,14 @@ export function useDurumGecisi(gorevler: readonly GorevKaydi[] | null, gosterili
  * lesson tasks still to settle (`ayarsizlar`, a query bounded by what is left to do), so a task far
  * back in the history is settled as if the whole list had been read.
  */
-export function useGecmisDurumGecisi(sayfalar: readonly DocSnapshot[] | null, ayarsizlar: QuerySpec, gosteriliyor: boolean): void {
-  const kalan = useLiveQuery(gosteriliyor ? ayarsizlar : null);
+export function useGecmisDurumGecisi(sayfalar: readonly GorevKaydi[] | null, ayarsizlar: QuerySpec, gosteriliyor: boolean): void {
+  const kalan = useCanliGorevler(gosteriliyor ? ayarsizlar : null);
   const hepsi = useMemo(() => {
     if (!sayfalar) return null;
     if (kalan.status !== 'ok' || kalan.docs.length === 0) return sayfalar;
-    const okunan = new Set(sayfalar.map((d) => d.id));
-    const ek = kalan.docs.filter((d) => !okunan.has(d.id));
+    const okunan = new Set(sayfalar.map((k) => k.gorevId));
+    const ek = kalan.docs.filter((k) => !okunan.has(k.gorevId));
     return ek.length === 0 ? sayfalar : [...sayfalar, ...ek];
   }, [sayfalar, kalan]);
-  useDurumGecisi(useGorevKayitlari(hepsi), gosteriliyor);
+  useDurumGecisi(hepsi, gosteriliyor);
 }

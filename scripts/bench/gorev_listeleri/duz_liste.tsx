@@ -3,7 +3,7 @@
 import type { ReactElement } from 'react';
 import type { DocSnapshot } from '../../../src/backend/store/types';
 import { newAppbar, TabControllerProvider, TabPager } from '../../../src/widgets/genel_widgets';
-import { useLiveQuery } from '../../../src/widgets/use_live_query';
+import { useLiveQuery } from '../../../src/data/canli_sorgu';
 import { textStyle } from '../../../src/widgets/yardimci_theme';
 import { gelecekGorevlerKategoriyeOzelCols } from '../../../src/data/gorev_sorgulari';
 import { getAuth } from '../../../src/backend';

@@ -2,14 +2,13 @@
 // settles past lesson tasks from their study data while it is on screen.
 import { useEffect, useState, type ReactElement } from 'react';
 import { getAuth } from '../../backend';
-import type { DocSnapshot } from '../../backend/store/types';
-import { derslerimSorgusu } from '../../data/dersler';
 import { kategorilerinHepsiniOku } from '../../data/kategori_sorgulari';
 import { pop } from '../../navigation/navigator';
 import { ceviri } from '../../texts/translations';
 import { ReklamBandi } from '../../widgets/admob';
 import { artiButtonu, circularProgress, geriButtonu, newAppbar, okumaHatasi, TabControllerProvider, useSesPlayer, useTabs, uygulamaLogosu } from '../../widgets/genel_widgets';
-import { useLiveQuery, useSayfaliCanliSorgu } from '../../widgets/use_live_query';
+import { useDerslerim, useGorevSayfalari } from '../../data/canli_listeler';
+import type { Ders, Kategori } from '../../data/kategori_modeli';
 import { ayarlanmamisDersGorevleriCols, gecmisGorevlerHepsiCols, gelecekGorevlerHepsiCols } from '../../data/gorev_sorgulari';
 import { GunGrupluGorevler } from '../../task_lists/gun_gruplu_gorevler';
 import { useGecmisDurumGecisi } from '../../task_lists/use_durum_gecisi';
@@ -17,10 +16,10 @@ import { AcilisSekmeliPager, GorevSekmesi } from '../kategoriye_ait_gorevler_say
 import '../kategoriye_ait_gorevler_sayfasi/kategoriye_ait_gorevler_sayfasi.css';
 import { useYedekHatirlatmasi, yedekButonu } from './yedek';
 
-type Okuma = { status: 'loading' } | { status: 'error' } | { status: 'ok'; docs: readonly DocSnapshot[] };
+type Okuma = { status: 'loading' } | { status: 'error' } | { status: 'ok'; docs: readonly Kategori[] };
 
 /** The one-time read of the whole catalogue, made again at each delivery of `tetik`. */
-function useKategorileriOku(tetik: readonly DocSnapshot[] | null): Okuma {
+function useKategorileriOku(tetik: readonly Ders[] | null): Okuma {
   const [okuma, setOkuma] = useState<Okuma>({ status: 'loading' });
   useEffect(() => {
     if (!tetik) return;
@@ -40,13 +39,13 @@ function useKategorileriOku(tetik: readonly DocSnapshot[] | null): Okuma {
 }
 
 interface Sahipler {
-  kategoriler: readonly DocSnapshot[];
-  dersler: readonly DocSnapshot[];
+  kategoriler: readonly Kategori[];
+  dersler: readonly Ders[];
 }
 
 function GelecekSayfa({ kategoriler, dersler }: Sahipler): ReactElement {
   const [auth] = useState(getAuth);
-  const { sonuc, dahaFazla } = useSayfaliCanliSorgu(gelecekGorevlerHepsiCols(auth), 'asc');
+  const { sonuc, dahaFazla } = useGorevSayfalari(gelecekGorevlerHepsiCols(auth), 'asc');
   return (
     <GorevSekmesi
       sonuc={sonuc}
@@ -58,7 +57,7 @@ function GelecekSayfa({ kategoriler, dersler }: Sahipler): ReactElement {
 
 function GecmisSayfa({ kategoriler, dersler }: Sahipler): ReactElement {
   const [auth] = useState(getAuth);
-  const { sonuc, dahaFazla } = useSayfaliCanliSorgu(gecmisGorevlerHepsiCols(auth), 'desc');
+  const { sonuc, dahaFazla } = useGorevSayfalari(gecmisGorevlerHepsiCols(auth), 'desc');
   // Both pages stay mounted for the swipe; "drawn" means the past tab is the one showing.
   const gosteriliyor = useTabs().index === 1;
   useGecmisDurumGecisi(sonuc.status === 'ok' ? sonuc.docs : null, ayarlanmamisDersGorevleriCols(auth), gosteriliyor);
@@ -82,7 +81,7 @@ export function AnaSayfa(): ReactElement {
       {yedekButonu(player, yedekHatirlat, () => setYedekSurumu((n) => n + 1))}
     </div>
   );
-  const dersler = useLiveQuery(derslerimSorgusu());
+  const dersler = useDerslerim();
   const kategoriler = useKategorileriOku(dersler.status === 'ok' ? dersler.docs : null);
 
   let icerik: ReactElement;

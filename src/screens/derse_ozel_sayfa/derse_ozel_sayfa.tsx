@@ -11,7 +11,7 @@ import { ceviri } from '../../texts/translations';
 import { ReklamBandi } from '../../widgets/admob';
 import { geciReklamiGoster, useInterstitial } from '../../widgets/constants';
 import { artiButtonu, geriButtonu, newAppbar, okumaHatasi, TabControllerProvider, useSesPlayer, useTabs } from '../../widgets/genel_widgets';
-import { useSayfaliCanliSorgu } from '../../widgets/use_live_query';
+import { useGorevSayfalari } from '../../data/canli_listeler';
 import { gorevOlusturSayfasiniAc, kayitliFormuKaldir } from '../gorev_olustur_sayfasi/gorev_olustur_sayfasi';
 import { AcilisSekmeliPager, GorevSekmesi, IstatistikBasligi } from '../kategoriye_ait_gorevler_sayfasi/kategoriye_ait_gorevleri_widgets';
 import '../kategoriye_ait_gorevler_sayfasi/kategoriye_ait_gorevler_sayfasi.css';
@@ -20,7 +20,7 @@ export type DerseOzelSayfaProps = RouteArgs['DerseOzelSayfa'];
 
 function GelecekSekme({ dersId, dersAdi }: { dersId: string; dersAdi: string }): ReactElement {
   const [auth] = useState(getAuth);
-  const { sonuc, dahaFazla } = useSayfaliCanliSorgu(gelecekGorevlerKategoriyeOzelCols(auth, dersId), 'asc');
+  const { sonuc, dahaFazla } = useGorevSayfalari(gelecekGorevlerKategoriyeOzelCols(auth, dersId), 'asc');
   return (
     <GorevSekmesi
       sonuc={sonuc}
@@ -32,7 +32,7 @@ function GelecekSekme({ dersId, dersAdi }: { dersId: string; dersAdi: string }):
 
 function GecmisSekme({ dersId, dersAdi }: { dersId: string; dersAdi: string }): ReactElement {
   const [auth] = useState(getAuth);
-  const { sonuc, dahaFazla } = useSayfaliCanliSorgu(gecmisGorevlerKategoriyeOzelCols(auth, dersId), 'desc');
+  const { sonuc, dahaFazla } = useGorevSayfalari(gecmisGorevlerKategoriyeOzelCols(auth, dersId), 'desc');
   // Both pages stay mounted for the swipe; the pass runs only while the past tab is the one showing.
   useGecmisDurumGecisi(sonuc.status === 'ok' ? sonuc.docs : null, ayarlanmamisDersGorevleriCols(auth, dersId), useTabs().index === 1);
   // On this page the past tab's error text is black, unlike the upcoming tab's.

@@ -1,15 +1,14 @@
 // The study plan: every lesson of the account as a tile, newest first; tap opens the lesson's page,
 // a long press edits or deletes it.
 import type { ReactElement } from 'react';
-import type { DocSnapshot } from '../../backend/store/types';
-import { derslerimSorgusu } from '../../data/dersler';
+import { useDerslerim } from '../../data/canli_listeler';
+import type { Ders } from '../../data/kategori_modeli';
 import { ceviri } from '../../texts/translations';
 import { ReklamBandi } from '../../widgets/admob';
 import { now } from '../../rules/clock';
 import { geciReklamiGoster, useInterstitial } from '../../widgets/constants';
 import { ekranDurumlari } from '../../widgets/ekran_durumlari';
 import { appBar, circularProgress, generateRandomString, geriButtonu, okumaHatasi, tikla, useSesPlayer } from '../../widgets/genel_widgets';
-import { useLiveQuery } from '../../widgets/use_live_query';
 import { textStyle } from '../../widgets/yardimci_theme';
 import { derseOzelSayfayiAc } from '../derse_ozel_sayfa/derse_ozel_sayfa';
 import { KategorilerTile } from '../kategoriler_sayfasi/kategoriler_widgets';
@@ -18,31 +17,26 @@ import { dersAdiDuzenleSilDialog, dersAdiEkleDialog } from './dersler_sayfasi_wi
 import '../kategoriler_sayfasi/kategoriler_sayfasi.css';
 import './dersler_sayfasi.css';
 
-const metin = (doc: DocSnapshot, alan: string): string => {
-  const v = doc.get(alan);
-  return typeof v === 'string' ? v : '';
-};
-
 export function DerslerSayfasi(): ReactElement {
   const controller = ekranDurumlari.al(DerslerSayfasiController, () => new DerslerSayfasiController());
   const player = useSesPlayer();
   const { showInterstitialAd } = useInterstitial();
-  const dersler = useLiveQuery(derslerimSorgusu({ yeniOnce: true }));
+  const dersler = useDerslerim({ yeniOnce: true });
 
   const ekle = (): void =>
     tikla(player, () => {
       void dersAdiEkleDialog((ad, aciklama) => void controller.dersAdiEkleFunction(new DersAdiEkleModel(ad, aciklama, generateRandomString(), now())));
     });
 
-  const ac = (ders: DocSnapshot): void => {
+  const ac = (ders: Ders): void => {
     geciReklamiGoster(showInterstitialAd);
-    void derseOzelSayfayiAc({ dersId: ders.id, dersAdi: metin(ders, 'dersAdi'), gecmisGorevlerSecili: false });
+    void derseOzelSayfayiAc({ dersId: ders.id, dersAdi: ders.dersAdi ?? '', gecmisGorevlerSecili: false });
   };
 
-  const duzenle = (ders: DocSnapshot): void =>
+  const duzenle = (ders: Ders): void =>
     void dersAdiDuzenleSilDialog(
-      metin(ders, 'dersAciklamasi'),
-      metin(ders, 'dersAdi'),
+      ders.dersAciklamasi,
+      ders.dersAdi ?? '',
       (ad, aciklama) => void controller.dersSilYadaDuzenleFunc(new DersAdiEkleModel(ad, aciklama, ders.id, now())),
       () => void controller.uretilenDersiAdiSilFunction(ders.id),
     );
@@ -60,7 +54,7 @@ export function DerslerSayfasi(): ReactElement {
     govde = (
       <div className="dersler-izgara">
         {dersler.docs.map((ders) => (
-          <KategorilerTile key={ders.id} name={metin(ders, 'dersAdi')} picture={{ asset: '/assets/dersler.png' }} onTap={() => ac(ders)} onLongPress={() => duzenle(ders)} color="#000000" />
+          <KategorilerTile key={ders.id} name={ders.dersAdi ?? ''} picture={{ asset: '/assets/dersler.png' }} onTap={() => ac(ders)} onLongPress={() => duzenle(ders)} color="#000000" />
         ))}
       </div>
     );

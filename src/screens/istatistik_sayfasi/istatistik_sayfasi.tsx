@@ -1,9 +1,9 @@
 // Statistics in one of three forms: the overview of every lesson and category (two tabs), or the
 // detail of one category or one lesson. Each opening reads the ended tasks once.
-import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { getAuth } from '../../backend';
 import { detayIstatistikleriniOku, genelIstatistikleriOku } from '../../data/istatistik_toplamlari';
-import { kategoriOku, type Kategori } from '../../data/kategori_modeli';
+import type { Kategori } from '../../data/kategori_modeli';
 import { openRoute, type RouteArgs } from '../../navigation/routes';
 import { now } from '../../rules/clock';
 import type { GenelIstatistik, IstatistikSayaclari } from '../../rules/istatistik';
@@ -115,7 +115,7 @@ export function IstatistikSayfasi({ id, baslik, kategori, genelMi, kategoriMi, d
   const player = useSesPlayer();
   const [auth] = useState(getAuth);
   const [controller] = useState(() => ekranDurumlari.al(IstatistikController, () => new IstatistikController()));
-  const katalog = useMemo(() => kategoriler.map((k) => kategoriOku(k)).filter((k): k is Kategori => k !== null), [kategoriler]);
+  const katalog = kategoriler;
   const okuma = useOkuma<Icerik>(async () => {
     if (genelMi) {
       const r = await genelIstatistikleriOku(auth, dersler, katalog);

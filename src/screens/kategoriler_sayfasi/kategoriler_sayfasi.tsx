@@ -1,7 +1,7 @@
 // The hub: motto, the lessons tile and one tile per category, from two nested live queries.
 import { useEffect, useRef, type ReactElement } from 'react';
-import type { DocSnapshot } from '../../backend/store/types';
-import { hubSorgulari } from '../../data/kategori_sorgulari';
+import { useHubListeleri } from '../../data/canli_listeler';
+import type { Ders, Kategori } from '../../data/kategori_modeli';
 import { openRoute } from '../../navigation/routes';
 import { ceviri } from '../../texts/translations';
 import { ownText } from '../../texts/own_texts';
@@ -11,7 +11,6 @@ import { geciReklamiGoster, useInterstitial } from '../../widgets/constants';
 import { ekranDurumlari } from '../../widgets/ekran_durumlari';
 import { cihazDilindeBaslik } from '../../widgets/func';
 import { circularProgress, newAppbar, okumaHatasi, tikla, useSesPlayer } from '../../widgets/genel_widgets';
-import { useLiveQuery } from '../../widgets/use_live_query';
 import { textStyle } from '../../widgets/yardimci_theme';
 import { ekranla, ekranlariHazirla } from '../tembel_ekranlar';
 import { hubBaslangicAdimlari } from './hub_startup';
@@ -25,8 +24,8 @@ export function KategorilerSayfasi(): ReactElement {
   const controller = ekranDurumlari.al(KategorilerSayfasiController, () => new KategorilerSayfasiController());
   const player = useSesPlayer();
   const { showInterstitialAd } = useInterstitial();
-  const latestLessons = useRef<readonly DocSnapshot[] | null>(null);
-  const latestCategories = useRef<readonly DocSnapshot[] | null>(null);
+  const latestLessons = useRef<readonly Ders[] | null>(null);
+  const latestCategories = useRef<readonly Kategori[] | null>(null);
 
   const started = useRef(false);
   useEffect(() => {
@@ -49,17 +48,15 @@ export function KategorilerSayfasi(): ReactElement {
     gated(() => openRoute('IstatistikSayfasi', { baslik: ceviri('tumIstatistikler'), genelMi: true, kategoriMi: false, dersler, kategoriler }))();
   };
 
-  const [lessonsSpec, categoriesSpec] = hubSorgulari();
-  const lessons = useLiveQuery(lessonsSpec);
   // Both read at once: waiting for the lessons before asking for the categories cost a round trip.
-  const categories = useLiveQuery(categoriesSpec);
+  const [lessons, categories] = useHubListeleri();
   if (lessons.status === 'ok') latestLessons.current = lessons.docs;
-  if (categories.status === 'ok' && categories.docs.length > 0) {
+  if (categories.status === 'ok' && categories.belgeSayisi > 0) {
     latestCategories.current = categories.docs;
     controller.kategorileriDoldur(categories.docs);
   }
 
-  const ciziliyor = lessons.status === 'ok' && categories.status === 'ok' && categories.docs.length > 0;
+  const ciziliyor = lessons.status === 'ok' && categories.status === 'ok' && categories.belgeSayisi > 0;
   useEffect(() => {
     // Once the hub has drawn its tiles, the screens above it are fetched.
     if (ciziliyor) ekranlariHazirla();
@@ -67,7 +64,7 @@ export function KategorilerSayfasi(): ReactElement {
 
   let content: ReactElement;
   if (lessons.status === 'loading' || (lessons.status === 'ok' && categories.status === 'loading')) content = circularProgress();
-  else if (lessons.status === 'error' || categories.status === 'error' || (categories.status === 'ok' && categories.docs.length === 0)) content = okumaHatasi();
+  else if (lessons.status === 'error' || categories.status === 'error' || (categories.status === 'ok' && categories.belgeSayisi === 0)) content = okumaHatasi();
   else
     content = (
       <div className="hub-scroll">

@@ -2,15 +2,17 @@ import { describe, expect, it, vi } from 'vitest';
 import { installBackend } from '../../backend';
 import type { DevicePort } from '../../backend/device/types';
 import type { DocSnapshot } from '../../backend/store/types';
+import { tekTek } from '../../data/canli_sorgu';
 import { kategoriKatalogu } from '../../data/kategori_katalogu';
-import { KategorilerSayfasiController, kategoriOku } from './kategoriler_sayfasi_controller';
+import { kategoriKaydiOku as kategoriOku } from '../../data/kategori_modeli';
+import { KategorilerSayfasiController } from './kategoriler_sayfasi_controller';
 
 const snap = (id: string, data: Record<string, unknown>): DocSnapshot => ({ id, path: `kategoriler/${id}`, data, get: (p) => data[p] });
 const en = { en: { baslik: 'Sport' } };
 
 describe('category models', () => {
-  it('take the document id, not the docId field', () => {
-    expect(kategoriOku(snap('spor', { resim: 'x.png', detaylar: en, docId: 'other', sira: 1 }), 'de')).toEqual({ id: 'spor', resim: 'x.png', detaylar: en });
+  it('take the document id, not the docId field (kept apart for the home screen)', () => {
+    expect(kategoriOku(snap('spor', { resim: 'x.png', detaylar: en, docId: 'other', sira: 1 }), 'de')).toEqual({ id: 'spor', resim: 'x.png', detaylar: en, docId: 'other' });
   });
 
   it.each([
@@ -29,7 +31,7 @@ describe('category models', () => {
     installBackend({ device: { languageTag: () => 'en-US' } as DevicePort });
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const c = new KategorilerSayfasiController();
-    c.kategorileriDoldur([snap('b', { resim: '1', detaylar: en }), snap('bad', {}), snap('a', { resim: '2', detaylar: en })]);
+    c.kategorileriDoldur(tekTek((d) => kategoriOku(d))([snap('b', { resim: '1', detaylar: en }), snap('bad', {}), snap('a', { resim: '2', detaylar: en })]));
     expect(c.kategoriListesi.map((k) => k.id)).toEqual(['b', 'a']);
     c.kategorileriDoldur([]);
     expect(c.kategoriListesi).toEqual([]);

@@ -1,17 +1,11 @@
 // The hub's category list, refilled from every delivery of the category query.
-import type { DocSnapshot } from '../../backend/store/types';
-import { kategoriOku, type Kategori } from '../../data/kategori_modeli';
-
-export { kategoriOku };
+import type { Kategori } from '../../data/kategori_modeli';
 
 export class KategorilerSayfasiController {
   kategoriListesi: Kategori[] = [];
 
-  kategorileriDoldur(sonuc: readonly DocSnapshot[]): void {
+  kategorileriDoldur(sonuc: readonly Kategori[]): void {
     this.kategoriListesi.length = 0;
-    for (const doc of sonuc) {
-      const model = kategoriOku(doc);
-      if (model) this.kategoriListesi.push(model);
-    }
+    this.kategoriListesi.push(...sonuc);
   }
 }

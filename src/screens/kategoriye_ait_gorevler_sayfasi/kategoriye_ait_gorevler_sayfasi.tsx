@@ -8,7 +8,7 @@ import { ReklamBandi } from '../../widgets/admob';
 import { geciReklamiGoster, useInterstitial } from '../../widgets/constants';
 import { cihazDilindeBaslik } from '../../widgets/func';
 import { artiButtonu, geriButtonu, newAppbar, TabControllerProvider, useSesPlayer } from '../../widgets/genel_widgets';
-import { useSayfaliCanliSorgu } from '../../widgets/use_live_query';
+import { useGorevSayfalari } from '../../data/canli_listeler';
 import { gecmisGorevlerKategoriyeOzelCols, gelecekGorevlerKategoriyeOzelCols } from '../../data/gorev_sorgulari';
 import { GunGrupluGorevler } from '../../task_lists/gun_gruplu_gorevler';
 import { kayitliFormuKaldir, yeniGorevSayfasiniAc } from '../gorev_olustur_sayfasi/gorev_olustur_sayfasi';
@@ -25,7 +25,7 @@ function KategoriSekmesi({ kategori, gecmis }: { kategori: Kategori; gecmis: boo
   const [auth] = useState(getAuth);
   const spec = gecmis ? gecmisGorevlerKategoriyeOzelCols(auth, kategori.id) : gelecekGorevlerKategoriyeOzelCols(auth, kategori.id);
   // The past is read newest first, the future soonest first: the end the list shows at its top.
-  const { sonuc, dahaFazla } = useSayfaliCanliSorgu(spec, gecmis ? 'desc' : 'asc');
+  const { sonuc, dahaFazla } = useGorevSayfalari(spec, gecmis ? 'desc' : 'asc');
   return (
     <GorevSekmesi
       sonuc={sonuc}

@@ -1,15 +1,16 @@
 // View pieces of the task list screens: one tab page over a live query, the statistics title.
 import type { ReactElement, ReactNode } from 'react';
-import type { DocSnapshot } from '../../backend/store/types';
-import type { LiveResult } from '../../widgets/use_live_query';
+import type { LiveResult } from '../../data/canli_listeler';
+import type { GorevKaydi } from '../../rules/gorev_kaydi';
 import { circularProgress, okumaHatasi, TabPager } from '../../widgets/genel_widgets';
 import { textStyle } from '../../widgets/yardimci_theme';
 
 /** Loading, error, the empty-list text, or the list of a non-empty delivery. */
-export function GorevSekmesi({ sonuc, bosMetin, liste }: { sonuc: LiveResult; bosMetin: string; liste: (docs: readonly DocSnapshot[]) => ReactNode }): ReactElement {
+export function GorevSekmesi({ sonuc, bosMetin, liste }: { sonuc: LiveResult<GorevKaydi>; bosMetin: string; liste: (gorevler: readonly GorevKaydi[]) => ReactNode }): ReactElement {
   if (sonuc.status === 'loading') return circularProgress();
   if (sonuc.status === 'error') return okumaHatasi();
-  if (sonuc.docs.length === 0)
+  // Counted in documents, as the list's own empty state: rows the reader refused leave an empty list, not this text.
+  if (sonuc.belgeSayisi === 0)
     return (
       <div className="center-fill gorev-bos">
         <span style={textStyle({ size: 10 })}>{bosMetin}</span>

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { installBackend } from '../backend';
 import { createLocalStore } from '../backend/store/local';
 import type { DocumentStore } from '../backend/store/types';
-import { useLiveQuery } from './use_live_query';
+import { tekTek, useLiveQuery } from './canli_sorgu';
 
 describe('useLiveQuery', () => {
   it.each([
@@ -17,7 +17,7 @@ describe('useLiveQuery', () => {
     ],
   ])('shows %s as an error, not as loading for ever', async (_label, wrap, spec) => {
     installBackend({ store: wrap(createLocalStore({ dbName: `live-${Math.random()}` })) });
-    const { result } = renderHook(() => useLiveQuery(spec));
+    const { result } = renderHook(() => useLiveQuery(spec, tekTek((d) => d)));
     await waitFor(() => expect(result.current.status).toBe('error'));
   });
 });
