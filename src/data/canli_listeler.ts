@@ -5,7 +5,7 @@ import { gorevKayitlariniOku, type GorevKaydi } from '../rules/gorev_kaydi';
 import { tekTek, useLiveQuery, useSayfaliCanliSorgu, type LiveResult, type Okuyucu, type SayfaliSonuc } from './canli_sorgu';
 import { derslerimSorgusu } from './dersler';
 import { dersKaydiOku, kategoriKaydiOku, type Ders, type Kategori } from './kategori_modeli';
-import { hubSorgulari } from './kategori_sorgulari';
+import { hubSorgulari, kategoriSirasiSorgusu } from './kategori_sorgulari';
 
 export type { LiveResult, SayfaliSonuc };
 
@@ -14,6 +14,9 @@ const kategoriler = tekTek((d) => kategoriKaydiOku(d));
 
 /** The signed-in account's lessons (newest first with `yeniOnce`). */
 export const useDerslerim = (secenek: { yeniOnce?: boolean } = {}): LiveResult<Ders> => useLiveQuery(derslerimSorgusu(secenek), dersler);
+
+/** The catalogue by its sort key, highest first. */
+export const useKategoriler = (): LiveResult<Kategori> => useLiveQuery(kategoriSirasiSorgusu(), kategoriler);
 
 /** The hub's two lists, both asked for at once: the account's lessons and the catalogue by its sort key. */
 export function useHubListeleri(): [LiveResult<Ders>, LiveResult<Kategori>] {

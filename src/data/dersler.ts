@@ -1,18 +1,14 @@
 // The signed-in account's lessons: the list, the name check, writes, and deletion with the tasks.
 import { getStore } from '../backend';
 import type { DocSnapshot, QuerySpec } from '../backend/store/types';
+import { DERS_ALANI, type DersBelgesi } from '../../core/ders_model';
 import { GOREV_ALANI } from '../../core/gorev_model';
 import { dersPath, derslerPath, GOREVLER } from '../../core/paths';
 import { generateRandomString } from '../rules/ids';
 import { now } from '../rules/clock';
 import { signedInUid } from './oturum';
 
-export interface DersBelgesi {
-  dersAdi: string;
-  dersAciklamasi: string;
-  docId: string;
-  eklendigiTarih: Date;
-}
+export type { DersBelgesi };
 
 /** The first lesson every new account gets. */
 export async function varsayilanDersiYaz(uid: string, docId: string = generateRandomString()): Promise<void> {
@@ -26,12 +22,12 @@ export async function varsayilanDersiYaz(uid: string, docId: string = generateRa
  */
 export const derslerimSorgusu = ({ yeniOnce = false } = {}): QuerySpec => ({
   collection: derslerPath(signedInUid()),
-  ...(yeniOnce ? { orderBy: { path: 'eklendigiTarih', direction: 'desc' as const } } : {}),
+  ...(yeniOnce ? { orderBy: { path: DERS_ALANI.eklendigiTarih, direction: 'desc' as const } } : {}),
 });
 
 /** Exact, case-sensitive match on the name as typed. */
 export function ayniAdliDersler(dersAdi: string): Promise<DocSnapshot[]> {
-  return getStore().query({ collection: derslerPath(signedInUid()), where: [{ path: 'dersAdi', op: '==', value: dersAdi }] });
+  return getStore().query({ collection: derslerPath(signedInUid()), where: [{ path: DERS_ALANI.dersAdi, op: '==', value: dersAdi }] });
 }
 
 export function dersYaz(ders: DersBelgesi): Promise<void> {

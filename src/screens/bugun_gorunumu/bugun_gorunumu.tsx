@@ -1,9 +1,7 @@
 // Today's tasks: the one running now and the next one first, then the rest of the day in order.
 // It reads today's span alone and follows the clock: a task that starts or ends moves at once.
 import { useMemo, useSyncExternalStore, type ReactElement } from 'react';
-import { derslerimSorgusu } from '../../data/dersler';
-import { kategoriSirasiSorgusu } from '../../data/kategori_sorgulari';
-import { kategoriOku } from '../../data/kategori_modeli';
+import { useDerslerim, useKategoriler } from '../../data/canli_listeler';
 import { dersAdiHaritasi, kategoriHaritasi } from '../../data/sahip_haritalari';
 import { ownText } from '../../texts/own_texts';
 import { cihazZonu, nowMs, onSecond } from '../../rules/clock';
@@ -13,7 +11,6 @@ import { gunlerinAraligi, gununSirasi } from '../../rules/takvim';
 import { durumRengi } from '../../rules/gorev_durumu';
 import { cihazDilindeBaslik } from '../../widgets/func';
 import { appBar, geriButtonu, GenelButton, okumaHatasi, tikla, useSesPlayer } from '../../widgets/genel_widgets';
-import { useLiveQuery } from '../../widgets/use_live_query';
 import { textStyle } from '../../widgets/yardimci_theme';
 import { durumIsareti, durumMetni, gorevuAc, gunUzunAdi, sahipRengi, saatMetni, useAralikGorevleri, useBugun, yeniGorevSecimi } from '../hafta_gorunumu/takvim_ortak';
 import '../hafta_gorunumu/hafta_gorunumu.css';
@@ -28,11 +25,11 @@ function useDakika(): number {
 }
 
 function useSahipAdlari(): (g: GorevKaydi) => string {
-  const dersler = useLiveQuery(derslerimSorgusu());
-  const kategoriler = useLiveQuery(kategoriSirasiSorgusu());
+  const dersler = useDerslerim();
+  const kategoriler = useKategoriler();
   return useMemo(() => {
     const dersAdlari = dersler.status === 'ok' ? dersAdiHaritasi(dersler.docs) : new Map<string, string>();
-    const kategoriAdlari = kategoriler.status === 'ok' ? kategoriHaritasi(kategoriler.docs, (d) => { const k = kategoriOku(d); return k ? cihazDilindeBaslik(k) : null; }) : new Map<string, string>();
+    const kategoriAdlari = kategoriler.status === 'ok' ? new Map([...kategoriHaritasi(kategoriler.docs)].map(([id, k]) => [id, cihazDilindeBaslik(k)])) : new Map<string, string>();
     return (g) => (g.kategoriGorevi ? kategoriAdlari.get(g.kategoriId) : dersAdlari.get(g.kategoriId)) ?? '';
   }, [dersler, kategoriler]);
 }

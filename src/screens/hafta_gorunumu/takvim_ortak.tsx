@@ -1,14 +1,13 @@
 // What the week grid and the today view share: one live read of a span of days, a task's name for
 // a screen reader, its owner's colour, what a tap on it opens, and the choice of a category or
 // lesson for a task made at a picked hour.
-import { useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { getAuth } from '../../backend';
 import { GOREV_BASLADI, GOREV_DURUMU } from '../../../core/gorev_model';
 import { ikiHane } from '../../../core/fields';
-import { derslerimSorgusu } from '../../data/dersler';
+import { useCanliGorevler, useDerslerim, useKategoriler, type LiveResult } from '../../data/canli_listeler';
 import { dersModeliniOku, kategoriModeliniOku } from '../../data/gorev_belgeleri';
-import { kategoriSirasiSorgusu } from '../../data/kategori_sorgulari';
-import { kategoriOku, type Kategori } from '../../data/kategori_modeli';
+import type { Kategori } from '../../data/kategori_modeli';
 import { aralikGorevleriCols } from '../../data/takvim_sorgulari';
 import { pop, showDialog } from '../../navigation/navigator';
 import { openRoute } from '../../navigation/routes';
@@ -16,13 +15,12 @@ import { ownText, type OwnTextKey } from '../../texts/own_texts';
 import { nowMs, onSecond } from '../../rules/clock';
 import { gunOf, type Gun } from '../../rules/gorev_olustur_rules';
 import { ayAdi, ingilizceGelenGunAdiniTurkceyeCevir } from '../../widgets/tarih_adlari';
-import { gorevKayitlariniOku, type GorevKaydi } from '../../rules/gorev_kaydi';
+import type { GorevKaydi } from '../../rules/gorev_kaydi';
 import { dersSayaciniAc, gorevDuzenleDialog } from '../../task_lists/gorev_eylemleri';
 import { useGosterilenDurumlar, type GosterilenDurumlar } from '../../task_lists/use_gosterilen_durumlar';
 import { ceviri } from '../../texts/translations';
 import { cihazDilindeBaslik } from '../../widgets/func';
 import { circularProgress, GenelButton } from '../../widgets/genel_widgets';
-import { useLiveQuery, type LiveResult } from '../../widgets/use_live_query';
 import { textStyle } from '../../widgets/yardimci_theme';
 
 
@@ -85,7 +83,7 @@ export function sahipRengi(kategoriId: string): string {
 }
 
 export interface AralikGorevleri {
-  readonly sonuc: LiveResult;
+  readonly sonuc: LiveResult<GorevKaydi>;
   readonly kayitlar: readonly GorevKaydi[];
   readonly durumlar: GosterilenDurumlar;
 }
@@ -93,14 +91,9 @@ export interface AralikGorevleri {
 /** The account's tasks starting in [bas, son), live, with their displayed statuses. */
 export function useAralikGorevleri(bas: Date, son: Date): AralikGorevleri {
   const [auth] = useState(getAuth);
-  const sonuc = useLiveQuery(aralikGorevleriCols(auth, bas, son));
-  const onceki = useRef(new Map<string, GorevKaydi>());
+  const sonuc = useCanliGorevler(aralikGorevleriCols(auth, bas, son));
   const docs = sonuc.status === 'ok' ? sonuc.docs : null;
-  const { kayitlar, kurulus } = useMemo(() => {
-    const k = docs ? gorevKayitlariniOku(docs, onceki.current) : [];
-    onceki.current = new Map(k.map((g) => [g.gorevId, g]));
-    return { kayitlar: k, kurulus: nowMs() };
-  }, [docs]);
+  const { kayitlar, kurulus } = useMemo(() => ({ kayitlar: docs ?? [], kurulus: nowMs() }), [docs]);
   const durumlar = useGosterilenDurumlar(kayitlar, kurulus);
   return { sonuc, kayitlar, durumlar };
 }
@@ -115,14 +108,12 @@ export async function gorevuAc(gorev: GorevKaydi, durum: string): Promise<void> 
   const gecmisGorevlerSecili = gorev.gorevTarihiGecti;
   try {
     if (gorev.kategoriGorevi) {
-      const doc = await kategoriModeliniOku(gorev.kategoriId);
-      const kategori = doc ? kategoriOku(doc) : null;
+      const kategori = await kategoriModeliniOku(gorev.kategoriId);
       if (kategori) openRoute('KategoriyeAitGorevlerSayfasi', { kategori, gecmisGorevlerSecili });
       return;
     }
     const ders = await dersModeliniOku(gorev.kategoriId);
-    const ad = ders?.get('dersAdi');
-    if (ders) openRoute('DerseOzelSayfa', { dersId: ders.id, dersAdi: typeof ad === 'string' ? ad : '', gecmisGorevlerSecili });
+    if (ders) openRoute('DerseOzelSayfa', { dersId: ders.id, dersAdi: ders.dersAdi ?? '', gecmisGorevlerSecili });
   } catch (error) {
     console.debug('Task could not open', gorev.gorevId, error);
   }
@@ -135,8 +126,8 @@ interface Secenek {
 }
 
 function SahipSecimi({ baslangic, aciklama }: { baslangic: Date; aciklama: string }): ReactElement {
-  const dersler = useLiveQuery(derslerimSorgusu());
-  const kategoriler = useLiveQuery(kategoriSirasiSorgusu());
+  const dersler = useDerslerim();
+  const kategoriler = useKategoriler();
   const sec = (ac: () => void) => () => {
     pop();
     ac();
@@ -144,11 +135,10 @@ function SahipSecimi({ baslangic, aciklama }: { baslangic: Date; aciklama: strin
   const secenekler: Secenek[] = [];
   if (dersler.status === 'ok')
     for (const d of dersler.docs) {
-      const ad = d.get('dersAdi');
-      const dersAdi = typeof ad === 'string' ? ad : '';
+      const dersAdi = d.dersAdi ?? '';
       secenekler.push({ id: d.id, ad: dersAdi, ac: sec(() => openRoute('GorevOlusturSayfasi', { dersAdi, gorevKategoriIdsi: d.id, kategoriGorevi: false, baslangic })) });
     }
-  const kategoriListesi: Kategori[] = kategoriler.status === 'ok' ? kategoriler.docs.flatMap((d) => kategoriOku(d) ?? []) : [];
+  const kategoriListesi: Kategori[] = kategoriler.status === 'ok' ? [...kategoriler.docs] : [];
   for (const kategori of kategoriListesi)
     secenekler.push({ id: kategori.id, ad: cihazDilindeBaslik(kategori), ac: sec(() => openRoute('GorevOlusturSayfasi', { kategori, gorevKategoriIdsi: kategori.id, kategoriGorevi: true, baslangic })) });
   const yukleniyor = dersler.status === 'loading' || kategoriler.status === 'loading';
