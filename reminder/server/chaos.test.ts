@@ -1,7 +1,8 @@
 // Chaos on the Firestore emulator: three reminder server processes over a few hundred due messages,
 // a slow FCM stand-in, and (first round) SIGKILLs at random with restarts. Every message goes out at
 // least once; a repeat is allowed only where an instance died between FCM accepting the message and
-// its confirmation landing, and then once per such death. Without kills nothing goes out twice.
+// its confirmation landing, and then once per such death. Without kills nothing goes out twice, even
+// when calls stall past the lease (the last round).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,7 +17,7 @@ import { GOREVLER, HATIRLATMA_TALEPLERI as CLAIMS, gorevPath, hesapPath } from '
 const ACCOUNTS = 30;
 const TASKS = 300;
 const INSTANCES = 3;
-const SETTINGS = { REMINDER_INTERVAL_MS: '250', REMINDER_LEASE_MS: '3000', REMINDER_SEND_MARGIN_MS: '1000', REMINDER_MAX_ATTEMPTS: '5' };
+const SETTINGS = { REMINDER_INTERVAL_MS: '250', REMINDER_LEASE_MS: '5000', REMINDER_SEND_MARGIN_MS: '2000', REMINDER_MAX_ATTEMPTS: '5' };
 const HOUR = 3_600_000;
 
 interface Round {
@@ -101,7 +102,7 @@ if (firestoreEmulatorHost) {
 
   // A project per round: a killed instance's transaction may still hold its locks for a while.
   /** `spreadMs`: the messages fall due one after another over that time; `callSize`: pushes per FCM call. */
-  async function round(label: string, killFor: number, spreadMs: number, callSize: number): Promise<Round> {
+  async function round(label: string, killFor: number, spreadMs: number, callSize: number, env: Record<string, string> = {}): Promise<Round> {
     const project = `demo-kelvora-chaos-${label}`;
     const app = initializeApp({ projectId: project }, project);
     apps.push(app);
@@ -115,7 +116,7 @@ if (firestoreEmulatorHost) {
     const start = (slot: number): void => {
       const name = `i${slot}g${generation++}`;
       const child = spawn(process.execPath, ['--import', 'tsx', 'reminder/server/chaos/instance.ts'], {
-        env: { ...process.env, ...SETTINGS, CHAOS_LOG: log, CHAOS_NAME: name, CHAOS_PROJECT: project, CHAOS_CALL_SIZE: String(callSize) },
+        env: { ...process.env, ...SETTINGS, ...env, CHAOS_LOG: log, CHAOS_NAME: name, CHAOS_PROJECT: project, CHAOS_CALL_SIZE: String(callSize) },
         stdio: ['ignore', 'ignore', 'inherit'],
       });
       (child as ChildProcess & { label?: string }).label = name;
@@ -186,6 +187,17 @@ if (firestoreEmulatorHost) {
     it('no kills and a slow FCM: every message exactly once', { timeout: 50_000 }, async () => {
       const r = await round('slow', 0, 0, 25);
       console.info(table('round without kills', r));
+      const repeated = [...r.copies].filter(([, n]) => n > 1);
+      expect(repeated).toEqual([]);
+      expect([...r.copies.keys()].sort()).toEqual(expectedKeys().sort());
+      expect(r.settled).toBe(true);
+    });
+
+    it('no kills and a sender that stalls past the lease: every message exactly once', { timeout: 50_000 }, async () => {
+      // Half the calls hang 1-8 s on their way out, most longer than the 5 s lease; the answer
+      // comes back at once once FCM has the call.
+      const r = await round('stall', 0, 0, 10, { CHAOS_SLOW_MS: '0', CHAOS_STALL_MS: '8000', CHAOS_STALL_SHARE: '0.5', REMINDER_MAX_ATTEMPTS: '20' });
+      console.info(table('round with stalls', r));
       const repeated = [...r.copies].filter(([, n]) => n > 1);
       expect(repeated).toEqual([]);
       expect([...r.copies.keys()].sort()).toEqual(expectedKeys().sort());

@@ -43,12 +43,15 @@ export function createFcmSender(app: App, options: { dryRun?: boolean } = {}): P
   const messaging = getMessaging(app);
   return {
     batchSize: FCM_BATCH,
-    async sendAll(pushes) {
+    async sendAll(pushes, signal) {
       const outcomes: SendOutcome[] = [];
-      for (let i = 0; i < pushes.length; i += FCM_BATCH) {
+      for (let i = 0; i < pushes.length && !signal?.aborted; i += FCM_BATCH) {
         const chunk = pushes.slice(i, i + FCM_BATCH);
         try {
-          const response = await messaging.sendEach(chunk.map(toFcmMessage), options.dryRun);
+          // The SDK takes no signal: past the limit the answer is no longer waited for (a request
+          // already on its way may still land; the collapse key then shows it once).
+          const response = await untilAborted(messaging.sendEach(chunk.map(toFcmMessage), options.dryRun), signal);
+          if (response === null) break;
           for (const r of response.responses) outcomes.push(r.success ? 'sent' : outcomeOf(r.error));
         } catch (error) {
           // The whole call failed (network, credentials): every push of it is tried again later.
@@ -56,7 +59,17 @@ export function createFcmSender(app: App, options: { dryRun?: boolean } = {}): P
           for (let k = 0; k < chunk.length; k++) outcomes.push('failed');
         }
       }
+      while (outcomes.length < pushes.length) outcomes.push('failed');
       return outcomes;
     },
   };
+}
+
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal | undefined): Promise<T | null> {
+  if (!signal) return work;
+  return new Promise<T | null>((done, fail) => {
+    const stop = (): void => done(null);
+    signal.addEventListener('abort', stop, { once: true });
+    work.then(done, fail).finally(() => signal.removeEventListener('abort', stop));
+  });
 }

@@ -36,6 +36,8 @@ export interface Claim extends DueTask {
   held: Timestamp;
   /** On the instance's lease clock: the lease ends no earlier than this. */
   deadline: number;
+  /** Sent by an earlier holder whose confirmation could not land: to be confirmed, not sent. */
+  sent?: boolean;
 }
 
 export interface Candidates {
@@ -62,8 +64,11 @@ export interface ServerRepository {
    * names the message, removed where the task is gone, past or edited out of range.
    */
   reclaim(wanted: ReadonlyMap<string, { due: DueTask; kind: ReminderKind }>, readTime: Timestamp, owner: string, leaseMs: number, clock: LeaseClock): Promise<Claim[]>;
-  /** Extends each lease from now; gives the claims still held (the others were taken over). */
-  renew(claims: readonly Claim[], owner: string, leaseMs: number, clock: LeaseClock): Promise<Claim[]>;
+  /**
+   * Extends each lease from now; gives the claims still held (the others were taken over), and
+   * whether some renewal failed for another reason than a takeover.
+   */
+  renew(claims: readonly Claim[], owner: string, leaseMs: number, clock: LeaseClock): Promise<{ held: Claim[]; failed: boolean }>;
   /**
    * Sent (or given up): drops the claim and sets the task's flag, only while `owner` still holds
    * the claim, and never over an edit of the task made since it was read. Gives the claims confirmed.
@@ -71,6 +76,11 @@ export interface ServerRepository {
   confirm(claims: readonly Claim[], owner: string): Promise<Claim[]>;
   /** Not sent: the claim may be taken at once; after `maxAttempts` failures the message is given up. */
   release(claims: readonly Claim[], owner: string, maxAttempts: number): Promise<void>;
+  /**
+   * Sent, but the confirmation could not land: the claim (while still `owner`'s) is marked sent for
+   * this version of the task and may be taken at once, by a holder that only confirms it.
+   */
+  handBackSent(claims: readonly Claim[], owner: string): Promise<void>;
   /** Drops a token that FCM will never accept, unless the account has a new one meanwhile. */
   removeToken(uid: string, token: string): Promise<void>;
   /** Documents read since the repository was made (what the cloud bills per read). */
@@ -105,6 +115,9 @@ function sameVersion(before: DueTask, after: DueTask): boolean {
     before.task.bitis.getTime() === after.task.bitis.getTime()
   );
 }
+
+/** What a claim marked sent remembers of the task: a later edit is a new message. */
+const versionKey = (d: DueTask): string => `${d.written ?? ''}|${d.task.hatirlatma.getTime()}|${d.task.bitis.getTime()}`;
 
 const flagSet = (task: ReminderTask, kind: ReminderKind): boolean => (kind === 'reminder' ? task.hatirlatildi : task.gorevTarihiGecti);
 
@@ -337,7 +350,8 @@ export function createFirestoreServerRepository(db: Firestore): ServerRepository
           const attempt = (Number(snap.get('attempt')) || 0) + 1;
           const failures = Number(snap.get('failures')) || 0;
           const result = await retrying('a takeover', () => snap.ref.update(claimData(want.due, kind, owner, attempt, failures, leaseMs), { lastUpdateTime: snap.updateTime! }));
-          return { ...want.due, kind, attempt, held: result.writeTime, deadline: from + leaseMs };
+          const sent = snap.get('sentVersion') === versionKey(want.due);
+          return { ...want.due, kind, attempt, held: result.writeTime, deadline: from + leaseMs, ...(sent ? { sent } : {}) };
         } catch (error) {
           if (!lostRace(error)) console.warn(`reminder-service: taking over ${snap.id} failed`, error);
           return null;
@@ -347,6 +361,7 @@ export function createFirestoreServerRepository(db: Firestore): ServerRepository
     },
 
     async renew(claims, owner, leaseMs, clock) {
+      let failed = false;
       const out = await inParallel(claims, async (c): Promise<Claim | null> => {
         const from = clock();
         try {
@@ -356,11 +371,14 @@ export function createFirestoreServerRepository(db: Firestore): ServerRepository
           return c;
         } catch (error) {
           if (lostRace(error)) console.warn(`reminder-service: claim ${claimId(c.task.id, c.kind)} was taken over before its send`);
-          else console.warn(`reminder-service: renewing ${claimId(c.task.id, c.kind)} failed`, error);
+          else {
+            failed = true;
+            console.warn(`reminder-service: renewing ${claimId(c.task.id, c.kind)} failed`, error);
+          }
           return null;
         }
       });
-      return out.filter((c): c is Claim => c !== null);
+      return { held: out.filter((c): c is Claim => c !== null), failed };
     },
 
     async confirm(claims) {
@@ -413,6 +431,18 @@ export function createFirestoreServerRepository(db: Firestore): ServerRepository
         }
       });
       if (giveUp.length > 0) await this.confirm(giveUp, owner);
+    },
+
+    async handBackSent(claims) {
+      await inParallel(claims, async (c) => {
+        try {
+          await retrying('handing back a sent claim', () => claimRef(c.task.id, c.kind).update({ sentVersion: versionKey(c), heldSince: Timestamp.fromMillis(0) }, { lastUpdateTime: c.held }));
+        } catch (error) {
+          // Taken over meanwhile (its new holder sends it again) or the store is out of reach (it
+          // lapses with its lease): either way nothing more to do here.
+          if (!lostRace(error)) console.warn(`reminder-service: handing back ${claimId(c.task.id, c.kind)} failed`, error);
+        }
+      });
     },
 
     async removeToken(uid, token) {

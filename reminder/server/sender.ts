@@ -18,8 +18,11 @@ export type SendOutcome = 'sent' | 'invalid-token' | 'failed';
 export interface PushSender {
   /** Pushes per call (FCM takes 500): the pass renews its leases before each call. */
   batchSize?: number;
-  /** One outcome per push, in order. Never rejects for a single push's failure. */
-  sendAll(pushes: readonly OutgoingPush[]): Promise<SendOutcome[]>;
+  /**
+   * One outcome per push, in order. Never rejects for a single push's failure. Once `signal` aborts
+   * (the call's time limit), hands nothing more over and answers at once, `failed` for the rest.
+   */
+  sendAll(pushes: readonly OutgoingPush[], signal?: AbortSignal): Promise<SendOutcome[]>;
 }
 
 export interface RecordingSender extends PushSender {

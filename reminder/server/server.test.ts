@@ -247,6 +247,89 @@ if (firestoreEmulatorHost) {
     expect((await db.collection(CLAIMS).get()).docs.map((d) => d.id)).toEqual(['900000002_reminder']);
   });
 
+  it('a call past its time limit is cancelled well before the lease ends, its messages released and sent once by the next pass', async () => {
+    await seed(users, [
+      ['900000001', 'u1'],
+      ['900000002', 'u2'],
+    ]);
+    const clock = { now: plus(T0, 1000) };
+    const sender = createRecordingSender();
+    let cancelledAfter = -1;
+    // FCM out of reach: the call hangs until it is told to stop.
+    const stalled: RecordingSender = {
+      sent: sender.sent,
+      sendAll: (pushes, signal) => {
+        const from = performance.now();
+        return new Promise((done) =>
+          signal!.addEventListener('abort', () => {
+            cancelledAfter = performance.now() - from;
+            done(pushes.map(() => 'failed'));
+          }),
+        );
+      },
+    };
+    const r = await startReminderService(createFirestoreServerRepository(db), stalled, settings, { owner: 'S', clock: () => clock.now, loop: false, log: () => undefined }).runOnce();
+    expect(r).toMatchObject({ claimed: 2, timedOut: 2, failed: 2, reminders: 0 });
+    expect(cancelledAfter).toBeGreaterThanOrEqual(settings.sendMarginMs / 2 - 5);
+    expect(cancelledAfter).toBeLessThan(settings.sendMarginMs);
+    // Released, not left to the lease: another instance sends them at once, once each.
+    await instance('B', clock, sender).runOnce();
+    expect(keys(sender)).toEqual(['900000001-reminder', '900000002-reminder']);
+    expect((await db.collection(CLAIMS).get()).size).toBe(0);
+  });
+
+  it('a renewal that fails stops the sending; the messages go out once after their lease', async () => {
+    await seed(users, [['900000001', 'u1']]);
+    const clock = { now: plus(T0, 1000) };
+    let elapsed = 0;
+    const sender = createRecordingSender();
+    const repo = createFirestoreServerRepository(db);
+    const failing: typeof repo = Object.assign(Object.create(repo) as typeof repo, { renew: async () => ({ held: [], failed: true }) });
+    const r = await startReminderService(failing, sender, settings, {
+      owner: 'S',
+      clock: () => clock.now,
+      leaseClock: () => elapsed,
+      loop: false,
+      log: () => undefined,
+      afterClaim: () => void (elapsed += settings.leaseMs - settings.sendMarginMs + 1),
+    }).runOnce();
+    expect(r).toMatchObject({ claimed: 1, reminders: 0, expiring: 1 });
+    expect(sender.sent).toEqual([]);
+    await waitOutLease();
+    await instance('B', clock, sender).runOnce();
+    expect(keys(sender)).toEqual(['900000001-reminder']);
+  });
+
+  it('a confirmation that cannot land hands its claim back marked sent: the next holder confirms it and sends nothing', async () => {
+    await seed(users, [['900000001', 'u1']]);
+    const clock = { now: plus(T0, 1000) };
+    const sender = createRecordingSender();
+    const repo = createFirestoreServerRepository(db);
+    const losing: typeof repo = Object.assign(Object.create(repo) as typeof repo, { confirm: async () => [] });
+    await startReminderService(losing, sender, settings, { owner: 'A', clock: () => clock.now, loop: false, log: () => undefined }).runOnce();
+    expect(keys(sender)).toEqual(['900000001-reminder']);
+    expect((await flags('900000001')).hatirlatildi).toBe(false);
+    // Handed back at once: no lease to wait out.
+    const next = await instance('B', clock, sender).runOnce();
+    expect(next).toMatchObject({ claimed: 1, reminders: 0 });
+    expect(keys(sender)).toEqual(['900000001-reminder']);
+    expect((await flags('900000001')).hatirlatildi).toBe(true);
+    expect((await db.collection(CLAIMS).get()).size).toBe(0);
+  });
+
+  it('a claim handed back sent for a task the user has edited since is a new message for the edit', async () => {
+    await seed(users, [['900000001', 'u1']]);
+    const clock = { now: plus(T0, 1000) };
+    const sender = createRecordingSender();
+    const repo = createFirestoreServerRepository(db);
+    const losing: typeof repo = Object.assign(Object.create(repo) as typeof repo, { confirm: async () => [] });
+    await startReminderService(losing, sender, settings, { owner: 'A', clock: () => clock.now, loop: false, log: () => undefined }).runOnce();
+    await db.doc('gorevler/900000001').update({ 'tarihler.gorevTarihi': plus(T0, 500), 'tarihler.gorevinEklendigiTarih': plus(T0, 400) });
+    await instance('B', clock, sender).runOnce();
+    expect(keys(sender)).toEqual(['900000001-reminder', '900000001-reminder']);
+    expect((await flags('900000001')).hatirlatildi).toBe(true);
+  });
+
   it('removes a claim whose task was deleted or ended while its owner was dead', async () => {
     await seed(users, [
       ['900000001', 'u1'],

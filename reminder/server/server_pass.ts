@@ -22,6 +22,11 @@ export interface ServerPassOptions {
   sendMarginMs: number;
   /** Failed sends of one message before it is given up. */
   maxAttempts: number;
+  /**
+   * How long one FCM call may take before it is cancelled and its messages released; half the margin
+   * unless given, so the confirmation keeps the other half.
+   */
+  callLimitMs?: number;
   /** Elapsed time on this instance; `performance.now` unless a test steps it. */
   leaseClock?: LeaseClock;
   /** Test hook between claim and send, where a crash is the worst case. */
@@ -40,6 +45,8 @@ export interface ServerPassResult {
   failed: number;
   /** Claims not sent because their lease had too little left and could not be renewed. */
   expiring: number;
+  /** Messages of calls cancelled at their time limit (released, counted as failed sends). */
+  timedOut: number;
 }
 
 /** Longer ids (only a hand-made record has one) would break the platforms' collapse ids. */
@@ -59,7 +66,7 @@ const shuffled = <T,>(items: readonly T[]): T[] => {
 export async function runServerPass(repo: ServerRepository, sender: PushSender, now: Date, options: ServerPassOptions): Promise<ServerPassResult> {
   const clock = options.leaseClock ?? (() => performance.now());
   const { owner, leaseMs, sendMarginMs } = options;
-  const result: ServerPassResult = { candidates: 0, claimed: 0, reminders: 0, ends: 0, markedPast: 0, settled: 0, invalidTokens: 0, failed: 0, expiring: 0 };
+  const result: ServerPassResult = { candidates: 0, claimed: 0, reminders: 0, ends: 0, markedPast: 0, settled: 0, invalidTokens: 0, failed: 0, expiring: 0, timedOut: 0 };
   const { tasks, readTime } = await repo.candidates(now);
   result.candidates = tasks.length;
 
@@ -93,20 +100,33 @@ export async function runServerPass(repo: ServerRepository, sender: PushSender, 
   const taken = await repo.reclaim(wanted, readTime, owner, leaseMs, clock);
   const takenIds = new Set(taken.map((c) => claimId(c.task.id, c.kind)));
   const created = await repo.claim(shuffled([...wanted].filter(([id]) => !takenIds.has(id)).map(([, r]) => r)), owner, leaseMs, clock);
-  const claims = [...taken, ...created].sort((a, b) => a.task.hatirlatma.getTime() - b.task.hatirlatma.getTime());
-  result.claimed = claims.length;
-  await options.afterClaim?.(claims);
+  const all = [...taken, ...created].sort((a, b) => a.task.hatirlatma.getTime() - b.task.hatirlatma.getTime());
+  result.claimed = all.length;
+  await options.afterClaim?.(all);
+  // Sent by an earlier holder whose confirmation could not land: confirmed, never sent again.
+  const sentBefore = all.filter((c) => c.sent);
+  const claims = all.filter((c) => !c.sent);
+  if (sentBefore.length > 0) await confirmOrHandBack(repo, sentBefore, owner, result);
 
   const badTokens = new Map<string, string>();
   const retry: Claim[] = [];
   const perCall = Math.max(1, sender.batchSize ?? 500);
   // Renewed once half gone, and always early enough that a renewed lease leaves the margin free.
   const renewBelow = Math.max(leaseMs / 2, 2 * sendMarginMs);
+  const callLimitMs = options.callLimitMs ?? sendMarginMs / 2;
   for (let i = 0; i < claims.length; i += perCall) {
     let call = claims.slice(i, i + perCall);
     const ageing = call.filter((c) => c.deadline - clock() < renewBelow);
     if (ageing.length > 0) {
-      const kept = new Set(await repo.renew(ageing, owner, leaseMs, clock));
+      const renewal = await repo.renew(ageing, owner, leaseMs, clock);
+      if (renewal.failed) {
+        // The store is not answering as it should: nothing more is sent on leases it may not keep.
+        // Their leases run out and any instance takes them over.
+        console.warn('reminder-service: a renewal failed, the pass stops sending');
+        result.expiring += claims.length - i;
+        break;
+      }
+      const kept = new Set(renewal.held);
       call = call.filter((c) => !ageing.includes(c) || kept.has(c));
     }
     const ready = call.filter((c) => c.deadline - clock() > sendMarginMs);
@@ -117,7 +137,15 @@ export async function runServerPass(repo: ServerRepository, sender: PushSender, 
       const account = reachable(c.task.userId)!;
       return { token: account.token!, message: buildMessage(c.kind, c.task, account.language, now), collapseKey: collapseKey(c.task.id, c.kind) };
     });
-    const outcomes = await sender.sendAll(pushes);
+    const outcomes = await withinLimit((signal) => sender.sendAll(pushes, signal), callLimitMs);
+    if (outcomes === null) {
+      // Cancelled well before the lease ends: released at once, so no later send meets this one.
+      result.timedOut += ready.length;
+      console.warn(`reminder-service: an FCM call passed its ${callLimitMs} ms limit, ${ready.length} messages released`);
+      await repo.release(ready, owner, options.maxAttempts);
+      result.failed += ready.length;
+      continue;
+    }
     const done: Claim[] = [];
     ready.forEach((c, k) => {
       const outcome = outcomes[k] ?? 'failed';
@@ -132,13 +160,41 @@ export async function runServerPass(repo: ServerRepository, sender: PushSender, 
     });
     // At once, while the lease still holds: a confirmation that lands after it lets another
     // instance send the message again.
-    const confirmed = await repo.confirm(done, owner);
-    result.markedPast += confirmed.filter((c) => c.kind === 'end').length;
+    await confirmOrHandBack(repo, done, owner, result);
   }
   if (result.expiring > 0) console.warn(`reminder-service: ${result.expiring} claims left to their lease`);
   result.invalidTokens = badTokens.size;
-  result.failed = retry.length;
+  result.failed += retry.length;
   if (retry.length > 0) await repo.release(retry, owner, options.maxAttempts);
   for (const [uid, token] of badTokens) await repo.removeToken(uid, token);
   return result;
+}
+
+/** The sender's answer, or null once `limitMs` has passed (the call is then told to stop). */
+async function withinLimit<T>(call: (signal: AbortSignal) => Promise<T>, limitMs: number): Promise<T | null> {
+  const stop = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<null>((done) => {
+    // Settled before the call hears of it, so whatever it answers on cancelling is not taken.
+    timer = setTimeout(() => {
+      done(null);
+      stop.abort();
+    }, limitMs);
+  });
+  try {
+    return await Promise.race([call(stop.signal), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Confirms what was sent; a confirmation that cannot land (the claim still ours) marks the claim sent
+ * and hands it back, so whoever takes it next only confirms it.
+ */
+async function confirmOrHandBack(repo: ServerRepository, sent: readonly Claim[], owner: string, result: ServerPassResult): Promise<void> {
+  const confirmed = await repo.confirm(sent, owner);
+  result.markedPast += confirmed.filter((c) => c.kind === 'end').length;
+  const left = sent.filter((c) => !confirmed.includes(c));
+  if (left.length > 0) await repo.handBackSent(left, owner);
 }

@@ -15,8 +15,23 @@ const log = env.CHAOS_LOG!;
 const name = env.CHAOS_NAME!;
 const callSize = Number(env.CHAOS_CALL_SIZE ?? 50);
 const slowMs = Number(env.CHAOS_SLOW_MS ?? 400);
+// A share of the calls hangs on its way out (a network stall) for 1 s up to this long.
+const stallMs = Number(env.CHAOS_STALL_MS ?? 0);
+const stallShare = Number(env.CHAOS_STALL_SHARE ?? 0);
 const record = (line: string): void => appendFileSync(log, `${line}\n`);
-const pause = (): Promise<void> => new Promise((done) => setTimeout(done, Math.random() * slowMs));
+/** Waits `ms`, or less when the call is cancelled: a request that never left is never accepted. */
+const wait = (ms: number, signal?: AbortSignal): Promise<void> =>
+  new Promise((done) => {
+    if (ms <= 0 || signal?.aborted) return done();
+    const timer = setTimeout(finish, ms);
+    signal?.addEventListener('abort', finish, { once: true });
+    function finish(): void {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', finish);
+      done();
+    }
+  });
+const outward = (): number => Math.random() * slowMs + (stallMs > 0 && Math.random() < stallShare ? 1000 + Math.random() * (stallMs - 1000) : 0);
 
 const db = getFirestore(initializeApp({ projectId: env.CHAOS_PROJECT! }));
 const repo = createFirestoreServerRepository(db);
@@ -31,17 +46,19 @@ repo.confirm = async (claims, owner) => {
 // loses what the instance knows.
 const sender: PushSender = {
   batchSize: callSize,
-  async sendAll(pushes) {
+  async sendAll(pushes, signal) {
     const outcomes: SendOutcome[] = [];
     for (let i = 0; i < pushes.length; i += callSize) {
       const call = pushes.slice(i, i + callSize);
-      await pause();
+      await wait(outward(), signal);
+      if (signal?.aborted) break;
       for (const p of call) {
         record(`sent ${name} ${p.collapseKey}`);
         outcomes.push('sent');
       }
-      await pause();
+      await wait(Math.random() * slowMs);
     }
+    while (outcomes.length < pushes.length) outcomes.push('failed');
     return outcomes;
   },
 };
