@@ -15,3 +15,7 @@ export const derslerPath = (uid: string): string => `${USERS}/${uid}/uretilender
 export const dersPath = (uid: string, dersId: string): string => `${derslerPath(uid)}/${dersId}`;
 /** One document per account that every task save writes, so two saves at once conflict. */
 export const gorevYazimKilidi = (uid: string): string => `${USERS}/${uid}/kilitler/gorevYazimi`;
+
+/** Subscription feeds: the document's identifier is the feed's secret token, its data names the account. */
+export const TAKVIM_BESLEMELERI = 'takvimBeslemeleri';
+export const takvimBeslemesiPath = (token: string): string => `${TAKVIM_BESLEMELERI}/${token}`;

@@ -6,6 +6,9 @@ import { fieldAt, validDate } from './fields';
 import { GOREV_ALANI, gorevOku } from './gorev_model';
 import type { DocData } from './store_types';
 
+/** The largest calendar file read in; a school's year of lessons is far below it. */
+export const ICS_EN_FAZLA_BAYT = 2_000_000;
+
 /** The stable part of every UID: a task's and a series' identifiers are unique under it. */
 export const ICS_ALANI = 'kelvora.app';
 

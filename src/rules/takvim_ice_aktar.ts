@@ -3,12 +3,12 @@
 // as the task the form would have made for that wall-clock time in the device's zone.
 import ICAL from 'ical.js';
 import type { GorevOlusturModel } from '../../core/gorev_model';
+import { ICS_EN_FAZLA_BAYT } from '../../core/takvim_ics';
 import { cakisanIlkKayit, duvarSaati, duvarSaatindenAn, gunKaydi, type Aralik, type GorevFormu, type MevcutGorev } from './gorev_olustur_rules';
 import { seriGorevId } from './tekrar';
 
 export const ICE_AKTARMA_SINIRI = {
-  /** Bytes of the file; a school's year of lessons is far below it. */
-  bayt: 2_000_000,
+  bayt: ICS_EN_FAZLA_BAYT,
   /** BEGIN: nesting (VCALENDAR, VEVENT, VALARM is three). */
   derinlik: 6,
   bilesen: 20_000,

@@ -8,6 +8,7 @@ import * as ayarlarMetinleri from './ayarlar_metinleri';
 import * as gorevFormuMetinleri from './gorev_formu_metinleri';
 import * as takvim from './takvim_metinleri';
 import * as odak from './odak_metinleri';
+import * as takvimDosyasi from './takvim_dosyasi_metinleri';
 
 const trTR = {
   ...ayarlarMetinleri.tr,
@@ -93,6 +94,7 @@ const trTR = {
   grafikBasarisiz: 'Kırmızı: {adet} başarısız',
   ...takvim.tr,
   ...odak.tr,
+  ...takvimDosyasi.tr,
 } as const;
 
 const enUS = {
@@ -179,6 +181,7 @@ const enUS = {
   grafikBasarisiz: 'Red: {adet} failed',
   ...takvim.en,
   ...odak.en,
+  ...takvimDosyasi.en,
 } as const satisfies Record<keyof typeof trTR, string>;
 
 export type OwnTextKey = keyof typeof trTR;

@@ -50,6 +50,11 @@ export async function createCapacitorDevice(): Promise<DevicePort> {
       const sub = App.addListener('backButton', () => handler());
       return () => void sub.then((s) => s.remove());
     },
+    async saveFile(file) {
+      // A web view has no downloads folder; the share sheet saves the file or sends it to an app.
+      if (navigator.canShare?.({ files: [file] })) await navigator.share({ files: [file] });
+      else await web.saveFile(file);
+    },
     onAppHidden(handler) {
       // The web view's own events do not always come when the app is sent to the background.
       const sub = App.addListener('pause', () => handler());

@@ -60,6 +60,8 @@ export interface DevicePort {
    * which it may be stopped without notice. Work started here must be quick and not awaited.
    */
   onAppHidden(handler: () => void): () => void;
+  /** Hands a file the app made to the user: a download on the web, the share sheet on the phones. */
+  saveFile(file: File): Promise<void>;
   notifications: {
     permission(): Promise<NotificationPermission>;
     /** Started by the caller without waiting; the answer is not needed. */

@@ -118,6 +118,18 @@ export function createWebDevice(): DevicePort {
       window.addEventListener('popstate', onPop);
       return () => window.removeEventListener('popstate', onPop);
     },
+    async saveFile(file) {
+      const url = URL.createObjectURL(file);
+      const link = document.createElement('a');
+      link.href = url;
+      link.download = file.name;
+      link.style.display = 'none';
+      document.body.append(link);
+      link.click();
+      link.remove();
+      // The download has started from the address by the time a minute has gone.
+      setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    },
     onAppHidden(handler) {
       // pagehide also covers closing and reloading, where visibilitychange may not come.
       const onVisibility = (): void => {

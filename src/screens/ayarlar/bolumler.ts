@@ -1,2 +1,3 @@
 // Every section of the settings screen: one import per feature, each module registers its own.
 import './dil_bolumu';
+import './takvim_bolumu';
