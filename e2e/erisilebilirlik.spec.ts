@@ -11,6 +11,7 @@ import { DerslerSayfasi } from './pages/dersler';
 import { an, dersYaz, DURUM, GorevListesi, gorevleriYaz, ZONE } from './pages/gorev_listeleri';
 import { GorevOlusturPage } from './pages/gorev_olustur';
 import { genelIstatistikleriAc } from './pages/istatistik';
+import { BugunGorunumu, HaftaGorunumu } from './pages/takvim';
 
 test.use({ timezoneId: ZONE, hasTouch: true });
 
@@ -214,6 +215,27 @@ for (const locale of LOCALES) {
         await ekran.alan(1).getByRole('button', { name: tr ? /Spor/ : /Sport/ }).click();
         await ekran.bekle();
         await d.bak('statistics of a category');
+        d.bitir();
+      });
+
+      test('the week grid, its choice of category or lesson, and today', async ({ page }) => {
+        const d = denetci(page, size === 'phone');
+        await page.clock.install({ time: an('2026-03-02 10:30') });
+        await gorevlerle(page);
+        const hafta = await new HaftaGorunumu(page, locale).ac();
+        // Monday 2 March: the week from Monday holds two of the four tasks, the week from Sunday three.
+        await expect(hafta.bloklar()).toHaveCount(locale === 'tr-TR' ? 2 : 3);
+        await d.bak('week grid');
+        await hafta.kok().locator('.hafta-bos-saat[data-bos="3-15"]').click();
+        await page.getByRole('dialog').locator('.sahip-secenegi').first().waitFor();
+        await d.bak('week grid chooser');
+        await page.keyboard.press('Escape');
+        await hafta.kok().getByRole('button', { name: hafta.t().oncekiHafta }).click();
+        await d.bak('week grid, last week');
+        await page.keyboard.press('Escape');
+        const bugun = await new BugunGorunumu(page, locale).ac();
+        await expect(bugun.kok().locator('.bugun-kart')).toHaveCount(1);
+        await d.bak('today');
         d.bitir();
       });
 

@@ -151,17 +151,19 @@ test.describe('week grid by keyboard', () => {
     const [a, b] = await Promise.all([hafta.blok('2').boundingBox(), hafta.blok('3').boundingBox()]);
     expect(a!.x + a!.width).toBeLessThanOrEqual(b!.x);
 
-    // The free hours: one Tab stop (today at the hour of now), the arrows move by hour and day.
+    // The free hours: one Tab stop (today at the hour of now), the arrows move by hour and day,
+    // over the hours a block covers whole (10 and 11 under "koşu").
     const bos = hafta.kok().locator('.hafta-bos-saat[tabindex="0"]');
     await bos.focus();
     await expect(bos).toHaveAccessibleName('Thursday 31 December 2026, 09:00: free, add a task');
     await page.keyboard.press('ArrowDown');
+    await expect(page.locator(':focus')).toHaveAccessibleName('Thursday 31 December 2026, 12:00: free, add a task');
     await page.keyboard.press('ArrowRight');
-    await expect(page.locator(':focus')).toHaveAccessibleName('Friday 1 January 2027, 10:00: free, add a task');
+    await expect(page.locator(':focus')).toHaveAccessibleName('Friday 1 January 2027, 12:00: free, add a task');
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('dialog', { name: hafta.t().gorevNereyeEklensin })).toHaveAccessibleDescription('Friday 1 January 2027, 10:00');
+    await expect(page.getByRole('dialog', { name: hafta.t().gorevNereyeEklensin })).toHaveAccessibleDescription('Friday 1 January 2027, 12:00');
     await page.keyboard.press('Escape');
-    await expect(page.locator(':focus')).toHaveAccessibleName('Friday 1 January 2027, 10:00: free, add a task');
+    await expect(page.locator(':focus')).toHaveAccessibleName('Friday 1 January 2027, 12:00: free, add a task');
     await expect(hafta.kok().getByRole('list', { name: 'Days of the week' }).getByRole('listitem')).toHaveText(['Sun27', 'Mon28', 'Tue29', 'Wed30', 'Thu31', 'Fri1', 'Sat2']);
     await expect(hafta.kok().getByRole('list', { name: 'Hours' }).getByRole('listitem')).toHaveCount(24);
   });

@@ -79,8 +79,11 @@ export async function kucukHedefler(page: Page): Promise<string[]> {
         const k = el.closest(kume);
         return k ? Math.min(21.5, (parseFloat(getComputedStyle(k).getPropertyValue(ad)) || 43) / 2 - 1.5) : 21.5;
       };
-      const dy = el.closest('.gun-secimi') ? yari('--rdp-day-height', '.gun-secimi') : 21.5;
-      const dx = el.closest('.kaydirma-paneli') ? Math.min(21.5, el.closest('.kaydirma-paneli')!.getBoundingClientRect().width / 4 - 1.5) : 21.5;
+      // A week grid's block is as tall as its time and as wide as its share of the day (the today
+      // view lists the same tasks at full size); its own box, short of its rounded corners, is its target.
+      const blok = el.matches('.hafta-blok');
+      const dy = blok ? Math.min(21.5, r.height / 2 - 3) : el.closest('.gun-secimi') ? yari('--rdp-day-height', '.gun-secimi') : 21.5;
+      const dx = blok ? Math.min(21.5, r.width / 2 - 3) : el.closest('.kaydirma-paneli') ? Math.min(21.5, el.closest('.kaydirma-paneli')!.getBoundingClientRect().width / 4 - 1.5) : 21.5;
       const kenarlar: [number, number][] = [[-dx, -dy], [dx, -dy], [-dx, dy], [dx, dy], [0, -dy], [0, dy], [-dx, 0], [dx, 0]];
       const disari = kenarlar.find(([x, y]) => !kendi(cx + x, cy + y));
       if (!disari) continue;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { duvarSaatindenAn } from './gorev_olustur_rules';
-import { bloklariYerlestir, gunlerinAraligi, gununSirasi, haftaGunleri, haftaninBasi } from './takvim';
+import { bloklariYerlestir, bosSaataGit, gunlerinAraligi, gununSirasi, haftaGunleri, haftaninBasi, ortulenSaatler } from './takvim';
 
 const NY = 'America/New_York';
 const IST = 'Europe/Istanbul';
@@ -75,5 +75,26 @@ describe("a day's order", () => {
     expect(sira.suAn.map((x) => x.gorevId)).toEqual(suAn);
     expect(sira.sonraki?.gorevId ?? null).toBe(sonraki);
     expect(sira.digerleri.map((x) => x.gorevId)).toEqual(digerleri);
+  });
+});
+
+describe('free hours', () => {
+  const blok = (gun: number, ust: number, alt: number) => ({ gorev: gorev('x', new Date(0), new Date(0)), gun, ust, alt, serit: 0, seritSayisi: 1 });
+  // Day 0: 10:00–11:30 and 11:30–12:00 together cover 10 and 11; 13:15–13:45 covers no whole hour. Day 1: all day.
+  const ortulen = ortulenSaatler([blok(0, 600, 690), blok(0, 690, 720), blok(0, 795, 825), blok(1, 0, 1440)]);
+  it('an hour is taken when blocks cover all of it, together or alone', () => {
+    expect([...ortulen].filter((k) => k.startsWith('0-'))).toEqual(['0-10', '0-11']);
+    expect([...ortulen].filter((k) => k.startsWith('1-'))).toHaveLength(24);
+  });
+  it.each([
+    [0, 9, 'asagi', { gun: 0, saat: 12 }],
+    [0, 12, 'yukari', { gun: 0, saat: 9 }],
+    [0, 0, 'yukari', { gun: 0, saat: 0 }],
+    [0, 11, 'sag', { gun: 2, saat: 11 }],
+    [2, 10, 'sol', { gun: 0, saat: 9 }],
+    [0, 10, 'sol', { gun: 0, saat: 10 }],
+    [0, 5, 'son', { gun: 0, saat: 23 }],
+  ] as const)('from day %i %i:00 %s goes to %j', (gun, saat, yon, hedef) => {
+    expect(bosSaataGit(ortulen, gun, saat, yon)).toEqual(hedef);
   });
 });

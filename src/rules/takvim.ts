@@ -99,3 +99,46 @@ export function gununSirasi<G extends ZamanliGorev>(gorevler: readonly G[], simd
   const digerleri = gorevler.filter((g) => g !== sonraki && !suAn.includes(g));
   return { suAn, sonraki, digerleri };
 }
+
+/** Hours wholly under blocks, as "day-hour" keys: nothing of them is left to tap. */
+export function ortulenSaatler(bloklar: readonly Blok[]): Set<string> {
+  const out = new Set<string>();
+  for (let gun = 0; gun < 7; gun++) {
+    const araliklar = bloklar.filter((b) => b.gun === gun).map((b) => [b.ust, b.alt] as const).sort((a, b) => a[0] - b[0]);
+    const birlesik: [number, number][] = [];
+    for (const [u, a] of araliklar) {
+      const son = birlesik.at(-1);
+      if (son && u <= son[1]) son[1] = Math.max(son[1], a);
+      else birlesik.push([u, a]);
+    }
+    for (let saat = 0; saat < 24; saat++) if (birlesik.some(([u, a]) => u <= saat * 60 && a >= saat * 60 + 60)) out.add(`${gun}-${saat}`);
+  }
+  return out;
+}
+
+/**
+ * Where the arrow keys take the focus among the free hours: up and down to the nearest free hour
+ * that way, left and right to the same hour of the next day that way (or its nearest free hour).
+ * Stays put when there is none.
+ */
+export function bosSaataGit(ortulen: ReadonlySet<string>, gun: number, saat: number, yon: 'yukari' | 'asagi' | 'sol' | 'sag' | 'ilk' | 'son'): { gun: number; saat: number } {
+  const bos = (g: number, s: number): boolean => g >= 0 && g < 7 && s >= 0 && s < 24 && !ortulen.has(`${g}-${s}`);
+  const dik = (g: number, bas: number, adim: number): number | null => {
+    for (let s = bas; s >= 0 && s < 24; s += adim) if (bos(g, s)) return s;
+    return null;
+  };
+  const yakin = (g: number): number | null => {
+    for (let d = 0; d < 24; d++) for (const s of [saat - d, saat + d]) if (bos(g, s)) return s;
+    return null;
+  };
+  const durum = { gun, saat };
+  if (yon === 'yukari' || yon === 'asagi' || yon === 'ilk' || yon === 'son') {
+    const s = yon === 'yukari' ? dik(gun, saat - 1, -1) : yon === 'asagi' ? dik(gun, saat + 1, 1) : yon === 'ilk' ? dik(gun, 0, 1) : dik(gun, 23, -1);
+    return s === null ? durum : { gun, saat: s };
+  }
+  for (let g = gun + (yon === 'sol' ? -1 : 1); g >= 0 && g < 7; g += yon === 'sol' ? -1 : 1) {
+    const s = yakin(g);
+    if (s !== null) return { gun: g, saat: s };
+  }
+  return durum;
+}

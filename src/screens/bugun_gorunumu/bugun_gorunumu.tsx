@@ -85,7 +85,7 @@ export function BugunGorunumu(): ReactElement {
   const bolum = (id: string, baslik: string, gorevler: readonly GorevKaydi[]): ReactElement | null =>
     gorevler.length === 0 ? null : (
       <section className="bugun-bolum" aria-labelledby={id}>
-        <h2 id={id} style={textStyle({ bold: true, size: 12, color: '#3772FF' })}>
+        <h2 id={id} style={textStyle({ bold: true, size: 12, color: '#2450C8' })}>
           {baslik}
         </h2>
         <ul>{gorevler.map(kart)}</ul>

@@ -1,13 +1,13 @@
 // The grid of one week: a column per day and a row per hour, each task a block at its wall-clock
 // time. Empty hours are buttons that make a task there; by keyboard they are one stop that the
 // arrow keys move through (up and down by the hour, left and right by the day).
-import { memo, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactElement } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactElement } from 'react';
 import { ikiHane } from '../../../core/fields';
 import { ownText } from '../../texts/own_texts';
 import { durumRengi } from '../../rules/gorev_durumu';
 import type { GorevKaydi } from '../../rules/gorev_kaydi';
 import type { Gun } from '../../rules/gorev_olustur_rules';
-import { ayniGun, GUN_DAKIKA, type Blok } from '../../rules/takvim';
+import { ayniGun, bosSaataGit, GUN_DAKIKA, ortulenSaatler, type Blok } from '../../rules/takvim';
 import type { GosterilenDurumlar } from '../../task_lists/use_gosterilen_durumlar';
 import { cihazIpad } from '../../widgets/yardimci_theme';
 import { blokEtiketi, durumIsareti, sahipRengi } from './takvim_ortak';
@@ -16,6 +16,7 @@ import { blokEtiketi, durumIsareti, sahipRengi } from './takvim_ortak';
 export const saatYuksekligi = (): number => (cihazIpad() ? 60 : 48);
 const SAATLER = Array.from({ length: 24 }, (_, i) => i);
 const saatEtiketi = (saat: number): string => `${ikiHane(saat)}:00`;
+const YONLER: Record<string, Parameters<typeof bosSaataGit>[3]> = { ArrowUp: 'yukari', ArrowDown: 'asagi', ArrowLeft: 'sol', ArrowRight: 'sag', Home: 'ilk', End: 'son' };
 
 export interface GunBasligi {
   readonly gun: Gun;
@@ -50,7 +51,7 @@ const BlokDugmesi = memo(function BlokDugmesi({ blok, durum, onBlok, saat: saatB
         top: (blok.ust / 60) * saatBoyu,
         height: Math.max(((blok.alt - blok.ust) / 60) * saatBoyu - 1, 14),
         left: `${blok.serit * genislik}%`,
-        width: `calc(${genislik}% - 2px)`,
+        width: `calc(${genislik}% - 1px)`,
         borderLeftColor: sahipRengi(gorev.kategoriId),
         // The status tint lies over white, so a block never shows the hour lines through it.
         backgroundImage: `linear-gradient(${durumRengi(durum)}, ${durumRengi(durum)})`,
@@ -69,41 +70,37 @@ const BlokDugmesi = memo(function BlokDugmesi({ blok, durum, onBlok, saat: saatB
 export function HaftaIzgarasi({ gunler, bugun, bloklar, durumlar, ilkSaat, onBlok, onBosSaat }: Props): ReactElement {
   const kaydirici = useRef<HTMLDivElement>(null);
   const saatBoyu = saatYuksekligi();
-  const [odak, setOdak] = useState<{ gun: number; saat: number }>(() => ({ gun: Math.max(0, gunler.findIndex((g) => ayniGun(g.gun, bugun))), saat: ilkSaat }));
+  const ortulen = useMemo(() => ortulenSaatler(bloklar), [bloklar]);
+  const [secilen, setOdak] = useState<{ gun: number; saat: number }>(() => ({ gun: Math.max(0, gunler.findIndex((g) => ayniGun(g.gun, bugun))), saat: ilkSaat }));
+  // The one Tab stop among the hours; a block that comes to cover it moves it to a free hour.
+  const odak = ortulen.has(`${secilen.gun}-${secilen.saat}`) ? bosSaataGit(ortulen, secilen.gun, secilen.saat, 'asagi') : secilen;
   const odaklanacak = useRef(false);
 
   useLayoutEffect(() => {
     // The first hours shown are the working ones (or the current one); the night is a scroll away.
     const el = kaydirici.current;
-    if (el) el.scrollTop = Math.max(0, ilkSaat - 1) * saatBoyu;
+    // On a whole hour, even where the end of the day holds it back, so no hour is cut at the top.
+    if (el) el.scrollTop = Math.min(Math.max(0, ilkSaat - 1), Math.floor((el.scrollHeight - el.clientHeight) / saatBoyu)) * saatBoyu;
   }, [ilkSaat, saatBoyu]);
 
   useLayoutEffect(() => {
     if (!odaklanacak.current) return;
     odaklanacak.current = false;
     kaydirici.current?.querySelector<HTMLElement>(`[data-bos="${odak.gun}-${odak.saat}"]`)?.focus();
-  }, [odak]);
+  }, [odak.gun, odak.saat]);
 
   const slotTusu = (e: KeyboardEvent<HTMLButtonElement>, gun: number, saat: number): void => {
-    const hedef: Record<string, [number, number]> = {
-      ArrowUp: [gun, Math.max(0, saat - 1)],
-      ArrowDown: [gun, Math.min(23, saat + 1)],
-      ArrowLeft: [Math.max(0, gun - 1), saat],
-      ArrowRight: [Math.min(6, gun + 1), saat],
-      Home: [gun, 0],
-      End: [gun, 23],
-    };
-    const h = hedef[e.key];
-    if (!h) return;
+    const yon = YONLER[e.key];
+    if (!yon) return;
     // The screen's own arrow keys change the week; inside the hours they move between hours.
     e.preventDefault();
     e.stopPropagation();
     odaklanacak.current = true;
-    setOdak({ gun: h[0], saat: h[1] });
+    setOdak(bosSaataGit(ortulen, gun, saat, yon));
   };
 
   return (
-    <div className="hafta-kaydirici" ref={kaydirici}>
+    <div className="hafta-izgara">
       <div className="hafta-basliklar" role="list" aria-label={ownText('haftaninGunleri')}>
         <div className="hafta-kose" aria-hidden="true" />
         {gunler.map((g) => {
@@ -120,37 +117,39 @@ export function HaftaIzgarasi({ gunler, bugun, bloklar, durumlar, ilkSaat, onBlo
           );
         })}
       </div>
-      <div className="hafta-govde" style={{ height: (GUN_DAKIKA / 60) * saatBoyu }}>
-        <ol className="hafta-saat-ekseni" aria-label={ownText('saatEkseni')}>
-          {SAATLER.map((saat) => (
-            <li key={saat} style={{ height: saatBoyu }}>
-              <span>{saatEtiketi(saat)}</span>
-            </li>
-          ))}
-        </ol>
-        {gunler.map((g, gi) => (
-          <div key={`${g.gun.yil}-${g.gun.ay}-${g.gun.gun}`} role="group" aria-label={g.uzun} className={ayniGun(g.gun, bugun) ? 'hafta-gun bugun' : 'hafta-gun'} style={{ backgroundSize: `100% ${saatBoyu}px` }}>
+      <div className="hafta-kaydirici" ref={kaydirici}>
+        <div className="hafta-govde" style={{ height: (GUN_DAKIKA / 60) * saatBoyu }}>
+          <ol className="hafta-saat-ekseni" aria-label={ownText('saatEkseni')}>
             {SAATLER.map((saat) => (
-              <button
-                key={saat}
-                type="button"
-                className="hafta-bos-saat"
-                data-bos={`${gi}-${saat}`}
-                tabIndex={odak.gun === gi && odak.saat === saat ? 0 : -1}
-                aria-label={ownText('bosSaatEtiketi', { gun: g.uzun, saat: saatEtiketi(saat) })}
-                style={{ top: saat * saatBoyu, height: saatBoyu }}
-                onFocus={() => (odak.gun !== gi || odak.saat !== saat) && setOdak({ gun: gi, saat })}
-                onKeyDown={(e) => slotTusu(e, gi, saat)}
-                onClick={() => onBosSaat(gi, saat)}
-              />
+              <li key={saat} style={{ height: saatBoyu }}>
+                <span>{saatEtiketi(saat)}</span>
+              </li>
             ))}
-            {bloklar
-              .filter((b) => b.gun === gi)
-              .map((b) => (
-                <BlokDugmesi key={b.gorev.gorevId} blok={b} durum={durumlar.get(b.gorev.gorevId) ?? b.gorev.durum} onBlok={onBlok} saat={saatBoyu} />
+          </ol>
+          {gunler.map((g, gi) => (
+            <div key={`${g.gun.yil}-${g.gun.ay}-${g.gun.gun}`} role="group" aria-label={g.uzun} className={ayniGun(g.gun, bugun) ? 'hafta-gun bugun' : 'hafta-gun'} style={{ backgroundSize: `100% ${saatBoyu}px` }}>
+              {SAATLER.filter((saat) => !ortulen.has(`${gi}-${saat}`)).map((saat) => (
+                <button
+                  key={saat}
+                  type="button"
+                  className="hafta-bos-saat"
+                  data-bos={`${gi}-${saat}`}
+                  tabIndex={odak.gun === gi && odak.saat === saat ? 0 : -1}
+                  aria-label={ownText('bosSaatEtiketi', { gun: g.uzun, saat: saatEtiketi(saat) })}
+                  style={{ top: saat * saatBoyu, height: saatBoyu }}
+                  onFocus={() => (odak.gun !== gi || odak.saat !== saat) && setOdak({ gun: gi, saat })}
+                  onKeyDown={(e) => slotTusu(e, gi, saat)}
+                  onClick={() => onBosSaat(gi, saat)}
+                />
               ))}
-          </div>
-        ))}
+              {bloklar
+                .filter((b) => b.gun === gi)
+                .map((b) => (
+                  <BlokDugmesi key={b.gorev.gorevId} blok={b} durum={durumlar.get(b.gorev.gorevId) ?? b.gorev.durum} onBlok={onBlok} saat={saatBoyu} />
+                ))}
+            </div>
+          ))}
+        </div>
       </div>
     </div>
   );
