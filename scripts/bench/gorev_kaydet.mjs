@@ -1,11 +1,13 @@
 // Saving a task, as a student does most: the tap on "Kaydet" until the new row is painted on the
 // category screen under the form, and what the page holds while the form covers that screen. One
-// account owns every task (years of answered history), beside an empty account in the same run.
+// account owns every task (years of answered history and, from 10k on, 1,200 upcoming tasks: three a
+// day for the next thirteen months, as a student who plans ahead), beside an empty account in the
+// same run. An earlier browser-test build given in BENCH_BEFORE_E2E is measured in the same run.
 // Prints a table; never a test, nothing here can fail a build.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { installGenerator } from './cihaz.mjs';
-import { buildE2e, setDial, takvim, withBrowser } from './lib/browser.mjs';
+import { buildE2e, installTaskSeeding, setDial, takvim, withBrowser } from './lib/browser.mjs';
 import { median } from './lib/serve.mjs';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -15,6 +17,7 @@ const OUT = join(ROOT, 'node_modules/.tmp/bench-kaydet');
 const SIZES = (process.env.BENCH_SIZES ?? '0,50,10000,100000').split(',').map(Number);
 const RUNS = 3;
 const TITLE = 'yeni kayit';
+const UPCOMING = 1200;
 const { gunler, gunuSec } = await takvim();
 
 // Every task ended at least a day ago and was answered: the history under the form, nothing due.
@@ -36,6 +39,26 @@ async function seedHistory(page, count, uid) {
       }
     },
     { count, uid },
+  );
+}
+
+// Three a day from the day after tomorrow on (08:00, 13:00, 19:00, an hour each), spread over the
+// categories: none in the way of the saved task, all of them read by a check that reads everything.
+async function seedUpcoming(page, uid) {
+  await page.evaluate(installTaskSeeding);
+  await page.evaluate(
+    async ({ uid, count }) => {
+      const { gorev, yaz } = window.__gorevTohumu;
+      const categories = (await window.kelvora.store.query({ collection: 'kategoriler' })).map((d) => d.id);
+      const d0 = new Date();
+      const ops = [];
+      for (let j = 0; j < count; j++) {
+        const bas = new Date(d0.getFullYear(), d0.getMonth(), d0.getDate() + 2 + Math.floor(j / 3), [8, 13, 19][j % 3]);
+        ops.push(gorev({ j: 600_000_000 + j, uid, kategori: categories[j % categories.length], bas, sure: 3_600_000, gecti: false, kategoriGorevi: true }));
+      }
+      await yaz(ops);
+    },
+    { uid, count: UPCOMING },
   );
 }
 
@@ -97,6 +120,8 @@ async function account(browser, base, count) {
   await page.locator('.hub-tile').nth(3).waitFor();
   const uid = await page.evaluate(() => window.kelvora.auth.currentUser().uid);
   if (count > 0) await seedHistory(page, count, uid);
+  const upcoming = count >= 1000 ? UPCOMING : 0;
+  if (upcoming) await seedUpcoming(page, uid);
   await page.reload();
   await page.locator('.hub-tile').nth(3).waitFor({ timeout: 120_000 });
   await page.evaluate(() => window.kelvora.gorevTaramasiniDurdur?.());
@@ -104,7 +129,7 @@ async function account(browser, base, count) {
   await page.locator('[data-screen="KategoriyeAitGorevlerSayfasi"]').waitFor();
   if (count > 0) await page.locator('[data-screen="KategoriyeAitGorevlerSayfasi"] .gorev-satiri').first().waitFor({ state: 'attached', timeout: 120_000 });
   const rows = await page.locator('[data-screen="KategoriyeAitGorevlerSayfasi"] .gorev-satiri').count();
-  return { context, page, uid, rows };
+  return { context, page, uid, rows, upcoming };
 }
 
 async function measure(acc, cpu) {
@@ -126,35 +151,42 @@ async function measure(acc, cpu) {
 export async function main() {
   buildE2e(OUT);
   const base = `http://127.0.0.1:${PORT}`;
-  await withBrowser(OUT, PORT, async (browser) => {
-    const figures = new Map();
-    for (const count of SIZES) {
-      const acc = await account(browser, base, count);
-      for (const cpu of [1, 4]) figures.set(`${count}/${cpu}`, { ...(await measure(acc, cpu)), rows: acc.rows });
-      await acc.context.close();
-    }
-    const table = [];
-    for (const cpu of [1, 4]) {
-      const empty = figures.get(`0/${cpu}`);
-      const few = figures.get(`50/${cpu}`);
+  const builds = [['this build', OUT], ...(process.env.BENCH_BEFORE_E2E ? [['earlier build', process.env.BENCH_BEFORE_E2E]] : [])];
+  const table = [];
+  let version = '';
+  for (const [build, dir] of builds) {
+    await withBrowser(dir, PORT, async (browser) => {
+      version = browser.version();
+      const figures = new Map();
       for (const count of SIZES) {
-        const r = figures.get(`${count}/${cpu}`);
-        table.push({
-          CPU: `${cpu}×`,
-          'tasks in the account': count.toLocaleString('en-US'),
-          'rows drawn on the category screen': r.rows,
-          'save → new row painted ms': r.save.toFixed(0),
-          'vs empty account': empty ? `${(r.save / empty.save).toFixed(2)}×` : '–',
-          'elements with the form open': r.elements,
-          'elements vs empty': empty ? `${(r.elements / empty.elements).toFixed(2)}×` : '–',
-          'elements vs 50 tasks': few ? `${(r.elements / few.elements).toFixed(2)}×` : '–',
-        });
+        const acc = await account(browser, base, count);
+        for (const cpu of [1, 4]) figures.set(`${count}/${cpu}`, { ...(await measure(acc, cpu)), rows: acc.rows, upcoming: acc.upcoming });
+        await acc.context.close();
       }
-    }
-    console.log(`\nSaving a task: phone 360×800, Chromium ${browser.version()}; medians of ${RUNS} saves; baseline: the same save in an empty account`);
-    console.log('Targets: save → new row ≤ 1.3× the empty account (≤ 110 ms at 10k, 1×). An empty account draws no rows under the form; a covered screen keeps one screenful, so its elements compare with the 50-task account.');
-    console.table(table);
-  });
+      for (const cpu of [1, 4]) {
+        const empty = figures.get(`0/${cpu}`);
+        const few = figures.get(`50/${cpu}`);
+        for (const count of SIZES) {
+          const r = figures.get(`${count}/${cpu}`);
+          table.push({
+            build,
+            CPU: `${cpu}×`,
+            'tasks in the account': count.toLocaleString('en-US'),
+            'of them upcoming': r.upcoming.toLocaleString('en-US'),
+            'rows drawn on the category screen': r.rows,
+            'save → new row painted ms': r.save.toFixed(0),
+            'vs empty account': empty ? `${(r.save / empty.save).toFixed(2)}×` : '–',
+            'elements with the form open': r.elements,
+            'elements vs empty': empty ? `${(r.elements / empty.elements).toFixed(2)}×` : '–',
+            'elements vs 50 tasks': few ? `${(r.elements / few.elements).toFixed(2)}×` : '–',
+          });
+        }
+      }
+    });
+  }
+  console.log(`\nSaving a task: phone 360×800, Chromium ${version}; medians of ${RUNS} saves; baseline: the same save in an empty account of the same build`);
+  console.log('Targets: save → new row ≤ 1.3× the empty account at 10k and 100k with 1,000+ upcoming tasks. An empty account draws no rows under the form; a covered screen keeps one screenful, so its elements compare with the 50-task account.');
+  console.table(table);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) await main();

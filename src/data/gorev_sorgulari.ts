@@ -29,6 +29,10 @@ export const gelecekGorevlerHepsiCols = (auth: AuthPort): QuerySpec => liste([sa
 /** The same tasks for the task writer's overlap check, which knows the account by its id. */
 export const upcomingTasksOfAccount = (uid: string): QuerySpec => liste([sahibiOlan(uid), gecti(false)]);
 
+/** The account's upcoming tasks that start after `sonra` and at or before `enGec`, for the overlap check. */
+export const upcomingTasksOfAccountStarting = (uid: string, sonra: Date, enGec: Date): QuerySpec =>
+  liste([sahibiOlan(uid), gecti(false), { path: BASLANGIC, op: '>', value: sonra }, { path: BASLANGIC, op: '<=', value: enGec }]);
+
 export const gecmisGorevlerHepsiCols = (auth: AuthPort): QuerySpec => liste([sahip(auth), gecti(true)]);
 
 /** `id`: a category's `id` or a lesson's identifier. */

@@ -1,11 +1,14 @@
 import 'fake-indexeddb/auto';
+import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installBackend } from '../backend';
 import type { AuthPort } from '../backend/auth/types';
 import { createLocalStore } from '../backend/store/local';
 import { AccessDeniedError, DocumentMissingError, StoreUnavailableError, type DocumentStore } from '../backend/store/types';
 import { GorevCakismasiHatasi, gorevleriKaydet, gorevleriOlustur, gorevOlusturFirestore } from './gorev_yazici';
-import { yeniGorevId, type GorevOlusturModel } from '../../core/gorev_model';
+import { gorevGruplari, yeniGorevId, type GorevOlusturModel } from '../../core/gorev_model';
+import { upcomingTasksOfAccount } from './gorev_sorgulari';
+import { cakisanIlkKayit } from '../rules/gorev_olustur_rules';
 import { seriGorevId } from '../rules/tekrar';
 import { yeniGorevModeli } from '../../core/gorev_test_support';
 
@@ -226,4 +229,73 @@ describe('the writer on the cloud store', () => {
     // The queued tasks count for the next save's check, made on the cached tasks.
     await expect(gorevleriOlustur([model({ baslangicTarihi: at(14, 30), bitisTarihi: at(15, 30) })], { cakismaKontrolu: true })).rejects.toBeInstanceOf(GorevCakismasiHatasi);
   }, 10_000);
+});
+
+describe('the overlap check reads only what can overlap', () => {
+  const DAKIKA = 60_000;
+  const t0 = at(0).getTime();
+  // Short tasks and ones close to the longest a task lasts (those reach furthest back), starting over
+  // from a day and a half before the new ones to after them.
+  const sure = fc.oneof(fc.integer({ min: 0, max: 180 }), fc.integer({ min: 20 * 60, max: 25 * 60 }));
+  const aralik = fc.record({ bas: fc.integer({ min: -12 * 60, max: 12 * 60 }), sure });
+  const mevcut = fc.record({ aralik: fc.record({ bas: fc.integer({ min: -38 * 60, max: 14 * 60 }), sure }), gecti: fc.constantFrom(false, false, true), baskasinin: fc.constantFrom(false, false, true) });
+  const an = (dk: number): Date => new Date(t0 + dk * DAKIKA);
+
+  it('refuses exactly what the rule refuses on the full list of upcoming tasks, and reads less', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(mevcut, { minLength: 1, maxLength: 12 }), fc.array(aralik, { minLength: 1, maxLength: 3 }), fc.boolean(), async (mevcutlar, yeniler, duzenle) => {
+        store = createLocalStore({ dbName: `writer-${++dbNo}` });
+        installBackend({ store, auth: { currentUser: () => ({ uid: 'u1' }) } as AuthPort });
+        const ops = mevcutlar.map((m, j) => {
+          const id = String(900000000 + j);
+          const data = gorevGruplari(model({ userId: m.baskasinin ? 'u2' : 'u1', baslangicTarihi: an(m.aralik.bas), bitisTarihi: an(m.aralik.bas + m.aralik.sure) }), id);
+          data.fonksiyonlar.gorevTarihiGecti = m.gecti;
+          return { type: 'set' as const, path: `gorevler/${id}`, data };
+        });
+        await store.batch(ops);
+        const kendi = ops.filter((_, j) => !mevcutlar[j]!.baskasinin && !mevcutlar[j]!.gecti).map((o) => o.path.split('/')[1]!);
+        const duzenlenen = duzenle && kendi.length > 0 ? kendi[0]! : null;
+        const modeller = (duzenlenen ? yeniler.slice(0, 1) : yeniler).map((r) => model({ baslangicTarihi: an(r.bas), bitisTarihi: an(r.bas + r.sure) }));
+
+        const hepsi = await store.query(upcomingTasksOfAccount('u1'));
+        const beklenen = cakisanIlkKayit(
+          modeller.map((m) => ({ baslangic: m.baslangicTarihi, bitis: m.bitisTarihi })),
+          hepsi.map((d) => ({ id: d.id, baslangic: d.get('baslangicBitisTarihi.baslangicTarihi') as Date, bitis: d.get('baslangicBitisTarihi.bitisTarihi') as Date })),
+          new Set(duzenlenen ? [duzenlenen] : []),
+        );
+        const okunan: number[] = [];
+        const gercekRun = store.runTransaction.bind(store);
+        store.runTransaction = (fn) =>
+          gercekRun((tx) => {
+            const q = tx.query!.bind(tx);
+            return fn({ ...tx, get: tx.get.bind(tx), set: tx.set.bind(tx), update: tx.update.bind(tx), delete: tx.delete.bind(tx), query: async (s) => { const r = await q(s); okunan.push(r.length); return r; } });
+          });
+        const sonuc = await gorevleriKaydet(modeller, duzenlenen, { cakismaKontrolu: true }).then(() => -1, (e: unknown) => {
+          if (!(e instanceof GorevCakismasiHatasi)) throw e;
+          return modeller.findIndex((m) => m.baslangicTarihi.getTime() === e.baslangic!.getTime());
+        });
+        expect(sonuc === -1 ? -1 : modeller[sonuc]!.baslangicTarihi.getTime()).toBe(beklenen === -1 ? -1 : modeller[beklenen]!.baslangicTarihi.getTime());
+        expect(okunan.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(hepsi.length);
+      }),
+      { numRuns: 100 },
+    );
+  });
+
+  it('reads a day around the new task, not the weeks of tasks ahead', async () => {
+    const ops = Array.from({ length: 60 }, (_, j) => {
+      const id = String(900000000 + j);
+      return { type: 'set' as const, path: `gorevler/${id}`, data: gorevGruplari(model({ baslangicTarihi: an(j * 720), bitisTarihi: an(j * 720 + 60) }), id) };
+    });
+    await store.batch(ops);
+    const okunan: string[][] = [];
+    const gercekRun = store.runTransaction.bind(store);
+    store.runTransaction = (fn) =>
+      gercekRun((tx) => {
+        const q = tx.query!.bind(tx);
+        return fn({ ...tx, get: tx.get.bind(tx), set: tx.set.bind(tx), update: tx.update.bind(tx), delete: tx.delete.bind(tx), query: async (s) => { const r = await q(s); okunan.push(r.map((d) => d.id)); return r; } });
+      });
+    await gorevleriKaydet([model({ baslangicTarihi: an(10 * 720 + 120), bitisTarihi: an(10 * 720 + 180) })], null, { cakismaKontrolu: true });
+    // 12:00 to 13:00 on day 5: the tasks starting in the 25 hours before 13:00 (day 4 12:00, day 5 00:00).
+    expect(okunan).toEqual([['900000009', '900000010']]);
+  });
 });

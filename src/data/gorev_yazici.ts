@@ -3,9 +3,9 @@ import { getStore } from '../backend';
 import { signedInUid } from './oturum';
 import { GOREV_ALANI, gorevGruplari, gorevOku, yeniGorevId, type GorevOlusturModel } from '../../core/gorev_model';
 import { gorevPath, gorevYazimKilidi } from '../../core/paths';
-import { upcomingTasksOfAccount } from './gorev_sorgulari';
-import { AccessDeniedError, StoreUnavailableError, type DocSnapshot, type DocumentStore, type WriteOp } from '../backend/store/types';
-import { cakisanIlkKayit, type MevcutGorev } from '../rules/gorev_olustur_rules';
+import { upcomingTasksOfAccountStarting } from './gorev_sorgulari';
+import { AccessDeniedError, StoreUnavailableError, type DocSnapshot, type DocumentStore, type QuerySpec, type WriteOp } from '../backend/store/types';
+import { cakismaPencereleri, cakisanIlkKayit, type Aralik, type MevcutGorev } from '../rules/gorev_olustur_rules';
 import { seriAdayi, seridenDegisebilir } from '../rules/tekrar';
 import { cevrimdisiKaydiNotEt } from './cevrimdisi_kayitlar';
 
@@ -14,6 +14,17 @@ function mevcutGorevler(docs: readonly DocSnapshot[]): MevcutGorev[] {
     const g = gorevOku(d.data, d.id);
     return g ? [{ id: g.gorevId, baslangic: g.baslangic, bitis: g.bitis }] : [];
   });
+}
+
+/**
+ * The account's upcoming tasks that can overlap `araliklar`, each window an index range on the start
+ * (the same tasks the overlap rule would find in the full list), read through `oku`.
+ */
+async function cakisabilenler(oku: (spec: QuerySpec) => Promise<DocSnapshot[]>, uid: string, araliklar: readonly Aralik[]): Promise<DocSnapshot[]> {
+  const docs: DocSnapshot[] = [];
+  // One after another: inside the local transaction only its own reads may be awaited.
+  for (const p of cakismaPencereleri(araliklar)) docs.push(...(await oku(upcomingTasksOfAccountStarting(uid, p.sonra, p.enGec))));
+  return docs;
 }
 
 /** A save refused because one of the account's upcoming tasks overlaps it. */
@@ -105,10 +116,11 @@ export async function gorevleriKaydet(
       return await store.runTransaction(async (tx) => {
         let gorunen: DocSnapshot[];
         let kilit: DocSnapshot | null = null;
-        if (tx.query) gorunen = await tx.query(upcomingTasksOfAccount(uid));
+        const txQuery = tx.query?.bind(tx);
+        if (txQuery) gorunen = await cakisabilenler(txQuery, uid, araliklar);
         else {
           kilit = await tx.get(gorevYazimKilidi(uid));
-          gorunen = await store.query(upcomingTasksOfAccount(uid));
+          gorunen = await cakisabilenler((spec) => store.query(spec), uid, araliklar);
         }
         const hata = cakisma(gorunen);
         if (hata) throw hata;
@@ -153,7 +165,7 @@ export async function gorevleriKaydet(
       if (error instanceof AccessDeniedError && duzenlenenler === null && deneme < CEKILIS_DENEMESI) continue;
       if (!(error instanceof StoreUnavailableError)) throw error;
       const oncekiIds = sonIds ?? duzenlenenler;
-      const gorunen = await store.query(upcomingTasksOfAccount(uid));
+      const gorunen = await cakisabilenler((spec) => store.query(spec), uid, araliklar);
       // Own tasks that an earlier attempt may have written are not rivals of this save.
       const hata = cakisma(oncekiIds ? gorunen.filter((d) => !oncekiIds.includes(d.id)) : gorunen);
       if (hata) throw hata;
@@ -165,7 +177,9 @@ export async function gorevleriKaydet(
             alinmis.add(id);
             return id;
           });
-      const yazilacak = duzenlenenler === null ? null : ids.map((id, i) => i === 0 || gorunen.some((d) => d.id === id && seridenDegisebilir(gorevOku(d.data, d.id))));
+      // The edited tasks' stored times may lie outside the windows read: read them by their ids.
+      const duzenlenenDocs = duzenlenenler === null ? [] : await Promise.all(ids.map((id) => gorunen.find((d) => d.id === id) ?? store.get(gorevPath(id))));
+      const yazilacak = duzenlenenler === null ? null : ids.map((id, i) => i === 0 || (duzenlenenDocs[i] != null && seridenDegisebilir(gorevOku(duzenlenenDocs[i].data, id))));
       await kuyrugaYaz(store, yazimlar(ids, yazilacak));
       const yazilan = yazilanlar(ids, yazilacak);
       // Checked against the cached tasks only: checked again once the server has it.

@@ -153,6 +153,45 @@ export function cakismaVarMi(yeniler: readonly Aralik[], mevcutlar: readonly Mev
   return cakisanIlkKayit(yeniler, mevcutlar, new Set([duzenlenenId])) >= 0;
 }
 
+/**
+ * The longest a stored task lasts: its end lies on its start's calendar day (the form, the import
+ * and the series all keep to it), and a local day is at most 25 hours long.
+ */
+export const EN_UZUN_GOREV_MS = 25 * 3_600_000;
+
+/** A span of starts: every task that can overlap some new interval starts after `sonra` and at or before `enGec`. */
+export interface BaslangicPenceresi {
+  readonly sonra: Date;
+  readonly enGec: Date;
+}
+
+// More windows than this are read as one span: a query each would cost more than the extra tasks.
+const EN_COK_PENCERE = 12;
+
+/**
+ * The starts of the existing tasks that can overlap `yeniler`: a task overlaps an interval only when
+ * it starts before the interval's end and ends after its start, so it starts at most the longest
+ * task's length before that. Windows that meet are joined; none when nothing is new.
+ */
+export function cakismaPencereleri(yeniler: readonly Aralik[], enUzunMs = EN_UZUN_GOREV_MS): BaslangicPenceresi[] {
+  const ham = yeniler
+    .map((r) => {
+      const a = r.baslangic.getTime();
+      const b = r.bitis.getTime();
+      return { sonra: Math.min(a, b) - enUzunMs, enGec: Math.max(a, b) };
+    })
+    .sort((x, y) => x.sonra - y.sonra);
+  const birlesik: { sonra: number; enGec: number }[] = [];
+  for (const p of ham) {
+    const son = birlesik.at(-1);
+    if (son && p.sonra <= son.enGec) son.enGec = Math.max(son.enGec, p.enGec);
+    else birlesik.push({ ...p });
+  }
+  const pencereler =
+    birlesik.length > EN_COK_PENCERE ? [{ sonra: birlesik[0]!.sonra, enGec: Math.max(...birlesik.map((p) => p.enGec)) }] : birlesik;
+  return pencereler.map((p) => ({ sonra: new Date(p.sonra), enGec: new Date(p.enGec) }));
+}
+
 /** The first new interval that an existing task (other than the skipped ones) overlaps, or -1. */
 export function cakisanIlkKayit(yeniler: readonly Aralik[], mevcutlar: readonly MevcutGorev[], atlananlar: ReadonlySet<string>): number {
   const rakipler = mevcutlar.filter((e) => !atlananlar.has(e.id));
