@@ -1,5 +1,7 @@
-// Every screen that lower layers can open, bound to its real opener.
+// Every screen that lower layers can open, bound to its real opener, and what the hub starts.
+import { hubBaslangiciniKaydet } from '../navigation/hub_baslangici';
 import { registerRoute } from '../navigation/routes';
+import { hubBaslangicAdimlari } from './baslangic_adimlari';
 import { istatistikSayfasiniAc, istatistikSayfasiniHazirla } from '../screens/istatistik_sayfasi/istatistik_sayfasi_ac';
 import { ekranla } from '../screens/tembel_ekranlar';
 
@@ -11,4 +13,5 @@ export function registerRoutes(): void {
   registerRoute('IstatistikSayfasi', istatistikSayfasiniAc);
   istatistikSayfasiniHazirla();
   registerRoute('DersIcinDakikaSayaciSayfasi', (args) => ekranla((m) => m.dersIcinDakikaSayaciSayfasiniAc(args)));
+  hubBaslangiciniKaydet(hubBaslangicAdimlari);
 }

@@ -4,83 +4,23 @@ import { useEffect, useId, useRef, type MouseEvent, type ReactElement } from 're
 import { GOREV_DURUMU } from '../../core/gorev_model';
 import { bildirimleriGeriCek } from '../data/bildirim_eylemleri';
 import { dersModeliniOku, kategoriModeliniOku } from '../data/gorev_belgeleri';
-import { cevapBekleyenGoreviIzle, cevaplanmamisGoreviCevapla } from '../data/gorev_cevabi';
+import { cevapBekleyenGoreviIzle } from '../data/gorev_cevabi';
 import type { Kategori } from '../data/kategori_modeli';
 import { closeEntry, useEntryKey, useNavStore } from '../navigation/navigator';
 import { dersSayaciniAc } from '../task_lists/gorev_eylemleri';
 import { GorevSatiriKutusu } from '../task_lists/gorev_satiri';
 import { ceviri } from '../texts/translations';
-import { saveFailureText } from '../widgets/save_failure';
 import { textStyle } from '../widgets/yardimci_theme';
 import { GenelButton } from '../widgets/widgets/buttons';
-import { beklemeDialogAcikMi, buildSnackBar } from '../widgets/widgets/feedback';
+import { beklemeDialogAcikMi } from '../widgets/widgets/feedback';
 import { ZilIkonu } from '../widgets/widgets/ikonlar';
 import { sonrakiDokunuslariYut, useUsttenBeriHazir } from '../widgets/widgets/istem_korumasi';
 import { KoyuKartDialog, koyuKartDialogGoster } from '../widgets/widgets/koyu_kart';
+import { cevabiYaz, type Cevap } from './istem_cevabi';
+import { cevaplandi, sorulabilir, soruluyor } from './istem_durumu';
 import './gorev_istemi.css';
 
 export const GOREV_ISTEMI = 'gorevBittiktenSonraYapilipYapilmadiginiSoranDialog';
-
-// Tasks being asked (opening, on screen, or their answer being written) and tasks answered in this
-// run. Answered ones stay out: a delivery computed before the answer landed may still arrive.
-const soruluyor = new Set<string>();
-const cevaplandi = new Set<string>();
-const tekrarSorDinleyicileri = new Set<(gorevId: string) => void>();
-
-// Live watches that put every unanswered category task to the user (the start-up sweep's).
-let izleyenler = 0;
-
-/** Marks a watch that asks about every unanswered category task; the returned call ends the mark. */
-export function kategoriIzlemesiBasladi(): () => void {
-  izleyenler++;
-  let bitti = false;
-  return () => {
-    if (bitti) return;
-    bitti = true;
-    izleyenler--;
-  };
-}
-
-/** Whether the task's prompt is open or on its way, or (still unanswered) a watch will ask about it. */
-export function istemOnde(gorevId: string, cevapBekliyor: boolean): boolean {
-  if (cevaplandi.has(gorevId) || disaridan.has(gorevId)) return false;
-  return soruluyor.has(gorevId) || (cevapBekliyor && izleyenler > 0);
-}
-
-/** The tasks a caller must not ask about now. */
-export function sorulmamasiGerekenler(): ReadonlySet<string> {
-  return new Set([...soruluyor, ...cevaplandi, ...disaridan.keys()]);
-}
-
-// Answers on their way from a notification's button, counted: the press may come twice.
-const disaridan = new Map<string, number>();
-
-/**
- * An answer given outside the prompt (a notification's Yes or No) is being stored: no prompt opens
- * for the task until the returned call says how it went. Settled, the task is never asked again
- * this run; otherwise it is put to the user after all.
- */
-export function disaridanCevaplaniyor(gorevId: string): (kapandi: boolean) => void {
-  disaridan.set(gorevId, (disaridan.get(gorevId) ?? 0) + 1);
-  let bitti = false;
-  return (kapandi) => {
-    if (bitti) return;
-    bitti = true;
-    const kalan = disaridan.get(gorevId)! - 1;
-    if (kalan > 0) disaridan.set(gorevId, kalan);
-    else disaridan.delete(gorevId);
-    if (kapandi) cevaplandi.add(gorevId);
-    else if (!disaridan.has(gorevId)) for (const d of [...tekrarSorDinleyicileri]) d(gorevId);
-  };
-}
-
-/** Called with a task whose answer could not be stored, so it can be put to the user again. */
-export function tekrarSorulacakGorevleriDinle(dinleyici: (gorevId: string) => void): () => void {
-  tekrarSorDinleyicileri.add(dinleyici);
-  return () => tekrarSorDinleyicileri.delete(dinleyici);
-}
-
-type Cevap = typeof GOREV_DURUMU.basarili | typeof GOREV_DURUMU.basarisiz;
 
 /**
  * Runs `ac` once no waiting dialog is open. A save closes its waiting dialog and then its screen by
@@ -93,23 +33,6 @@ function beklemeBitince(ac: () => void): void {
     birak();
     ac();
   });
-}
-
-async function cevabiYaz(gorevId: string, durum: Cevap): Promise<void> {
-  try {
-    // Answered elsewhere first, or deleted: nothing to ask any more, and that answer stands.
-    await cevaplanmamisGoreviCevapla(gorevId, durum);
-    cevaplandi.add(gorevId);
-    soruluyor.delete(gorevId);
-    // Its end notification would ask again what is answered.
-    bildirimleriGeriCek(gorevId);
-  } catch (error) {
-    console.debug('Answer not stored', gorevId, error);
-    soruluyor.delete(gorevId);
-    // The user must not believe it was saved; the task is still unanswered and is asked again.
-    buildSnackBar(saveFailureText(error), ceviri('uyari'));
-    for (const d of [...tekrarSorDinleyicileri]) d(gorevId);
-  }
 }
 
 interface IstemProps {
@@ -219,7 +142,7 @@ export async function gorevBittiktenSonraYapilipYapilmadiginiSoranDialog(
   hatirlatma: Date,
   kategoriGorevi: boolean,
 ): Promise<void> {
-  if (soruluyor.has(gorevId) || cevaplandi.has(gorevId) || disaridan.has(gorevId)) return;
+  if (!sorulabilir(gorevId)) return;
   soruluyor.add(gorevId);
   let kategori: Kategori | null = null;
   let dersAdi: string | null = null;

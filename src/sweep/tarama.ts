@@ -7,7 +7,8 @@ import type { Gorev } from '../../core/gorev_model';
 import { dersGoreviKararlari, sorulacakKategoriGorevleri } from './kararlar';
 import { now } from '../rules/clock';
 import { koyuArkaPlaniHazirla } from '../widgets/widgets/koyu_kart';
-import { gorevBittiktenSonraYapilipYapilmadiginiSoranDialog, kategoriIzlemesiBasladi, sorulmamasiGerekenler, tekrarSorulacakGorevleriDinle } from './gorev_istemi';
+import { gorevBittiktenSonraYapilipYapilmadiginiSoranDialog } from './gorev_istemi';
+import { kategoriIzlemesiBasladi, sorulmamasiGerekenler, tekrarSorulacakGorevleriDinle } from './istem_durumu';
 
 const DERS_KONTROLU_ARALIGI_MS = 22_000;
 

@@ -13,7 +13,7 @@ import { cihazDilindeBaslik } from '../../widgets/func';
 import { circularProgress, newAppbar, okumaHatasi, tikla, useSesPlayer } from '../../widgets/genel_widgets';
 import { textStyle } from '../../widgets/yardimci_theme';
 import { ekranla, ekranlariHazirla } from '../tembel_ekranlar';
-import { hubBaslangicAdimlari } from './hub_startup';
+import { hubBaslangiciniCalistir } from '../../navigation/hub_baslangici';
 import { KategorilerTile } from './kategoriler_widgets';
 import { TakvimKisayollari } from './takvim_kisayollari';
 import { GirisAnimasyonu } from '../splash_gif/giris_animasyonu';
@@ -31,8 +31,8 @@ export function KategorilerSayfasi(): ReactElement {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // Started in order, none waited for; the interstitial is prepared by useInterstitial above.
-    hubBaslangicAdimlari.forEach((step) => void Promise.resolve().then(step).catch((e: unknown) => console.debug('Hub start-up step failed', e)));
+    // The interstitial is prepared by useInterstitial above.
+    hubBaslangiciniCalistir();
   }, []);
 
   const gated = (open: () => void) => () =>

@@ -1,10 +1,10 @@
 // What the hub starts when it is first inserted, in this order, none of it awaited.
-import { bekleyenCalismalariKaydet } from '../../data/ders_sayaci';
-import { tokenVeCihazDiliniYaz } from '../../data/hesap';
-import { uygulamaAcikkenGelenBildirim, uygulamaArkaPlandaykenGelenBildirim, uygulamaKapaliykenGelenBildirim } from '../../data/push_handlers';
+import { bekleyenCalismalariKaydet } from '../data/ders_sayaci';
+import { tokenVeCihazDiliniYaz } from '../data/hesap';
+import { uygulamaAcikkenGelenBildirim, uygulamaArkaPlandaykenGelenBildirim, uygulamaKapaliykenGelenBildirim } from '../data/push_handlers';
 import { bildirimEylemleriniBaslat } from './bildirim_eylemleri';
 import { pushArayuzu } from './push_arayuzu';
-import { gorevTaramasiniBaslat } from '../../sweep/tarama';
+import { gorevTaramasiniBaslat } from '../sweep/tarama';
 
 export const hubBaslangicAdimlari: ReadonlyArray<() => unknown> = [
   // Before the sweep: a Yes or No that launched the app keeps the prompt for its task away.

@@ -1,9 +1,9 @@
 // What the push handlers show and open: the warning bar and screens by name.
-import type { PushArayuzu } from '../../data/push_handlers';
-import { afterMustAnswer } from '../../navigation/navigator';
-import { openRoute } from '../../navigation/routes';
-import { buildSnackBar, hideSnackBar } from '../../widgets/widgets/feedback';
-import { istemOnde } from '../../sweep/gorev_istemi';
+import type { PushArayuzu } from '../data/push_handlers';
+import { afterMustAnswer } from '../navigation/navigator';
+import { openRoute } from '../navigation/routes';
+import { buildSnackBar, hideSnackBar } from '../widgets/widgets/feedback';
+import { istemOnde } from '../sweep/istem_durumu';
 
 export const pushArayuzu: PushArayuzu = {
   uyariGoster(baslik, mesaj, sure, dokununca) {

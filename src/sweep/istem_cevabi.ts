@@ -1,0 +1,27 @@
+// Storing a prompt's answer: kept once stored, asked again (with a warning) when it could not be.
+import type { GOREV_DURUMU } from '../../core/gorev_model';
+import { bildirimleriGeriCek } from '../data/bildirim_eylemleri';
+import { cevaplanmamisGoreviCevapla } from '../data/gorev_cevabi';
+import { ceviri } from '../texts/translations';
+import { saveFailureText } from '../widgets/save_failure';
+import { buildSnackBar } from '../widgets/widgets/feedback';
+import { cevaplandi, soruluyor, tekrarSor } from './istem_durumu';
+
+export type Cevap = typeof GOREV_DURUMU.basarili | typeof GOREV_DURUMU.basarisiz;
+
+export async function cevabiYaz(gorevId: string, durum: Cevap): Promise<void> {
+  try {
+    // Answered elsewhere first, or deleted: nothing to ask any more, and that answer stands.
+    await cevaplanmamisGoreviCevapla(gorevId, durum);
+    cevaplandi.add(gorevId);
+    soruluyor.delete(gorevId);
+    // Its end notification would ask again what is answered.
+    bildirimleriGeriCek(gorevId);
+  } catch (error) {
+    console.debug('Answer not stored', gorevId, error);
+    soruluyor.delete(gorevId);
+    // The user must not believe it was saved; the task is still unanswered and is asked again.
+    buildSnackBar(saveFailureText(error), ceviri('uyari'));
+    tekrarSor(gorevId);
+  }
+}
