@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { DONDURMA_ICIN_GUN, gununBasi, hedefOku, hedefTuttu, ogrenciGunu, zincirHesapla, type Zincir } from './gun_zinciri';
+import { DONDURMA_ICIN_GUN, gunlukOzetler, gununBasi, hedefOku, hedefTuttu, ogrenciGunu, sayilanGunler, VARSAYILAN_HEDEF, zincirHesapla, type Zincir } from './gun_zinciri';
 
 /** The rules walked one day at a time, the way a person would count on a calendar. */
-function gunGunSay(sayilanlar: readonly number[], bugun: number): Omit<Zincir, 'kopruler'> {
+function gunGunSay(sayilanlar: readonly number[], bugun: number): Omit<Zincir, 'kopruler' | 'baslangic'> {
   const sayildi = new Set(sayilanlar);
   const ilk = Math.min(...sayilanlar.filter((g) => g <= bugun));
   let run = 0;
@@ -37,7 +37,7 @@ describe('streaks', () => {
   it.each<[string, number[], number, Partial<Zincir>]>([
     ['nothing counted', [], 100, { guncel: 0, enUzun: 0, dondurma: false }],
     ['today not yet met keeps yesterday\'s run', aralik(95, 99), 100, { guncel: 5, bugunSayildi: false }],
-    ['today met adds to it', aralik(95, 100), 100, { guncel: 6, bugunSayildi: true }],
+    ['today met adds to it', aralik(95, 100), 100, { guncel: 6, bugunSayildi: true, baslangic: 95 }],
     ['a missed day without a freeze ends the run', gunler(96, 97, 99, 100), 100, { guncel: 2, enUzun: 2 }],
     ['7 counted days earn a freeze', aralik(94, 100), 100, { guncel: 7, dondurma: true }],
     ['the freeze bridges one missed day', [...aralik(90, 96), 98, 99], 100, { guncel: 9, dondurma: false, kopruler: [97] }],
@@ -87,6 +87,16 @@ describe("the student's day", () => {
     expect(ogrenciGunu(new Date(2027, 2, 28, 12).getTime(), 3)).toBe(once + 1);
     expect(ogrenciGunu(new Date(2027, 9, 31, 12).getTime(), 3) - ogrenciGunu(new Date(2027, 9, 30, 12).getTime(), 3)).toBe(1);
     expect(gununBasi(once, 3)).toEqual(new Date(2027, 2, 27, 3));
+  });
+
+  it('a night from 23:30 to 01:30 is one day with the day starting at 03:00, two at midnight', () => {
+    const izler = [
+      { baslangic: new Date(2026, 11, 31, 23, 30).getTime(), yapildi: false, saniye: 15 * 60 },
+      { baslangic: new Date(2027, 0, 1, 0, 30).getTime(), yapildi: false, saniye: 15 * 60 },
+    ];
+    const gun = ogrenciGunu(new Date(2026, 11, 31, 12).getTime(), 0);
+    expect(sayilanGunler(gunlukOzetler(izler, 3), VARSAYILAN_HEDEF)).toEqual([gun]);
+    expect(sayilanGunler(gunlukOzetler(izler, 0), VARSAYILAN_HEDEF)).toEqual([]);
   });
 
   it('reads a goal whatever is stored', () => {

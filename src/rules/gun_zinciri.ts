@@ -56,6 +56,8 @@ export interface Zincir {
   readonly kopruler: readonly number[];
   /** Today already counts. */
   readonly bugunSayildi: boolean;
+  /** The first day of the run alive today, or null. */
+  readonly baslangic: number | null;
 }
 
 export const DONDURMA_ICIN_GUN = 7;
@@ -68,6 +70,7 @@ export function zincirHesapla(sayilanlar: Iterable<number>, bugun: number): Zinc
   let dondurma = false;
   let birikim = 0;
   let sonKullanim: number | null = null;
+  let baslangic: number | null = null;
   const kopruler: number[] = [];
   // `bosluk` missed days lie before `gun`, all of them past.
   const bosluguGec = (bosluk: number, gun: number): void => {
@@ -87,6 +90,7 @@ export function zincirHesapla(sayilanlar: Iterable<number>, bugun: number): Zinc
   let onceki: number | null = null;
   for (const gun of gunler) {
     bosluguGec(onceki === null ? 0 : gun - onceki - 1, gun);
+    if (run === 0) baslangic = gun;
     run += 1;
     birikim += 1;
     if (birikim === DONDURMA_ICIN_GUN) {
@@ -99,5 +103,31 @@ export function zincirHesapla(sayilanlar: Iterable<number>, bugun: number): Zinc
   const bugunSayildi = onceki === bugun;
   // The days after the last counted one up to yesterday.
   if (onceki !== null && !bugunSayildi) bosluguGec(bugun - onceki - 1, bugun);
-  return { guncel: run, enUzun, dondurma, kopruler, bugunSayildi };
+  return { guncel: run, enUzun, dondurma, kopruler, bugunSayildi, baslangic: run === 0 ? null : baslangic };
 }
+
+/** What a task gives its day: its start's student day, a done task, its studied seconds. */
+export interface GorevIzi {
+  readonly baslangic: number;
+  readonly yapildi: boolean;
+  readonly saniye: number;
+}
+
+export interface GunOzeti {
+  readonly yapilan: number;
+  readonly saniye: number;
+}
+
+/** Done tasks and studied seconds by student day. */
+export function gunlukOzetler(izler: Iterable<GorevIzi>, gunBaslangici: number): Map<number, GunOzeti> {
+  const m = new Map<number, GunOzeti>();
+  for (const iz of izler) {
+    const gun = ogrenciGunu(iz.baslangic, gunBaslangici);
+    const o = m.get(gun) ?? { yapilan: 0, saniye: 0 };
+    m.set(gun, { yapilan: o.yapilan + (iz.yapildi ? 1 : 0), saniye: o.saniye + iz.saniye });
+  }
+  return m;
+}
+
+export const sayilanGunler = (ozetler: ReadonlyMap<number, GunOzeti>, h: GunlukHedef): number[] =>
+  [...ozetler].filter(([, o]) => hedefTuttu(h, o.yapilan, o.saniye)).map(([g]) => g);

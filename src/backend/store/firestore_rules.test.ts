@@ -142,6 +142,9 @@ if (firestoreEmulatorHost) {
       ['stores a push token of the wrong type', () => alice().update('users/alice', { fcm: 12345 })],
       ['stores an oversized push token', () => alice().update('users/alice', { fcm: title(4097) })],
       ['stores an oversized language', () => alice().update('users/alice', { cihazDili: title(36) })],
+      ['sets its day to start at 6', () => alice().update('users/alice', { 'kullaniciBilgileri.gunBaslangicSaati': 6 })],
+      ['sets a daily goal of the wrong type', () => alice().update('users/alice', { 'kullaniciBilgileri.gunlukHedefDakika': '25' })],
+      ['adds an unknown field to its profile', () => alice().update('users/alice', { 'kullaniciBilgileri.rol': 'admin' })],
     ],
     "another account's lessons": [
       ['reads one', () => alice().get('users/bob/uretilendersler/d2')],
@@ -263,6 +266,7 @@ if (firestoreEmulatorHost) {
       ['a whole rewrite of its own task', () => aliceEdit(aliceTask())],
       ['an occurrence of a weekly series', () => aliceNew(withField(task('alice', '900000003'), 'idler', 'seriId', 'A1b2C3d4E5f6G7h8I9j0Kk'))],
       ['its push token and language', () => alice().update('users/alice', { fcm: 'alice-token', cihazDili: 'en' })],
+      ['its day start and daily goal', () => alice().update('users/alice', { 'kullaniciBilgileri.gunBaslangicSaati': 3, 'kullaniciBilgileri.gunlukHedefGorev': 0, 'kullaniciBilgileri.gunlukHedefDakika': 45 })],
       ['a lesson of its own', () => alice().set('users/alice/uretilendersler/d9', lesson('d9'))],
       ['its lock', () => alice().set('users/alice/kilitler/gorevYazimi', { sayac: 1 })],
       ["a timer run's part of its study time", () => alice().update(`gorevler/${ALICE_TASK}`, { 'fonksiyonlar.dersGorevi.calismaParcalari.r1': 20, 'fonksiyonlar.dersGorevi.calisilanSaniye': 20 })],

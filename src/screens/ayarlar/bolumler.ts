@@ -1,3 +1,4 @@
 // Every section of the settings screen: one import per feature, each module registers its own.
 import './dil_bolumu';
 import './takvim_bolumu';
+import './gun_bolumu';

@@ -13,6 +13,7 @@ import { ekranDurumlari } from '../../widgets/ekran_durumlari';
 import { cihazDilindeBaslik, formatSecondsToTime } from '../../widgets/func';
 import { appBar, circularProgress, geriButtonu, newAppbar, okumaHatasi, TabControllerProvider, TabPager, useSesPlayer } from '../../widgets/genel_widgets';
 import { textStyle } from '../../widgets/yardimci_theme';
+import { GunZinciriKarti, useGunZinciri } from './gun_zinciri_karti';
 import { IstatistikController } from './istatistik_controller';
 import { DersIstatistikleri, IstatistikListesi, IstatistikListIcindeDonenKategoriyeOzelWidget, KategoriIstatistikleri, ToplamRozetSayisiWidget } from './istatistik_widgets';
 import './istatistik_sayfasi.css';
@@ -53,6 +54,7 @@ function BosMetin(): ReactElement {
 }
 
 function GenelIstatistikler({ genel }: { genel: GenelIstatistik<Kategori> }): ReactElement {
+  const zincir = <GunZinciriKarti z={useGunZinciri()} />;
   const dersSayfasi =
     genel.dersler.length === 0 ? (
       <BosMetin />
@@ -70,6 +72,7 @@ function GenelIstatistikler({ genel }: { genel: GenelIstatistik<Kategori> }): Re
         toplam={<ToplamRozetSayisiWidget etiket={ceviri('toplamCalistiginizSure')} madalya={false} deger={formatSecondsToTime(genel.toplamCalismaSaniyesi)} />}
         yapilan={genel.basariliDersGorevSayisi}
         basarisiz={genel.basarisizDersGorevSayisi}
+        ek={zincir}
       />
     );
   const kategoriSayfasi =
@@ -93,6 +96,7 @@ function GenelIstatistikler({ genel }: { genel: GenelIstatistik<Kategori> }): Re
         toplam={<ToplamRozetSayisiWidget etiket={ceviri('toplamRozetAdedi')} madalya={false} deger={String(genel.basariliKategoriGorevSayisi)} />}
         yapilan={genel.basariliKategoriGorevSayisi}
         basarisiz={genel.basarisizKategoriGorevSayisi}
+        ek={zincir}
       />
     );
   return (

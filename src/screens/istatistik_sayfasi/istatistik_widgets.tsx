@@ -145,7 +145,8 @@ export function PieChartWidget({ yapilan, basarisiz }: { yapilan: number; basari
 }
 
 /** The figures under the rows: a gap, the totals line, a gap, the ring chart. */
-export function IstatistikListesi({ satirlar, toplam, yapilan, basarisiz }: { satirlar: ReactNode; toplam: ReactNode; yapilan: number; basarisiz: number }): ReactElement {
+/** `ek`: drawn below the chart, after everything of the specified list. */
+export function IstatistikListesi({ satirlar, toplam, yapilan, basarisiz, ek }: { satirlar: ReactNode; toplam: ReactNode; yapilan: number; basarisiz: number; ek?: ReactNode }): ReactElement {
   return (
     <div className="istatistik-listesi">
       <div style={{ height: 44 }} />
@@ -156,6 +157,7 @@ export function IstatistikListesi({ satirlar, toplam, yapilan, basarisiz }: { sa
       <div className="istatistik-grafik">
         <PieChartWidget yapilan={yapilan} basarisiz={basarisiz} />
       </div>
+      {ek}
     </div>
   );
 }

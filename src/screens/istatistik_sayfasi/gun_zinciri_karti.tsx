@@ -1,0 +1,51 @@
+// The daily goal's runs under the overview's figures: the current and the longest streak, today
+// against the goal and whether a freeze is held. Read on its own, so the figures above never wait.
+import { useEffect, useState, type ReactElement } from 'react';
+import { gunZinciriniOku, type GunZinciri } from '../../data/gunluk_hedef';
+import { now } from '../../rules/clock';
+import { hedefTuttu } from '../../rules/gun_zinciri';
+import { ownText } from '../../texts/own_texts';
+
+const gun = (n: number): string => (n === 1 ? ownText('zincirBirGun') : ownText('zincirGun', { n }));
+
+/** One read per opening of the screen, shared by both tab pages. */
+export function useGunZinciri(): GunZinciri | null {
+  const [z, setZ] = useState<GunZinciri | null>(null);
+  useEffect(() => {
+    let gecerli = true;
+    gunZinciriniOku(now()).then(
+      (r) => gecerli && setZ(r),
+      (e: unknown) => console.debug('Streak not read', e),
+    );
+    return () => {
+      gecerli = false;
+    };
+  }, []);
+  return z;
+}
+
+export function GunZinciriKarti({ z }: { z: GunZinciri | null }): ReactElement | null {
+  if (!z) return null;
+  const { zincir, bugun, ayarlar } = z;
+  return (
+    <div className="zincir-karti" data-gun-zinciri="">
+      <h2 className="zincir-baslik">{ownText('zincirBaslik')}</h2>
+      <dl className="zincir-sayilari">
+        <div>
+          <dt>{ownText('zincirGuncel')}</dt>
+          <dd data-zincir="guncel">{gun(zincir.guncel)}</dd>
+        </div>
+        <div>
+          <dt>{ownText('zincirEnUzun')}</dt>
+          <dd data-zincir="enUzun">{gun(zincir.enUzun)}</dd>
+        </div>
+      </dl>
+      <p className="zincir-satiri" data-zincir="bugun">
+        {hedefTuttu(ayarlar.hedef, bugun.yapilan, bugun.saniye) ? ownText('zincirBugunTamam') : ownText('zincirBugun', { gorev: bugun.yapilan, dk: Math.floor(bugun.saniye / 60) })}
+      </p>
+      <p className="zincir-satiri" data-zincir="dondurma">
+        {zincir.dondurma ? ownText('zincirDondurmaVar') : ownText('zincirDondurmaYok')}
+      </p>
+    </div>
+  );
+}
