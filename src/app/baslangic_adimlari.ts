@@ -1,6 +1,7 @@
 // What the hub starts when it is first inserted, in this order, none of it awaited.
 import { bekleyenCalismalariKaydet } from '../data/ders_sayaci';
 import { tokenVeCihazDiliniYaz } from '../data/hesap';
+import { odakBildirimleriniGeriCek } from '../data/odak_kayitlari';
 import { uygulamaAcikkenGelenBildirim, uygulamaArkaPlandaykenGelenBildirim, uygulamaKapaliykenGelenBildirim } from '../data/push_handlers';
 import { bildirimEylemleriniBaslat } from './bildirim_eylemleri';
 import { pushArayuzu } from './push_arayuzu';
@@ -16,4 +17,6 @@ export const hubBaslangicAdimlari: ReadonlyArray<() => unknown> = [
   () => uygulamaArkaPlandaykenGelenBildirim(pushArayuzu),
   // Study seconds noted by a timer page that closed before its save landed.
   bekleyenCalismalariKaydet,
+  // A focus turn told while the app was away has done its work once the app is open.
+  odakBildirimleriniGeriCek,
 ];

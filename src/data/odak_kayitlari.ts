@@ -56,7 +56,7 @@ export function odakNotunuYaz(gorevId: string, not: OdakNotu | null): void {
 // the old one and opening the app takes whatever was shown away. The tag names no task, so a tap
 // only brings the app forward.
 export const ODAK_BILDIRIMI = 'odak';
-const ODAK_BILDIRIM_ID = 2_147_000_001;
+export const ODAK_BILDIRIM_ID = 2_147_000_001;
 
 export interface OdakBildirimi {
   readonly at: number;

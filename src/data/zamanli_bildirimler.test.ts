@@ -6,6 +6,7 @@ import type { DevicePort, ScheduledNotification } from '../backend/device/types'
 import { createLocalStore } from '../backend/store/local';
 import { yerelBildirimId } from '../rules/zamanli_bildirim_plani';
 import { yerelBildirimleriEsitle } from './zamanli_bildirimler';
+import { ODAK_BILDIRIM_ID } from './odak_kayitlari';
 import { gorevGruplari, type GorevOlusturModel } from '../../core/gorev_model';
 import { yeniGorevModeli } from '../../core/gorev_test_support';
 
@@ -41,7 +42,7 @@ describe('the device keeps one reminder and one end question per upcoming task',
     languageTag: () => 'tr-TR',
     notifications: {
       canSchedule: true,
-      pending: async () => [77, ...ids(A)],
+      pending: async () => [77, ODAK_BILDIRIM_ID, ...ids(A)],
       schedule: async (list: readonly ScheduledNotification[]) => void (list.length && log.push(['kur', [...list]])),
       cancel: async (list: readonly number[]) => void (list.length && log.push(['iptal', [...list]])),
     },
@@ -69,7 +70,7 @@ describe('the device keeps one reminder and one end question per upcoming task',
 
     yerelBildirimleriEsitle();
     yerelBildirimleriEsitle();
-    // A leftover of an earlier run goes; the task's own are scheduled again (same ids replace).
+    // A leftover of an earlier run goes, the focus timer's turn stays; the task's own are scheduled again (same ids replace).
     expect(await sonraki(2)).toEqual([
       ['iptal', [77]],
       ['kur', [[ids(A)[0], 9, 30, 'Görev hatırlatması'], [ids(A)[1], 11, 0, 'Görev bitti']]],

@@ -8,6 +8,7 @@ import { bekleyenBildirimler, yerelBildirimPlani, type GorevBildirimDurumu, type
 import { hesapPath } from '../../core/paths';
 import { cihazDiliniAl } from './cihaz_dili';
 import { gelecekGorevlerHepsiCols } from './gorev_sorgulari';
+import { ODAK_BILDIRIM_ID } from './odak_kayitlari';
 
 let baslatildi = false;
 
@@ -55,7 +56,8 @@ function izle(uid: string): () => void {
         if (ilkTur) {
           // Left from an earlier run for tasks that are gone or muted since.
           const istenen = new Set([...sonraki.values()].flatMap((d) => bekleyenBildirimler(d, simdi, dil).map((b) => b.id)));
-          iptal.push(...(await notifications.pending()).filter((id) => !istenen.has(id)));
+          // The focus timer's turn is its own, not a task's.
+          iptal.push(...(await notifications.pending()).filter((id) => !istenen.has(id) && id !== ODAK_BILDIRIM_ID));
         }
         await notifications.cancel(iptal);
         await notifications.schedule(kur);
