@@ -4,7 +4,7 @@ import type { Gorev } from '../../../core/gorev_model';
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactElement } from 'react';
 import { generateRandomString } from '../../rules/ids';
 import { getDevice } from '../../backend';
-import { calismaKilidiAl, calismaNotuBirak, calismaNotunuKaldir, calismaParcasiniKaydet, dersiBaslatildiYaz } from '../../data/ders_sayaci';
+import { calismaKilidiAl, calismaNotuBirak, calismaNotunuKaldir, dersiBaslatildiYaz } from '../../data/ders_sayaci';
 import { gorevModeliniOku } from '../../data/gorev_belgeleri';
 import { odakBildirimiGoster, odakBildiriminiPlanla, odakBildirimleriniGeriCek, odakNotunuOku, odakNotunuYaz, odakTercihiOku, odakTercihiYaz, type OdakTercihi } from '../../data/odak_kayitlari';
 import { ilkOdak, nottanOdak, odakBaslat, odakDuraklat, odakIlerlet, odakNotu, siradakiDonusAni, sonraki, type Donus, type Odak, type OdakAyarlari } from '../../rules/odak';
@@ -17,10 +17,10 @@ import { ceviri } from '../../texts/translations';
 import { ReklamBandi } from '../../widgets/admob';
 import { monoMs, nowMs, onSecond } from '../../rules/clock';
 import { formatSecondsToTime, toCapitalized } from '../../widgets/func';
-import { saveFailureText } from '../../widgets/save_failure';
-import { appBar, buildSnackBar, circularProgress, geriButtonu, okumaHatasi, tikla, useSesPlayer } from '../../widgets/genel_widgets';
+import { appBar, circularProgress, geriButtonu, okumaHatasi, tikla, useSesPlayer } from '../../widgets/genel_widgets';
 import { cihazIpad, textStyle } from '../../widgets/yardimci_theme';
 import { dakikaSayfasindaGeriButonuDialogGetir, sayacButtons, sureBittiDialogGetir } from './ders_icin_dakika_sayaci_widgets';
+import { kayitKuyrugu } from './kayit_kuyrugu';
 import './ders_icin_dakika_sayaci.css';
 
 export type DersIcinDakikaSayaciSayfasiProps = RouteArgs['DersIcinDakikaSayaciSayfasi'];
@@ -40,12 +40,7 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
   const cikisDialogu = useRef<string | undefined>(undefined);
   // This run's identifier: its seconds are its own part of the task's study time.
   const [calismaId] = useState(generateRandomString);
-  // This run's seconds the store is known to hold, and the most it was asked to hold: a save that
-  // failed is made again at every tick until it lands, with one warning.
-  const kaydedilen = useRef(0);
-  const istenen = useRef(0);
-  const yaziliyor = useRef<Promise<boolean> | null>(null);
-  const uyarildi = useRef(false);
+  const [kuyruk] = useState(() => kayitKuyrugu(gorevId, calismaId, () => acik.current));
   const kapaniyor = useRef(false);
   // Focus mode: its setting on this device, the cycle, and the latest turn said aloud.
   const [tercih, setTercih] = useState<OdakTercihi>(odakTercihiOku);
@@ -164,37 +159,9 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
     if (s.durum === 'baslamadi') return;
     const calisiyor = s.durum === 'basladi' && !kapaniyor.current;
     const calisma = calismaSaniyesi(s, monoMs());
-    if (!calisiyor && calisma <= kaydedilen.current) return calismaNotunuKaldir(calismaId, calisma);
+    if (!calisiyor && calisma <= kuyruk.kaydedilen()) return calismaNotunuKaldir(calismaId, calisma);
     const sinir = calisiyor ? calismaSiniri() : undefined;
     calismaNotuBirak(calismaId, { gorevId, calisma, an: nowMs(), calisiyor, gizli: gizli(), ...(sinir === undefined ? {} : { sinir }) });
-  };
-
-  const kaydet = (calisma: number): Promise<boolean> => {
-    istenen.current = Math.max(istenen.current, calisma);
-    if (yaziliyor.current) return yaziliyor.current.then(() => (istenen.current > kaydedilen.current ? kaydet(istenen.current) : true));
-    if (istenen.current <= kaydedilen.current) return Promise.resolve(true);
-    const hedef = istenen.current;
-    const yazim = calismaParcasiniKaydet(gorevId, calismaId, hedef).then(
-      () => {
-        kaydedilen.current = Math.max(kaydedilen.current, hedef);
-        uyarildi.current = false;
-        calismaNotunuKaldir(calismaId, kaydedilen.current);
-        return true;
-      },
-      (error: unknown) => {
-        console.debug('Study seconds not stored', gorevId, error);
-        if (!uyarildi.current && acik.current) {
-          uyarildi.current = true;
-          buildSnackBar(saveFailureText(error), ceviri('uyari'));
-        }
-        return false;
-      },
-    );
-    yaziliyor.current = yazim;
-    void yazim.finally(() => {
-      if (yaziliyor.current === yazim) yaziliyor.current = null;
-    });
-    return yazim;
   };
 
   const kapat = (): void => {
@@ -206,16 +173,13 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
     switch (etki.tur) {
       case 'kaydet':
         notuYaz();
-        void kaydet(etki.calisma);
+        void kuyruk.kaydet(etki.calisma);
         return;
       case 'baslatildi':
         void dersiBaslatildiYaz(gorevId).catch((error: unknown) => {
           console.debug('Lesson start not stored', gorevId, error);
           // Said like every other failed save of the timer, once until a save lands.
-          if (!uyarildi.current && acik.current) {
-            uyarildi.current = true;
-            buildSnackBar(saveFailureText(error), ceviri('uyari'));
-          }
+          kuyruk.uyar(error);
         });
         return;
       case 'cik':
@@ -233,7 +197,7 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
         return;
       case 'sureBitti':
         notuYaz();
-        void kaydet(etki.calisma).then((kaydedildi) => {
+        void kuyruk.kaydet(etki.calisma).then((kaydedildi) => {
           // A failed save has warned already and is retried.
           if (!acik.current || !kaydedildi) return;
           // Only the timer's own leave dialog gives way; a prompt opened by someone else stays.
@@ -247,13 +211,6 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
     }
   };
 
-  const tekrarDene = (): void => {
-    if (!yaziliyor.current && istenen.current > kaydedilen.current) void kaydet(istenen.current);
-  };
-  const tekrarDeneRef = useRef(tekrarDene);
-  useEffect(() => {
-    tekrarDeneRef.current = tekrarDene;
-  });
 
   const gonder = (olay: Olay): void => {
     const gecis = sayacGecisi(sayac.current, olay);
@@ -305,7 +262,7 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
           // Turns first: a tick after a sleep must not count work past the turn it slept through.
           odakIlerletRef.current({ an, mono });
           gonderRef.current({ tur: 'tik', an, mono });
-          tekrarDeneRef.current();
+          kuyruk.tekrarDene();
         });
       },
       (error: unknown) => {
@@ -340,7 +297,7 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
       gonderRef.current({ tur: 'arkaPlan', ...simdi() });
       kilidiBirak();
     };
-  }, [gorevId, calismaId]);
+  }, [gorevId, calismaId, kuyruk]);
 
   useBackHandler(() => gonder({ tur: 'geri', ...simdi() }));
 
