@@ -7,6 +7,7 @@ import { createFcmSender } from './fcm_sender';
 import { createFirestoreServerRepository } from './firestore_repository';
 import type { PushSender } from './sender';
 import { settingsFromEnv, startReminderService } from './service';
+import { createTakvimBeslemesi, firestoreBeslemeKaynagi } from './takvim_beslemesi';
 
 const env = process.env;
 // Against an emulator no credentials are needed: do not look for a cloud metadata server.
@@ -27,6 +28,14 @@ const once = env.REMINDER_ONCE === '1';
 const service = startReminderService(createFirestoreServerRepository(db), sender, settings, { loop: !once });
 console.log(`reminder-service: ${once ? 'one pass' : `every ${settings.intervalMs} ms`}, lease ${settings.leaseMs} ms, sender ${senderKind}`);
 
+// The calendar subscription feed, when given a port (behind the operator's TLS front in production).
+const feedPort = env.TAKVIM_PORT ? Number(env.TAKVIM_PORT) : null;
+const feed = feedPort !== null && !once ? createTakvimBeslemesi(firestoreBeslemeKaynagi(db)) : null;
+if (feed && feedPort !== null) {
+  await feed.dinle(feedPort, env.TAKVIM_HOST || '0.0.0.0');
+  console.log(`reminder-service: calendar feed on port ${feedPort}`);
+}
+
 if (once) {
   const result = await service.runOnce();
   console.log(`reminder-service: ${JSON.stringify(result)}`);
@@ -37,6 +46,6 @@ if (once) {
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
     console.log(`reminder-service: ${signal}, finishing the running pass`);
-    void service.stop().then(() => process.exit(0));
+    void Promise.all([service.stop(), feed?.durdur()]).then(() => process.exit(0));
   });
 }

@@ -1,9 +1,11 @@
-// The account's private subscription address: a long random token whose document names the account.
+// The account's private subscription address: a long random token whose document names the account
+// and the zone its times are written in.
 // The reminder server serves the feed by it; renewing deletes the old document in the same write,
 // so the old address stops at once.
 import { getStore } from '../backend';
 import { SERVER_TIME } from '../backend/store/types';
 import { TAKVIM_BESLEMELERI, takvimBeslemesiPath } from '../../core/paths';
+import { cihazZonu } from '../rules/clock';
 import { signedInUid } from './oturum';
 
 const env = import.meta.env as Record<string, string | undefined>;
@@ -38,7 +40,7 @@ export async function beslemeYenile(): Promise<string> {
   const token = yeniToken();
   await getStore().batch([
     ...eskiler.map((t) => ({ type: 'delete' as const, path: takvimBeslemesiPath(t) })),
-    { type: 'set', path: takvimBeslemesiPath(token), data: { userId: signedInUid(), olusturma: SERVER_TIME } },
+    { type: 'set', path: takvimBeslemesiPath(token), data: { userId: signedInUid(), olusturma: SERVER_TIME, zone: cihazZonu() } },
   ]);
   return token;
 }

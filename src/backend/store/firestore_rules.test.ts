@@ -7,6 +7,7 @@ import { GOREV_DURUMU, gorevGruplari, type GorevOlusturModel } from '../../../co
 import { gorevleriKaydet, GorevCakismasiHatasi } from '../../data/gorev_yazici';
 import { hesapKaydiYaz, tokenVeCihazDiliniYaz } from '../../data/hesap';
 import { varsayilanDersiYaz } from '../../data/dersler';
+import { beslemeKapat, beslemeTokeni, beslemeYenile } from '../../data/takvim_beslemesi';
 import { durumYaz, gorevSil } from '../../data/gorev_belgeleri';
 import { gelecekGorevlerHepsiCols, gecmisGorevlerHepsiCols } from '../../data/gorev_sorgulari';
 import { installBackend } from '../index';
@@ -63,6 +64,8 @@ function withField(doc: DocData, group: string, field: string, value: unknown): 
 }
 
 const ALICE_TASK = '900000001';
+const BOB_FEED = `takvimBeslemeleri/${'b'.repeat(43)}`;
+const feed = (userId: string): DocData => ({ userId, olusturma: SERVER_TIME, zone: 'Europe/Istanbul' });
 const BOB_TASK = '900000002';
 const MALLORY_TASK = '900000005';
 const ZOE_TASK = '900000006';
@@ -108,6 +111,7 @@ if (firestoreEmulatorHost) {
         { type: 'set', path: 'users/bob/uretilendersler/d2', data: lesson('d2') },
         { type: 'set', path: `gorevler/${ALICE_TASK}`, data: task('alice', ALICE_TASK) },
         { type: 'set', path: `gorevler/${BOB_TASK}`, data: task('bob', BOB_TASK) },
+        { type: 'set', path: BOB_FEED, data: { userId: 'bob', olusturma: at(1), zone: 'UTC' } },
         { type: 'set', path: 'kategoriler/okul', data: { docId: 'okul', sira: 1, resim: 'okul.png', detaylar: { tr: { baslik: 'Okul' } } } },
       ]);
     });
@@ -244,6 +248,15 @@ if (firestoreEmulatorHost) {
       ['reads one', () => alice().get(`hatirlatmaTalepleri/${ALICE_TASK}_reminder`)],
       ['writes one to stop its reminder', () => alice().set(`hatirlatmaTalepleri/${ALICE_TASK}_reminder`, { owner: 'alice', attempt: 99 })],
     ],
+    "another account's calendar feed": [
+      ['reads its token document', () => alice().get(BOB_FEED)],
+      ['lists every feed', () => alice().query({ collection: 'takvimBeslemeleri' })],
+      ['lists the feeds of another account', () => alice().query({ collection: 'takvimBeslemeleri', where: [{ path: 'userId', op: '==', value: 'bob' }] })],
+      ['makes a feed for another account', () => alice().set(`takvimBeslemeleri/${'a'.repeat(43)}`, feed('bob'))],
+      ['makes its own feed under a short token', () => alice().set(`takvimBeslemeleri/${'a'.repeat(20)}`, feed('alice'))],
+      ['turns the feed off', () => alice().delete(BOB_FEED)],
+      ['takes the feed over', () => alice().update(BOB_FEED, { userId: 'alice' })],
+    ],
     'the task-save lock': [
       ["writes another account's lock", () => alice().set('users/bob/kilitler/gorevYazimi', { sayac: 1 })],
       ['writes a lock of another name', () => alice().set('users/alice/kilitler/baska', { sayac: 1 })],
@@ -273,6 +286,8 @@ if (firestoreEmulatorHost) {
       ['a sign-up', () => as('carol').set('users/carol', signUp('carol'))],
       ['deleting its own task', () => alice().delete(`gorevler/${ALICE_TASK}`)],
       ['deleting its own lesson', () => alice().delete('users/alice/uretilendersler/d1')],
+      ['a calendar feed of its own', () => alice().set(`takvimBeslemeleri/${'a'.repeat(43)}`, feed('alice'))],
+      ['an imported task remembering its event', () => aliceNew(withField(task('alice', '900000003'), 'idler', 'takvimUid', 'fizik@okul|2027-03-08T07:00:00.000Z'))],
     ])('but allow the unaltered write: %s', async (_name, write) => {
       await expect(write()).resolves.toBeUndefined();
     });
@@ -289,6 +304,7 @@ if (firestoreEmulatorHost) {
         expect((await admin.get(`gorevler/${ZOE_TASK}`))?.data).toEqual(task('zoe', ZOE_TASK));
         expect((await admin.get('users/mallory/uretilendersler/d5'))?.data).toEqual(lesson('d5'));
         expect((await admin.get('users/zoe/uretilendersler/d6'))?.data).toEqual(lesson('d6'));
+        expect((await admin.get(BOB_FEED))?.get('userId')).toBe('bob');
         expect(await admin.get('users/carol')).toBeNull();
         expect(await admin.get('gorevler/900000003')).toBeNull();
       });
@@ -320,6 +336,26 @@ if (firestoreEmulatorHost) {
       await store.update('users/carol/uretilendersler/ilk', { dersAdi: 'Kimya', dersAciklamasi: 'organik' });
       await store.update('users/carol', { bildirimAcik: false });
       await store.delete('users/carol/uretilendersler/ilk');
+    });
+
+    it('the calendar feed turns on, renews (the old token document gone in the same write) and turns off; only its owner finds it', async () => {
+      signedIn('carol');
+      await hesapKaydiYaz('carol');
+      expect(await beslemeTokeni()).toBeNull();
+      const ilk = await beslemeYenile();
+      expect(ilk).toMatch(/^[A-Za-z0-9_-]{43}$/);
+      expect(await beslemeTokeni()).toBe(ilk);
+      const ikinci = await beslemeYenile();
+      expect(ikinci).not.toBe(ilk);
+      expect(await beslemeTokeni()).toBe(ikinci);
+      await env.withSecurityRulesDisabled(async (context) => {
+        const admin = createFirestoreStore(context.firestore() as unknown as Firestore);
+        expect(await admin.get(`takvimBeslemeleri/${ilk}`)).toBeNull();
+        expect((await admin.get(`takvimBeslemeleri/${ikinci}`))?.data).toMatchObject({ userId: 'carol' });
+      });
+      await expect(alice().get(`takvimBeslemeleri/${ikinci}`)).rejects.toBeInstanceOf(AccessDeniedError);
+      await beslemeKapat();
+      expect(await beslemeTokeni()).toBeNull();
     });
 
     it('a failed token fetch leaves the stored token as it was', async () => {
