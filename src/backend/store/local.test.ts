@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import Dexie from 'dexie';
+import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { describeStoreContract } from './contract_suite';
 import { createLocalStore, type LocalStore } from './local';
@@ -270,5 +271,69 @@ describe('local store', () => {
     await store.runTransaction(async (tx) => tx.update('gorevler/a', { n: 2 }));
     await expect(store.update('gorevler/yok', { n: 1 })).rejects.toThrow();
     expect(seen).toEqual([['set:gorevler/a'], ['update:gorevler/a']]);
+  });
+});
+
+describe('a write of this tab reaches its live queries from the delivered result', () => {
+  // Small numbers so that writes land inside, beside and beyond pages of 3.
+  const belge = fc.record({ n: fc.integer({ min: 0, max: 9 }), k: fc.constantFrom('a', 'b') });
+  const yazim = fc.oneof(
+    fc.record({ tur: fc.constant('set' as const), id: fc.integer({ min: 0, max: 11 }), d: belge }),
+    fc.record({ tur: fc.constant('delete' as const), id: fc.integer({ min: 0, max: 11 }) }),
+  );
+  const sorgu = fc.record({ direction: fc.constantFrom('asc' as const, 'desc' as const), limit: fc.option(fc.integer({ min: 1, max: 4 }), { nil: undefined }), k: fc.option(fc.constantFrom('a', 'b'), { nil: undefined }) });
+
+  it('delivers at the commit what a read after it gives, or waits for that read', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(belge, { maxLength: 10 }), sorgu, fc.array(yazim, { minLength: 1, maxLength: 3 }), async (ilk, q, yazimlar) => {
+        const dbName = freshDbName();
+        const store = createLocalStore({ dbName, indexes: [{ collectionGroup: 'c', fields: ['k', 'n'] }] });
+        try {
+          await store.batch(ilk.map((d, i) => ({ type: 'set' as const, path: `c/${i}`, data: d })));
+          const spec: QuerySpec = {
+            collection: 'c',
+            ...(q.k ? { where: [{ path: 'k', op: '==' as const, value: q.k }] } : {}),
+            orderBy: { path: 'n', direction: q.direction },
+            ...(q.limit ? { limit: q.limit } : {}),
+          };
+          const teslimler: string[][] = [];
+          const ids = (docs: readonly DocSnapshot[]): string[] => docs.map((d) => `${d.id}:${String(d.get('n'))}${String(d.get('k'))}`);
+          const stop = store.watch(spec, (docs) => teslimler.push(ids(docs)));
+          await vi.waitFor(() => expect(teslimler).toHaveLength(1));
+          await store.batch(yazimlar.map((w) => (w.tur === 'set' ? { type: 'set' as const, path: `c/${w.id}`, data: w.d } : { type: 'delete' as const, path: `c/${w.id}` })));
+          const okunan = ids(await store.query(spec));
+          // At the commit: either nothing new yet (the page could not tell), or exactly what a read gives.
+          const anda = teslimler.at(-1)!;
+          if (teslimler.length > 1) expect(anda).toEqual(okunan);
+          await vi.waitFor(() => expect(teslimler.at(-1)).toEqual(okunan));
+          stop();
+        } finally {
+          store.close();
+          await Dexie.delete(dbName);
+        }
+      }),
+      { numRuns: 50 },
+    );
+  }, 60_000);
+
+  it('a new task on a page shows within the commit; one that empties a full page waits for the read', async () => {
+    const dbName = freshDbName();
+    const store = createLocalStore({ dbName, indexes: [{ collectionGroup: 'c', fields: ['n'] }] });
+    try {
+      await store.batch([1, 3, 5, 7].map((n) => ({ type: 'set' as const, path: `c/${n}`, data: { n } })));
+      const teslimler: number[][] = [];
+      const stop = store.watch({ collection: 'c', orderBy: { path: 'n', direction: 'asc' }, limit: 3 }, (docs) => teslimler.push(docs.map((d) => d.get('n') as number)));
+      await vi.waitFor(() => expect(teslimler).toEqual([[1, 3, 5]]));
+      await store.set('c/2', { n: 2 });
+      expect(teslimler.at(-1)).toEqual([1, 2, 3]);
+      await store.delete('c/1');
+      // 5 comes back from beyond the page: only a read knows it.
+      expect(teslimler.at(-1)).toEqual([1, 2, 3]);
+      await vi.waitFor(() => expect(teslimler.at(-1)).toEqual([2, 3, 5]));
+      stop();
+    } finally {
+      store.close();
+      await Dexie.delete(dbName);
+    }
   });
 });

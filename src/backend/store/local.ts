@@ -140,6 +140,18 @@ function orderKeys(spec: QuerySpec): { paths: string[]; direction: number } {
   return { paths, direction: spec.orderBy?.direction === 'desc' ? -1 : 1 };
 }
 
+/** The query's order over records that hold every ordered field. */
+function orderOf(spec: QuerySpec): (a: DocRecord, b: DocRecord) => number {
+  const { paths, direction } = orderKeys(spec);
+  return (a, b) => {
+    for (const p of paths) {
+      const c = compareValues(getPath(a.data, p), getPath(b.data, p));
+      if (c !== 0) return direction * c;
+    }
+    return direction * compareStrings(idOf(a), idOf(b));
+  };
+}
+
 function shape(spec: QuerySpec, candidates: DocRecord[]): DocRecord[] {
   const filters = spec.where ?? [];
   const { paths, direction } = orderKeys(spec);
@@ -156,6 +168,36 @@ function shape(spec: QuerySpec, candidates: DocRecord[]): DocRecord[] {
     return direction * compareStrings(idOf(a.r), idOf(b.r));
   });
   return keyed.map((k) => k.r);
+}
+
+/**
+ * The result of `spec` after a write of this tab, worked out from the result delivered before it:
+ * the written records (null: deleted) replace theirs and go where the order puts them. Null when the
+ * delivered page cannot tell: a full page that lost a record, whose place a record it never read
+ * may take. The same result a read would give; a write elsewhere is left to the read.
+ */
+export function patchedResult(spec: QuerySpec, last: readonly DocRecord[], written: ReadonlyMap<string, DocRecord | null>): DocRecord[] | null {
+  const mine = [...written].filter(([path, r]) => (r?.parent ?? path.slice(0, path.lastIndexOf('/'))) === spec.collection);
+  if (mine.length === 0) return [...last];
+  // The delivered records are in order already: each written one is put in by a binary search.
+  const all = last.filter((r) => !written.has(r.path));
+  const order = orderOf(spec);
+  for (const r of shape(spec, mine.flatMap(([, r]) => (r ? [r] : [])))) {
+    let lo = 0;
+    let hi = all.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (order(all[mid]!, r) < 0) lo = mid + 1;
+      else hi = mid;
+    }
+    all.splice(lo, 0, r);
+  }
+  const limit = spec.limit;
+  if (limit === undefined || last.length < limit) return limit === undefined ? all : all.slice(0, limit);
+  // A full page: only what sorts up to its last record is known.
+  const bound = last[last.length - 1]!;
+  const known = all.filter((r) => order(r, bound) <= 0);
+  return known.length >= limit ? known.slice(0, limit) : null;
 }
 
 function sameRecords(a: readonly DocRecord[], b: readonly DocRecord[]): boolean {
@@ -208,6 +250,8 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
   // The database going away under the app: refuse everything from then on (see loss_watch.ts).
   const liveFailures = new Set<(error: unknown) => void>();
   const committedHandlers = new Set<(ops: readonly WriteOp[]) => void>();
+  // This tab's live queries, told each commit's final records before anything else hears of it.
+  const localWrites = new Set<(written: ReadonlyMap<string, DocRecord | null>) => void>();
   const loss = watchForLoss(db, () => {
     for (const fail of [...liveFailures]) fail(new StoreLostError());
   });
@@ -216,7 +260,8 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
     if (isQuotaError(error)) throw new StorageFullError(error);
     throw loss.isLost() ? new StoreLostError() : error;
   };
-  const committed = (ops: readonly WriteOp[]): void => {
+  const committed = (ops: readonly WriteOp[], written: ReadonlyMap<string, DocRecord | null>): void => {
+    for (const patch of [...localWrites]) patch(written);
     for (const handler of committedHandlers) handler(ops);
   };
 
@@ -279,7 +324,7 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
 
   // Runs inside a rw transaction; one final state per path keeps the write phase to two bulk calls.
   // `known` holds records this transaction has already read, so an update costs one read, not two.
-  async function applyOps(ops: readonly WriteOp[], known: ReadonlyMap<string, DocRecord | null> = new Map()): Promise<void> {
+  async function applyOps(ops: readonly WriteOp[], known: ReadonlyMap<string, DocRecord | null> = new Map()): Promise<Map<string, DocRecord | null>> {
     // The totals need what each summarised document held before; updates need it anyway.
     const needed = (op: WriteOp): boolean => op.type === 'update' || (summaries.length > 0 && isSummarised(splitDocPath(op.path).parent));
     const unread = [...new Set(ops.filter((op) => needed(op) && !known.has(op.path)).map((op) => op.path))];
@@ -322,13 +367,14 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
       if (rows.puts.length > 0) await sums.bulkPut(rows.puts);
       if (rows.deletes.length > 0) await sums.bulkDelete(rows.deletes);
     }
+    return final;
   }
 
   // Copies at call time: the transaction may start later, and callers may reuse their objects meanwhile.
   function write(ops: readonly WriteOp[]): Promise<void> {
     if (loss.isLost()) return Promise.reject(new StoreLostError());
     const copies = ops.map((op) => (op.type === 'delete' ? op : { ...op, data: deepClone(op.data) }));
-    return db.transaction('rw', docs, sums, () => applyOps(copies)).then(() => committed(copies), writeError);
+    return db.transaction('rw', docs, sums, () => applyOps(copies)).then((final) => committed(copies, final), writeError);
   }
 
   const store = {
@@ -365,30 +411,49 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
       assertQuery(spec);
       let last: DocRecord[] | null = null;
       let closed = false;
+      // Commits of this tab already delivered from memory: a read begun before one of them is stale.
+      let patched = 0;
       const fail = (error: unknown): void => {
         if (!closed) onError(error);
       };
       liveFailures.add(fail);
+      const deliver = (records: DocRecord[]): void => {
+        if (closed || (last !== null && sameRecords(last, records))) return;
+        last = records;
+        // liveQuery swallows what its observer throws, which would leave the screen waiting for ever.
+        let snapshots: DocSnapshot[];
+        try {
+          snapshots = records.map(toSnapshot);
+        } catch (error) {
+          fail(error);
+          return;
+        }
+        onNext(snapshots);
+      };
+      // A write of this tab shows in the same task as its commit, without waiting for the re-read
+      // that liveQuery still makes (it finds the same records, and delivers nothing again).
+      const patch = (written: ReadonlyMap<string, DocRecord | null>): void => {
+        if (last === null || closed) return;
+        const next = patchedResult(spec, last, written);
+        if (next === null) return;
+        patched++;
+        deliver(next);
+      };
+      localWrites.add(patch);
       // liveQuery re-runs only when a write touches the index ranges or records it read, in any tab.
-      const subscription = liveQuery(() => findRecords(spec)).subscribe({
-        next(records) {
-          if (closed || (last !== null && sameRecords(last, records))) return;
-          last = records;
-          // liveQuery swallows what its observer throws, which would leave the screen waiting for ever.
-          let snapshots: DocSnapshot[];
-          try {
-            snapshots = records.map(toSnapshot);
-          } catch (error) {
-            fail(error);
-            return;
-          }
-          onNext(snapshots);
+      const subscription = liveQuery(async () => {
+        const seen = patched;
+        return { records: await findRecords(spec), seen };
+      }).subscribe({
+        next({ records, seen }) {
+          if (seen === patched) deliver(records);
         },
         error: fail,
       });
       return (): void => {
         closed = true;
         liveFailures.delete(fail);
+        localWrites.delete(patch);
         subscription.unsubscribe();
       };
     },
@@ -429,6 +494,7 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
     runTransaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T> {
       if (loss.isLost()) return Promise.reject(new StoreLostError());
       let written: readonly WriteOp[] = [];
+      let final: Map<string, DocRecord | null> = new Map();
       const run = db.transaction('rw', docs, sums, async () => {
         const ops: WriteOp[] = [];
         const read = new Map<string, DocRecord | null>();
@@ -468,12 +534,12 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
           },
         };
         const result = await fn(tx);
-        await applyOps(ops, read);
+        final = await applyOps(ops, read);
         written = ops;
         return result;
       });
       return run.then((result) => {
-        committed(written);
+        committed(written, final);
         return result;
       }, writeError);
     },
