@@ -57,6 +57,7 @@ self.addEventListener('activate', (event) => {
 });
 self.addEventListener('message', (event) => {
   if (event.data?.type === TAKE_UPDATE_MESSAGE) void self.skipWaiting();
+  else if (event.data?.type === FOCUS_TURN_MESSAGE) focusTurn(event);
 });
 
 async function fromCache(url, request) {
@@ -185,4 +186,35 @@ async function answerFromNotification(action, data) {
     return;
   }
   await openWithPress({ data: keys, action });
+}
+
+// Focus mode's coming turn while the timer's page is hidden: a hidden page's timers are slowed and
+// a locked phone's browser may freeze it, so the page hands the turn over and the worker shows it
+// at its moment, under the tag the page uses too (one notification per turn whoever shows it). A
+// later message moves it or takes it back (no `at`). The browser may stop the worker before a long
+// stretch is over; the page's own notification is then the one shown.
+const FOCUS_TURN_MESSAGE = 'kelvora-odak-donusu';
+const FOCUS_TAG = 'odak';
+let pendingTurn = null;
+
+function focusTurn(event) {
+  if (pendingTurn) {
+    clearTimeout(pendingTurn.timer);
+    pendingTurn.done();
+    pendingTurn = null;
+  }
+  const { at, title, body } = event.data;
+  if (typeof at !== 'number' || !Number.isFinite(at) || typeof title !== 'string' || typeof body !== 'string') return;
+  event.waitUntil(
+    new Promise((done) => {
+      const show = () => {
+        pendingTurn = null;
+        self.registration
+          .showNotification(title.slice(0, 200), { body: body.slice(0, 500), tag: FOCUS_TAG, data: { docId: FOCUS_TAG }, icon: '/icons/icon-192.png' })
+          .catch(() => undefined)
+          .finally(done);
+      };
+      pendingTurn = { timer: setTimeout(show, Math.max(0, at - Date.now())), done };
+    }),
+  );
 }

@@ -91,6 +91,16 @@ export function odakBildirimiGoster(title: string, body: string): void {
   void notifications.show({ title, body, data: { docId: ODAK_BILDIRIMI } }).catch((e: unknown) => console.debug('Focus notification not shown', e));
 }
 
+/**
+ * The web while the page is hidden: the coming turn handed to the offline worker, which shows it at
+ * its moment even when the page's own timers are slowed or frozen; null takes it back.
+ */
+export function odakDonusunuIsciyeVer(b: OdakBildirimi | null): void {
+  if (getDevice().notifications.canSchedule) return;
+  const isci = typeof navigator === 'undefined' ? null : navigator.serviceWorker?.controller;
+  isci?.postMessage({ type: 'kelvora-odak-donusu', ...(b ?? {}) });
+}
+
 export function odakBildirimleriniGeriCek(): void {
   void getDevice()
     .notifications.withdraw(ODAK_BILDIRIMI)

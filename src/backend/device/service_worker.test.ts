@@ -1,7 +1,7 @@
 // The offline worker's notification tap, run against a stand-in for the worker's global scope.
 import { readFileSync } from 'node:fs';
 import { runInNewContext } from 'node:vm';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { OwnTexts } from '../../texts/own_texts';
 import { Ceviriler } from '../../texts/translations';
 
@@ -75,7 +75,7 @@ function worker(
     registration: { showNotification: async (title: string, options: object) => void shown.push({ title, ...options }) },
     clients: { matchAll: async () => windows, openWindow: async (u: string) => void opened.push(u), claim: async () => undefined },
   };
-  runInNewContext(readFileSync('public/sw.js', 'utf8'), { self, URL, caches: caches.api, fetch: fetcher, Request, Response, crypto });
+  runInNewContext(readFileSync('public/sw.js', 'utf8'), { self, URL, caches: caches.api, fetch: fetcher, Request, Response, crypto, setTimeout, clearTimeout, Date });
   async function fire(type: string, event: object): Promise<void> {
     let done: Promise<unknown> = Promise.resolve();
     handlers[type]!({ ...event, waitUntil: (p: Promise<unknown>) => (done = p) });
@@ -280,5 +280,27 @@ describe('answers on a notification', () => {
     const visible = client('visible');
     await tap([visible], keys, 'sil');
     expect(visible.posted).toEqual([{ type: 'kelvora-notification-tap', data: keys }]);
+  });
+});
+
+describe("focus mode's coming turn", () => {
+  it('is shown at its moment under the timer tag; a later message moves it, one without a moment takes it back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      const w = worker([client('hidden')]);
+      const gonder = (data: object) => void w.fire('message', { data: { type: 'kelvora-odak-donusu', ...data } });
+      gonder({ at: Date.now() + 60_000, title: 'Work 1/4 done', body: 'Tap Start.' });
+      gonder({ at: Date.now() + 120_000, title: 'Work 1/4 done: later', body: 'Tap Start.' });
+      await vi.advanceTimersByTimeAsync(119_000);
+      expect(w.shown).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(w.shown).toEqual([{ title: 'Work 1/4 done: later', body: 'Tap Start.', tag: 'odak', data: { docId: 'odak' }, icon: '/icons/icon-192.png' }]);
+      gonder({ at: Date.now() + 60_000, title: 'Break over', body: '' });
+      gonder({});
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(w.shown).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -6,7 +6,7 @@ import { generateRandomString } from '../../rules/ids';
 import { getDevice } from '../../backend';
 import { calismaKilidiAl, calismaNotuBirak, calismaNotunuKaldir, dersiBaslatildiYaz } from '../../data/ders_sayaci';
 import { gorevModeliniOku } from '../../data/gorev_belgeleri';
-import { odakBildirimiGoster, odakBildiriminiPlanla, odakBildirimleriniGeriCek, odakNotunuOku, odakNotunuYaz, odakTercihiOku, odakTercihiYaz, type OdakTercihi } from '../../data/odak_kayitlari';
+import { odakBildirimiGoster, odakBildiriminiPlanla, odakBildirimleriniGeriCek, odakDonusunuIsciyeVer, odakNotunuOku, odakNotunuYaz, odakTercihiOku, odakTercihiYaz, type OdakBildirimi, type OdakTercihi } from '../../data/odak_kayitlari';
 import { ilkOdak, nottanOdak, odakBaslat, odakDuraklat, odakIlerlet, odakNotu, siradakiDonusAni, sonraki, type Donus, type Odak, type OdakAyarlari } from '../../rules/odak';
 import { fazAdi, fazSuresiAdi, OdakPaneli } from './odak_paneli';
 import { closeEntry, pushScreen, useBackHandler, useEntryKey } from '../../navigation/navigator';
@@ -67,21 +67,27 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
   const donusGovdesi = (d: Pick<Donus, 'to' | 'basladi'>, a: OdakAyarlari): string =>
     ownText(d.basladi ? 'odakDonusBasladi' : 'odakDonusBekle', { sonraki: fazSuresiAdi(d.to, a) });
 
-  /** After every change of the cycle: the device note, the phone's scheduled notification, the view. */
+  /** After every change of the cycle: the device note, the coming turn's notification, the view. */
   const odakDegisti = (): void => {
-    const a = tercihRef.current.ayarlar;
     const o = odak.current;
     const s = simdi();
     if (!tercihRef.current.acik || o.durum === 'hazir' || o.durum === 'bitti') odakNotunuYaz(gorevId, null);
     else odakNotunuYaz(gorevId, odakNotu(o, s, gizli()));
-    const at = tercihRef.current.acik ? siradakiDonusAni(o, a, s, sayac.current.bitis) : null;
-    if (at === null) odakBildiriminiPlanla(null);
-    else {
-      const gelen = sonraki(o, a);
-      const d = { to: gelen.faz, sira: gelen.sira, basladi: gelen.faz === 'calisma' ? a.calismaKendiliginden : a.molaKendiliginden };
-      odakBildiriminiPlanla({ at, title: donusBasligi(d, a), body: donusGovdesi(d, a) });
-    }
+    const b = siradakiBildirim();
+    odakBildiriminiPlanla(b);
+    if (gizli()) odakDonusunuIsciyeVer(b);
     yenile();
+  };
+
+  /** What the coming turn will say, while a stretch runs toward one within the task. */
+  const siradakiBildirim = (): OdakBildirimi | null => {
+    const a = tercihRef.current.ayarlar;
+    const o = odak.current;
+    const at = tercihRef.current.acik ? siradakiDonusAni(o, a, simdi(), sayac.current.bitis) : null;
+    if (at === null) return null;
+    const gelen = sonraki(o, a);
+    const d = { to: gelen.faz, sira: gelen.sira, basladi: gelen.faz === 'calisma' ? a.calismaKendiliginden : a.molaKendiliginden };
+    return { at, title: donusBasligi(d, a), body: donusGovdesi(d, a) };
   };
 
   const donusuDuyur = (d: Donus): void => {
@@ -239,7 +245,10 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
     odakDegisti();
   };
   const odakAcildiRef = useRef(odakAcildi);
+  const odakGizlendi = (): void => odakDonusunuIsciyeVer(siradakiBildirim());
+  const odakGizlendiRef = useRef(odakGizlendi);
   useEffect(() => {
+    odakGizlendiRef.current = odakGizlendi;
     gonderRef.current = gonder;
     odakIlerletRef.current = odakIlerletVeUygula;
     odakAcildiRef.current = odakAcildi;
@@ -280,10 +289,15 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
     };
     window.addEventListener('pagehide', kapanirken);
     window.addEventListener('pageshow', geriGeldi);
-    const gizlenince = getDevice().onAppHidden(() => gonderRef.current({ tur: 'arkaPlan', ...simdi() }));
+    const gizlenince = getDevice().onAppHidden(() => {
+      gonderRef.current({ tur: 'arkaPlan', ...simdi() });
+      odakGizlendiRef.current();
+    });
     // Back in view: what told of a turn meanwhile has done its work.
     const gorununce = (): void => {
-      if (document.visibilityState === 'visible') odakBildirimleriniGeriCek();
+      if (document.visibilityState !== 'visible') return;
+      odakDonusunuIsciyeVer(null);
+      odakBildirimleriniGeriCek();
     };
     document.addEventListener('visibilitychange', gorununce);
     return () => {
