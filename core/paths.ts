@@ -6,10 +6,13 @@ export const KATEGORILER = 'kategoriler';
 export const USERS = 'users';
 /** In-flight reminder claims of the server, one document per task and message kind; no client touches them. */
 export const HATIRLATMA_TALEPLERI = 'hatirlatmaTalepleri';
+/** Push tokens, each by its text, naming the one account (`uid`) it is registered to. */
+export const TOKENLAR = 'tokenlar';
 
 export const gorevPath = (gorevId: string): string => `${GOREVLER}/${gorevId}`;
 export const kategoriPath = (kategoriId: string): string => `${KATEGORILER}/${kategoriId}`;
 export const hesapPath = (uid: string): string => `${USERS}/${uid}`;
+export const tokenPath = (token: string): string => `${TOKENLAR}/${token}`;
 /** The account's own lessons. */
 export const derslerPath = (uid: string): string => `${USERS}/${uid}/uretilendersler`;
 export const dersPath = (uid: string, dersId: string): string => `${derslerPath(uid)}/${dersId}`;

@@ -12,7 +12,7 @@ import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GOREV_ALANI as A, GOREV_DURUMU, gorevGruplari } from '../../core/gorev_model';
 import { firestoreEmulatorHost, skipMessage, wipeProject } from '../../src/backend/store/emulator_support';
-import { GOREVLER, HATIRLATMA_TALEPLERI as CLAIMS, gorevPath, hesapPath } from '../../core/paths';
+import { GOREVLER, HATIRLATMA_TALEPLERI as CLAIMS, gorevPath, hesapPath, tokenPath } from '../../core/paths';
 
 const ACCOUNTS = 30;
 const TASKS = 300;
@@ -85,7 +85,10 @@ if (firestoreEmulatorHost) {
     await wipeProject(project);
     const now = Date.now() + 1000;
     const writer = db.bulkWriter({ throttling: false });
-    for (let a = 0; a < ACCOUNTS; a++) void writer.set(db.doc(hesapPath(`u${a}`)), { userId: `u${a}`, bildirimAcik: true, cihazDili: a % 2 ? 'en' : 'tr', fcm: `token-${a}` });
+    for (let a = 0; a < ACCOUNTS; a++) {
+    void writer.set(db.doc(hesapPath(`u${a}`)), { userId: `u${a}`, bildirimAcik: true, cihazDili: a % 2 ? 'en' : 'tr', fcm: `token-${a}` });
+    void writer.set(db.doc(tokenPath(`token-${a}`)), { uid: `u${a}` });
+  }
     for (let i = 0; i < TASKS; i++) void writer.set(db.doc(gorevPath(String(910000000 + i))), task(i, now + Math.floor((i * spreadMs) / TASKS)));
     await writer.close();
   }

@@ -9,7 +9,7 @@ import { FieldValue, Timestamp, type DocumentReference, type DocumentSnapshot, t
 import { fieldAt, validDate } from '../../core/fields';
 import { GOREV_ALANI as A } from '../../core/gorev_model';
 import { HESAP_ALANI, hesapOku } from '../../core/hesap_model';
-import { GOREVLER, HATIRLATMA_TALEPLERI, USERS } from '../../core/paths';
+import { GOREVLER, HATIRLATMA_TALEPLERI, tokenPath, USERS } from '../../core/paths';
 import { parseReminderTask, type ReminderKind, type ReminderTask } from '../core';
 import type { ReminderAccount } from '../repository';
 
@@ -249,9 +249,14 @@ export function createFirestoreServerRepository(db: Firestore): ServerRepository
       const out = new Map<string, ReminderAccount>();
       for (const part of chunks([...new Set(uids)], 300)) {
         const snaps = await getAll(part.map((uid) => db.collection(USERS).doc(uid)));
-        for (const snap of snaps) {
-          const hesap = hesapOku(snap.data() ?? {});
-          out.set(snap.id, { token: hesap.fcm, language: hesap.cihazDili, notificationsOn: snap.exists && hesap.bildirimAcik });
+        const hesaplar = snaps.map((snap) => ({ snap, hesap: hesapOku(snap.data() ?? {}) }));
+        // A token counts only where it is registered to the account: no account can have another
+        // device's reminders sent to it by naming that device's token.
+        const withToken = hesaplar.filter((h) => h.hesap.fcm !== null && h.hesap.fcm.length <= 1024 && !h.hesap.fcm.includes('/'));
+        const owners = await getAll(withToken.map((h) => db.doc(tokenPath(h.hesap.fcm!))));
+        const registered = new Set(withToken.filter((h, i) => owners[i]!.get('uid') === h.snap.id).map((h) => h.snap.id));
+        for (const { snap, hesap } of hesaplar) {
+          out.set(snap.id, { token: registered.has(snap.id) ? hesap.fcm : null, language: hesap.cihazDili, notificationsOn: snap.exists && hesap.bildirimAcik });
         }
       }
       return out;
@@ -450,7 +455,7 @@ export function createFirestoreServerRepository(db: Firestore): ServerRepository
       const [snap] = await getAll([ref]);
       if (!snap!.exists || snap!.get(HESAP_ALANI.fcm) !== token) return;
       try {
-        await ref.update({ fcm: FieldValue.delete() }, { lastUpdateTime: snap!.updateTime! });
+        await db.batch().update(ref, { fcm: FieldValue.delete() }, { lastUpdateTime: snap!.updateTime! }).delete(db.doc(tokenPath(token))).commit();
       } catch (error) {
         // The account changed meanwhile (perhaps a new token): left as it is.
         if (!lostRace(error)) throw error;

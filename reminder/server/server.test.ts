@@ -64,9 +64,12 @@ if (firestoreEmulatorHost) {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
 
-  async function seed(accounts: Record<string, { fcm?: string; cihazDili?: string; bildirimAcik?: boolean }>, tasks: Array<[string, string, Parameters<typeof taskDoc>[2]?]>) {
+  async function seed(accounts: Record<string, { fcm?: string; cihazDili?: string; bildirimAcik?: boolean; unregistered?: boolean; tokenOwner?: string }>, tasks: Array<[string, string, Parameters<typeof taskDoc>[2]?]>) {
     const batch = db.batch();
-    for (const [uid, a] of Object.entries(accounts)) batch.set(db.doc(`users/${uid}`), { userId: uid, bildirimAcik: a.bildirimAcik ?? true, cihazDili: a.cihazDili ?? 'en', ...(a.fcm ? { fcm: a.fcm } : {}) });
+    for (const [uid, a] of Object.entries(accounts)) {
+      batch.set(db.doc(`users/${uid}`), { userId: uid, bildirimAcik: a.bildirimAcik ?? true, cihazDili: a.cihazDili ?? 'en', ...(a.fcm ? { fcm: a.fcm } : {}) });
+      if (a.fcm && !a.unregistered) batch.set(db.doc(`tokenlar/${a.fcm}`), { uid: a.tokenOwner ?? uid });
+    }
     for (const [id, uid, over] of tasks) batch.set(db.doc(`gorevler/${id}`), taskDoc(id, uid, over));
     await batch.commit();
   }
@@ -328,6 +331,17 @@ if (firestoreEmulatorHost) {
     await instance('B', clock, sender).runOnce();
     expect(keys(sender)).toEqual(['900000001-reminder', '900000001-reminder']);
     expect((await flags('900000001')).hatirlatildi).toBe(true);
+  });
+
+  it("sends only to a token registered to the account: one naming another's device, or never registered, gets nothing", async () => {
+    await seed({ u1: { fcm: 'tok-1' }, u2: { fcm: 'tok-1', tokenOwner: 'u1' }, u3: { fcm: 'tok-3', unregistered: true } }, [
+      ['900000001', 'u1'],
+      ['900000002', 'u2'],
+      ['900000003', 'u3'],
+    ]);
+    const sender = createRecordingSender();
+    await instance('S', { now: plus(T0, 1000) }, sender).runOnce();
+    expect(sender.sent.map((p) => [p.token, p.collapseKey])).toEqual([['tok-1', '900000001-reminder']]);
   });
 
   it('removes a claim whose task was deleted or ended while its owner was dead', async () => {

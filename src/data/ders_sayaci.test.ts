@@ -41,6 +41,19 @@ describe('storing a timer run\'s seconds', () => {
     expect(await saniye()).toBe(4000);
   });
 
+  it('keeps the parts as the rules take them: a dozen runs at most, each within the task, summing to no more than the total', async () => {
+    for (let r = 0; r < 14; r++) await calismaParcasiniKaydet('t1', `r${r}`, 400);
+    const parcalar = (await store.get('gorevler/t1'))?.get('fonksiyonlar.dersGorevi.calismaParcalari') as Record<string, number>;
+    const toplam = Object.values(parcalar).reduce((t, v) => t + v, 0);
+    expect(Object.keys(parcalar).length).toBeLessThanOrEqual(12);
+    expect(Math.max(...Object.values(parcalar))).toBeLessThanOrEqual(3600);
+    expect(await saniye()).toBe(3600);
+    expect(toplam).toBeLessThanOrEqual(3600);
+    // A run at the length adds nothing, and writes nothing.
+    await calismaParcasiniKaydet('t1', 'r13', 500);
+    expect((await store.get('gorevler/t1'))?.get('fonksiyonlar.dersGorevi.calismaParcalari')).toEqual(parcalar);
+  });
+
   it('a task deleted meanwhile is no failure and gets no document back', async () => {
     await expect(calismaParcasiniKaydet('gone', 'a', 50)).resolves.toBeUndefined();
     expect(await store.get('gorevler/gone')).toBeNull();

@@ -38,14 +38,30 @@ export function calismaParcasiniKaydet(gorevId: string, calismaId: string, calis
     const bitis = validDate(gorev.get(GOREV_ALANI.bitis))?.getTime() ?? null;
     const bu = Math.floor(typeof calisma === 'number' ? calisma : calisma(bitis));
     const parcalar = gorev.get(PARCALAR);
-    const onceki = (parcalar && typeof parcalar === 'object' ? sayi((parcalar as Record<string, unknown>)[calismaId]) : null) ?? 0;
+    const mevcut: Record<string, number> = {};
+    if (parcalar && typeof parcalar === 'object') for (const [k, v] of Object.entries(parcalar)) mevcut[k] = sayi(v) ?? 0;
+    const onceki = mevcut[calismaId] ?? 0;
     if (bu <= onceki) return;
     const kayitli = sayi(gorev.get(CALISILAN)) ?? 0;
     const sure = sureSaniye(gorev) ?? Infinity;
-    const yeni = Math.max(kayitli, Math.min(kayitli + (bu - onceki), sure));
-    tx.update(yol, { [`${PARCALAR}.${calismaId}`]: bu, [CALISILAN]: Math.floor(yeni) });
+    const yeni = Math.floor(Math.max(kayitli, Math.min(kayitli + (bu - onceki), sure)));
+    // The run's part grows by what the total took in, so the parts never sum past the total.
+    const parca = onceki + (yeni - kayitli);
+    // At the task's length nothing more is taken in.
+    if (parca === onceki && calismaId in mevcut) return;
+    if (calismaId in mevcut || Object.keys(mevcut).length < EN_COK_PARCA) {
+      tx.update(yol, { [`${PARCALAR}.${calismaId}`]: parca, [CALISILAN]: yeni });
+      return;
+    }
+    // The store keeps a few runs' parts (the rules sum them); older runs are folded into one.
+    const toplam = Object.values(mevcut).reduce((t, v) => t + v, 0);
+    tx.update(yol, { [PARCALAR]: { [ESKI_PARCALAR]: toplam, [calismaId]: parca }, [CALISILAN]: yeni });
   });
 }
+
+/** Runs whose parts the task keeps apart (the rules' bound), and the key older runs fold into. */
+const EN_COK_PARCA = 12;
+const ESKI_PARCALAR = 'onceki';
 
 /** What an older version noted: a total, kept only if the task holds less. */
 function enAzKaydet(gorevId: string, saniye: number): Promise<void> {

@@ -1,8 +1,8 @@
 // The account record: written whole at sign-up, its device fields refreshed at every start.
 import { getMessaging, getStore } from '../backend';
-import { SERVER_TIME } from '../backend/store/types';
+import { AccessDeniedError, SERVER_TIME } from '../backend/store/types';
 import { hesapOku } from '../../core/hesap_model';
-import { hesapPath } from '../../core/paths';
+import { hesapPath, tokenPath } from '../../core/paths';
 import { cihazDiliniAl } from './cihaz_dili';
 import { signedInUidOrNull } from './oturum';
 
@@ -36,8 +36,24 @@ export async function tokenVeCihazDiliniYaz(): Promise<void> {
   const alanlar: Partial<Record<'fcm' | 'cihazDili', string>> = token === null ? { cihazDili: cihazDiliniAl() } : { fcm: token, cihazDili: cihazDiliniAl() };
   // A start that changes nothing writes nothing: offline it would wait in the queue, counted as a
   // change the user never made.
-  const kayit = await getStore().get(hesapPath(uid)).catch(() => null);
+  const [kayit, kayitliToken] = await Promise.all([
+    getStore().get(hesapPath(uid)).catch(() => null),
+    token === null ? null : getStore().get(tokenPath(token)).catch(() => null),
+  ]);
   const hesap = kayit && hesapOku(kayit.data);
-  if (hesap && (alanlar.fcm === undefined || hesap.fcm === alanlar.fcm) && hesap.cihazDili === alanlar.cihazDili) return;
-  await getStore().update(hesapPath(uid), alanlar);
+  // The reminder service sends only to a token registered to this account (an older record may
+  // hold one that never was): registered with the record, in one write.
+  const tokenBenim = token === null || kayitliToken?.get('uid') === uid;
+  if (hesap && tokenBenim && (alanlar.fcm === undefined || hesap.fcm === alanlar.fcm) && hesap.cihazDili === alanlar.cihazDili) return;
+  try {
+    await getStore().batch([
+      ...(token !== null && !tokenBenim ? [{ type: 'set' as const, path: tokenPath(token), data: { uid } }] : []),
+      { type: 'update' as const, path: hesapPath(uid), data: alanlar },
+    ]);
+  } catch (e) {
+    // The token is another account's (this device signed in before under another account): it
+    // stays there, and only the language is refreshed.
+    if (!(e instanceof AccessDeniedError) || alanlar.fcm === undefined || hesap?.cihazDili === alanlar.cihazDili) throw e;
+    await getStore().update(hesapPath(uid), { cihazDili: alanlar.cihazDili });
+  }
 }

@@ -5,7 +5,7 @@
 import { initializeApp } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import { GOREV_ALANI as A, GOREV_DURUMU, gorevGruplari } from '../../../core/gorev_model';
-import { HATIRLATMA_TALEPLERI as CLAIMS, gorevPath, hesapPath } from '../../../core/paths';
+import { HATIRLATMA_TALEPLERI as CLAIMS, gorevPath, hesapPath, tokenPath } from '../../../core/paths';
 import { createFirestoreServerRepository } from '../../../reminder/server/firestore_repository';
 import { createRecordingSender } from '../../../reminder/server/sender';
 import { runServerPass } from '../../../reminder/server/server_pass';
@@ -62,7 +62,10 @@ async function wipe(projectId: string): Promise<void> {
 async function seed(db: Firestore, total: number, muted: number): Promise<{ dueIds: string[]; ms: number }> {
   const started = Date.now();
   const writer = db.bulkWriter({ throttling: false });
-  for (let a = 0; a < ACCOUNTS; a++) void writer.set(db.doc(hesapPath(`u${a}`)), { userId: `u${a}`, bildirimAcik: true, cihazDili: a % 2 ? 'en' : 'tr', fcm: `token-${a}` });
+  for (let a = 0; a < ACCOUNTS; a++) {
+    void writer.set(db.doc(hesapPath(`u${a}`)), { userId: `u${a}`, bildirimAcik: true, cihazDili: a % 2 ? 'en' : 'tr', fcm: `token-${a}` });
+    void writer.set(db.doc(tokenPath(`token-${a}`)), { uid: `u${a}` });
+  }
   for (let a = 0; a < SILENT_ACCOUNTS; a++) void writer.set(db.doc(hesapPath(`s${a}`)), { userId: `s${a}`, bildirimAcik: true, cihazDili: 'en' });
   const dueIds: string[] = [];
   // Most of a long-used store is past; some is planned ahead; DUE tasks are due now.

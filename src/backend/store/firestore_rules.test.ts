@@ -69,6 +69,7 @@ const feed = (userId: string): DocData => ({ userId, olusturma: SERVER_TIME, zon
 const BOB_TASK = '900000002';
 const MALLORY_TASK = '900000005';
 const ZOE_TASK = '900000006';
+const STUDIED_TASK = '900000011';
 
 if (firestoreEmulatorHost) {
   vi.setConfig({ testTimeout: 20_000 });
@@ -101,6 +102,8 @@ if (firestoreEmulatorHost) {
       await createFirestoreStore(context.firestore() as unknown as Firestore).batch([
         { type: 'set', path: 'users/alice', data: account('alice') },
         { type: 'set', path: 'users/bob', data: account('bob', { fcm: 'bob-token' }) },
+        { type: 'set', path: 'tokenlar/bob-token', data: { uid: 'bob' } },
+        { type: 'set', path: `gorevler/${STUDIED_TASK}`, data: studied() },
         { type: 'set', path: 'users/mallory', data: account('mallory', { yonetimEngelledi: true }) },
         { type: 'set', path: 'users/zoe', data: account('zoe', { profilSilindi: { silindi: true, silindigiTarih: at(2) } }) },
         { type: 'set', path: 'users/mallory/uretilendersler/d5', data: lesson('d5') },
@@ -122,6 +125,11 @@ if (firestoreEmulatorHost) {
   const aliceNew = (doc: DocData = task('alice', '900000003')) => alice().set('gorevler/900000003', doc);
   const aliceEdit = (doc: DocData) => alice().set(`gorevler/${ALICE_TASK}`, doc);
   const title = (n: number) => 'x'.repeat(n);
+  /** Alice's one-hour task with the given timer parts and total. */
+  const parts = (calismaParcalari: DocData, calisilanSaniye: number) =>
+    aliceEdit(withField(aliceTask(), 'fonksiyonlar', 'dersGorevi', { calisilanSaniye, uyariYapildi: false, dersiBaslatti: true, calismaParcalari }));
+  /** Carol's task with 600 seconds studied. */
+  const studied = (over: Partial<GorevOlusturModel> = {}) => withField(task('carol', STUDIED_TASK, over), 'fonksiyonlar', 'dersGorevi', { calisilanSaniye: 600, uyariYapildi: false, dersiBaslatti: true });
 
   type Attack = [string, () => Promise<unknown>];
   const groups: Record<string, Attack[]> = {
@@ -205,6 +213,31 @@ if (firestoreEmulatorHost) {
       ['an empty series identifier', () => aliceNew(withField(task('alice', '900000003'), 'idler', 'seriId', ''))],
       ['an unknown identifier field', () => aliceNew(withField(task('alice', '900000003'), 'idler', 'sahip', 'bob'))],
     ],
+    // The task runs an hour (10:00 to 11:00 on the seeded record): 3,600 seconds at most.
+    'study time beyond the task': [
+      ['a second more than the task lasts', () => alice().update(`gorevler/${ALICE_TASK}`, { 'fonksiyonlar.dersGorevi.calisilanSaniye': 3601 })],
+      ['years of study on a one-hour task', () => alice().update(`gorevler/${ALICE_TASK}`, { 'fonksiyonlar.dersGorevi.calisilanSaniye': 99999999 })],
+      ['a new task that was studied longer than it lasts', () => aliceNew(withField(task('alice', '900000003'), 'fonksiyonlar', 'dersGorevi', { calisilanSaniye: 3601, uyariYapildi: false, dersiBaslatti: false }))],
+      ['study time lowered', () => as('carol').update(`gorevler/${STUDIED_TASK}`, { 'fonksiyonlar.dersGorevi.calisilanSaniye': 100 })],
+      ['a part that is text', () => parts({ r1: 'x' }, 10)],
+      ['a part that is a map', () => parts({ r1: { a: 1 } }, 10)],
+      ['a negative part', () => parts({ r1: -5 }, 10)],
+      ['a part longer than the task', () => parts({ r1: 3601 }, 3600)],
+      ['a part of 10^12 seconds', () => parts({ r1: 1e12 }, 3600)],
+      ['parts summing past the total', () => parts({ r1: 2000, r2: 2000 }, 3600)],
+      ['a part above a total of its own', () => parts({ r1: 30 }, 20)],
+      ['thousands of parts', () => parts(Object.fromEntries(Array.from({ length: 5000 }, (_, i) => [`r${i}`, 0])), 10)],
+      ['one huge text part', () => parts({ r1: title(900_000) }, 10)],
+    ],
+    'push tokens': [
+      ["takes another account's device token", () => alice().update('users/alice', { fcm: 'bob-token' })],
+      ["registers another account's token as its own", () => alice().set('tokenlar/bob-token', { uid: 'alice' })],
+      ['registers a token for another account', () => alice().set('tokenlar/new-token', { uid: 'bob' })],
+      ['stores a token nobody registered', () => alice().update('users/alice', { fcm: 'unregistered-token' })],
+      ["drops another account's token", () => alice().delete('tokenlar/bob-token')],
+      ["reads another account's token", () => alice().get('tokenlar/bob-token')],
+      ['registers a token with more than its owner', () => alice().set('tokenlar/new-token', { uid: 'alice', extra: 1 })],
+    ],
     'the category catalogue': [
       ['adds a category', () => alice().set('kategoriler/yeni', { docId: 'yeni', sira: 9, resim: '', detaylar: {} })],
       ['changes a category', () => alice().update('kategoriler/okul', { resim: 'evil.png' })],
@@ -278,7 +311,11 @@ if (firestoreEmulatorHost) {
       ['a new task', () => aliceNew()],
       ['a whole rewrite of its own task', () => aliceEdit(aliceTask())],
       ['an occurrence of a weekly series', () => aliceNew(withField(task('alice', '900000003'), 'idler', 'seriId', 'A1b2C3d4E5f6G7h8I9j0Kk'))],
-      ['its push token and language', () => alice().update('users/alice', { fcm: 'alice-token', cihazDili: 'en' })],
+      ['its push token and language', () => alice().batch([{ type: 'set', path: 'tokenlar/alice-token', data: { uid: 'alice' } }, { type: 'update', path: 'users/alice', data: { fcm: 'alice-token', cihazDili: 'en' } }])],
+      ['its own token registered again', () => alice().set('tokenlar/alice-token', { uid: 'alice' }).then(() => alice().set('tokenlar/alice-token', { uid: 'alice' }))],
+      ['study time up to the task length', () => alice().update(`gorevler/${ALICE_TASK}`, { 'fonksiyonlar.dersGorevi.calisilanSaniye': 3600 })],
+      ['parts within the total', () => parts({ r1: 1200, r2: 2400 }, 3600)],
+      ['study time kept as it is on an edit that shortens the task', () => as('carol').set(`gorevler/${STUDIED_TASK}`, studied({ bitisTarihi: new Date(at(10).getTime() + 300_000) }))],
       ['its day start and daily goal', () => alice().update('users/alice', { 'kullaniciBilgileri.gunBaslangicSaati': 3, 'kullaniciBilgileri.gunlukHedefGorev': 0, 'kullaniciBilgileri.gunlukHedefDakika': 45 })],
       ['a lesson of its own', () => alice().set('users/alice/uretilendersler/d9', lesson('d9'))],
       ['its lock', () => alice().set('users/alice/kilitler/gorevYazimi', { sayac: 1 })],
