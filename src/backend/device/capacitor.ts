@@ -55,6 +55,8 @@ export async function createCapacitorDevice(): Promise<DevicePort> {
       if (navigator.canShare?.({ files: [file] })) await navigator.share({ files: [file] });
       else await web.saveFile(file);
     },
+    // The web view's file input opens the system's picker.
+    pickFile: (accept) => web.pickFile(accept),
     onAppHidden(handler) {
       // The web view's own events do not always come when the app is sent to the background.
       const sub = App.addListener('pause', () => handler());

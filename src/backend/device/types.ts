@@ -62,6 +62,8 @@ export interface DevicePort {
   onAppHidden(handler: () => void): () => void;
   /** Hands a file the app made to the user: a download on the web, the share sheet on the phones. */
   saveFile(file: File): Promise<void>;
+  /** The file the user picks (`accept` as for a file input), or null when they pick none. */
+  pickFile(accept: string): Promise<File | null>;
   notifications: {
     permission(): Promise<NotificationPermission>;
     /** Started by the caller without waiting; the answer is not needed. */

@@ -130,6 +130,16 @@ export function createWebDevice(): DevicePort {
       // The download has started from the address by the time a minute has gone.
       setTimeout(() => URL.revokeObjectURL(url), 60_000);
     },
+    pickFile(accept) {
+      return new Promise((resolve) => {
+        const input = document.createElement('input');
+        input.type = 'file';
+        input.accept = accept;
+        input.addEventListener('change', () => resolve(input.files?.[0] ?? null));
+        input.addEventListener('cancel', () => resolve(null));
+        input.click();
+      });
+    },
     onAppHidden(handler) {
       // pagehide also covers closing and reloading, where visibilitychange may not come.
       const onVisibility = (): void => {

@@ -1,7 +1,7 @@
-// Backup and restore the user owns: the header button of the home screen, its dialog, the restore
-// flow (also used by the data-lost screen) and the file I/O behind them.
+// Backup and restore the user owns: the header button of the home screen, its dialog and the restore
+// flow (also used by the data-lost screen); files are saved and picked through the device port.
 import { useEffect, useState, type ReactElement } from 'react';
-import { getStorageGuard } from '../../backend';
+import { getDevice, getStorageGuard } from '../../backend';
 import { collectAccountRecords, restoreAccountRecords, type RestoreReport } from '../../data/backup_store';
 import { signedInUid } from '../../data/oturum';
 import { pop, showDialog } from '../../navigation/navigator';
@@ -14,44 +14,13 @@ import type { SoundPlayer } from '../../backend/device/types';
 import { textStyle } from '../../widgets/yardimci_theme';
 import './yedek.css';
 
-// ---- File I/O ----
-
-async function saveFile(name: string, parts: readonly string[]): Promise<void>;
-async function saveFile(name: string, file: File): Promise<void>;
-async function saveFile(name: string, content: readonly string[] | File): Promise<void> {
-  const file = content instanceof File ? content : new File([...content], name, { type: 'application/json' });
-  // The phone shells have no downloads folder for a web view; their share sheet saves the file.
-  if (location.protocol === 'capacitor:' && navigator.canShare?.({ files: [file] })) {
-    await navigator.share({ files: [file] });
-    return;
-  }
-  const url = URL.createObjectURL(file);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = name;
-  link.style.display = 'none';
-  document.body.append(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
-}
-
-/** The text of a file the user picks, its size when it is over the limit, or null when they pick none. */
-function pickTextFile(): Promise<string | { tooLarge: number } | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = '.json,application/json';
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      if (!file) resolve(null);
-      // Not read at all: no file of ours is that large.
-      else if (file.size > BACKUP_MAX_BYTES) resolve({ tooLarge: file.size });
-      else file.text().then(resolve, () => resolve(null));
-    });
-    input.addEventListener('cancel', () => resolve(null));
-    input.click();
-  });
+/** The text of a backup file the user picks, its size when it is over the limit, or null when they pick none. */
+async function yedekDosyasiSec(): Promise<string | { tooLarge: number } | null> {
+  const file = await getDevice().pickFile('.json,application/json');
+  if (!file) return null;
+  // Not read at all: no file of ours is that large.
+  if (file.size > BACKUP_MAX_BYTES) return { tooLarge: file.size };
+  return file.text().catch(() => null);
 }
 
 // ---- Export ----
@@ -85,7 +54,7 @@ export async function yedegiIndir(): Promise<Indirilen> {
   const name = backupFileName(at, ownText('yedekDosyasi'));
   const file = new File([...made.parts], name, { type: 'application/json' });
   if (file.size > BACKUP_MAX_BYTES) throw new YedekCokBuyuk(file.size);
-  await saveFile(name, file);
+  await getDevice().saveFile(file);
   if (made.skipped.length === 0) getStorageGuard().recordBackup(at);
   return { adet: made.count, atlanan: made.skipped, at };
 }
@@ -136,7 +105,7 @@ export function useRestore(target: RestoreTarget): { state: RestoreState; start:
     setState,
     start() {
       setState({ step: 'working' });
-      void pickTextFile().then((text) => {
+      void yedekDosyasiSec().then((text) => {
         if (text === null) return setState({ step: 'idle' });
         if (typeof text !== 'string') return setState({ step: 'failed', message: 'yedekDosyasiCokBuyuk', slots: { boyut: megabayt(text.tooLarge), sinir: megabayt(BACKUP_MAX_BYTES) } });
         const read = readBackup(text);
