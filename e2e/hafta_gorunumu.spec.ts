@@ -235,6 +235,13 @@ test.describe('screenshots', () => {
           const bugun = await new BugunGorunumu(page, locale).ac();
           await expect(bugun.kok().locator('.bugun-kart')).toHaveCount(4);
           await page.screenshot({ path: shot('bugun') });
+          // At 200 % text, as a phone's accessibility setting gives it.
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+          await page.screenshot({ path: shot('buyuk-bugun') });
+          await page.keyboard.press('Escape');
+          await new HaftaGorunumu(page, locale).ac();
+          await page.screenshot({ path: shot('buyuk-hafta') });
         });
       });
     }

@@ -32,10 +32,14 @@ export function TakvimKisayollari({ gated }: { gated: (open: () => void) => () =
   return (
     <div className="takvim-kisayollari">
       <button type="button" className="takvim-kisayolu" aria-label={ownText('haftaGorunumu')} onClick={gated(() => ekranla((m) => m.haftaGorunumunuAc()))}>
-        <HaftaIkonu />
+        <span>
+          <HaftaIkonu />
+        </span>
       </button>
       <button type="button" className="takvim-kisayolu" aria-label={ownText('bugunGorunumu')} onClick={gated(() => ekranla((m) => m.bugunGorunumunuAc()))}>
-        <BugunIkonu />
+        <span>
+          <BugunIkonu />
+        </span>
       </button>
     </div>
   );
