@@ -41,11 +41,13 @@ test.describe('streaks', () => {
     const uid = await signUpThroughWelcome(page);
     await page.clock.setFixedTime(an('2026-03-10 12:00'));
     const hafta = Array.from({ length: 7 }, (_, i) => yapilan(uid, `g${i}`, `2026-03-0${i + 1} 10:00`));
-    await gorevleriYaz(page, [...hafta, yapilan(uid, 'dun', '2026-03-09 10:00')]);
+    await gorevleriYaz(page, hafta);
+    // The 8th and the 9th missed: the freeze covers one of them only.
+    expect(await seriyiOku(page, 'tr-TR')).toEqual([gun('tr-TR', 0), gun('tr-TR', 7)]);
+    await gorevleriYaz(page, [yapilan(uid, 'dun', '2026-03-09 10:00')]);
     // 1st to 7th, the 8th bridged, the 9th; today is still open.
     expect(await seriyiOku(page, 'tr-TR')).toEqual([gun('tr-TR', 8), gun('tr-TR', 8)]);
-    await page.evaluate(() => (window as unknown as { kelvora: { store: { delete(p: string): Promise<void> } } }).kelvora.store.delete('gorevler/dun'));
-    expect(await seriyiOku(page, 'tr-TR')).toEqual([gun('tr-TR', 0), gun('tr-TR', 7)]);
+    await expect.poll(async () => ((await storeGet(page, `users/${uid}`)) as { kullaniciBilgileri: Record<string, unknown> }).kullaniciBilgileri.enUzunSeri).toBe(8);
   });
 
   test('with the day starting at 03:00 a night from 23:30 to 01:30 is one day that meets the goal; at midnight it is two halves that do not', async ({ page }) => {

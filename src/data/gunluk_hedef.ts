@@ -12,11 +12,14 @@ export const GUN_ALANLARI = {
   gunBaslangici: 'kullaniciBilgileri.gunBaslangicSaati',
   hedefGorev: 'kullaniciBilgileri.gunlukHedefGorev',
   hedefDakika: 'kullaniciBilgileri.gunlukHedefDakika',
+  /** The longest run ever counted: the tasks read cover only the recent months. */
+  enUzunSeri: 'kullaniciBilgileri.enUzunSeri',
 } as const;
 
 export interface GunAyarlari {
   readonly gunBaslangici: number;
   readonly hedef: GunlukHedef;
+  readonly enUzunSeri: number;
 }
 
 /** An account record of any age: what it lacks takes the default (day at midnight, 1 task or 25 minutes). */
@@ -24,6 +27,7 @@ export function gunAyarlariniOku(kayit: DocSnapshot | null): GunAyarlari {
   return {
     gunBaslangici: gunBaslangiciOku(kayit?.get(GUN_ALANLARI.gunBaslangici)),
     hedef: hedefOku(kayit?.get(GUN_ALANLARI.hedefGorev), kayit?.get(GUN_ALANLARI.hedefDakika)),
+    enUzunSeri: ((v) => (typeof v === 'number' && Number.isInteger(v) && v > 0 ? v : 0))(kayit?.get(GUN_ALANLARI.enUzunSeri)),
   };
 }
 
@@ -89,7 +93,15 @@ export async function gunZinciriniOku(simdi: Date): Promise<GunZinciri> {
     const ozetler = gunlukOzetler(await gorevIzleri(uid, gununBasi(ilk, ayarlar.gunBaslangici), simdi), ayarlar.gunBaslangici);
     const zincir = zincirHesapla(sayilanGunler(ozetler, ayarlar.hedef), bugun);
     const dahaEskisi = zincir.baslangic !== null && zincir.baslangic <= ilk + 1;
-    if (!dahaEskisi || pencere >= PENCERE_GUN * EN_COK_PENCERE) return { zincir, bugun: ozetler.get(bugun) ?? { yapilan: 0, saniye: 0 }, ayarlar };
-    pencere *= 2;
+    if (dahaEskisi && pencere < PENCERE_GUN * EN_COK_PENCERE) {
+      pencere *= 2;
+      continue;
+    }
+    if (zincir.enUzun > ayarlar.enUzunSeri) {
+      getStore()
+        .update(hesapPath(uid), { [GUN_ALANLARI.enUzunSeri]: Math.min(zincir.enUzun, 100_000) })
+        .catch((e: unknown) => console.debug('Longest run not kept', e));
+    }
+    return { zincir: { ...zincir, enUzun: Math.max(zincir.enUzun, ayarlar.enUzunSeri) }, bugun: ozetler.get(bugun) ?? { yapilan: 0, saniye: 0 }, ayarlar };
   }
 }

@@ -316,7 +316,7 @@ if (firestoreEmulatorHost) {
       ['study time up to the task length', () => alice().update(`gorevler/${ALICE_TASK}`, { 'fonksiyonlar.dersGorevi.calisilanSaniye': 3600 })],
       ['parts within the total', () => parts({ r1: 1200, r2: 2400 }, 3600)],
       ['study time kept as it is on an edit that shortens the task', () => as('carol').set(`gorevler/${STUDIED_TASK}`, studied({ bitisTarihi: new Date(at(10).getTime() + 300_000) }))],
-      ['its day start and daily goal', () => alice().update('users/alice', { 'kullaniciBilgileri.gunBaslangicSaati': 3, 'kullaniciBilgileri.gunlukHedefGorev': 0, 'kullaniciBilgileri.gunlukHedefDakika': 45 })],
+      ['its day start and daily goal', () => alice().update('users/alice', { 'kullaniciBilgileri.gunBaslangicSaati': 3, 'kullaniciBilgileri.gunlukHedefGorev': 0, 'kullaniciBilgileri.gunlukHedefDakika': 45, 'kullaniciBilgileri.enUzunSeri': 12 })],
       ['a lesson of its own', () => alice().set('users/alice/uretilendersler/d9', lesson('d9'))],
       ['its lock', () => alice().set('users/alice/kilitler/gorevYazimi', { sayac: 1 })],
       ["a timer run's part of its study time", () => alice().update(`gorevler/${ALICE_TASK}`, { 'fonksiyonlar.dersGorevi.calismaParcalari.r1': 20, 'fonksiyonlar.dersGorevi.calisilanSaniye': 20 })],
