@@ -5,6 +5,7 @@ import { expect, LOCALES, PHONE, storeQuery, TABLET, test, waitForApp } from './
 import { axeIhlalleri, kucukHedefler } from './pages/axe';
 import { signUpThroughWelcome } from './pages/app';
 import { AyarlarSayfasi } from './pages/ayarlar';
+import * as bildirimMetinleri from '../src/texts/bildirim_metinleri';
 import { DersSayaci } from './pages/ders_sayaci';
 import { OwnTexts } from '../src/texts/own_texts';
 import { DerslerSayfasi } from './pages/dersler';
@@ -121,8 +122,12 @@ for (const locale of LOCALES) {
         await d.bak('backup dialog');
         await page.keyboard.press('Escape');
         await page.keyboard.press('Escape');
-        await new AyarlarSayfasi(page).ac(locale);
+        const ayarlar = await new AyarlarSayfasi(page).ac(locale);
         await d.bak('settings');
+        const izin = (tr ? bildirimMetinleri.tr : bildirimMetinleri.en).izinVer;
+        await ayarlar.kok.getByRole('button', { name: izin, exact: true }).click();
+        await page.getByRole('alertdialog').waitFor();
+        await d.bak('permission question');
         d.bitir();
       });
 

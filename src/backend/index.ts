@@ -40,6 +40,7 @@ export const getAuth = (): AuthPort => need('auth');
 export const getMessaging = (): MessagingPort => need('messaging');
 export const getAds = (): AdsPort => need('ads');
 export const getDevice = (): DevicePort => need('device');
+export const getBackendKind = (): Backend['kind'] => need('kind');
 export const getPendingWrites = (): PendingWrites | null => installed.pendingWrites ?? null;
 
 let serverSideGuard: StorageGuard | null = null;

@@ -17,36 +17,24 @@ function fakeDevice(platform: Platform, channels: string[] = [], permission: 'gr
 describe('NotificationApi.init', () => {
   it('on Android asks for permission and creates the channel only when absent', async () => {
     const first = fakeDevice('android');
-    await NotificationApi.init(first.device, new EventTarget());
+    await NotificationApi.init(first.device);
     expect(first.notifications.requestPermission).toHaveBeenCalledOnce();
     expect(first.notifications.createChannel).toHaveBeenCalledWith(highImportanceChannel);
 
     const again = fakeDevice('android', ['high_importance_channel']);
-    await NotificationApi.init(again.device, new EventTarget());
+    await NotificationApi.init(again.device);
     expect(again.notifications.createChannel).not.toHaveBeenCalled();
   });
 
   it('on iOS creates no channel; a refused permission still completes', async () => {
     const ios = fakeDevice('ios');
-    await expect(NotificationApi.init(ios.device, new EventTarget())).resolves.toBeUndefined();
+    await expect(NotificationApi.init(ios.device)).resolves.toBeUndefined();
     expect(ios.notifications.createChannel).not.toHaveBeenCalled();
   });
 
-  it('in a browser waits for the first user gesture before asking', async () => {
+  it('in a browser asks nothing at start-up: the question waits until a reminder is wanted', async () => {
     const web = fakeDevice('web');
-    const target = new EventTarget();
-    await NotificationApi.init(web.device, target);
-    expect(web.notifications.requestPermission).not.toHaveBeenCalled();
-    target.dispatchEvent(new Event('pointerdown'));
-    target.dispatchEvent(new Event('pointerdown'));
-    expect(web.notifications.requestPermission).toHaveBeenCalledOnce();
-  });
-
-  it('in a browser that already answered, asks nothing', async () => {
-    const web = fakeDevice('web', [], 'denied');
-    const target = new EventTarget();
-    await NotificationApi.init(web.device, target);
-    target.dispatchEvent(new Event('pointerdown'));
+    await NotificationApi.init(web.device);
     expect(web.notifications.requestPermission).not.toHaveBeenCalled();
   });
 });

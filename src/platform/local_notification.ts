@@ -26,7 +26,7 @@ export function ensureTimeZoneData(): void {
 }
 
 export const NotificationApi = {
-  async init(device: DevicePort, target: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> = window): Promise<void> {
+  async init(device: DevicePort): Promise<void> {
     ensureTimeZoneData();
     const platform = device.platform();
     if (platform === 'android') {
@@ -35,15 +35,8 @@ export const NotificationApi = {
       if (!existing.includes(highImportanceChannel.id)) await device.notifications.createChannel(highImportanceChannel);
     } else if (platform === 'ios') {
       await device.notifications.requestPermission();
-    } else if ((await device.notifications.permission()) === 'prompt') {
-      // Browsers ignore (or hold against the site) a permission request made without a user gesture.
-      const ask = (): void => {
-        target.removeEventListener('pointerdown', ask);
-        target.removeEventListener('keydown', ask);
-        void device.notifications.requestPermission().catch(() => undefined);
-      };
-      target.addEventListener('pointerdown', ask);
-      target.addEventListener('keydown', ask);
     }
+    // A browser is asked later, with a sentence of why, when the student first wants a reminder (a bell
+    // turned on, a task saved with one): asked at the first tap, the question came with no reason.
   },
 };

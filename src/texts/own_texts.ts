@@ -6,6 +6,7 @@
 import { ceviriYereli } from './translations';
 import * as ayarlarMetinleri from './ayarlar_metinleri';
 import * as gorevFormuMetinleri from './gorev_formu_metinleri';
+import * as bildirimMetinleri from './bildirim_metinleri';
 import * as takvim from './takvim_metinleri';
 import * as odak from './odak_metinleri';
 import * as takvimDosyasi from './takvim_dosyasi_metinleri';
@@ -13,6 +14,7 @@ import * as takvimDosyasi from './takvim_dosyasi_metinleri';
 const trTR = {
   ...ayarlarMetinleri.tr,
   ...gorevFormuMetinleri.tr,
+  ...bildirimMetinleri.tr,
   baslatilamadi: 'Kelvora başlatılamadı',
   tekrarDene: 'Tekrar dene',
   depoEngelli:
@@ -100,6 +102,7 @@ const trTR = {
 const enUS = {
   ...ayarlarMetinleri.en,
   ...gorevFormuMetinleri.en,
+  ...bildirimMetinleri.en,
   baslatilamadi: 'Kelvora could not start',
   tekrarDene: 'Try again',
   depoEngelli:

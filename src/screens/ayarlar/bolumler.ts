@@ -2,3 +2,4 @@
 import './dil_bolumu';
 import './takvim_bolumu';
 import './gun_bolumu';
+import './bildirim_bolumu';

@@ -13,6 +13,7 @@ import { gunBasligi } from '../../widgets/tarih_adlari';
 import { haftaBasi } from '../../widgets/func';
 import { tekrarDurumuOlustur, type TekrarDurumu } from './tekrar_durumu';
 import { pop } from '../../navigation/navigator';
+import { gerekirseIzinSor } from '../ayarlar/izin_sorusu';
 import { ceviri } from '../../texts/translations';
 import { isStorageFull, saveFailureText } from '../../widgets/save_failure';
 import { cihazZonu, now } from '../../rules/clock';
@@ -243,6 +244,8 @@ export class GorevOlusturController {
     }
     beklemeDialogKapat();
     pop();
+    // The first task saved with a reminder is when the device's permission is worth asking for.
+    if (this.durum.getState().bildirimAcik) void gerekirseIzinSor();
     return null;
   }
 

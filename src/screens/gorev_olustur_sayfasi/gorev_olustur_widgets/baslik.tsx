@@ -1,9 +1,12 @@
 // The header: back, the title, and at the right the delete button (edit mode) and the bell.
-import type { ReactElement } from 'react';
+import { useSyncExternalStore, type ReactElement } from 'react';
 import { useStore } from 'zustand';
 import type { SoundPlayer } from '../../../backend/device/types';
 import { pop, userBack } from '../../../navigation/navigator';
+import { izinIzle, sonIzin } from '../../../data/bildirim_izni';
+import { ownText } from '../../../texts/own_texts';
 import { ceviri } from '../../../texts/translations';
+import { gerekirseIzinSor } from '../../ayarlar/izin_sorusu';
 import { appBar, geriButtonu } from '../../../widgets/genel_widgets';
 import { textStyle } from '../../../widgets/yardimci_theme';
 import type { GorevOlusturController } from '../gorev_olustur_controller';
@@ -12,9 +15,30 @@ import { CopKutusuIkonu, ZilIkonu } from '../../../widgets/widgets/ikonlar';
 
 function ZilButonu({ controller: c }: { controller: GorevOlusturController }): ReactElement {
   const acik = useStore(c.durum, (s) => s.bildirimAcik);
+  // A bell that is on while the device refuses notifications says so, on itself and to a screen reader.
+  const engelli = useSyncExternalStore(izinIzle, sonIzin) === 'denied' && acik;
   return (
-    <button type="button" className="baslik-ikon" aria-label={ceviri('hatirlatma')} aria-pressed={acik} onClick={() => c.bildirimDegistir()}>
+    <button
+      type="button"
+      className={engelli ? 'baslik-ikon zil-engelli' : 'baslik-ikon'}
+      aria-label={ceviri('hatirlatma')}
+      aria-pressed={acik}
+      aria-describedby={engelli ? 'zil-engelli-aciklama' : undefined}
+      title={engelli ? ownText('zilEngelli') : undefined}
+      onClick={() => {
+        c.bildirimDegistir();
+        if (c.durum.getState().bildirimAcik) void gerekirseIzinSor();
+      }}
+    >
       <ZilIkonu acik={acik} />
+      {engelli && (
+        <>
+          <span className="zil-engelli-isareti" aria-hidden="true" />
+          <span id="zil-engelli-aciklama" className="gorunmez">
+            {ownText('zilEngelli')}
+          </span>
+        </>
+      )}
     </button>
   );
 }
