@@ -92,6 +92,12 @@ describe('gorevOlusturFirestore', () => {
     expect(await store.get('gorevler/ignored')).toBeNull();
   });
 
+  it('an edit keeps the calendar event an imported task came from, so importing the file again adds nothing', async () => {
+    const [id] = await gorevleriOlustur([model({ takvimUid: 'fizik@okul|2026-12-21T07:00:00.000Z' })]);
+    await gorevOlusturFirestore(true, id!, model({ gorevBasligi: 'Yeni' }));
+    expect((await store.get(`gorevler/${id}`))?.get('idler.takvimUid')).toBe('fizik@okul|2026-12-21T07:00:00.000Z');
+  });
+
   it('edit of a deleted task fails and writes nothing', async () => {
     await expect(gorevOlusturFirestore(true, '123456789', model())).rejects.toBeInstanceOf(DocumentMissingError);
     expect(await store.get('gorevler/123456789')).toBeNull();

@@ -99,11 +99,20 @@ export async function gorevleriKaydet(
     while (alinmis.has(id)) id = yeniGorevId(random);
     return id;
   };
+  // An edit rewrites `idler` whole; the calendar event an import made the task from stays with it.
+  const takvimUidleri = new Map<string, string>();
+  const takvimUidiniTut = (docs: ReadonlyArray<DocSnapshot | null | undefined>): void => {
+    for (const d of docs) {
+      const k = d?.get(GOREV_ALANI.takvimUid);
+      if (d && typeof k === 'string') takvimUidleri.set(d.id, k);
+    }
+  };
   const yazimlar = (ids: readonly string[], yazilacak: readonly boolean[] | null): WriteOp[] =>
     models.flatMap((model, i): WriteOp[] => {
       if (yazilacak && !yazilacak[i]) return [];
       const id = ids[i]!;
-      const data = gorevGruplari(model, id);
+      const takvimUid = model.takvimUid ?? takvimUidleri.get(id);
+      const data = gorevGruplari(takvimUid === undefined ? model : { ...model, takvimUid }, id);
       return [duzenlenenler === null ? { type: 'set', path: gorevPath(id), data } : { type: 'update', path: gorevPath(id), data }];
     });
   const yazilanlar = (ids: readonly string[], yazilacak: readonly boolean[] | null): string[] => ids.filter((_, i) => !yazilacak || yazilacak[i]);
@@ -130,6 +139,7 @@ export async function gorevleriKaydet(
           // Read so that the update fails, naming the document, when the (first) task is gone.
           const docs = await Promise.all(duzenlenenler.map((id) => tx.get(gorevPath(id))));
           yazilacak = docs.map((d, i) => i === 0 || (d !== null && seridenDegisebilir(gorevOku(d.data, d.id))));
+          takvimUidiniTut(docs);
           ids.push(...duzenlenenler);
         } else {
           const alinmis = new Set(gorunen.filter((d) => !ayniSeri(d)).map((d) => d.id));
@@ -180,6 +190,7 @@ export async function gorevleriKaydet(
       // The edited tasks' stored times may lie outside the windows read: read them by their ids.
       const duzenlenenDocs = duzenlenenler === null ? [] : await Promise.all(ids.map((id) => gorunen.find((d) => d.id === id) ?? store.get(gorevPath(id))));
       const yazilacak = duzenlenenler === null ? null : ids.map((id, i) => i === 0 || (duzenlenenDocs[i] != null && seridenDegisebilir(gorevOku(duzenlenenDocs[i].data, id))));
+      takvimUidiniTut(duzenlenenDocs);
       await kuyrugaYaz(store, yazimlar(ids, yazilacak));
       const yazilan = yazilanlar(ids, yazilacak);
       // Checked against the cached tasks only: checked again once the server has it.
