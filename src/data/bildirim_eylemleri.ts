@@ -10,7 +10,7 @@ import { GOREV_ALANI, GOREV_DURUMU, gorevOku } from '../../core/gorev_model';
 import { gorevPath } from '../../core/paths';
 import { bildirimEylemKarari, bildirimEyleminiOku, type BildirimEylemVerisi } from '../rules/bildirim_eylemi';
 import { cihazZonu, now } from '../rules/clock';
-import { londraSaatineCevir } from '../rules/gorev_olustur_rules';
+import { londraSaatineCevir } from '../rules/saat_dilimi';
 import { gorevBelgesiOku } from './gorev_belgeleri';
 import { cevaplanmamisGoreviCevapla } from './gorev_cevabi';
 

@@ -1,22 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  baslangicSecildi,
-  baslikKurali,
-  bitisSaatleri,
-  bitisSecildi,
-  cakismaVarMi,
-  duvarSaati,
-  duvarSaatindenAn,
-  gorevKayitlariniOlustur,
-  hatirlatmaDakikasi,
-  hatirlatmaKurali,
-  londraSaatiIleMevcutSaatArasindakiFarkiGetir,
-  londraSaatineCevir,
-  secilebilirGunler,
-  LONDRA,
-  type GorevFormu,
-  type SaatDakika,
-} from './gorev_olustur_rules';
+import { baslangicSecildi, baslikKurali, bitisSaatleri, bitisSecildi, cakismaVarMi, gorevKayitlariniOlustur, hatirlatmaDakikasi, hatirlatmaKurali, secilebilirGunler, type GorevFormu } from './gorev_olustur_rules';
+import { duvarSaati, duvarSaatindenAn, londraSaatiIleMevcutSaatArasindakiFarkiGetir, londraSaatineCevir, LONDRA, type SaatDakika } from './saat_dilimi';
 
 const IST = 'Europe/Istanbul';
 const NY = 'America/New_York';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { duvarSaatindenAn } from './gorev_olustur_rules';
+import { duvarSaatindenAn } from './saat_dilimi';
 import { bloklariYerlestir, bosSaataGit, gunlerinAraligi, gununSirasi, haftaGunleri, haftaninBasi, ortulenSaatler } from './takvim';
 
 const NY = 'America/New_York';

@@ -1,7 +1,7 @@
 // The week grid's and the today view's arithmetic: which days a week holds, where a task's block
 // sits on its day (by the wall clock, so a clock change never moves a 10:00 lesson), how blocks
 // that overlap share a column, and the order of a day's tasks. Pure: the zone comes in.
-import { duvarSaati, duvarSaatindenAn, gunEkle, gunFarki, gunOf, type Gun } from './gorev_olustur_rules';
+import { duvarSaati, duvarSaatindenAn, gunEkle, gunFarki, gunOf, type Gun } from './saat_dilimi';
 
 export const GUN_DAKIKA = 24 * 60;
 /** A very short task still gets a block one can read and tap. */

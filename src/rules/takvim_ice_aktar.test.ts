@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { icsKatla, icsYaz, type IcsGorevi } from '../../core/takvim_ics';
-import { duvarSaatindenAn } from './gorev_olustur_rules';
+import { duvarSaatindenAn } from './saat_dilimi';
 import { ICE_AKTARMA_SINIRI, iceAktarmaPlani, icsOku, type OkunanDosya } from './takvim_ice_aktar';
 
 const SIMDI = new Date('2027-01-01T00:00:00Z');

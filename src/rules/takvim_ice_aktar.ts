@@ -4,7 +4,8 @@
 import ICAL from 'ical.js';
 import type { GorevOlusturModel } from '../../core/gorev_model';
 import { ICS_EN_FAZLA_BAYT } from '../../core/takvim_ics';
-import { cakisanIlkKayit, duvarSaati, duvarSaatindenAn, gunKaydi, type Aralik, type GorevFormu, type MevcutGorev } from './gorev_olustur_rules';
+import { cakisanIlkKayit, gunKaydi, type Aralik, type GorevFormu, type MevcutGorev } from './gorev_olustur_rules';
+import { duvarSaati, duvarSaatindenAn } from './saat_dilimi';
 import { seriGorevId } from './tekrar';
 
 export const ICE_AKTARMA_SINIRI = {

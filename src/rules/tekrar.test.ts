@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { duvarSaati, LONDRA, type GorevFormu, type Gun } from './gorev_olustur_rules';
+import { type GorevFormu } from './gorev_olustur_rules';
+import { duvarSaati, LONDRA, type Gun } from './saat_dilimi';
 import { haftaninIlkGunu, haftaSirasi, seriAdayi, seriGorevId, seriKayitlariniOlustur, tekrarGunleri, tekrarKurali, type Tekrar } from './tekrar';
 
 const IST = 'Europe/Istanbul';

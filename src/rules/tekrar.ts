@@ -1,7 +1,8 @@
 // Weekly series: which days a series occurs on, and the records of its occurrences. Every occurrence
 // is an ordinary task whose times are the chosen wall-clock times of its own day in the device's zone.
 import { GOREV_DURUMU, type Gorev, type GorevOlusturModel } from '../../core/gorev_model';
-import { gunEkle, gunFarki, gunKaydi, type GorevFormu, type Gun, type KayitBaglami } from './gorev_olustur_rules';
+import { gunKaydi, type GorevFormu, type KayitBaglami } from './gorev_olustur_rules';
+import { gunEkle, gunFarki, type Gun } from './saat_dilimi';
 
 /** The last day lies at most 26 weeks after the first. */
 export const TEKRAR_EN_FAZLA_GUN = 26 * 7;

@@ -6,7 +6,7 @@ import { dersAdiHaritasi, kategoriHaritasi } from '../../data/sahip_haritalari';
 import { ownText } from '../../texts/own_texts';
 import { cihazZonu, nowMs, onSecond } from '../../rules/clock';
 import type { GorevKaydi } from '../../rules/gorev_kaydi';
-import { gunVeSaat } from '../../rules/gorev_olustur_rules';
+import { gunVeSaat } from '../../rules/saat_dilimi';
 import { gunlerinAraligi, gununSirasi } from '../../rules/takvim';
 import { durumRengi } from '../../rules/gorev_durumu';
 import { cihazDilindeBaslik } from '../../widgets/func';

@@ -18,25 +18,8 @@ import { ceviri } from '../../texts/translations';
 import { isStorageFull, saveFailureText } from '../../widgets/save_failure';
 import { cihazZonu, now } from '../../rules/clock';
 import { beklemeDialogGetir, beklemeDialogKapat, buildSnackBar, DuzenlenenMetin } from '../../widgets/genel_widgets';
-import {
-  baslangicSecildi,
-  baslikKurali,
-  bitisSecildi,
-  farkMetni,
-  gorevKayitlariniOlustur,
-  hatirlatmaDakikasi,
-  hatirlatmaKurali,
-  londraSaatiIleMevcutSaatArasindakiFarkiGetir,
-  gunVeSaat,
-  gunOf,
-  gunEkle,
-  gunFarki,
-  gunKaydi,
-  type GorevFormu,
-  type Gun,
-  type SaatDakika,
-  type UyariAnahtari,
-} from '../../rules/gorev_olustur_rules';
+import { baslangicSecildi, baslikKurali, bitisSecildi, gorevKayitlariniOlustur, hatirlatmaDakikasi, hatirlatmaKurali, gunKaydi, type GorevFormu, type UyariAnahtari } from '../../rules/gorev_olustur_rules';
+import { farkMetni, londraSaatiIleMevcutSaatArasindakiFarkiGetir, gunVeSaat, gunOf, gunEkle, gunFarki, type Gun, type SaatDakika } from '../../rules/saat_dilimi';
 
 export interface GorevOlusturDurumu {
   baslangicTarihi: Date;

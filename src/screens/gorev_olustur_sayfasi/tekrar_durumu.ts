@@ -1,7 +1,7 @@
 // The form's weekly-series choices, kept beside the task form so the form's own state stays as it was.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { generateRandomString } from '../../rules/ids';
-import { gunEkle, type Gun } from '../../rules/gorev_olustur_rules';
+import { gunEkle, type Gun } from '../../rules/saat_dilimi';
 import { haftaGunu, type TekrarAraligi } from '../../rules/tekrar';
 import type { SeriKapsami } from '../../task_lists/seri_kapsami';
 

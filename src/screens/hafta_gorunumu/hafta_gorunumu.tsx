@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent, 
 import { ownText, ownTextLocale } from '../../texts/own_texts';
 import { cihazZonu, nowMs } from '../../rules/clock';
 import type { GorevKaydi } from '../../rules/gorev_kaydi';
-import { gunEkle, gunOf, gunVeSaat, type Gun } from '../../rules/gorev_olustur_rules';
+import { gunEkle, gunOf, gunVeSaat, type Gun } from '../../rules/saat_dilimi';
 import { ayniGun, bloklariYerlestir, gunlerinAraligi, haftaGunleri, haftaninBasi } from '../../rules/takvim';
 import { haftaBasi } from '../../widgets/func';
 import { appBar, geriButtonu, okumaHatasi, tikla, useSesPlayer } from '../../widgets/genel_widgets';

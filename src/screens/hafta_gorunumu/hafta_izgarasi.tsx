@@ -6,7 +6,7 @@ import { ikiHane } from '../../../core/fields';
 import { ownText } from '../../texts/own_texts';
 import { durumRengi } from '../../rules/gorev_durumu';
 import type { GorevKaydi } from '../../rules/gorev_kaydi';
-import type { Gun } from '../../rules/gorev_olustur_rules';
+import type { Gun } from '../../rules/saat_dilimi';
 import { ayniGun, bosSaataGit, GUN_DAKIKA, ortulenSaatler, type Blok } from '../../rules/takvim';
 import type { GosterilenDurumlar } from '../../task_lists/use_gosterilen_durumlar';
 import { cihazIpad } from '../../widgets/yardimci_theme';

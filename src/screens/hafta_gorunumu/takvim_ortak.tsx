@@ -13,7 +13,7 @@ import { pop, showDialog } from '../../navigation/navigator';
 import { openRoute } from '../../navigation/routes';
 import { ownText, type OwnTextKey } from '../../texts/own_texts';
 import { nowMs, onSecond } from '../../rules/clock';
-import { gunOf, type Gun } from '../../rules/gorev_olustur_rules';
+import { gunOf, type Gun } from '../../rules/saat_dilimi';
 import { ayAdi, ingilizceGelenGunAdiniTurkceyeCevir } from '../../widgets/tarih_adlari';
 import type { GorevKaydi } from '../../rules/gorev_kaydi';
 import { dersSayaciniAc, gorevDuzenleDialog } from '../../task_lists/gorev_eylemleri';

@@ -9,7 +9,8 @@ import { diliAyarla } from '../../../texts/translations';
 import { now } from '../../../rules/clock';
 import { cihazZonu } from '../../../rules/clock';
 import type { GorevOlusturController } from '../gorev_olustur_controller';
-import { secilebilirGunler, type Gun } from '../../../rules/gorev_olustur_rules';
+import { secilebilirGunler } from '../../../rules/gorev_olustur_rules';
+import { type Gun } from '../../../rules/saat_dilimi';
 
 const tarihe = (g: Gun): Date => new Date(g.yil, g.ay - 1, g.gun);
 const gununBasi = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(), d.getDate());

@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { pop, showDialog } from '../../../navigation/navigator';
 import { ikiHane } from '../../../../core/fields';
-import type { SaatDakika } from '../../../rules/gorev_olustur_rules';
+import type { SaatDakika } from '../../../rules/saat_dilimi';
 import { Kadran, type KadranTuru } from './kadran';
 
 const ETIKET: Record<KadranTuru, string> = { saat: 'hours', dakika: 'minutes' };

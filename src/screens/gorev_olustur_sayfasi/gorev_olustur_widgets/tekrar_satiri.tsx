@@ -3,7 +3,7 @@
 import { useId, type ReactElement } from 'react';
 import { useStore } from 'zustand';
 import { ownText } from '../../../texts/own_texts';
-import { gunEkle, gunOf, type Gun } from '../../../rules/gorev_olustur_rules';
+import { gunEkle, gunOf, type Gun } from '../../../rules/saat_dilimi';
 import { haftaSirasi, tekrarGunleri, TEKRAR_EN_FAZLA_GUN } from '../../../rules/tekrar';
 import { SeriKapsamSecimi } from '../../../task_lists/seri_kapsami';
 import { diliAyarla } from '../../../texts/translations';
