@@ -3,6 +3,7 @@
 // playwright test --config playwright.cloud.config.ts).
 import { defineConfig } from '@playwright/test';
 import { browserUse } from './playwright.shared';
+import { BESLEME_PORTU } from './e2e/cloud/besleme_portu';
 
 // Apart from E2E_PORT, which neighbouring checkouts number one after another.
 const port = Number(process.env.E2E_CLOUD_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 100);
@@ -19,6 +20,8 @@ const build = {
   VITE_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
   VITE_FIRESTORE_EMULATOR_HOST: firestore,
   VITE_AUTH_EMULATOR_HOST: auth,
+  // The calendar feed the tests start beside the build (e2e/cloud/takvim_dosyasi.spec.ts).
+  VITE_TAKVIM_ADRESI: `http://127.0.0.1:${BESLEME_PORTU}`,
 };
 
 export default defineConfig({

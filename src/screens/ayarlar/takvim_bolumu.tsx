@@ -221,6 +221,8 @@ function IceAktar({ sahipler }: { sahipler: readonly TakvimSahibi[] }): ReactEle
 function Abonelik(): ReactElement {
   const id = useId();
   const [token, setToken] = useState<string | null | undefined>(undefined);
+  // While the write runs, the switch shows what was asked for.
+  const [istenen, setIstenen] = useState<boolean | null>(null);
   const [mesgul, setMesgul] = useState(false);
   const [durum, setDurum] = useState<Durum>(null);
   useEffect(() => {
@@ -243,6 +245,7 @@ function Abonelik(): ReactElement {
       setDurum({ tur: 'hata', metin: ownText('takvimAbonelikHatasi') });
     } finally {
       setMesgul(false);
+      setIstenen(null);
     }
   };
   const adres = token ? beslemeAdresi(token) : '';
@@ -256,9 +259,12 @@ function Abonelik(): ReactElement {
         <input
           type="checkbox"
           role="switch"
-          checked={!!token}
+          checked={istenen ?? !!token}
           disabled={mesgul || token === undefined}
-          onChange={(e) => void yap(e.target.checked ? beslemeYenile : async () => (await beslemeKapat(), null), null)}
+          onChange={(e) => {
+            setIstenen(e.target.checked);
+            void yap(e.target.checked ? beslemeYenile : async () => (await beslemeKapat(), null), null);
+          }}
         />
         <span>{ownText('takvimAbonelikAcik')}</span>
       </label>
