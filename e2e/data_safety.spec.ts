@@ -126,7 +126,7 @@ async function dump(page: Page): Promise<Dump> {
   });
 }
 
-/** An account with a lesson, a lesson task, a past category task and one of every field kind. */
+/** An account with a lesson, a lesson task with its timer runs, and a past category task. */
 async function accountWithData(page: Page): Promise<string> {
   const uid = await signUpThroughWelcome(page);
   await dersYaz(page, uid, 'Fizik00000000000000000', 'Fizik');
@@ -136,8 +136,9 @@ async function accountWithData(page: Page): Promise<string> {
     { id: '900000003', uid, sahip: 'okuma', gecti: true, durum: 'gorevinYapildiDurumuBasarili', bas: '2026-01-03 08:00', bit: '2026-01-03 09:00', baslik: 'roman' },
   ]);
   await page.evaluate(() =>
-    (window as unknown as { kelvora: { store: { update(p: string, d: object): Promise<void> } } }).kelvora.store.update('gorevler/900000001', {
-      ek: { liste: [1, 'iki', null, true, new Date('2030-01-01T00:00:00.250Z')], bos: {}, ondalik: -2.5, $date: 'bir alan adı' },
+    // Every value kind a file can hold round-trips in the unit tests; a task holds only what the store takes.
+    (window as unknown as { kelvora: { store: { update(p: string, d: object): Promise<void> } } }).kelvora.store.update('gorevler/900000002', {
+      'fonksiyonlar.dersGorevi.calismaParcalari': { r1: 700, r2: 500 },
     }),
   );
   return uid;

@@ -35,6 +35,10 @@ interface FileShape {
   records: { account: Record<string, unknown> | null; lessons: { id: unknown; data: Record<string, unknown> }[]; tasks: { id: unknown; data: Record<string, unknown> }[] };
 }
 
+type Row = Record<string, unknown>;
+/** The first task's group `name`, to damage one field of it. */
+const grp = (f: FileShape, name: string): Row => f.records.tasks[0]!.data[name] as Row;
+
 /** The file as an object, so a test can damage one record of it. */
 const fileOf = (uid: string, c: BackupContent = content(uid)): FileShape => JSON.parse(makeBackup(uid, c, at('2026-03-01T09:00:00Z'))) as FileShape;
 
@@ -77,11 +81,13 @@ describe('backup file', () => {
       // Field names that look like the file's own tags stay plain fields.
       looksTagged: { $date: 'not a date', $$already: 1, $number: 'NaN' },
     };
-    const source: BackupContent = { account: { userId: 'u1', ...every }, lessons: [], tasks: [task('900000003', 'u1', { every })] };
+    // The account record travels as it is; a task holds only the fields the store takes.
+    const source: BackupContent = { account: { userId: 'u1', every }, lessons: [], tasks: [task('900000003', 'u1')] };
     const back = read(makeBackup('u1', source, at('2026-03-01T09:00:00Z')));
     expect(back.rejected).toEqual([]);
     expect(back.content).toEqual(source);
-    const when = (back.content.tasks[0]!.data.every as { nested: { deeper: { when: Date } } }).nested.deeper.when;
+    expect((back.content.tasks[0]!.data.baslangicBitisTarihi as { baslangicTarihi: Date }).baslangicTarihi.getTime()).toBe(Date.parse('2026-03-02T07:00:00.123Z'));
+    const when = (back.content.account!.every as { nested: { deeper: { when: Date } } }).nested.deeper.when;
     expect(when).toBeInstanceOf(Date);
     expect(when.getTime()).toBe(Date.parse('2026-03-02T07:00:00.999Z'));
   });
@@ -114,6 +120,31 @@ describe('backup file', () => {
     ['a series identifier that is no identifier', (f: FileShape): unknown => ((f.records.tasks[0]!.data.idler as Record<string, unknown>).seriId = '../x'), { kind: 'task', id: '900000001', reason: 'idler.seriId' }],
     ['a lesson without a name', (f: FileShape): unknown => (f.records.lessons[0]!.data.dersAdi = 7), { kind: 'lesson', id: 'L1aaaaaaaaaaaaaaaaaaaa', reason: 'dersAdi' }],
     ['an account record of another account', (f: FileShape): unknown => (f.records.account!.userId = 'someone-else'), { kind: 'account', id: 'u1', reason: 'userId' }],
+    // What the cloud's rules or the forms would refuse: a restore of them would fail whole, or show nothing.
+    ['a task id the cloud reserves', (f: FileShape): unknown => ((f.records.tasks[0]!.id = '__x__'), ((f.records.tasks[0]!.data.idler as Row).gorevId = '__x__')), { kind: 'task', id: '__x__', reason: 'id' }],
+    ['a task id __proto__', (f: FileShape): unknown => ((f.records.tasks[0]!.id = '__proto__'), ((f.records.tasks[0]!.data.idler as Row).gorevId = '__proto__')), { kind: 'task', id: '__proto__', reason: 'id' }],
+    ['a lesson id the cloud reserves', (f: FileShape): unknown => ((f.records.lessons[0]!.id = '__lesson__'), (f.records.lessons[0]!.data.docId = '__lesson__')), { kind: 'lesson', id: '__lesson__', reason: 'id' }],
+    ['a title longer than the form takes', (f: FileShape): unknown => (grp(f, 'textler').gorevBasligi = 'x'.repeat(15)), { kind: 'task', id: '900000001', reason: 'textler.gorevBasligi' }],
+    ['a 50 MB title', (f: FileShape): unknown => (grp(f, 'textler').gorevBasligi = 'x'.repeat(50_000_000)), { kind: 'task', id: '900000001', reason: 'textler.gorevBasligi' }],
+    ['an empty title', (f: FileShape): unknown => (grp(f, 'textler').gorevBasligi = '   '), { kind: 'task', id: '900000001', reason: 'textler.gorevBasligi' }],
+    ['a title that is a number', (f: FileShape): unknown => (grp(f, 'textler').gorevBasligi = 14), { kind: 'task', id: '900000001', reason: 'textler.gorevBasligi' }],
+    ['a description longer than the form takes', (f: FileShape): unknown => (grp(f, 'textler').gorevAciklamasi = 'x'.repeat(101)), { kind: 'task', id: '900000001', reason: 'textler.gorevAciklamasi' }],
+    ['a description that is a list', (f: FileShape): unknown => (grp(f, 'textler').gorevAciklamasi = ['x']), { kind: 'task', id: '900000001', reason: 'textler.gorevAciklamasi' }],
+    ['an unknown status', (f: FileShape): unknown => (grp(f, 'fonksiyonlar').gorevinYapildiDurumu = 'gorevinYapildiDurumuHack'), { kind: 'task', id: '900000001', reason: 'fonksiyonlar.gorevinYapildiDurumu' }],
+    ['10^12 study seconds', (f: FileShape): unknown => (grp(f, 'fonksiyonlar').dersGorevi = { calisilanSaniye: 1e12 }), { kind: 'task', id: '900000001', reason: 'fonksiyonlar.dersGorevi.calisilanSaniye' }],
+    ['study seconds past the task', (f: FileShape): unknown => (grp(f, 'fonksiyonlar').dersGorevi = { calisilanSaniye: 3601 }), { kind: 'task', id: '900000001', reason: 'fonksiyonlar.dersGorevi.calisilanSaniye' }],
+    ['negative study seconds', (f: FileShape): unknown => (grp(f, 'fonksiyonlar').dersGorevi = { calisilanSaniye: -1 }), { kind: 'task', id: '900000001', reason: 'fonksiyonlar.dersGorevi.calisilanSaniye' }],
+    ['study seconds that are text', (f: FileShape): unknown => (grp(f, 'fonksiyonlar').dersGorevi = { calisilanSaniye: '60' }), { kind: 'task', id: '900000001', reason: 'fonksiyonlar.dersGorevi.calisilanSaniye' }],
+    ['parts summing past the total', (f: FileShape): unknown => (grp(f, 'fonksiyonlar').dersGorevi = { calisilanSaniye: 60, calismaParcalari: { a: 50, b: 50 } }), { kind: 'task', id: '900000001', reason: 'fonksiyonlar.dersGorevi.calismaParcalari' }],
+    ['a flag that is text', (f: FileShape): unknown => (grp(f, 'fonksiyonlar').bildirimAcik = 'true'), { kind: 'task', id: '900000001', reason: 'fonksiyonlar.bildirimAcik' }],
+    ['a reminder lead below zero', (f: FileShape): unknown => (f.records.tasks[0]!.data.tarihler = { gorevinKacDakikaOnceHatirlatilacagi: -5 }), { kind: 'task', id: '900000001', reason: 'tarihler.gorevinKacDakikaOnceHatirlatilacagi' }],
+    ['a reminder moment that is text', (f: FileShape): unknown => (f.records.tasks[0]!.data.tarihler = { gorevTarihi: 'soon' }), { kind: 'task', id: '900000001', reason: 'tarihler.gorevTarihi' }],
+    ['an end before its start', (f: FileShape): unknown => (grp(f, 'baslangicBitisTarihi').bitisTarihi = { $date: '2026-03-02T06:00:00.000Z' }), { kind: 'task', id: '900000001', reason: 'baslangicBitisTarihi.bitisTarihi' }],
+    ['a field the store would refuse', (f: FileShape): unknown => (grp(f, 'textler').sahip = 'x'), { kind: 'task', id: '900000001', reason: 'textler.sahip' }],
+    ['a group the store would refuse', (f: FileShape): unknown => (f.records.tasks[0]!.data.ek = { a: 1 }), { kind: 'task', id: '900000001', reason: 'ek' }],
+    ['a lesson name longer than the form takes', (f: FileShape): unknown => (f.records.lessons[0]!.data.dersAdi = 'x'.repeat(15)), { kind: 'lesson', id: 'L1aaaaaaaaaaaaaaaaaaaa', reason: 'dersAdi' }],
+    ['a lesson description longer than the form takes', (f: FileShape): unknown => (f.records.lessons[0]!.data.dersAciklamasi = 'x'.repeat(101)), { kind: 'lesson', id: 'L1aaaaaaaaaaaaaaaaaaaa', reason: 'dersAciklamasi' }],
+    ['a lesson with a field the store would refuse', (f: FileShape): unknown => (f.records.lessons[0]!.data.sahip = 'x'), { kind: 'lesson', id: 'L1aaaaaaaaaaaaaaaaaaaa', reason: 'sahip' }],
   ] as const)('names and skips %s, keeping the rest', (_label, damage, expected) => {
     const file = fileOf('u1');
     damage(file);

@@ -2,8 +2,9 @@
 // with a format version. Reading it trusts nothing: each record is checked on its own, a bad one
 // is named and left out, and records only ever come out owned by the account that imports them.
 import { fieldAt as field, ikiHane } from '../../core/fields';
-import { GOREV_ALANI } from '../../core/gorev_model';
+import { CALISMA_PARCALARI, GOREV_ALANI, GOREV_DURUMU, gorevOku } from '../../core/gorev_model';
 import type { DocData } from '../../core/store_types';
+import { BASLIK_EN_FAZLA, baslikKurali } from './gorev_olustur_rules';
 
 export const BACKUP_FORMAT = 'kelvora-backup';
 export const BACKUP_VERSION = 1;
@@ -164,31 +165,97 @@ export const backupRecordCount = (content: BackupContent): number => (content.ac
 
 /** Identifiers become store path segments: only the characters the app's own identifiers use. */
 const SAFE_ID = /^[A-Za-z0-9_-]{1,64}$/;
+/** Names the cloud store reserves (`__…__`, `__proto__` among them): a write of one fails the whole restore. */
+const RESERVED_ID = /^__.*__$/;
+const usableId = (id: string): boolean => SAFE_ID.test(id) && !RESERVED_ID.test(id);
 
 const isMap = (v: unknown): v is DocData => typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Date);
 
-type Check = readonly [path: string, test: (v: unknown) => boolean];
 const text = (v: unknown): boolean => typeof v === 'string';
 const flag = (v: unknown): boolean => typeof v === 'boolean';
 const instant = (v: unknown): boolean => v instanceof Date;
 
-// What the lists, the rules and the reminder service rely on; other fields travel as they are.
-const TASK_FIELDS: readonly Check[] = [
+const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+/** As the forms count it: characters as the user sees them, and never more than 14 code units each. */
+function withinForm(v: unknown, max: number): boolean {
+  if (typeof v !== 'string' || v.length > max * 14) return false;
+  let n = 0;
+  for (const _ of segmenter.segment(v)) if (++n > max) return false;
+  return true;
+}
+/** Absent, or passing `test`: older files lack fields the reader fills in. */
+const optional =
+  (test: (v: unknown) => boolean) =>
+  (v: unknown): boolean =>
+    v === undefined || test(v);
+const seconds = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
+/** The task's length in seconds (its times are checked before this is used). */
+const lengthOf = (data: DocData): number => ((field(data, GOREV_ALANI.bitis) as Date).getTime() - (field(data, GOREV_ALANI.baslangic) as Date).getTime()) / 1000;
+/** The lesson dialog's limits. */
+const DERS_ADI_EN_FAZLA = 14;
+const DERS_ACIKLAMASI_EN_FAZLA = 100;
+/** The task form's limit of a description. */
+const ACIKLAMA_EN_FAZLA = 100;
+
+type RecordCheck = readonly [path: string, test: (v: unknown, data: DocData) => boolean];
+
+// What the forms, the cloud's rules and the record reader take: a record any of them would refuse
+// is named and left out, so what a restore counts is what the lists show.
+const TASK_FIELDS: readonly RecordCheck[] = [
   [GOREV_ALANI.userId, text],
-  [GOREV_ALANI.kategoriId, text],
-  [GOREV_ALANI.baslik, text],
+  [GOREV_ALANI.kategoriId, (v) => typeof v === 'string' && v.length > 0 && v.length <= 200],
+  // The code units first: a huge text is refused before it is looked through.
+  [GOREV_ALANI.baslik, (v) => typeof v === 'string' && v.length <= BASLIK_EN_FAZLA * 14 && baslikKurali(v) === null],
+  [GOREV_ALANI.aciklama, optional((v) => withinForm(v, ACIKLAMA_EN_FAZLA))],
   [GOREV_ALANI.baslangic, instant],
-  [GOREV_ALANI.bitis, instant],
+  [GOREV_ALANI.bitis, (v, d) => instant(v) && (v as Date).getTime() >= (field(d, GOREV_ALANI.baslangic) as Date).getTime()],
+  [GOREV_ALANI.sistemBitis, optional(instant)],
+  [GOREV_ALANI.hatirlatma, optional(instant)],
+  [GOREV_ALANI.sistemHatirlatma, optional(instant)],
+  [GOREV_ALANI.eklenme, optional(instant)],
+  [GOREV_ALANI.hatirlatmaDakika, optional((v) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 1_000_000)],
   [GOREV_ALANI.gorevTarihiGecti, flag],
   [GOREV_ALANI.kategoriGorevi, flag],
+  [GOREV_ALANI.hatirlatildi, optional(flag)],
+  [GOREV_ALANI.bildirimAcik, optional(flag)],
+  [GOREV_ALANI.uyariYapildi, optional(flag)],
+  [GOREV_ALANI.dersiBaslatti, optional(flag)],
+  [GOREV_ALANI.durum, optional((v) => (Object.values(GOREV_DURUMU) as unknown[]).includes(v))],
+  [GOREV_ALANI.calisilanSaniye, (v, d) => v === undefined || (seconds(v) && v <= lengthOf(d))],
+  [CALISMA_PARCALARI, (v, d) => v === undefined || partsFit(v, lengthOf(d), field(d, GOREV_ALANI.calisilanSaniye))],
   // An occurrence of a weekly series; tasks of older files have none.
-  [GOREV_ALANI.seriId, (v) => v === undefined || (typeof v === 'string' && SAFE_ID.test(v))],
+  [GOREV_ALANI.seriId, optional((v) => typeof v === 'string' && usableId(v))],
+  [GOREV_ALANI.takvimUid, optional((v) => typeof v === 'string' && v.length <= 320)],
 ];
-const LESSON_FIELDS: readonly Check[] = [
-  ['dersAdi', text],
+/** As the rules take a timer's parts: a dozen at most, each within the task, summing to no more than the total. */
+function partsFit(v: unknown, length: number, total: unknown): boolean {
+  if (!isMap(v)) return false;
+  const values = Object.values(v);
+  return values.length <= 12 && values.every((p) => seconds(p) && p <= length) && values.reduce((t: number, p) => t + (p as number), 0) <= (seconds(total) ? total : 0);
+}
+/** Every field a task may hold; the cloud refuses any other. */
+const TASK_PATHS = new Set<string>([...Object.values(GOREV_ALANI), CALISMA_PARCALARI]);
+const LESSON_FIELDS: readonly RecordCheck[] = [
+  ['dersAdi', (v) => withinForm(v, DERS_ADI_EN_FAZLA)],
+  ['dersAciklamasi', optional((v) => withinForm(v, DERS_ACIKLAMASI_EN_FAZLA))],
   ['docId', text],
+  ['eklendigiTarih', optional(instant)],
 ];
-const ACCOUNT_FIELDS: readonly Check[] = [['userId', text]];
+const LESSON_PATHS = new Set(['dersAdi', 'dersAciklamasi', 'docId', 'eklendigiTarih']);
+const ACCOUNT_FIELDS: readonly RecordCheck[] = [['userId', text]];
+
+/** The first field of `data` outside `known` (a map is walked into where `known` names fields inside it). */
+function unknownField(data: DocData, known: ReadonlySet<string>, prefix = ''): string | null {
+  for (const [key, value] of Object.entries(data)) {
+    const path = prefix ? `${prefix}.${key}` : key;
+    if (known.has(path)) continue;
+    const inside = [...known].some((k) => k.startsWith(`${path}.`));
+    if (!inside || !isMap(value)) return path;
+    const deeper = unknownField(value, known, path);
+    if (deeper !== null) return deeper;
+  }
+  return null;
+}
 
 export interface ReadBackup {
   readonly ok: true;
@@ -201,11 +268,11 @@ export interface ReadBackup {
 
 export type BackupProblem = 'notBackup' | 'newerVersion' | 'tooLarge';
 
-function decodeRecord(kind: RecordKind, raw: unknown, source: string, checks: readonly Check[], seen: Set<string>): BackupRecord | RejectedRecord {
+function decodeRecord(kind: RecordKind, raw: unknown, source: string, checks: readonly RecordCheck[], seen: Set<string>, known?: ReadonlySet<string>): BackupRecord | RejectedRecord {
   const rawId = isMap(raw) ? raw.id : undefined;
   const id = kind === 'account' ? source : typeof rawId === 'string' ? rawId : '?';
   const reject = (reason: string): RejectedRecord => ({ kind, id: id.slice(0, 64), reason });
-  if (kind !== 'account' && (typeof rawId !== 'string' || !SAFE_ID.test(rawId))) return reject('id');
+  if (kind !== 'account' && (typeof rawId !== 'string' || !usableId(rawId))) return reject('id');
   if (seen.has(id)) return reject('duplicate');
   const body = kind === 'account' ? raw : isMap(raw) ? raw.data : undefined;
   if (!isMap(body)) return reject('data');
@@ -215,12 +282,16 @@ function decodeRecord(kind: RecordKind, raw: unknown, source: string, checks: re
   } catch (error) {
     return reject(error instanceof BadValue ? error.field : 'data');
   }
-  for (const [path, test] of checks) if (!test(field(data, path))) return reject(path);
+  for (const [path, test] of checks) if (!test(field(data, path), data)) return reject(path);
+  const unknown = known ? unknownField(data, known) : null;
+  if (unknown !== null) return reject(unknown);
   // A record never speaks for another account than the file's own.
   const owner = kind === 'task' ? field(data, GOREV_ALANI.userId) : kind === 'account' ? data.userId : undefined;
   if (owner !== undefined && owner !== source) return reject(kind === 'task' ? GOREV_ALANI.userId : 'userId');
   if (kind === 'task' && field(data, GOREV_ALANI.gorevId) !== undefined && field(data, GOREV_ALANI.gorevId) !== id) return reject(GOREV_ALANI.gorevId);
   if (kind === 'lesson' && data.docId !== id) return reject('docId');
+  // Counted only if the lists can show it.
+  if (kind === 'task' && gorevOku(data, id) === null) return reject('data');
   seen.add(id);
   return { id, data };
 }
@@ -248,11 +319,11 @@ export function readBackup(fileText: string): ReadBackup | { readonly ok: false;
   if (!Array.isArray(lessonsIn) || !Array.isArray(tasksIn) || lessonsIn.length + tasksIn.length > BACKUP_MAX_RECORDS) return { ok: false, problem: 'tooLarge' };
 
   const rejected: RejectedRecord[] = [];
-  const take = (kind: RecordKind, list: unknown[], checks: readonly Check[]): BackupRecord[] => {
+  const take = (kind: RecordKind, list: unknown[], checks: readonly RecordCheck[], known: ReadonlySet<string>): BackupRecord[] => {
     const seen = new Set<string>();
     const out: BackupRecord[] = [];
     for (const raw of list) {
-      const r = decodeRecord(kind, raw, source, checks, seen);
+      const r = decodeRecord(kind, raw, source, checks, seen, known);
       if (isRejected(r)) rejected.push(r);
       else out.push(r);
     }
@@ -264,8 +335,8 @@ export function readBackup(fileText: string): ReadBackup | { readonly ok: false;
     if (isRejected(r)) rejected.push(r);
     else account = r.data;
   }
-  const lessons = take('lesson', lessonsIn, LESSON_FIELDS);
-  const tasks = take('task', tasksIn, TASK_FIELDS);
+  const lessons = take('lesson', lessonsIn, LESSON_FIELDS, LESSON_PATHS);
+  const tasks = take('task', tasksIn, TASK_FIELDS, TASK_PATHS);
   const created = typeof file.createdAt === 'string' && ISO.test(file.createdAt) ? new Date(file.createdAt) : null;
   return { ok: true, sourceAccount: source, createdAt: created, content: { account, lessons, tasks }, rejected };
 }
