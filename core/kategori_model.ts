@@ -5,6 +5,7 @@ import type { DocData } from './store_types';
 /** The stored fields of a catalogue entry the app reads (`kategoriler/{id}`). */
 export const KATEGORI_ALANI = { docId: 'docId', resim: 'resim', detaylar: 'detaylar', sira: 'sira' } as const;
 
+// Formerly `KategorilerModel`.
 /** One entry of the category catalogue, as read from its document; never written back. */
 export interface Kategori {
   /** The document identifier, not the document's `docId` field. */

@@ -6,6 +6,7 @@ import { hesapPath, tokenPath } from '../../core/paths';
 import { cihazDiliniAl } from './cihaz_dili';
 import { signedInUidOrNull } from './oturum';
 
+// Formerly `firebaseKaydi`.
 /** The account record, written whole at sign-up. */
 export async function hesapKaydiYaz(uid: string): Promise<void> {
   // The store's clock: the rules take no other sign-up date, and a device clock may be anything.
@@ -26,6 +27,7 @@ export async function hesapKaydiYaz(uid: string): Promise<void> {
   });
 }
 
+// Formerly `getTokenAndDeviceLanguage`.
 /** Refreshes the push token and device language in the account record. */
 export async function tokenVeCihazDiliniYaz(): Promise<void> {
   const token = await getMessaging().getToken();

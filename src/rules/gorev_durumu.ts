@@ -41,6 +41,7 @@ const RENKLER: readonly (readonly [string, string])[] = [
   [GOREV_DURUMU.basarili, 'rgba(76, 175, 80, 0.4)'],
 ];
 
+// Formerly `gorevinYapildiDurumunaGoreRenkGetir`.
 /** Background of a row for a status; white for any other text. */
 export function durumRengi(durum: string): string {
   return RENKLER.find(([d]) => d === durum)?.[1] ?? '#FFFFFF';

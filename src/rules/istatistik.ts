@@ -72,6 +72,7 @@ function oku(doc: DocSnapshot): Okunan {
   };
 }
 
+// Formerly `gunHaftaVeAylikMadalyaSayisiniGetir`.
 /**
  * The detail form's counters for the ended tasks of one category or lesson. The three windows are
  * disjoint (age 0; 1 to 6; 7 to 29 days) and only done tasks enter them; failed tasks count only

@@ -162,6 +162,7 @@ export const GorevSatiri = memo(function GorevSatiri(p: GorevSatiriProps): React
   );
 });
 
+// Formerly `GorevlerIcindeDonenWidget`.
 /** A single row with its own taps and swipe (the completion prompt shows one like this). */
 export function GorevSatiriKutusu(props: GorevSatiriKutusuProps): ReactElement {
   const e = useSatirEtkilesimi();

@@ -96,6 +96,7 @@ const GunGrubuWidget = memo(function GunGrubuWidget({ grup, bas, son, ustBosluk,
   );
 }, ayniGun);
 
+// Formerly `GorevleriDuzenliDizWidget`.
 export function GunGrupluGorevler({ gorevler, kategori, artan, dersAdi, hepsi, kategoriler, dersler, sonaYaklasinca }: GunGrupluGorevlerProps): ReactElement {
   const kayitlar = gorevler;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the build time of this delivery

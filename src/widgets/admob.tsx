@@ -46,6 +46,7 @@ function addStrip(key: string, host: HTMLElement): () => void {
   };
 }
 
+// Formerly `BannerAdsGetir`.
 /** The banner strip: full width at the bottom edge, 50 high; stays empty when no ad comes. */
 export function ReklamBandi(): ReactElement {
   const host = useRef<HTMLDivElement>(null);

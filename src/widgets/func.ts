@@ -10,6 +10,7 @@ export function haftaBasi(): number {
   return haftaninIlkGunu(getDevice().languageTag());
 }
 
+// Formerly `deviceLanguageBaslikGetir`.
 /** The category's title in the device language, else its English title. */
 export function cihazDilindeBaslik(kategori: Kategori): string {
   const { detaylar } = kategori;
@@ -52,11 +53,13 @@ export function toCapitalized(text: string): string {
 // Click and vibration
 // ---------------------------------------------------------------------------------------------
 
+// Formerly `sesiGetir`.
 /** Plays the click once on the screen's player; nobody waits for it. */
 export function sesCal(player: SoundPlayer): void {
   player.play();
 }
 
+// Formerly `titresimFunction`.
 /** A light haptic impact on iOS, a 44 ms vibration elsewhere. */
 export function titret(): void {
   const device = getDevice();

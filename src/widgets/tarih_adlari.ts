@@ -1,4 +1,5 @@
-// Day headings of the task lists; names are looked up at each call so they follow the current locale.
+// Day headings of the task lists (the module formerly `tarihleri_isimleriyle_getir`); names are looked
+// up at each call so they follow the current locale.
 import { ceviri, type CeviriAnahtari } from '../texts/translations';
 import { now } from '../rules/clock';
 
@@ -30,6 +31,7 @@ const ayAnahtarlari: readonly CeviriAnahtari[] = [
 // Indexed by Date.getDay(); always English, whatever the device language.
 const ingilizceGunAdlari = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
+// Formerly `bugununTarihiniGoster`.
 /** True when `tarih` falls on the device's current local day, at any hour. */
 export function bugunMu(tarih: Date): boolean {
   const bugun = now();
@@ -40,6 +42,7 @@ export function bugunMu(tarih: Date): boolean {
   );
 }
 
+// Formerly `ayAdlariniGetir`.
 /** Month 1..12 in the current language; any other number gives "". */
 export function ayAdi(ay: number): string {
   const anahtar = Number.isInteger(ay) ? ayAnahtarlari[ay - 1] : undefined;
@@ -53,6 +56,7 @@ export function ingilizceGelenGunAdiniTurkceyeCevir(gunAdi: string): string {
   return anahtar === undefined ? '' : ceviri(anahtar);
 }
 
+// Formerly `ayAdiniYiliniVeGunAdiniGetirenFunctionGetirenFunction`.
 /** "Bugün"/"Today" for today, else e.g. "Pazartesi 5 Ocak 2026" / "Monday 5 January 2026". */
 export function gunBasligi(tarih: Date): string {
   if (bugunMu(tarih)) return ceviri('bugun');

@@ -67,6 +67,7 @@ export class GorevOlusturController {
   readonly durum: StoreApi<GorevOlusturDurumu> = createStore<GorevOlusturDurumu>(() => ilkDurum(now()));
   readonly tekrar: StoreApi<TekrarDurumu> = tekrarDurumuOlustur();
 
+  // Formerly `textFieldKapatFunction`.
   klavyeyiKapat(): void {
     this.baslikFocus.current?.blur();
     this.aciklamaFocus.current?.blur();

@@ -15,6 +15,7 @@ export function circularProgress(): ReactElement {
   );
 }
 
+// Formerly `snapshotErrorWidget`.
 export function okumaHatasi({ color = '#FFFFFF' }: { color?: string } = {}): ReactElement {
   return (
     <div className="center-fill" role="alert">

@@ -46,6 +46,7 @@ function usePictureState(url: string): LoadState {
   );
 }
 
+// Formerly `CachedNetworkImageWidget`.
 export function OnbellekliResim({ url, bottomRight, bottomLeft, topLeft, topRight, size }: {
   url: string;
   bottomRight: number;
