@@ -1,10 +1,10 @@
 // Today's tasks: the one running now and the next one first, then the rest of the day in order.
 // It reads today's span alone and follows the clock: a task that starts or ends moves at once.
-import { useMemo, useSyncExternalStore, type ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { useDerslerim, useKategoriler } from '../../data/canli_listeler';
 import { dersAdiHaritasi, kategoriHaritasi } from '../../data/sahip_haritalari';
 import { ownText } from '../../texts/own_texts';
-import { cihazZonu, nowMs, onSecond } from '../../rules/clock';
+import { cihazZonu, nowMs } from '../../rules/clock';
 import type { GorevKaydi } from '../../rules/gorev_kaydi';
 import { gunVeSaat } from '../../rules/saat_dilimi';
 import { gunlerinAraligi, gununSirasi } from '../../rules/takvim';
@@ -12,17 +12,9 @@ import { durumRengi } from '../../rules/gorev_durumu';
 import { cihazDilindeBaslik } from '../../widgets/func';
 import { appBar, geriButtonu, GenelButton, okumaHatasi, tikla, useSesPlayer } from '../../widgets/genel_widgets';
 import { textStyle } from '../../widgets/yardimci_theme';
-import { durumIsareti, durumMetni, gorevuAc, gunUzunAdi, sahipRengi, saatMetni, useAralikGorevleri, useBugun, yeniGorevSecimi } from '../hafta_gorunumu/takvim_ortak';
+import { durumIsareti, durumMetni, gorevuAc, gunUzunAdi, sahipRengi, saatMetni, useAralikGorevleri, useBugun, useDakika, yeniGorevSecimi } from '../hafta_gorunumu/takvim_ortak';
 import '../hafta_gorunumu/hafta_gorunumu.css';
 import './bugun_gorunumu.css';
-
-/** The minute, re-read at each tick: which task runs and which is next changes only with it. */
-function useDakika(): number {
-  return useSyncExternalStore(
-    (notify) => onSecond(() => notify()),
-    () => Math.floor(nowMs() / 60000),
-  );
-}
 
 function useSahipAdlari(): (g: GorevKaydi) => string {
   const dersler = useDerslerim();

@@ -10,7 +10,7 @@ import type { Gun } from '../../rules/saat_dilimi';
 import { ayniGun, bosSaataGit, GUN_DAKIKA, ortulenSaatler, type Blok } from '../../rules/takvim';
 import type { GosterilenDurumlar } from '../../task_lists/use_gosterilen_durumlar';
 import { cihazIpad } from '../../widgets/yardimci_theme';
-import { blokEtiketi, durumIsareti, sahipRengi } from './takvim_ortak';
+import { blokEtiketi, durumIsareti, sahipRengi, useDakika } from './takvim_ortak';
 
 /** One hour's height; a tablet has room for taller hours. */
 export const saatYuksekligi = (): number => (cihazIpad() ? 60 : 48);
@@ -66,6 +66,13 @@ const BlokDugmesi = memo(function BlokDugmesi({ blok, durum, onBlok, saat: saatB
     </button>
   );
 });
+
+/** A line across today's column at the current minute; taps go through it. */
+function SimdiCizgisi({ saatBoyu }: { saatBoyu: number }): ReactElement {
+  const dakika = useDakika();
+  const an = new Date(dakika * 60000);
+  return <div className="hafta-simdi" aria-hidden="true" style={{ top: ((an.getHours() * 60 + an.getMinutes()) / 60) * saatBoyu }} />;
+}
 
 export function HaftaIzgarasi({ gunler, bugun, bloklar, durumlar, ilkSaat, onBlok, onBosSaat }: Props): ReactElement {
   const kaydirici = useRef<HTMLDivElement>(null);
@@ -142,6 +149,7 @@ export function HaftaIzgarasi({ gunler, bugun, bloklar, durumlar, ilkSaat, onBlo
                   onClick={() => onBosSaat(gi, saat)}
                 />
               ))}
+              {ayniGun(g.gun, bugun) && <SimdiCizgisi saatBoyu={saatBoyu} />}
               {bloklar
                 .filter((b) => b.gun === gi)
                 .map((b) => (

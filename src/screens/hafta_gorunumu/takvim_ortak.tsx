@@ -47,6 +47,14 @@ export function gunUzunAdi(g: Gun): string {
   return `${gunAdi} ${g.gun} ${ayAdi(g.ay)} ${g.yil}`;
 }
 
+/** The minute since the epoch, re-read at each tick: what runs, what is next and the line of now change only with it. */
+export function useDakika(): number {
+  return useSyncExternalStore(
+    (notify) => onSecond(() => notify()),
+    () => Math.floor(nowMs() / 60000),
+  );
+}
+
 export const saatMetni = (an: Date): string => `${ikiHane(an.getHours())}:${ikiHane(an.getMinutes())}`;
 
 const DURUM_METNI: Record<string, OwnTextKey> = {
