@@ -5,6 +5,7 @@ import { expect, LOCALES, PHONE, storeQuery, TABLET, test, waitForApp } from './
 import { axeIhlalleri, kucukHedefler } from './pages/axe';
 import { signUpThroughWelcome } from './pages/app';
 import { AyarlarSayfasi } from './pages/ayarlar';
+import { AramaSayfasi } from './pages/arama';
 import * as bildirimMetinleri from '../src/texts/bildirim_metinleri';
 import { DersSayaci } from './pages/ders_sayaci';
 import { OwnTexts } from '../src/texts/own_texts';
@@ -128,6 +129,12 @@ for (const locale of LOCALES) {
         await ayarlar.kok.getByRole('button', { name: izin, exact: true }).click();
         await page.getByRole('alertdialog').waitFor();
         await d.bak('permission question');
+        await page.keyboard.press('Escape');
+        await page.keyboard.press('Escape');
+        const arama = await new AramaSayfasi(page, locale).ac();
+        await arama.yaz('koşu');
+        await arama.sonuclar.first().waitFor();
+        await d.bak('search');
         d.bitir();
       });
 

@@ -2,6 +2,7 @@
 import { expect, LOCALES, PHONE, storeQuery, TABLET, test, waitForApp } from './fixtures';
 import { signUpThroughWelcome } from './pages/app';
 import { AyarlarSayfasi } from './pages/ayarlar';
+import { AramaSayfasi } from './pages/arama';
 import { DersSayaci } from './pages/ders_sayaci';
 import { DerslerSayfasi } from './pages/dersler';
 import { an, dersYaz, DURUM, GorevListesi, gorevleriYaz, ZONE } from './pages/gorev_listeleri';
@@ -36,6 +37,21 @@ for (const locale of LOCALES) {
         await new AyarlarSayfasi(page).ac(locale);
         await page.waitForTimeout(300);
         await page.screenshot({ path: shot('ayarlar') });
+      });
+
+      test('search', async ({ page }) => {
+        const uid = await signUpThroughWelcome(page);
+        await dersYaz(page, uid, 'fizik1', 'Fizik');
+        await gorevleriYaz(page, [
+          { id: '901', uid, sahip: 'spor', bas: '2030-03-03 10:00', bit: '2030-03-03 11:00', baslik: 'İstanbul turu', aciklama: 'sahil yolu, 5 km' },
+          { id: '902', uid, sahip: 'okul', bas: '2026-02-20 10:00', bit: '2026-02-20 11:00', baslik: 'ışık deneyi', aciklama: 'fizik laboratuvarı', gecti: true, durum: DURUM.basarili },
+          { id: '903', uid, sahip: 'fizik1', ders: true, bas: '2030-03-04 10:00', bit: '2030-03-04 11:00', baslik: 'Fizik ödevi', aciklama: 'Optik soruları' },
+        ]);
+        const arama = await new AramaSayfasi(page, locale).ac();
+        await arama.yaz('fizik');
+        await arama.sonuclar.nth(1).waitFor();
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: shot('arama') });
       });
 
       test.describe('in the browser tests\' zone', () => {

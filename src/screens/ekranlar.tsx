@@ -8,6 +8,7 @@ import { DerslerSayfasi } from './dersler_sayfasi/dersler_sayfasi';
 import { KategoriyeAitGorevlerSayfasi, type KategoriyeAitGorevlerSayfasiProps } from './kategoriye_ait_gorevler_sayfasi/kategoriye_ait_gorevler_sayfasi';
 
 export { ayarlarSayfasiniAc } from './ayarlar/ayarlar_sayfasi';
+export { aramaSayfasiniAc } from './arama/arama_sayfasi';
 export { dersIcinDakikaSayaciSayfasiniAc } from './ders_icin_dakika_sayaci/ders_icin_dakika_sayaci';
 export { derseOzelSayfayiAc } from './derse_ozel_sayfa/derse_ozel_sayfa';
 export { gorevOlusturSayfasiniAc } from './gorev_olustur_sayfasi/gorev_olustur_sayfasi';

@@ -7,6 +7,7 @@ import { ceviriYereli } from './translations';
 import * as ayarlarMetinleri from './ayarlar_metinleri';
 import * as gorevFormuMetinleri from './gorev_formu_metinleri';
 import * as bildirimMetinleri from './bildirim_metinleri';
+import * as aramaMetinleri from './arama_metinleri';
 import * as takvim from './takvim_metinleri';
 import * as odak from './odak_metinleri';
 import * as takvimDosyasi from './takvim_dosyasi_metinleri';
@@ -15,6 +16,7 @@ const trTR = {
   ...ayarlarMetinleri.tr,
   ...gorevFormuMetinleri.tr,
   ...bildirimMetinleri.tr,
+  ...aramaMetinleri.tr,
   baslatilamadi: 'Kelvora başlatılamadı',
   tekrarDene: 'Tekrar dene',
   depoEngelli:
@@ -103,6 +105,7 @@ const enUS = {
   ...ayarlarMetinleri.en,
   ...gorevFormuMetinleri.en,
   ...bildirimMetinleri.en,
+  ...aramaMetinleri.en,
   baslatilamadi: 'Kelvora could not start',
   tekrarDene: 'Try again',
   depoEngelli:

@@ -5,7 +5,7 @@ import type { Ders, Kategori } from '../../data/kategori_modeli';
 import { openRoute } from '../../navigation/routes';
 import { ceviri } from '../../texts/translations';
 import { ownText } from '../../texts/own_texts';
-import { CarkIkonu } from '../../widgets/widgets/ikonlar';
+import { AramaIkonu, CarkIkonu } from '../../widgets/widgets/ikonlar';
 import { ReklamBandi } from '../../widgets/admob';
 import { geciReklamiGoster, useInterstitial } from '../../widgets/constants';
 import { ekranDurumlari } from '../../widgets/ekran_durumlari';
@@ -102,9 +102,14 @@ export function KategorilerSayfasi(): ReactElement {
           <button type="button" className="hub-corner" aria-label={ownText('tumGorevlerAnaSayfa')} onClick={gated(() => ekranla((m) => m.anaSayfayiAc()))}>
             <img src="/assets/menu_gif.gif" alt="" width={44} height={44} />
           </button>
-          <button type="button" className="hub-ayarlar" aria-label={ownText('ayarlariAc')} onClick={() => tikla(player, () => ekranla((m) => m.ayarlarSayfasiniAc()))}>
-            <CarkIkonu />
-          </button>
+          <div className="hub-sol-alt">
+            <button type="button" className="hub-ayarlar" aria-label={ownText('ayarlariAc')} onClick={() => tikla(player, () => ekranla((m) => m.ayarlarSayfasiniAc()))}>
+              <CarkIkonu />
+            </button>
+            <button type="button" className="hub-ayarlar" aria-label={ownText('aramaAc')} onClick={() => tikla(player, () => ekranla((m) => m.aramaSayfasiniAc()))}>
+              <AramaIkonu />
+            </button>
+          </div>
         </div>,
         false,
         { height: 140, radius: 0 },

@@ -40,3 +40,15 @@ export function CarkIkonu({ boyut = 26 }: { boyut?: number }): ReactElement {
     </svg>
   );
 }
+
+/** A magnifying glass. */
+export function AramaIkonu({ boyut = 26 }: { boyut?: number }): ReactElement {
+  return (
+    <svg width={boyut} height={boyut} viewBox="0 0 24 24" aria-hidden="true">
+      <g fill="none" stroke="currentColor" strokeWidth="2.6" strokeLinecap="round">
+        <circle cx="10.5" cy="10.5" r="6" />
+        <path d="M15.2 15.2L20 20" />
+      </g>
+    </svg>
+  );
+}
