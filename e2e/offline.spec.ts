@@ -1,7 +1,7 @@
 // The installed app with no network: the service worker is allowed here only, and each test has a
 // fresh profile, so no cached build leaks into another test.
 import { expect, test, waitForApp } from './fixtures';
-import { cevrimdisiYenidenYukle, hubTiles, signUpThroughWelcome } from './pages/app';
+import { cevrimdisiYenidenYukle, hubTiles, signUpThroughWelcome, tumDosyalarSaklandi } from './pages/app';
 import { gorevEkle, gunler, sporuAc } from './pages/gorev_akisi';
 import { ZONE } from './pages/gorev_listeleri';
 
@@ -32,4 +32,21 @@ test('the manifest and the worker make it installable by Chromium', async ({ pag
   const manifest = await cdp.send('Page.getAppManifest');
   expect(manifest.errors).toEqual([]);
   expect(JSON.parse(manifest.data!)).toMatchObject({ name: 'Kelvora', orientation: 'portrait', theme_color: '#673AB7', display: 'standalone' });
+});
+
+test('a first visit stores what the first screens need, and the rest only once the hub is idle', async ({ page }) => {
+  await page.goto('/');
+  await waitForApp(page);
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  const saklanan = () =>
+    page.evaluate(async () => {
+      const urls = (await Promise.all((await caches.keys()).filter((k) => k.includes('precache')).map(async (k) => (await (await caches.open(k)).keys()).map((r) => new URL(r.url).pathname)))).flat();
+      return { sayfa: urls.includes('/index.html'), kategoriler: urls.some((u) => u.startsWith('/assets/kategoriler/')), ekranlar: urls.some((u) => /^\/assets\/ekranlar-/.test(u)), hepsi: urls.includes('/__revisions') };
+    });
+  // On the welcome screen: the page, the hub's pictures; not the screens above the hub.
+  expect(await saklanan()).toEqual({ sayfa: true, kategoriler: true, ekranlar: false, hepsi: false });
+  await page.getByRole('button', { name: 'Devam Et' }).click();
+  await page.locator('.hub-tile').first().waitFor();
+  await tumDosyalarSaklandi(page);
+  expect(await saklanan()).toEqual({ sayfa: true, kategoriler: true, ekranlar: true, hepsi: true });
 });

@@ -1,15 +1,20 @@
 // The offline worker. The build prepends `self.__PRECACHE`: every file the app can load, each with a
-// hash of its content (scripts/precache.ts). Installing stores them all, so the first visit is
-// enough to start offline; the page itself and every built file are then served from that cache.
+// hash of its content (scripts/precache.ts). Installing stores what the first screens need; the rest
+// is stored once the page says its hub is idle, so a first visit's own fetches are not queued behind
+// the whole build. The page itself and every built file are then served from that cache.
 // A new build is a new worker, which waits until the page takes it at its next start.
 const PRECACHE = self.__PRECACHE ?? { version: 'dev', files: [] };
 const CACHE_PREFIX = 'kelvora-';
 const CACHE = `${CACHE_PREFIX}precache-${PRECACHE.version}`;
 const PAGE = '/index.html';
-// Where a cache keeps the revisions it holds, so the next build copies what did not change.
+// Where a cache keeps the revisions it holds, so the next build copies what did not change; written
+// once every file is stored.
 const REVISIONS = '/__revisions';
 const TAKE_UPDATE_MESSAGE = 'kelvora-take-update';
+const STORE_REST_MESSAGE = 'kelvora-store-rest';
 const PARALLEL_FETCHES = 4;
+// Built files carry their content's hash in their names: a copy in the browser's HTTP cache is that content.
+const HASHED = /^\/assets\/.+-[\w-]{8}\.\w+$/;
 
 async function heldRevisions() {
   const held = new Map();
@@ -22,46 +27,61 @@ async function heldRevisions() {
   return held;
 }
 
-async function precache() {
+async function precache(files) {
   const cache = await caches.open(CACHE);
   const held = await heldRevisions();
   // A few at a time, so a first visit's own requests are not queued behind the whole build.
-  const queue = [...PRECACHE.files];
+  const queue = [...files];
   const take = async () => {
     for (let f = queue.shift(); f; f = queue.shift()) await store(f);
   };
   const store = async ({ url, revision }) => {
     if (await cache.match(url)) return;
     const kept = await held.get(`${url} ${revision}`)?.match(url);
-    // Past the browser's HTTP cache: a stale copy under the new revision would stay for good.
-    let response = kept ?? (await fetch(new Request(new URL(url, self.location.href), { cache: 'reload' })));
+    // Past the browser's HTTP cache unless the name holds the hash: a stale copy under the new
+    // revision would stay for good.
+    let response = kept ?? (await fetch(new Request(new URL(url, self.location.href), { cache: HASHED.test(url) ? 'default' : 'reload' })));
     if (!response.ok) throw new Error(`Precaching ${url} failed: ${response.status}`);
     // A redirected response may not answer a navigation.
     if (response.redirected) response = new Response(await response.blob(), { status: response.status, statusText: response.statusText, headers: response.headers });
     await cache.put(url, response);
   };
   await Promise.all(Array.from({ length: PARALLEL_FETCHES }, take));
-  await cache.put(REVISIONS, new Response(JSON.stringify(PRECACHE.files)));
+}
+
+let rest = null;
+/** The files the first screens do not need, once; then the caches of earlier builds go. */
+function storeRest() {
+  rest ??= (async () => {
+    await precache(PRECACHE.files.filter((f) => !f.first));
+    const cache = await caches.open(CACHE);
+    await cache.put(REVISIONS, new Response(JSON.stringify(PRECACHE.files)));
+    const keys = await caches.keys();
+    await Promise.all(keys.filter((k) => k.startsWith(CACHE_PREFIX) && k !== CACHE && k.includes('precache-')).map((k) => caches.delete(k)));
+  })().catch((e) => {
+    rest = null;
+    throw e;
+  });
+  return rest;
+}
+
+async function complete() {
+  return (await caches.open(CACHE).then((c) => c.match(REVISIONS))) !== undefined;
 }
 
 const precached = new Set(PRECACHE.files.map((f) => f.url));
 
-self.addEventListener('install', (event) => event.waitUntil(precache()));
-self.addEventListener('activate', (event) => {
-  event.waitUntil(
-    caches
-      .keys()
-      .then((keys) => Promise.all(keys.filter((k) => k.startsWith(CACHE_PREFIX) && k !== CACHE).map((k) => caches.delete(k))))
-      .then(() => self.clients.claim()),
-  );
-});
+self.addEventListener('install', (event) => event.waitUntil(precache(PRECACHE.files.filter((f) => f.first))));
+// Earlier builds' caches stay until this one holds every file: until then they still serve the rest.
+self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
 self.addEventListener('message', (event) => {
   if (event.data?.type === TAKE_UPDATE_MESSAGE) void self.skipWaiting();
   else if (event.data?.type === FOCUS_TURN_MESSAGE) focusTurn(event);
+  else if (event.data?.type === STORE_REST_MESSAGE) event.waitUntil(complete().then((done) => (done ? undefined : storeRest())));
 });
 
 async function fromCache(url, request) {
-  const cached = await caches.open(CACHE).then((c) => c.match(url));
+  const cached = (await caches.open(CACHE).then((c) => c.match(url))) ?? (HASHED.test(url) ? await caches.match(url) : undefined);
   return cached ?? fetch(request);
 }
 

@@ -1,14 +1,16 @@
 // The offline worker's file list, made from the build's own output: every built chunk, style, font
-// and picture, and the public files, each with a hash of its content. The worker's source stays in
+// and picture, and the public files, each with a hash of its content, those the first screens (the
+// welcome screen, the splash and the hub) need marked `first`. The worker's source stays in
 // public/sw.js; the build writes it with the list in front.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 
 export interface Precache {
   version: string;
-  files: { url: string; revision: string }[];
+  /** `first`: stored when the worker installs; the others once the page says the hub is idle. */
+  files: { url: string; revision: string; first?: true }[];
 }
 
 const WORKER = 'sw.js';
@@ -18,12 +20,50 @@ const LEFT_OUT = [/\.map$/, /\.woff$/, /^sw\.js$/, /(^|\/)\./];
 const hash = (content: string | Uint8Array): string => createHash('sha256').update(content).digest('hex').slice(0, 16);
 
 /** The page is served at its file name too, so one entry serves every address of the app. */
-export function precacheOf(files: Iterable<readonly [name: string, content: string | Uint8Array]>): Precache {
+export function precacheOf(files: Iterable<readonly [name: string, content: string | Uint8Array]>, first: ReadonlySet<string> = new Set()): Precache {
   const list = [...files]
     .filter(([name]) => !LEFT_OUT.some((re) => re.test(name)))
-    .map(([name, content]) => ({ url: `/${name}`, revision: hash(content) }))
+    .map(([name, content]) => ({ url: `/${name}`, revision: hash(content), ...(first.has(name) ? { first: true as const } : {}) }))
     .sort((a, b) => a.url.localeCompare(b.url));
-  return { version: hash(list.map((f) => `${f.url} ${f.revision}`).join('\n')), files: list };
+  return { version: hash(list.map((f) => `${f.url} ${f.revision}${f.first ? ' first' : ''}`).join('\n')), files: list };
+}
+
+// The modules of the first screens (the entry comes with them) and the public files they show.
+const FIRST_MODULES = ['/src/app/shell.ts', '/src/backend/local.ts', '/src/backend/firebase.ts'];
+const ON_DEMAND = /\/src\/(screens|rules|data)\//;
+const FIRST_PUBLIC = [/^index\.html$/, /^manifest\.webmanifest$/, /^icons\//, /^assets\/(uygulama_ici_logo\.png|dersler\.png|istatistik_gif\.gif|menu_gif\.gif|tiklama\.mp3)$/, /^assets\/kategoriler\//];
+
+/**
+ * The built files the first screens load: the entry and the first modules' chunks with every chunk
+ * they import, the styles and assets those name, the plugins' web parts the start loads.
+ */
+export function firstFiles(bundle: Rollup.OutputBundle, publicNames: readonly string[]): Set<string> {
+  const first = new Set<string>(publicNames.filter((n) => FIRST_PUBLIC.some((re) => re.test(n))));
+  const add = (fileName: string): void => {
+    const chunk = bundle[fileName];
+    if (first.has(fileName) || chunk?.type !== 'chunk') return;
+    first.add(fileName);
+    chunk.viteMetadata?.importedCss.forEach((f) => first.add(f));
+    chunk.viteMetadata?.importedAssets.forEach((f) => first.add(f));
+    chunk.imports.forEach(add);
+    // What the start loads on its own (the backend's parts, the ads' stand-in, the test hooks) comes
+    // first too; screens and their helpers are loaded when opened.
+    chunk.dynamicImports.filter((f) => !ON_DEMAND.test((bundle[f] as Rollup.OutputChunk | undefined)?.facadeModuleId ?? '')).forEach(add);
+  };
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type === 'chunk' && (chunk.isEntry || FIRST_MODULES.some((m) => chunk.facadeModuleId?.endsWith(m)))) add(chunk.fileName);
+  }
+  // Styles name their fonts and pictures: the first styles' ones come first too.
+  for (const f of [...first]) {
+    const css = bundle[f];
+    if (css?.type !== 'asset' || !f.endsWith('.css')) continue;
+    const text = typeof css.source === 'string' ? css.source : new TextDecoder().decode(css.source);
+    for (const m of text.matchAll(/url\(\/?(assets\/[^)"']+)\)/g)) first.add(m[1]!);
+  }
+  // The plugins' web parts, loaded by the start itself.
+  for (const name of Object.keys(bundle)) if (/^assets\/web-[\w-]+\.js$/.test(name)) add(name);
+  if (bundle['index.html']) first.add('index.html');
+  return first;
 }
 
 function* walk(dir: string, root = dir): Generator<readonly [string, Buffer]> {
@@ -48,7 +88,8 @@ export function precacheWorker(): Plugin {
       handler(_options, bundle) {
         if (!publicDir) return;
         const built = Object.values(bundle).map((f) => [f.fileName, f.type === 'chunk' ? f.code : f.source] as const);
-        const precache = precacheOf([...walk(publicDir), ...built]);
+        const publicFiles = [...walk(publicDir)];
+        const precache = precacheOf([...publicFiles, ...built], firstFiles(bundle, publicFiles.map(([n]) => n)));
         const source = readFileSync(join(publicDir, WORKER), 'utf8');
         this.emitFile({ type: 'asset', fileName: WORKER, source: `self.__PRECACHE = ${JSON.stringify(precache)};\n${source}` });
       },

@@ -34,12 +34,17 @@ export async function hubTiles(page: Page): Promise<string[]> {
   return page.locator('.hub-tile').allInnerTexts();
 }
 
-/**
- * Once the worker has installed (it turns active only after storing every file of the build): the
- * network goes, the page reloads, and the hub opens with the same tiles.
- */
-export async function cevrimdisiYenidenYukle(page: Page, context: BrowserContext, tiles: string[]): Promise<void> {
+/** Once the worker holds every file of the build: the first screens' at install, the rest after the hub is idle. */
+export async function tumDosyalarSaklandi(page: Page): Promise<void> {
   await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  await expect
+    .poll(() => page.evaluate(async () => (await Promise.all((await caches.keys()).map(async (k) => (await caches.open(k)).match('/__revisions')))).some(Boolean)))
+    .toBe(true);
+}
+
+/** Once the worker holds every file of the build: the network goes, the page reloads, and the hub opens with the same tiles. */
+export async function cevrimdisiYenidenYukle(page: Page, context: BrowserContext, tiles: string[]): Promise<void> {
+  await tumDosyalarSaklandi(page);
   await context.setOffline(true);
   await page.reload();
   await waitForApp(page);
