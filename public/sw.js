@@ -49,31 +49,42 @@ async function precache(files) {
   await Promise.all(Array.from({ length: PARALLEL_FETCHES }, take));
 }
 
-let rest = null;
-/** The files the first screens do not need, once; then the caches of earlier builds go. */
-function storeRest() {
-  rest ??= (async () => {
-    await precache(PRECACHE.files.filter((f) => !f.first));
-    const cache = await caches.open(CACHE);
-    await cache.put(REVISIONS, new Response(JSON.stringify(PRECACHE.files)));
-    const keys = await caches.keys();
-    await Promise.all(keys.filter((k) => k.startsWith(CACHE_PREFIX) && k !== CACHE && k.includes('precache-')).map((k) => caches.delete(k)));
-  })().catch((e) => {
-    rest = null;
-    throw e;
-  });
-  return rest;
+// A list that marks nothing first (an older build's) is stored whole at install.
+const FIRST = PRECACHE.files.some((f) => f.first) ? PRECACHE.files.filter((f) => f.first) : PRECACHE.files;
+const REST = PRECACHE.files.filter((f) => !FIRST.includes(f));
+
+/** This build holds every file: its revisions are noted for the next one. */
+async function noteComplete() {
+  await caches.open(CACHE).then((c) => c.put(REVISIONS, new Response(JSON.stringify(PRECACHE.files))));
+}
+
+async function dropEarlierBuilds() {
+  const keys = await caches.keys();
+  await Promise.all(keys.filter((k) => k.startsWith(CACHE_PREFIX) && k !== CACHE).map((k) => caches.delete(k)));
 }
 
 async function complete() {
   return (await caches.open(CACHE).then((c) => c.match(REVISIONS))) !== undefined;
 }
 
+let rest = null;
+/** The files the first screens do not need, once. */
+function storeRest() {
+  rest ??= precache(REST)
+    .then(noteComplete)
+    .then(dropEarlierBuilds)
+    .catch((e) => {
+      rest = null;
+      throw e;
+    });
+  return rest;
+}
+
 const precached = new Set(PRECACHE.files.map((f) => f.url));
 
-self.addEventListener('install', (event) => event.waitUntil(precache(PRECACHE.files.filter((f) => f.first))));
+self.addEventListener('install', (event) => event.waitUntil(precache(FIRST).then(() => (REST.length === 0 ? noteComplete() : undefined))));
 // Earlier builds' caches stay until this one holds every file: until then they still serve the rest.
-self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+self.addEventListener('activate', (event) => event.waitUntil(complete().then((done) => (done ? dropEarlierBuilds() : undefined)).then(() => self.clients.claim())));
 self.addEventListener('message', (event) => {
   if (event.data?.type === TAKE_UPDATE_MESSAGE) void self.skipWaiting();
   else if (event.data?.type === FOCUS_TURN_MESSAGE) focusTurn(event);

@@ -51,7 +51,7 @@ function fakeCaches(initial: Record<string, Record<string, string>> = {}) {
   };
 }
 
-type Precache = { version: string; files: { url: string; revision: string }[] };
+type Precache = { version: string; files: { url: string; revision: string; first?: true }[] };
 
 function worker(
   windows: FakeClient[],
@@ -211,6 +211,28 @@ describe('precaching', () => {
     await w.fire('activate', {});
     expect([...caches.stores.keys()].sort()).toEqual(['kelvora-precache-b2', 'someone-else']);
     expect(await caches.body('kelvora-precache-b2', '/assets/logo.png')).toBe('server /assets/logo.png');
+  });
+
+  it('with the first screens marked, installs only those; the rest once the page asks, then drops the old caches', async () => {
+    const caches = fakeCaches();
+    await worker([], { precache: v1, caches, fetch: server([]) }).fire('install', {});
+    const staged: Precache = { version: 'c3', files: [{ url: '/index.html', revision: 'h3', first: true }, { url: '/assets/app-Z.js', revision: 'j3', first: true }, { url: '/assets/ekranlar-Z.js', revision: 'e3' }, { url: '/assets/logo.png', revision: 'p1' }] };
+    const fetched: string[] = [];
+    const w = worker([], { precache: staged, caches, fetch: server(fetched) });
+    await w.fire('install', {});
+    expect(fetched.sort()).toEqual(['/assets/app-Z.js', '/index.html']);
+    await w.fire('activate', {});
+    // Not complete yet: the earlier build's cache still holds what this one lacks.
+    expect([...caches.stores.keys()].sort()).toEqual(['kelvora-precache-a1', 'kelvora-precache-c3']);
+    fetched.length = 0;
+    await w.fire('message', { data: { type: 'kelvora-store-rest' } });
+    // The unchanged picture comes from the earlier cache.
+    expect(fetched).toEqual(['/assets/ekranlar-Z.js']);
+    expect([...caches.stores.keys()]).toEqual(['kelvora-precache-c3']);
+    expect(await caches.body('kelvora-precache-c3', '/assets/logo.png')).toBe('server /assets/logo.png');
+    fetched.length = 0;
+    await w.fire('message', { data: { type: 'kelvora-store-rest' } });
+    expect(fetched).toEqual([]);
   });
 
   it('a file the server refuses fails the install, so the old build stays in charge', async () => {
