@@ -149,6 +149,17 @@ test.describe('week grid by keyboard', () => {
       '3': 'roman, 11:00–12:00, not started',
       '4': 'rapor, 23:00–23:59, not started',
     });
+    // The arrow keys on a block turn the week; the focus waits on the button that turned it, so the next press turns it again.
+    await hafta.blok('2').focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(hafta.aralik()).toHaveText('Jan 3 – Jan 9, 2027');
+    await expect(hafta.kok().getByRole('button', { name: hafta.t().sonrakiHafta })).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect(hafta.aralik()).toHaveText('Dec 20 – Dec 26, 2026');
+    await page.keyboard.press('PageDown');
+    await expect(hafta.blok('2')).toBeVisible();
+
     // Overlapping blocks stand side by side, neither hiding the other.
     const [a, b] = await Promise.all([hafta.blok('2').boundingBox(), hafta.blok('3').boundingBox()]);
     expect(a!.x + a!.width).toBeLessThanOrEqual(b!.x);

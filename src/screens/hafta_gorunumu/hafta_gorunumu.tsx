@@ -73,12 +73,16 @@ export function HaftaGorunumu(): ReactElement {
     return () => window.removeEventListener('click', birak, true);
   }, []);
 
+  const oncekiDugme = useRef<HTMLButtonElement>(null);
+  const sonrakiDugme = useRef<HTMLButtonElement>(null);
   const onKeyDown = (e: KeyboardEvent): void => {
     if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return;
-    if (e.key === 'ArrowLeft' || e.key === 'PageUp') haftaya(-1);
-    else if (e.key === 'ArrowRight' || e.key === 'PageDown') haftaya(1);
-    else return;
+    const n = e.key === 'ArrowLeft' || e.key === 'PageUp' ? -1 : e.key === 'ArrowRight' || e.key === 'PageDown' ? 1 : 0;
+    if (n === 0) return;
     e.preventDefault();
+    // A block or hour of the week left behind goes with it; the focus waits on the button that turned it.
+    if (e.target instanceof Element && e.target.closest('.hafta-kaydirici')) (n < 0 ? oncekiDugme : sonrakiDugme).current?.focus();
+    haftaya(n);
   };
 
   const sonGun = gunler[6]!;
@@ -96,7 +100,7 @@ export function HaftaGorunumu(): ReactElement {
     <main data-screen="HaftaGorunumu" className="hafta-ekrani" onKeyDown={onKeyDown}>
       {appBar(96, geriButtonu(player), baslik, { radius: 0, actions: [<span key="bos" style={{ width: 62 }} />] })}
       <nav className="hafta-gezinme" aria-label={ownText('haftaGorunumu')}>
-        <button type="button" className="hafta-ok" aria-label={ownText('oncekiHafta')} onClick={() => tikla(player, () => haftaya(-1))}>
+        <button type="button" ref={oncekiDugme} className="hafta-ok" aria-label={ownText('oncekiHafta')} onClick={() => tikla(player, () => haftaya(-1))}>
           <span aria-hidden="true">‹</span>
         </button>
         {!buHafta && (
@@ -104,7 +108,7 @@ export function HaftaGorunumu(): ReactElement {
             {ownText('buHaftayaDon')}
           </button>
         )}
-        <button type="button" className="hafta-ok" aria-label={ownText('sonrakiHafta')} onClick={() => tikla(player, () => haftaya(1))}>
+        <button type="button" ref={sonrakiDugme} className="hafta-ok" aria-label={ownText('sonrakiHafta')} onClick={() => tikla(player, () => haftaya(1))}>
           <span aria-hidden="true">›</span>
         </button>
       </nav>
@@ -112,7 +116,7 @@ export function HaftaGorunumu(): ReactElement {
         {sonuc.status === 'error' ? (
           okumaHatasi({ color: '#000000' })
         ) : (
-          <HaftaIzgarasi key={`${hafta.yil}-${hafta.ay}-${hafta.gun}`} gunler={basliklar} bugun={bugun} bloklar={bloklar} durumlar={durumlar} ilkSaat={ilkSaat} onBlok={onBlok} onBosSaat={onBosSaat} />
+          <HaftaIzgarasi gunler={basliklar} bugun={bugun} bloklar={bloklar} durumlar={durumlar} ilkSaat={ilkSaat} onBlok={onBlok} onBosSaat={onBosSaat} />
         )}
       </div>
     </main>
