@@ -133,7 +133,10 @@ export function AramaSayfasi(): ReactElement {
           }}
         />
       </div>
-      <div className="arama-govde">{govde}</div>
+      {/* The query the list below answers; a benchmark reads it to know the answer is drawn. */}
+      <div className="arama-govde" data-sorgu={ertelenen}>
+        {govde}
+      </div>
     </main>
   );
 }
