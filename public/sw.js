@@ -1,7 +1,8 @@
 // The offline worker. The build prepends `self.__PRECACHE`: every file the app can load, each with a
-// hash of its content (scripts/precache.ts). Installing stores what the first screens need; the rest
-// is stored once the page says its hub is idle, so a first visit's own fetches are not queued behind
-// the whole build. The page itself and every built file are then served from that cache.
+// hash of its content, and `self.__NOTIFICATION_ACTIONS`: the buttons' ids and texts (scripts/precache.ts).
+// Installing stores what the first screens need; the rest is stored once the page says its hub is
+// idle, so a first visit's own fetches are not queued behind the whole build. The page itself and
+// every built file are then served from that cache.
 // A new build is a new worker, which waits until the page takes it at its next start.
 const PRECACHE = self.__PRECACHE ?? { version: 'dev', files: [] };
 const CACHE_PREFIX = 'kelvora-';
@@ -181,16 +182,14 @@ async function onPush(event) {
 self.addEventListener('push', (event) => event.waitUntil(onPush(event)));
 
 // Answers on the notification itself. The message names its buttons (data key `eylemler`); their
-// texts are the app's own in the device language (a unit test holds them equal to the app's). A
+// texts are the app's own in the device language, written in by the build (none before a build). A
 // pressed button goes to one open window, which applies it, or opens the app, which takes it from the
 // worker's storage; the page checks it against the stored task, so a stale one does nothing.
 const NOTIFICATION_ACTION_MESSAGE = 'kelvora-notification-action';
 const ACTIONS_KEY = 'eylemler';
-const ACTION_IDS = ['evet', 'hayir', 'dersiBaslat', 'ertele'];
-const ACTION_TITLES = {
-  tr: { evet: 'Evet', hayir: 'Hayır', dersiBaslat: 'Dersi Başlat', ertele: '10 dakika sonra hatırlat' },
-  en: { evet: 'Yes', hayir: 'No', dersiBaslat: 'Start Lesson', ertele: 'Remind me in 10 minutes' },
-};
+const ACTIONS = self.__NOTIFICATION_ACTIONS ?? { ids: [], titles: { tr: {}, en: {} } };
+const ACTION_IDS = ACTIONS.ids;
+const ACTION_TITLES = ACTIONS.titles;
 
 function actionTitles() {
   const tag = String(self.navigator?.language ?? '').toLowerCase();

@@ -3,6 +3,7 @@ import { gorevOku } from '../core/gorev_model';
 import type { DocData } from '../core/store_types';
 import type { PushMessage } from '../core/push_message';
 import { EYLEMLER_ANAHTARI, eylemListesiYaz, sunulanEylemler } from '../core/bildirim_eylemleri';
+import { bildirimMetni, bildirimYereli } from '../core/bildirim_metinleri';
 
 export type ReminderKind = 'reminder' | 'end';
 
@@ -58,17 +59,6 @@ export function decide(task: ReminderTask, now: Date): Decision {
   };
 }
 
-const TEXTS = {
-  tr: {
-    reminder: { title: 'Görev hatırlatması', body: (t: string) => `${t} başlamak üzere` },
-    end: { title: 'Görev bitti', body: (t: string) => `${t} sona erdi` },
-  },
-  en: {
-    reminder: { title: 'Task reminder', body: (t: string) => `${t} is about to start` },
-    end: { title: 'Task finished', body: (t: string) => `${t} has ended` },
-  },
-} as const;
-
 /**
  * `shownAt` is when the notification appears (now for a push, the scheduled moment for the phone's
  * own): a snooze button is offered only if the start is still ahead then. The buttons go in the data
@@ -80,7 +70,8 @@ export function buildMessage(
   language: string | null,
   shownAt?: Date,
 ): PushMessage {
-  const texts = TEXTS[language === 'tr' ? 'tr' : 'en'][kind];
+  const yerel = bildirimYereli(language);
+  const slots = { baslik: task.baslik.trim() };
   const eylemler =
     shownAt === undefined ? [] : sunulanEylemler({ tur: kind, kategoriGorevi: task.kategoriGorevi ?? null, baslangic: task.baslangic ?? null }, shownAt);
   return {
@@ -89,6 +80,9 @@ export function buildMessage(
       bildirimTuru: kind === 'end' ? END_MESSAGE_TYPE : REMINDER_MESSAGE_TYPE,
       ...(eylemler.length > 0 ? { [EYLEMLER_ANAHTARI]: eylemListesiYaz(eylemler) } : {}),
     },
-    notification: { title: texts.title, body: texts.body(task.baslik.trim()) },
+    notification:
+      kind === 'end'
+        ? { title: bildirimMetni(yerel, 'bitisBildirimiBasligi'), body: bildirimMetni(yerel, 'bitisBildirimiGovdesi', slots) }
+        : { title: bildirimMetni(yerel, 'hatirlatmaBildirimiBasligi'), body: bildirimMetni(yerel, 'hatirlatmaBildirimiGovdesi', slots) },
   };
 }

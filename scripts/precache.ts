@@ -1,11 +1,14 @@
 // The offline worker's file list, made from the build's own output: every built chunk, style, font
 // and picture, and the public files, each with a hash of its content, those the first screens (the
-// welcome screen, the splash and the hub) need marked `first`. The worker's source stays in
-// public/sw.js; the build writes it with the list in front.
+// welcome screen, the splash and the hub) need marked `first`; and the notification buttons' ids and
+// texts from the app's own tables. The worker's source stays in public/sw.js; the build writes it
+// with both in front.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { Plugin, Rollup } from 'vite';
+import { BILDIRIM_EYLEMLERI } from '../core/bildirim_eylemleri';
+import { eylemBasligi } from '../core/bildirim_metinleri';
 
 export interface Precache {
   version: string;
@@ -66,6 +69,22 @@ export function firstFiles(bundle: Rollup.OutputBundle, publicNames: readonly st
   return first;
 }
 
+export interface WorkerActions {
+  ids: string[];
+  /** By the device language's code: Turkish for "tr…", English for any other. */
+  titles: { tr: Record<string, string>; en: Record<string, string> };
+}
+
+/** The buttons a notification may carry, with their texts in both languages. */
+export function workerActions(): WorkerActions {
+  const titles = (yerel: 'tr_TR' | 'en_US') => Object.fromEntries(BILDIRIM_EYLEMLERI.map((id) => [id, eylemBasligi(yerel, id)]));
+  return { ids: [...BILDIRIM_EYLEMLERI], titles: { tr: titles('tr_TR'), en: titles('en_US') } };
+}
+
+/** What the build writes in front of the worker's source. */
+export const workerPrelude = (precache: Precache): string =>
+  `self.__PRECACHE = ${JSON.stringify(precache)};\nself.__NOTIFICATION_ACTIONS = ${JSON.stringify(workerActions())};\n`;
+
 function* walk(dir: string, root = dir): Generator<readonly [string, Buffer]> {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
@@ -91,7 +110,7 @@ export function precacheWorker(): Plugin {
         const publicFiles = [...walk(publicDir)];
         const precache = precacheOf([...publicFiles, ...built], firstFiles(bundle, publicFiles.map(([n]) => n)));
         const source = readFileSync(join(publicDir, WORKER), 'utf8');
-        this.emitFile({ type: 'asset', fileName: WORKER, source: `self.__PRECACHE = ${JSON.stringify(precache)};\n${source}` });
+        this.emitFile({ type: 'asset', fileName: WORKER, source: workerPrelude(precache) + source });
       },
     },
   };

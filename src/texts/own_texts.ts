@@ -3,6 +3,7 @@
 // catalogue has no word for.
 // A table of their own keeps the catalogue's 91 keys exactly as they are. `{n}`-style slots are
 // filled by `ownText`.
+import { BILDIRIM_METINLERI } from '../../core/bildirim_metinleri';
 import { ceviriYereli } from './translations';
 import * as ayarlarMetinleri from './ayarlar_metinleri';
 import * as gorevFormuMetinleri from './gorev_formu_metinleri';
@@ -13,6 +14,7 @@ import * as odak from './odak_metinleri';
 import * as takvimDosyasi from './takvim_dosyasi_metinleri';
 
 const trTR = {
+  ...BILDIRIM_METINLERI.tr_TR,
   ...ayarlarMetinleri.tr,
   ...gorevFormuMetinleri.tr,
   ...bildirimMetinleri.tr,
@@ -68,7 +70,6 @@ const trTR = {
   kayitGorev: 'görev',
   kayitDers: 'ders',
   kayitHesap: 'hesap',
-  onDakikaSonraHatirlat: '10 dakika sonra hatırlat',
   tekrarla: 'Tekrarla',
   tekrarGunleri: 'Tekrar günleri',
   herHafta: 'Her hafta',
@@ -102,6 +103,7 @@ const trTR = {
 } as const;
 
 const enUS = {
+  ...BILDIRIM_METINLERI.en_US,
   ...ayarlarMetinleri.en,
   ...gorevFormuMetinleri.en,
   ...bildirimMetinleri.en,
@@ -157,7 +159,6 @@ const enUS = {
   kayitGorev: 'task',
   kayitDers: 'lesson',
   kayitHesap: 'account',
-  onDakikaSonraHatirlat: 'Remind me in 10 minutes',
   tekrarla: 'Repeat',
   tekrarGunleri: 'Repeat on',
   herHafta: 'Every week',

@@ -4,6 +4,8 @@ import { runInNewContext } from 'node:vm';
 import { describe, expect, it, vi } from 'vitest';
 import { OwnTexts } from '../../texts/own_texts';
 import { Ceviriler } from '../../texts/translations';
+import { BILDIRIM_EYLEMLERI } from '../../../core/bildirim_eylemleri';
+import { workerActions } from '../../../scripts/precache';
 
 interface FakeClient {
   url: string;
@@ -67,6 +69,7 @@ function worker(
   const shown: unknown[] = [];
   const self = {
     __PRECACHE: precache,
+    __NOTIFICATION_ACTIONS: workerActions(),
     skipped: 0,
     location: new URL('https://app.example/sw.js'),
     navigator: { language },
@@ -262,17 +265,18 @@ describe('answers on a notification', () => {
     expect(shown).toMatchObject({ data: end });
   });
 
-  it('their texts are the app\'s own', () => {
-    const sw = readFileSync('public/sw.js', 'utf8');
-    for (const locale of ['tr_TR', 'en_US'] as const) {
-      const want = {
+  it('their ids and texts come from the app\'s own tables, written in by the build', () => {
+    for (const [locale, code] of [['tr_TR', 'tr'], ['en_US', 'en']] as const) {
+      expect(workerActions().titles[code]).toEqual({
         evet: Ceviriler[locale].evet,
         hayir: Ceviriler[locale].hayir,
         dersiBaslat: Ceviriler[locale].dersiBaslat,
         ertele: OwnTexts[locale].onDakikaSonraHatirlat,
-      };
-      for (const [id, title] of Object.entries(want)) expect(sw).toContain(`${id}: '${title}'`);
+      });
     }
+    expect(workerActions().ids).toEqual([...BILDIRIM_EYLEMLERI]);
+    // No hand copy left in the source.
+    expect(readFileSync('public/sw.js', 'utf8')).not.toContain(Ceviriler.tr_TR.dersiBaslat);
   });
 
   it('Yes goes to one window, which stays where it is', async () => {
