@@ -189,8 +189,9 @@ test.describe('storage the browser takes away', () => {
     await expect(new GorevListesi(page, 'AnaSayfa').satir('koşu')).toHaveCount(1);
     await evict(page);
     await expect(page.getByRole('alert')).toHaveText('Verileriniz bu cihazda artık yok');
-    // Whatever the screens still try, no database comes back behind the user's back.
-    await page.waitForTimeout(1500);
+    // Whatever the screens still try, no database comes back behind the user's back: the lists behind
+    // have had their deliveries, and every listener of the shared clock two ticks (the status passes).
+    for (let i = 0; i < 2; i++) await page.evaluate(() => (window as unknown as { kelvora: { nextSecond(): Promise<void> } }).kelvora.nextSecond());
     expect(await databaseNames(page)).toEqual([]);
 
     await chooseFile(page, () => page.getByRole('button', { name: 'Yedekten geri yükle' }).click(), backup);

@@ -195,14 +195,22 @@ test.describe('lesson page', () => {
     await d.tile('History').click();
     const l = derseOzelSayfa(page);
     await l.kok.waitFor();
-    await page.waitForTimeout(500);
+    // Both tabs read at opening: the past tab's rows are drawn out of view, so its pass has seen them.
+    await expect(l.ilkSatirlar(1)).toHaveText(['History / Zaten', 'History / Sifir', 'History / Hic', 'History / Calisti']);
     expect(await guncellemeler(page)).toEqual([]);
 
     await l.sekmeyeGec('Eski Görev', 1);
     await expect.poll(() => gorevDurumu(page, 'hic')).toBe(DURUM.basarisiz);
     await expect.poll(() => gorevDurumu(page, 'calisti')).toBe(DURUM.basarili);
-    await expect(l.ilkSatirlar(1)).toHaveText(['History / Zaten', 'History / Sifir', 'History / Hic', 'History / Calisti']);
-    await page.waitForTimeout(1_200);
+    // The delivery of what the pass wrote is drawn (each row's box in its status colour): the pass has
+    // run over it, and a second write would have been made by now.
+    const renk = (baslik: string) => l.satir(baslik, 1).locator('.gorev-kutu').evaluate((e) => getComputedStyle(e).backgroundColor);
+    await expect
+      .poll(async () => {
+        const [hic, calisti, zaten] = await Promise.all([renk('Hic'), renk('Calisti'), renk('Zaten')]);
+        return [hic === zaten, calisti !== zaten];
+      })
+      .toEqual([true, true]);
     expect((await guncellemeler(page)).sort()).toEqual(['gorevler/calisti', 'gorevler/hic']);
     expect(await gorevDurumu(page, 'sifir')).toBe(DURUM.baslamadi);
     expect(await gorevDurumu(page, 'baskasi')).toBe(DURUM.baslamadi);

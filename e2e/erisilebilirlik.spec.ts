@@ -1,7 +1,7 @@
 // axe-core and finger targets on every screen and dialog, phone and tablet, both languages: nothing
 // with more contrast requested; in the specified look nothing but the listed specified colours.
 import type { Page } from '@playwright/test';
-import { expect, LOCALES, PHONE, storeQuery, TABLET, test, waitForApp } from './fixtures';
+import { animasyonlarBitti, expect, LOCALES, PHONE, storeQuery, TABLET, test, waitForApp } from './fixtures';
 import { axeIhlalleri, kucukHedefler } from './pages/axe';
 import { signUpThroughWelcome } from './pages/app';
 import { AyarlarSayfasi } from './pages/ayarlar';
@@ -222,7 +222,9 @@ for (const locale of LOCALES) {
         const ekran = await genelIstatistikleriAc(page, tr ? 'Tüm İstatistikler' : 'All Statistics');
         await d.bak('statistics lessons');
         await ekran.kok.getByRole('tab', { name: tr ? 'Kategoriler' : 'Categories' }).click();
-        await page.waitForTimeout(700);
+        // Scanned once the tab page has slid fully into view and its drawing has settled.
+        await expect.poll(async () => Math.round((await ekran.alan(1).boundingBox())!.x)).toBe(Math.round((await ekran.kok.boundingBox())!.x));
+        await animasyonlarBitti(page);
         await d.bak('statistics categories');
         await ekran.alan(1).getByRole('button', { name: tr ? /Spor/ : /Sport/ }).click();
         await ekran.bekle();

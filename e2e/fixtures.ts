@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export const PHONE = { width: 360, height: 800 };
 export const TABLET = { width: 800, height: 1280 };
@@ -45,3 +45,30 @@ export async function storeQuery(page: Page, collection: string): Promise<{ id: 
 
 export const test = base;
 export { expect };
+
+/** Resolves once the element's scroll position has held for three frames: a smooth or snapping scroll has come to rest. */
+export async function kaydirmaDurdu(kutu: Locator): Promise<void> {
+  await kutu.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let son = [el.scrollTop, el.scrollLeft].join();
+        let ayni = 0;
+        const bak = (): void => {
+          const simdi = [el.scrollTop, el.scrollLeft].join();
+          ayni = simdi === son ? ayni + 1 : 0;
+          son = simdi;
+          if (ayni >= 3) resolve();
+          else requestAnimationFrame(bak);
+        };
+        requestAnimationFrame(bak);
+      }),
+  );
+}
+
+/** Resolves once every CSS animation and transition running in the page has finished (endless ones, a spinner's, aside). */
+export async function animasyonlarBitti(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const biten = document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity);
+    await Promise.all(biten.map((a) => a.finished.catch(() => undefined)));
+  });
+}

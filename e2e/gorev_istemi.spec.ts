@@ -127,7 +127,10 @@ for (const [locale, viewport] of [['en-US', PHONE], ['tr-TR', TABLET]] as const)
       await page.evaluate(() => (window as unknown as { kelvora: { beklemeDialogGetir(): void } }).kelvora.beklemeDialogGetir());
       await page.clock.runFor(20_000);
       await expect.poll(async () => ((await gorev(page, '761'))!.fonksiyonlar as { gorevTarihiGecti: boolean }).gorevTarihiGecti).toBe(true);
-      await page.waitForTimeout(300);
+      // The sweep's delivery of the mark and its read of the category come before a prompt opens;
+      // reads queued behind both (the same category, then the task) find it still unopened.
+      await storeGet(page, 'kategoriler/spor');
+      await gorev(page, '761');
       await expect(istemler(page)).toHaveCount(0);
       expect((await entries(page)).at(-1)).toBe('dialog:beklemeDialog');
       await page.evaluate(() => (window as unknown as { kelvora: { pop(): void } }).kelvora.pop());

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { entries, expect, LOCALES, PHONE, storeGet, TABLET, test } from './fixtures';
+import { animasyonlarBitti, entries, expect, kaydirmaDurdu, LOCALES, PHONE, storeGet, TABLET, test } from './fixtures';
 import { signUpThroughWelcome, tabIleUlas } from './pages/app';
 import {
   an,
@@ -258,7 +258,7 @@ test.describe('category tasks screen', () => {
       const bakilan = satiri(l, 'Görev 300');
       await asagiIn(l, 'Görev 300');
       await expect(bakilan).toBeInViewport();
-      await page.waitForTimeout(300);
+      await kaydirmaDurdu(sayfa(l));
       const once = (await bakilan.boundingBox())!.y;
       // Two new tasks on the first day, far above the view, arrive as one delivery.
       await gorevleriYaz(page, [
@@ -266,7 +266,7 @@ test.describe('category tasks screen', () => {
         { id: '901', uid, sahip: 'spor', bas: '2026-03-02 05:20', bit: '2026-03-02 05:30', baslik: 'erken iki' },
       ]);
       await expect.poll(() => sayfa(l).evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
-      await page.waitForTimeout(500);
+      await kaydirmaDurdu(sayfa(l));
       expect(Math.abs((await bakilan.boundingBox())!.y - once)).toBeLessThan(2);
       await sayfa(l).evaluate((el) => el.scrollTo({ top: 0 }));
       await expect(satiri(l, 'Erken iki')).toBeVisible();
@@ -575,14 +575,15 @@ test.describe('screenshots', () => {
           const l = await sporuAc(page);
           await l.satir(/koşusu/i).locator('.gorev-ana-satir').click();
           await l.satiriKaydir(l.satir(/Yüzme/i));
-          await page.waitForTimeout(400);
+          await kaydirmaDurdu(l.satir(/Yüzme/i).locator('.gorev-kaydirici'));
+          await animasyonlarBitti(page);
           await shot('kategori-gelecek');
           await l.sekmeyeGec(locale === 'tr-TR' ? 'Eski Görev' : 'Old Task', 1);
           await shot('kategori-gecmis');
           await page.goBack();
           const ana = await anaSayfayiAc(page);
           await ana.satir(/Osmanlı/i).locator('.gorev-ana-satir').click();
-          await page.waitForTimeout(400);
+          await animasyonlarBitti(page);
           await shot('ana-gelecek');
           await ana.sekmeyeGec(locale === 'tr-TR' ? 'Eski Görev' : 'Old Task', 1);
           await shot('ana-gecmis');

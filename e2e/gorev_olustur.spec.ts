@@ -1,4 +1,4 @@
-import { birDilde, entries, expect, LOCALES, PHONE, storeGet, storeQuery, TABLET, test, type Locale } from './fixtures';
+import { animasyonlarBitti, birDilde, entries, expect, LOCALES, PHONE, storeGet, storeQuery, TABLET, test, type Locale } from './fixtures';
 import { signUpThroughWelcome, storeWrite } from './pages/app';
 import { GorevOlusturPage, OKUL } from './pages/gorev_olustur';
 import * as formMetinleri from '../src/texts/gorev_formu_metinleri';
@@ -309,7 +309,7 @@ test.describe('pictures', () => {
         test('screen, calendar range, pickers, reminder row, delete dialog', async ({ page }) => {
           const { uid, ui, at } = await setUp(page, locale);
           await ui.openForCategory();
-          await page.waitForTimeout(200);
+          await animasyonlarBitti(page);
           await page.screenshot({ path: shot('empty') });
           await ui.type('Matematik', 'Türev ve integral alıştırmaları');
           await ui.day('2026-01-14').click();
@@ -337,7 +337,8 @@ test.describe('pictures', () => {
           await ui.dialog().getByRole('button', { name: 'Cancel' }).click();
           await ui.titleField().fill(' ');
           await ui.saveButton().click();
-          await page.waitForTimeout(300);
+          await ui.snackbar().waitFor();
+          await animasyonlarBitti(page);
           await page.screenshot({ path: shot('warning') });
 
           await storeWrite.set(page, 'gorevler/900000009', task(uid, '900000009', at('2026-01-14T10:00'), at('2026-01-14T11:00')));

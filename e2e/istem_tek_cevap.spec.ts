@@ -30,8 +30,8 @@ const CIFT_DOKUNUS = {
   'a mouse double click': async (page: Page, p: { x: number; y: number }) => page.mouse.dblclick(p.x, p.y),
   'two touch taps 120 ms apart': async (page: Page, p: { x: number; y: number }) => {
     await page.touchscreen.tap(p.x, p.y);
-    // The gap belongs to the gesture itself: a quick second tap of one finger.
-    await page.waitForTimeout(120);
+    // The gap belongs to the gesture itself, a quick second tap of one finger: on the page's clock.
+    await page.clock.runFor(120);
     await page.touchscreen.tap(p.x, p.y);
   },
 };

@@ -196,8 +196,7 @@ test.describe('notifications while the page is hidden', () => {
       page.evaluate((d) => navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: { type: 'kelvora-notification-tap', data: d } })), data);
     await dokunma(bitti);
     await dokunma({ docId: GOREV, bildirimTuru: 7 });
-    await page.waitForTimeout(300);
-    expect(await entries(page)).toEqual(['screen:KategorilerSayfasi']);
+    // Taps are handled in order: the reminder's, after them, finds the hub alone beneath its screen.
     await dokunma(hatirlatma);
     await expect.poll(() => entries(page)).toEqual(['screen:KategorilerSayfasi', 'screen:KategoriyeAitGorevlerSayfasi']);
   });

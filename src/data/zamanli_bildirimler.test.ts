@@ -38,13 +38,23 @@ const ids = (id: string) => [yerelBildirimId(id, 'reminder'), yerelBildirimId(id
 describe('the device keeps one reminder and one end question per upcoming task', () => {
   const store = createLocalStore({ dbName: 'local-notifications' });
   const log: (['kur', ScheduledNotification[]] | ['iptal', number[]])[] = [];
+  // Every round of the sync cancels, then schedules: empty lists too.
+  let baslayanTurlar = 0;
+  let bitenTurlar = 0;
+  let isaret = 0;
   const device = {
     languageTag: () => 'tr-TR',
     notifications: {
       canSchedule: true,
       pending: async () => [77, ODAK_BILDIRIM_ID, ...ids(A)],
-      schedule: async (list: readonly ScheduledNotification[]) => void (list.length && log.push(['kur', [...list]])),
-      cancel: async (list: readonly number[]) => void (list.length && log.push(['iptal', [...list]])),
+      schedule: async (list: readonly ScheduledNotification[]) => {
+        if (list.length) log.push(['kur', [...list]]);
+        bitenTurlar++;
+      },
+      cancel: async (list: readonly number[]) => {
+        baslayanTurlar++;
+        if (list.length) log.push(['iptal', [...list]]);
+      },
     },
   } as unknown as DevicePort;
   const auth = { currentUser: () => ({ uid: 'u1' }), onChange: () => () => undefined } as unknown as AuthPort;
@@ -56,10 +66,15 @@ describe('the device keeps one reminder and one end question per upcoming task',
   });
   afterAll(() => void vi.useRealTimers());
 
-  /** The calls made since the last step, once they have settled. */
+  /**
+   * The calls made since the last step, once they have settled: a change to the account that plans
+   * nothing is queued behind them, and its round ends after every round before it.
+   */
   async function sonraki(beklenen: number) {
     await vi.waitFor(() => expect(log.length).toBeGreaterThanOrEqual(beklenen));
-    await new Promise((r) => setTimeout(r, 50));
+    const once = baslayanTurlar;
+    await store.update('users/u1', { testIsareti: ++isaret });
+    await vi.waitFor(() => expect([baslayanTurlar > once, bitenTurlar]).toEqual([true, baslayanTurlar]));
     return log.splice(0).map(([tur, x]) => (tur === 'kur' ? [tur, x.map((n) => [n.id, n.at.getHours(), n.at.getMinutes(), n.title])] : [tur, x]));
   }
 

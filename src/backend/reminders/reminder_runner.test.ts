@@ -62,21 +62,25 @@ describe('startReminderRunner', () => {
     });
     await store.set('users/u1', { fcm: 'tok', cihazDili: 'en', bildirimAcik: true });
     let uid: string | null = null;
+    // Every tick asks for the account, and a pass never asks while the one before it runs.
+    const userId = vi.fn(() => uid);
     const delivered: [PushMessage, string | null][] = [];
     const stop = startReminderRunner({
       store,
-      userId: () => uid,
+      userId,
       sink: { deliver: (m, t) => void delivered.push([m, t]) },
       intervalMs: 5,
       now: () => end,
     });
 
     // Real timers here: the IndexedDB fake completes its requests on real macrotasks.
-    await new Promise((r) => setTimeout(r, 30));
+    await vi.waitFor(() => expect(userId.mock.calls.length).toBeGreaterThanOrEqual(3));
     expect(delivered).toEqual([]);
     uid = 'u1';
     await vi.waitFor(() => expect(delivered).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 30));
+    // The second ask from here on starts a pass after the one that read the task as handled.
+    const asked = userId.mock.calls.length;
+    await vi.waitFor(() => expect(userId.mock.calls.length).toBeGreaterThanOrEqual(asked + 2));
     stop();
     expect(delivered.map(([m, t]) => [m.data.docId, m.data.bildirimTuru, t])).toEqual([['7', 'gorevBitti', 'tok']]);
   });

@@ -124,10 +124,16 @@ describe('local storage guard', () => {
     await guard.check();
     const lost = vi.fn();
     guard.onLost(lost);
-    await deleteDb(names.docs);
-    await deleteDb(names.account);
-    await vi.waitFor(() => expect(lost).toHaveBeenCalledOnce());
-    await new Promise((r) => setTimeout(r, 20));
+    // Each database's watcher judges a closed connection one timer later (loss_watch.ts); the fake
+    // IndexedDB runs on setImmediate, so only those judgements wait, and they are run before counting.
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      await deleteDb(names.docs);
+      await deleteDb(names.account);
+      await vi.runAllTimersAsync();
+    } finally {
+      vi.useRealTimers();
+    }
     expect(lost).toHaveBeenCalledOnce();
     expect(guard.lostAccount()).toBe(uid);
   });

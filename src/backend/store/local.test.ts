@@ -241,8 +241,14 @@ describe('local store', () => {
     await store.open();
     const lostSeen = vi.fn();
     store.onLost(lostSeen);
-    store.close();
-    await new Promise((r) => setTimeout(r, 10));
+    // A closed connection is judged one timer later (loss_watch.ts): run that judgement, then look.
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      store.close();
+      await vi.runAllTimersAsync();
+    } finally {
+      vi.useRealTimers();
+    }
     expect(lostSeen).not.toHaveBeenCalled();
   });
 
