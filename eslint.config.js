@@ -70,6 +70,22 @@ const snapshotsBelowData = [
     message: 'Store snapshots stay in src/data: read them there (core/*_model.ts) and hand the record up.',
   },
 ];
+// Tests wait for a cause, never for a fixed time: on a slow machine a sleep passes without proving
+// anything, on a loaded one it fails. Screenshot specs alone may let a picture settle.
+const noSleep =
+  'No fixed sleeps in tests. Wait for what would make it happen: expect(locator) or expect.poll on the screen or the store, vi.waitFor; kelvora.nextSecond() or page.clock (runFor, fastForward) for the clocks; vi fake timers (advanceTimersByTimeAsync, runAllTimersAsync); a later action queued behind; kaydirmaDurdu / animasyonlarBitti (e2e/fixtures.ts) before a picture. See AGENTS.md, Pitfalls.';
+const testsWaitForACause = {
+  files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts'],
+  ignores: ['e2e/**/screenshots.spec.ts'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      { selector: "CallExpression[callee.property.name='waitForTimeout']", message: noSleep },
+      { selector: "NewExpression[callee.name='Promise'] CallExpression[callee.name='setTimeout']", message: noSleep },
+      { selector: 'ImportDeclaration[source.value=/^(node:)?timers\\/promises$/]', message: noSleep },
+    ],
+  },
+};
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns: [...sdkOnlyInBackend.patterns, ...patterns] }] });
 
 export default tseslint.config(
@@ -105,6 +121,7 @@ export default tseslint.config(
   },
   { files: ['src/{screens,sweep,task_lists,navigation}/**/*.{ts,tsx}'], ignores: ['**/*.test.*'], rules: restrict(...storeOnlyThroughData, ...snapshotsBelowData) },
   { files: ['src/{app,widgets,texts}/**/*.{ts,tsx}'], ignores: ['**/*.test.*'], rules: restrict(...snapshotsBelowData) },
+  testsWaitForACause,
   // Scripts drive Chromium, so callbacks passed to the page use browser globals.
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
 );

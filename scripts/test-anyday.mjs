@@ -65,10 +65,13 @@ function faked() {
   const ahead = Math.round((at - Date.now()) / 1000);
   return { ...base, LD_PRELOAD: [lib, base.LD_PRELOAD].filter(Boolean).join(' '), FAKETIME: `${ahead < 0 ? '' : '+'}${ahead}` };
 }
-const tally = createTally(faked);
+// Bounded, so a run that hangs fails CI instead of holding it.
+const tally = createTally(faked, { stepTimeoutMs: 20 * 60_000 });
 
 console.log(`test:anyday: ${new Date(at).toISOString()} (${[...new Set([ZONE, ...ZONES])].map((z) => `${wallIn(z, at)} ${z}`).join(', ')})`);
-for (const zone of ZONES) tally.unitTests(`unit tests, ${zone}`, [], { TZ: zone });
+// Node's own waits with a deadline (a worker pool's) are measured on the monotonic clock, which must
+// stay real there: shifted, an exit could wait out the offset.
+for (const zone of ZONES) tally.unitTests(`unit tests, ${zone}`, [], { TZ: zone, FAKETIME_DONT_FAKE_MONOTONIC: '1' });
 tally.browserTests(`browser tests, ${ZONE}`, specs, 'node_modules/.tmp/playwright-report.json', { TZ: ZONE });
 
 console.log(`\ntest:anyday ${when}: ${tally.summary()}`);

@@ -62,6 +62,8 @@ function task(i: number, at: number) {
 }
 
 const expectedKeys = (): string[] => Array.from({ length: TASKS }, (_, i) => `${910000000 + i}-${i % 2 === 1 ? 'end' : 'reminder'}`);
+// The chaos schedule's own pacing (kills at random moments) and the interval of a bounded poll; no check waits on it.
+// eslint-disable-next-line no-restricted-syntax
 const sleep = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
 const between = (lo: number, hi: number): number => lo + Math.random() * (hi - lo);
 

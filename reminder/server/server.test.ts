@@ -85,8 +85,14 @@ if (firestoreEmulatorHost) {
   const ids = Array.from({ length: 30 }, (_, i) => String(900000100 + i));
   const userOf = (i: number) => `u${(i % 3) + 1}`;
 
-  // Leases run on the emulator's clock: short ones, waited out for real.
-  const waitOutLease = () => new Promise((done) => setTimeout(done, settings.leaseMs + 300));
+  // Leases run on the emulator's clock: short ones, waited out on it. Done once its clock (a read's
+  // time) is past every claim's lease and a whole lease past the call.
+  async function waitOutLease(): Promise<void> {
+    const claims = await db.collection(CLAIMS).get();
+    const ends = claims.docs.map((d) => (d.get('heldSince')?.toMillis() ?? 0) + Number(d.get('leaseMs') ?? 0));
+    const end = Math.max(claims.readTime.toMillis() + settings.leaseMs, ...ends);
+    await vi.waitFor(async () => expect((await db.collection(CLAIMS).limit(1).get()).readTime.toMillis()).toBeGreaterThan(end), { timeout: 4 * settings.leaseMs + 5000, interval: 50 });
+  }
 
   it('sends each message once with two instances, one of which crashes between claim and send', async () => {
     await seed(users, ids.map((id, i) => [id, userOf(i)]));

@@ -14,13 +14,17 @@ function readJson(path) {
   }
 }
 
-/** `env()` is read at every step, so a step sees what earlier ones set up (the emulators' hosts). */
-export function createTally(env = () => process.env) {
+/**
+ * `env()` is read at every step, so a step sees what earlier ones set up (the emulators' hosts).
+ * `stepTimeoutMs`: a step still running then is killed and counts as failed.
+ */
+export function createTally(env = () => process.env, { stepTimeoutMs } = {}) {
   const counts = { passed: 0, failed: 0, skipped: 0 };
 
   function run(label, cmd, args, extra = {}) {
     console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
-    const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...env(), ...extra } });
+    const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...env(), ...extra }, timeout: stepTimeoutMs, killSignal: 'SIGKILL' });
+    if (r.error?.code === 'ETIMEDOUT') console.log(`✗ ${label} still ran after ${stepTimeoutMs / 60_000} min and was stopped`);
     return r.status === 0;
   }
 
