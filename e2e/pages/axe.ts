@@ -5,6 +5,8 @@ import type { Result } from 'axe-core';
 import { BELIRTILEN_DUSUK_KONTRASTLAR } from '../../src/widgets/kontrast';
 
 const ETIKETLER = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+/** Rules axe leaves out by default that the loop's screens keep: a control's name holds the text it shows. */
+const EK_KURALLAR = ['label-content-name-mismatch'];
 
 /** One line per failing node: rule, where, and axe's summary of why. */
 function satirlar(ihlaller: Result[]): string[] {
@@ -23,8 +25,16 @@ function belirtilenRenk(n: Result['nodes'][number]): boolean {
 async function calistir(page: Page): Promise<Result[]> {
   // Animations done, so colours are the settled ones.
   await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))));
-  const sonuc = await new AxeBuilder({ page }).withTags(ETIKETLER).analyze();
-  return sonuc.violations;
+  const sonuc = await new AxeBuilder({ page })
+    .withTags([...ETIKETLER, 'experimental'])
+    .options({ rules: Object.fromEntries(EK_KURALLAR.map((id) => [id, { enabled: true }])) })
+    .analyze();
+  // Of the experimental rules, only those named, and on the loop's screens: the week grid's blocks
+  // name their task in words of their own (left to that screen).
+  return sonuc.violations
+    .filter((v) => !v.tags.includes('experimental') || EK_KURALLAR.includes(v.id))
+    .map((v) => (v.tags.includes('experimental') ? { ...v, nodes: v.nodes.filter((n) => !n.html.includes('hafta-blok')) } : v))
+    .filter((v) => v.nodes.length > 0);
 }
 
 /**
@@ -49,8 +59,8 @@ export async function axeIhlalleri(page: Page, { zorunlu = true }: { zorunlu?: b
 
 /**
  * Controls whose finger target is under 44 x 44: some point of the square of 44 centred on the
- * control, inside the view, lands on something else. Controls out of view or covered are not
- * counted; `ayni` lists controls that may share a point (calendar days, whose rows stand closer).
+ * control, inside the view, lands on something else (a calendar day: some point of its cell).
+ * Controls out of view or covered are not counted.
  */
 export async function kucukHedefler(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -73,16 +83,23 @@ export async function kucukHedefler(page: Page): Promise<string[]> {
       };
       // Only a control the finger can reach at its middle counts (not one under a bar or a banner).
       if (!kendi(cx, cy)) continue;
-      // Where neighbours stand closer than 44 the area is the whole pitch: calendar rows 34 apart in
-      // a calendar 270 high, a phone row's two actions in a pane a quarter of the row wide.
-      const yari = (ad: string, kume: string): number => {
-        const k = el.closest(kume);
-        return k ? Math.min(21.5, (parseFloat(getComputedStyle(k).getPropertyValue(ad)) || 43) / 2 - 1.5) : 21.5;
-      };
+      // A calendar day's rows stand 34 apart in a calendar 270 high: its target is its whole cell, at
+      // least 24 x 24, with no band inside the cell where a tap lands on nothing.
+      const hucre = el.closest('.gun-secimi') ? el.closest('td') : null;
+      if (hucre) {
+        const h = hucre.getBoundingClientRect();
+        const ic = [h.left + 1.5, cx, h.right - 1.5].flatMap((x) => [h.top + 1.5, cy, h.bottom - 1.5].map((y) => [x, y] as const));
+        const bos = ic.find(([x, y]) => !kendi(x, y));
+        if (h.width < 24 || h.height < 24 || bos) {
+          const ustteki = bos ? document.elementFromPoint(bos[0], bos[1]) : null;
+          sonuc.push(`${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${el.getAttribute('aria-label') ?? ''}" cell ${Math.round(h.width)}x${Math.round(h.height)}${bos ? ` (${Math.round(bos[0] - h.left)},${Math.round(bos[1] - h.top)} of the cell on ${ustteki?.tagName.toLowerCase()}.${[...(ustteki?.classList ?? [])].join('.')})` : ''}`);
+        }
+        continue;
+      }
       // A week grid's block is as tall as its time and as wide as its share of the day (the today
       // view lists the same tasks at full size); its own box, short of its rounded corners, is its target.
       const blok = el.matches('.hafta-blok');
-      const dy = blok ? Math.min(21.5, r.height / 2 - 3) : el.closest('.gun-secimi') ? yari('--rdp-day-height', '.gun-secimi') : 21.5;
+      const dy = blok ? Math.min(21.5, r.height / 2 - 3) : 21.5;
       const dx = blok ? Math.min(21.5, r.width / 2 - 3) : el.closest('.kaydirma-paneli') ? Math.min(21.5, el.closest('.kaydirma-paneli')!.getBoundingClientRect().width / 4 - 1.5) : 21.5;
       const kenarlar: [number, number][] = [[-dx, -dy], [dx, -dy], [-dx, dy], [dx, dy], [0, -dy], [0, dy], [-dx, 0], [dx, 0]];
       const disari = kenarlar.find(([x, y]) => !kendi(cx + x, cy + y));

@@ -47,7 +47,8 @@ function SaatDialog({ baslik, etiket, baslangic, saatler, ilkKadran, golgesiz }:
         type="button"
         className="saat-dialog-rakam"
         aria-pressed={kadran === tur}
-        aria-label={ETIKET[tur]}
+        // The name starts with what it shows, so a spoken "10" finds it.
+        aria-label={`${ikiHane(tur === 'saat' ? secim.saat : secim.dakika)} ${ETIKET[tur]}`}
         onClick={() => setKadran(tur)}
       >
         {ikiHane(tur === 'saat' ? secim.saat : secim.dakika)}
