@@ -4,7 +4,6 @@ import { getAuth, getStorageGuard } from '../backend';
 import { ownText } from '../texts/own_texts';
 import { backupReminderDue } from '../rules/backup_reminder';
 import { now } from '../rules/clock';
-import { yedekDialog } from '../screens/ana_sayfa/yedek';
 import { buildSnackBar } from '../widgets/genel_widgets';
 
 // After the splash, so the bar meets the user on the hub rather than over the logo.
@@ -15,5 +14,7 @@ export async function remindBackupIfDue(): Promise<void> {
   const guard = getStorageGuard();
   const persisted = await guard.isPersisted();
   if (!backupReminderDue({ persisted, lastBackupAt: guard.lastBackupAt(), accountSince: guard.accountSince(), now: now() })) return;
-  setTimeout(() => buildSnackBar(ownText('yedekHatirlatma'), ownText('yedek'), { sure: 7, function: () => void yedekDialog() }), DELAY_MS);
+  // The dialog's code comes with the tap: it is not part of what the first screens fetch.
+  const ac = (): void => void import('../screens/ana_sayfa/yedek').then((m) => m.yedekDialog());
+  setTimeout(() => buildSnackBar(ownText('yedekHatirlatma'), ownText('yedek'), { sure: 7, function: ac }), DELAY_MS);
 }

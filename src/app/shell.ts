@@ -3,7 +3,7 @@
 export { createRoot } from 'react-dom/client';
 export { MyApp, prepareRoot } from './app';
 export { remindBackupIfDue } from './backup_reminder';
-export { showDataLost } from './data_lost';
+export { showDataLost } from './data_lost_ac';
 export { showStartupError } from './startup_error';
 export { yerelBildirimleriEsitle } from '../data/zamanli_bildirimler';
 export { cevrimdisiKayitlariIzle } from './cevrimdisi_denetimi';
