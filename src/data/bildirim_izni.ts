@@ -4,6 +4,7 @@ import { getBackendKind, getDevice, getStore } from '../backend';
 import type { NotificationPermission } from '../backend/device/types';
 import { hesapPath } from '../../core/paths';
 import { signedInUidOrNull } from './oturum';
+import { CIHAZ_ANAHTARLARI } from '../../core/cihaz_anahtarlari';
 
 export type IzinDurumu = NotificationPermission | 'bilinmiyor';
 
@@ -85,7 +86,7 @@ export async function hesapBildirimYaz(acik: boolean): Promise<void> {
   await getStore().update(hesapPath(uid), { bildirimAcik: acik });
 }
 
-const SORULDU_ANAHTARI = 'kelvora.bildirimSoruldu';
+const SORULDU_ANAHTARI = CIHAZ_ANAHTARLARI.bildirimSoruldu;
 
 /** Whether the app has already put its own question once; after that only the settings ask. */
 export function bildirimSoruldu(): boolean {

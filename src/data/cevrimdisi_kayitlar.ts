@@ -9,8 +9,9 @@ import { cakisanIlkKayit } from '../rules/gorev_olustur_rules';
 import { gorevOku } from '../../core/gorev_model';
 import { gorevYazimKilidi } from '../../core/paths';
 import { upcomingTasksOfAccount } from './gorev_sorgulari';
+import { CIHAZ_ANAHTARLARI } from '../../core/cihaz_anahtarlari';
 
-const CEVRIMDISI_KAYITLAR_KEY = 'kelvora.cevrimdisiKayitlar';
+const CEVRIMDISI_KAYITLAR_KEY = CIHAZ_ANAHTARLARI.cevrimdisiKayitlar;
 
 export interface CevrimdisiKayit {
   uid: string;

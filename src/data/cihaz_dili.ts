@@ -3,10 +3,11 @@
 // language that the reminder service writes its messages in).
 import { getDevice } from '../backend';
 import { languageCodeOf } from '../rules/language';
+import { CIHAZ_ANAHTARLARI } from '../../core/cihaz_anahtarlari';
 
 export type DilTercihi = 'cihaz' | 'tr' | 'en';
 
-const TERCIH_ANAHTARI = 'kelvora.dil';
+const TERCIH_ANAHTARI = CIHAZ_ANAHTARLARI.dil;
 const dinleyiciler = new Set<() => void>();
 
 function depo(): Storage | null {

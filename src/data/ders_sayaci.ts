@@ -6,6 +6,7 @@ import { CALISMA_PARCALARI, GOREV_ALANI, GOREV_DURUMU } from '../../core/gorev_m
 import { validDate } from '../../core/fields';
 import { gorevPath } from '../../core/paths';
 import { nowMs } from '../rules/clock';
+import { CIHAZ_ANAHTARLARI, calismaKilidi } from '../../core/cihaz_anahtarlari';
 
 const CALISILAN = GOREV_ALANI.calisilanSaniye;
 /**
@@ -83,7 +84,7 @@ export function dersiBaslatildiYaz(gorevId: string): Promise<void> {
 // A page that is closing, frozen or killed ends before a store write can land, so a running timer
 // keeps a note on the device, rewritten at every tick and when the page hides; the next start
 // stores it. Notes are by run; an older version's notes (a number by task) are still read.
-const NOT_ANAHTARI = 'kelvora.calismaNotlari';
+const NOT_ANAHTARI = CIHAZ_ANAHTARLARI.calismaNotlari;
 
 export interface CalismaNotu {
   readonly gorevId: string;
@@ -140,7 +141,7 @@ export function calismaNotunuKaldir(calismaId: string, calisma: number): void {
 
 // A running timer holds a lock of its run for as long as its page lives (frozen pages too), so a
 // start in another tab leaves a live run's note alone.
-const kilitAdi = (calismaId: string): string => `kelvora.calisma.${calismaId}`;
+const kilitAdi = calismaKilidi;
 
 /** Holds the run's lock until the returned function is called. */
 export function calismaKilidiAl(calismaId: string): () => void {

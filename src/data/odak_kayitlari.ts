@@ -3,9 +3,10 @@
 // that tells of the coming turn when the screen is off.
 import { getDevice } from '../backend';
 import { odakAyarlariniOku, odakNotuOku, type OdakAyarlari, type OdakNotu } from '../rules/odak';
+import { CIHAZ_ANAHTARLARI } from '../../core/cihaz_anahtarlari';
 
-const AYAR_ANAHTARI = 'kelvora.odak';
-const NOT_ANAHTARI = 'kelvora.odakNotlari';
+const AYAR_ANAHTARI = CIHAZ_ANAHTARLARI.odak;
+const NOT_ANAHTARI = CIHAZ_ANAHTARLARI.odakNotlari;
 
 export interface OdakTercihi {
   readonly acik: boolean;

@@ -1,6 +1,7 @@
 // A stand-in advertiser for trying the app and for browser tests: visible, closable, and able to fail
 // on request. Never part of a release build (the caller checks the build mode).
 import type { AdsPort, BannerPort, InterstitialAd } from './types';
+import { CIHAZ_ANAHTARLARI } from '../../../core/cihaz_anahtarlari';
 
 export interface DemoAdSettings {
   /** How long an interstitial takes to load. */
@@ -14,7 +15,7 @@ export interface DemoAdSettings {
 }
 
 /** Where a developer or a test asks for demo ads without a special build: localStorage, as JSON. */
-export const DEMO_ADS_KEY = 'kelvora.demoAds';
+export const DEMO_ADS_KEY = CIHAZ_ANAHTARLARI.demoReklamlar;
 
 export function demoAdSettings(storage: Pick<Storage, 'getItem'> | undefined, buildAsks: boolean): DemoAdSettings | null {
   let raw: string | null;

@@ -4,6 +4,7 @@
 import Dexie, { type Table } from 'dexie';
 import { watchForLoss } from '../store/loss_watch';
 import type { AccountUser, AuthPort } from './types';
+import { CIHAZ_ANAHTARLARI } from '../../../core/cihaz_anahtarlari';
 
 interface AccountRow {
   key: 'current';
@@ -36,7 +37,7 @@ export interface AccountMarker {
   lastBackup?: string;
 }
 
-const MARKER_KEY = 'kelvora.hesap';
+const MARKER_KEY = CIHAZ_ANAHTARLARI.hesap;
 
 function markerStorage(): Storage | null {
   try {

@@ -1,6 +1,7 @@
 // The device in a browser: navigator and the Notification API.
 import { actionTypeOf, createActionRelay, textEntries } from './actions';
 import type { DevicePort, NotificationActionType, NotificationPermission, Platform, SoundPlayer } from './types';
+import { CIHAZ_ANAHTARLARI } from '../../../core/cihaz_anahtarlari';
 
 function mapPermission(p: globalThis.NotificationPermission): NotificationPermission {
   return p === 'default' ? 'prompt' : p;
@@ -11,7 +12,7 @@ export const NOTIFICATION_TAP_MESSAGE = 'kelvora-notification-tap';
 /** Sent by the service worker when a button on one of its notifications is pressed. */
 export const NOTIFICATION_ACTION_MESSAGE = 'kelvora-notification-action';
 /** Where the service worker keeps a press made with no window open, and the address key naming it. */
-const PRESSES = 'kelvora.presses';
+const PRESSES = CIHAZ_ANAHTARLARI.basilanlar;
 const PRESS_PARAM = 'bildirim';
 const PRESS_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 /** Keys earlier builds put in the address; they are cleaned away and never act. */

@@ -1,8 +1,9 @@
 // The cloud keeps the data on its servers: nothing on the device to lose, nothing to ask for.
 // Backup dates are still the device's to remember.
 import type { StorageGuard } from './types';
+import { CIHAZ_ANAHTARLARI } from '../../../core/cihaz_anahtarlari';
 
-const KEY = 'kelvora.sonYedek';
+const KEY = CIHAZ_ANAHTARLARI.sonYedek;
 
 export function createCloudStorageGuard(): StorageGuard {
   const read = (): Date | null => {

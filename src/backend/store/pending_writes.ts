@@ -3,6 +3,7 @@
 // writes (the cloud's queue lives on the device), so each write is also noted in a journal shared by
 // the tabs; notes a page did not make are cleared once the store says everything queued is sent.
 import type { DocumentStore } from './types';
+import { CIHAZ_ANAHTARLARI } from '../../../core/cihaz_anahtarlari';
 
 export interface PendingWrites {
   count(): number;
@@ -12,7 +13,7 @@ export interface PendingWrites {
   subscribe(listener: (count: number) => void): () => void;
 }
 
-export const JOURNAL_KEY = 'kelvora.bekleyenYazmalar';
+export const JOURNAL_KEY = CIHAZ_ANAHTARLARI.bekleyenYazmalar;
 
 export interface JournalOptions {
   storage: Pick<Storage, 'getItem' | 'setItem'>;

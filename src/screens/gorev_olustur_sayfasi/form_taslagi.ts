@@ -2,6 +2,7 @@
 // anything, and kept in localStorage so a reload or a closed tab does not lose what was typed.
 import type { GorevOlusturController, GorevOlusturDurumu } from './gorev_olustur_controller';
 import type { TekrarDurumu } from './tekrar_durumu';
+import { CIHAZ_ANAHTARLARI } from '../../../core/cihaz_anahtarlari';
 
 type DurumOzeti = Omit<GorevOlusturDurumu, 'baslangicTarihi' | 'bitisTarihi'> & { baslangicTarihi: string; bitisTarihi: string };
 type TekrarOzeti = Pick<TekrarDurumu, 'acik' | 'gunler' | 'aralik' | 'sonGun' | 'seriId' | 'kapsam'>;
@@ -37,7 +38,7 @@ export function ozetiUygula(c: GorevOlusturController, o: FormOzeti): void {
   c.tekrar.setState(o.tekrar);
 }
 
-const TASLAK_ANAHTARI = 'kelvora.gorevTaslagi';
+const TASLAK_ANAHTARI = CIHAZ_ANAHTARLARI.gorevTaslagi;
 // A draft written in this page load belongs to a form the user left on purpose or still has open;
 // only one from an earlier load (reloaded, closed, killed) comes back.
 const BU_YUKLEME = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
