@@ -4,6 +4,7 @@
 // a VTIMEZONE built from the engine's own zone data.
 import { fieldAt, validDate } from './fields';
 import { GOREV_ALANI, gorevOku } from './gorev_model';
+import { duvarBicimi } from './saat_bicimi';
 import type { DocData } from './store_types';
 
 /** The largest calendar file read in; a school's year of lessons is far below it. */
@@ -75,16 +76,7 @@ class Bolge {
   private readonly farklar = new Map<number, number>();
 
   constructor(readonly ad: string) {
-    this.bicim = new Intl.DateTimeFormat('en-US', {
-      timeZone: ad,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-    });
+    this.bicim = duvarBicimi(ad);
   }
 
   /** Local minus UTC at the instant, in ms. */

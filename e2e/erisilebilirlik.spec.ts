@@ -6,6 +6,7 @@ import { axeIhlalleri, kucukHedefler } from './pages/axe';
 import { signUpThroughWelcome } from './pages/app';
 import { AyarlarSayfasi } from './pages/ayarlar';
 import { AramaSayfasi } from './pages/arama';
+import * as takvimDosyasi from '../src/texts/takvim_dosyasi_metinleri';
 import * as bildirimMetinleri from '../src/texts/bildirim_metinleri';
 import { DersSayaci } from './pages/ders_sayaci';
 import { OwnTexts } from '../src/texts/own_texts';
@@ -16,6 +17,8 @@ import { genelIstatistikleriAc } from './pages/istatistik';
 import { BugunGorunumu, HaftaGorunumu } from './pages/takvim';
 
 test.use({ timezoneId: ZONE, hasTouch: true });
+
+const takvimMetinleri = (locale: string) => (locale === 'tr-TR' ? takvimDosyasi.tr : takvimDosyasi.en);
 
 // Seeded tasks are muted: a reminder bar sliding in during a scan would be measured half drawn.
 
@@ -125,6 +128,16 @@ for (const locale of LOCALES) {
         await page.keyboard.press('Escape');
         const ayarlar = await new AyarlarSayfasi(page).ac(locale);
         await d.bak('settings');
+        // The calendar section's import preview.
+        const ice = page.getByRole('group', { name: takvimMetinleri(locale).takvimIceBaslik });
+        const secici = page.waitForEvent('filechooser');
+        await ice.getByRole('button', { name: takvimMetinleri(locale).takvimDosyaSec }).click();
+        const olay = ['BEGIN:VEVENT', 'UID:a@okul', 'DTSTART:20260310T070000Z', 'DTEND:20260310T080000Z', 'SUMMARY:Fizik', 'END:VEVENT'];
+        await (await secici).setFiles({ name: 'okul.ics', mimeType: 'text/calendar', buffer: Buffer.from(['BEGIN:VCALENDAR', 'VERSION:2.0', ...olay, 'END:VCALENDAR', ''].join('\r\n')) });
+        await ice.getByTestId('takvim-onizleme').waitFor();
+        // Back to the top: the probe counts a control half under the header as too small, wherever a scroll leaves it.
+        await page.locator('.ayarlar-govde').evaluate((e) => e.scrollTo(0, 0));
+        await d.bak('settings: calendar import preview');
         const izin = (tr ? bildirimMetinleri.tr : bildirimMetinleri.en).izinVer;
         await ayarlar.kok.getByRole('button', { name: izin, exact: true }).click();
         await page.getByRole('alertdialog').waitFor();

@@ -7,6 +7,7 @@ import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { DocumentSnapshot, Firestore } from 'firebase-admin/firestore';
 import { GOREV_ALANI } from '../../core/gorev_model';
+import { gecerliBolge } from '../../core/saat_bicimi';
 import { GOREVLER, TAKVIM_BESLEMELERI } from '../../core/paths';
 import type { DocData } from '../../core/store_types';
 import { icsGoreviOku, icsYaz, type IcsGorevi } from '../../core/takvim_ics';
@@ -173,15 +174,6 @@ export function createTakvimBeslemesi(kaynak: BeslemeKaynagi, ayar: BeslemeAyarl
   };
 }
 
-const gecerliBolge = (ad: unknown): ad is string => {
-  if (typeof ad !== 'string' || ad.length > 64) return false;
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: ad });
-    return true;
-  } catch {
-    return false;
-  }
-};
 
 /** Tokens and tasks from Firestore (Admin SDK). */
 export function firestoreBeslemeKaynagi(db: Firestore): BeslemeKaynagi {

@@ -1,5 +1,6 @@
 // Calendar days and wall-clock time in a time zone, read from the engine's time-zone database; every
 // function takes the zone it works in (the device's on screen, any zone in the tests).
+import { duvarBicimi } from '../../core/saat_bicimi';
 
 /** A calendar day; `ay` is 1..12. */
 export interface Gun {
@@ -25,29 +26,9 @@ const GUN_MS = 86_400_000;
 // Wall-clock time in a zone, read from the engine's time-zone database
 // ---------------------------------------------------------------------------------------------
 
-const bicimler = new Map<string, Intl.DateTimeFormat>();
-
-function bicim(zone: string): Intl.DateTimeFormat {
-  let f = bicimler.get(zone);
-  if (!f) {
-    f = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-    });
-    bicimler.set(zone, f);
-  }
-  return f;
-}
-
 export function duvarSaati(an: Date, zone: string): DuvarSaati {
   const p: Record<string, number> = {};
-  for (const { type, value } of bicim(zone).formatToParts(an)) if (type !== 'literal') p[type] = Number(value);
+  for (const { type, value } of duvarBicimi(zone).formatToParts(an)) if (type !== 'literal') p[type] = Number(value);
   return { yil: p.year!, ay: p.month!, gun: p.day!, saat: p.hour!, dakika: p.minute!, saniye: p.second! };
 }
 

@@ -3,6 +3,7 @@
 // as the task the form would have made for that wall-clock time in the device's zone.
 import ICAL from 'ical.js';
 import type { GorevOlusturModel } from '../../core/gorev_model';
+import { gecerliBolge } from '../../core/saat_bicimi';
 import { ICS_EN_FAZLA_BAYT } from '../../core/takvim_ics';
 import { cakisanIlkKayit, gunKaydi, type Aralik, type GorevFormu, type MevcutGorev } from './gorev_olustur_rules';
 import { duvarSaati, duvarSaatindenAn } from './saat_dilimi';
@@ -77,14 +78,6 @@ function onKontrol(metin: string): OkumaHatasi | null {
   return null;
 }
 
-const gecerliBolge = (ad: string): boolean => {
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: ad });
-    return true;
-  } catch {
-    return false;
-  }
-};
 
 /** The zone a time property names, when the engine knows it by that name; else the device's. */
 function bolgeOf(c: ICAL.Component, ad: string, zone: string): string {
