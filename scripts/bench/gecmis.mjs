@@ -23,16 +23,29 @@ const OUT = { e2e: join(ROOT, 'node_modules/.tmp/bench-gecmis-e2e'), release: jo
 const f = (ms) => (ms === undefined || Number.isNaN(ms) ? 'failed' : ms < 10 ? ms.toFixed(2) : ms.toFixed(0));
 
 /** Taps what `tap` names in the page and waits for `done` to be in the document, then a frame. */
-function tapTo(page, tap, done) {
+async function tapTo(page, tap, done) {
+  return (await tapToEach(page, tap, [done]))[0];
+}
+
+/** The same, timing each of `dones` from the one tap; one not there after 20 s is NaN (a build without it). */
+function tapToEach(page, tap, dones) {
   return page.evaluate(
-    ({ tap, done }) =>
+    ({ tap, dones }) =>
       new Promise((resolve) => {
         const t0 = performance.now();
+        const times = dones.map(() => null);
         document.querySelector(tap).click();
-        const look = () => (document.querySelector(done) ? requestAnimationFrame(() => resolve(performance.now() - t0)) : requestAnimationFrame(look));
+        const look = () => {
+          dones.forEach((d, i) => {
+            if (times[i] === null && document.querySelector(d)) times[i] = performance.now() - t0;
+          });
+          if (times.every((t) => t !== null)) requestAnimationFrame(() => resolve(times));
+          else if (performance.now() - t0 > 20_000) resolve(times.map((t) => t ?? NaN));
+          else requestAnimationFrame(look);
+        };
         look();
       }),
-    { tap, done },
+    { tap, dones },
   );
 }
 
@@ -57,11 +70,16 @@ function bareCount(page, uid) {
 
 async function statistics(page, uid) {
   const overview = [];
+  const streak = [];
   const detail = [];
   const counts = [];
   for (let i = 0; i < RUNS; i++) {
     counts.push((await bareCount(page, uid)).ms);
-    overview.push(await tapTo(page, '.hub-corner[aria-label="Tüm İstatistikler"]', `${TOP} [data-screen="IstatistikSayfasi"] .istatistik-toplam, ${TOP} [data-screen="IstatistikSayfasi"] .istatistik-bos`));
+    // The streak card reads the recent months' tasks once the figures are drawn.
+    const ekran = `${TOP} [data-screen="IstatistikSayfasi"]`;
+    const [figures, card] = await tapToEach(page, '.hub-corner[aria-label="Tüm İstatistikler"]', [`${ekran} .istatistik-toplam, ${ekran} .istatistik-bos`, `${ekran} [data-gun-zinciri]`]);
+    overview.push(figures);
+    streak.push(card);
     await back(page);
     await settle(page);
   }
@@ -88,7 +106,7 @@ async function statistics(page, uid) {
   }
   await back(page);
   await settle(page);
-  return { overview: median(overview), detail: median(detail), bare: median(counts), past: median(past), upcoming: median(upcoming) };
+  return { overview: median(overview), streak: median(streak), detail: median(detail), bare: median(counts), past: median(past), upcoming: median(upcoming) };
 }
 
 /** Hub → home screen on its past tab (hub 2, home 3, the sweep's watch 1: six live queries); a new upcoming task to its row. */
@@ -183,7 +201,7 @@ async function storeFigures(browser, base) {
         return empty;
       }
     };
-    const st = await guarded(() => statistics(page, uid), { overview: NaN, detail: NaN, bare: NaN, past: NaN, upcoming: NaN });
+    const st = await guarded(() => statistics(page, uid), { overview: NaN, streak: NaN, detail: NaN, bare: NaN, past: NaN, upcoming: NaN });
     // Once the home screen has lost its tab, a larger history is not tried there again.
     const live = lost || liveLost || process.env.BENCH_SKIP_LIVE ? { ms: NaN, commit: NaN } : await guarded(() => liveWrite(page, uid, now, serial), null);
     if (live === null) liveLost = true;
@@ -276,6 +294,7 @@ export async function main() {
       // BENCH_ONLY=startup: the start-up figures alone.
       const s = process.env.BENCH_ONLY === 'startup' ? { rows: [], due: NaN, basePass: NaN } : await storeFigures(browser, e2e.href);
       for (const r of s.rows) add(b.name, `statistics overview, tap to figures, ${r.count / 1000}k`, r.overview, 'bare IndexedDB count of the ended tasks', r.bare, r.count >= 100_000 ? '≤ 200 ms' : r.count >= 10_000 ? '≤ 100 ms' : '—');
+      for (const r of s.rows) add(b.name, `statistics overview, tap to the streak card, ${r.count / 1000}k`, r.streak, 'that tap to the figures', r.overview, r.count >= 100_000 ? '≤ 300 ms' : '—');
       for (const r of s.rows) add(b.name, `statistics of a category, tap to figures, ${r.count / 1000}k`, r.detail, 'bare IndexedDB count of the ended tasks', r.bare, r.count >= 100_000 ? '≤ 200 ms' : r.count >= 10_000 ? '≤ 100 ms' : '—');
       for (const r of s.rows) add(b.name, `one write, 6 live lists open (home past tab), to its row, ${r.count / 1000}k`, r.live.ms, 'that write committing', r.live.commit, r.count >= 100_000 ? '≤ 16 ms and ≤ 3×' : '—');
       for (const r of s.rows) add(b.name, `a category screen to its past tab's first rows, ${r.count / 1000}k`, r.past, 'the same to its upcoming tab', r.upcoming, r.count >= 100_000 ? '≤ 16 ms' : '—');
