@@ -50,6 +50,22 @@ test.describe('streaks', () => {
     await expect.poll(async () => ((await storeGet(page, `users/${uid}`)) as { kullaniciBilgileri: Record<string, unknown> }).kullaniciBilgileri.enUzunSeri).toBe(8);
   });
 
+  test('a long run is walked once: the settled days are kept in the account record and the next opening goes on from them', async ({ page }) => {
+    const uid = await signUpThroughWelcome(page);
+    await page.clock.setFixedTime(an('2026-03-10 12:00'));
+    // Every day from 20 January to 9 March.
+    const gunler = Array.from({ length: 49 }, (_, i) => new Date(Date.UTC(2026, 0, 20 + i)).toISOString().slice(0, 10));
+    await gorevleriYaz(page, gunler.map((g, i) => yapilan(uid, `u${i}`, `${g} 10:00`)));
+    expect(await seriyiOku(page, 'tr-TR')).toEqual([gun('tr-TR', 49), gun('tr-TR', 49)]);
+    const iz = async () => ((await storeGet(page, `users/${uid}`)) as { kullaniciBilgileri: { seriIzi?: { run: number } } }).kullaniciBilgileri.seriIzi;
+    // Up to 24 February: 36 days.
+    await expect.poll(async () => (await iz())?.run).toBe(36);
+    // The settled days' tasks gone from the store change nothing now; the new day adds to the run.
+    await page.evaluate(() => (window as unknown as { kelvora: { store: { delete(p: string): Promise<void> } } }).kelvora.store.delete('gorevler/u10'));
+    await gorevleriYaz(page, [yapilan(uid, 'bugun', '2026-03-10 10:00')]);
+    expect(await seriyiOku(page, 'tr-TR')).toEqual([gun('tr-TR', 50), gun('tr-TR', 50)]);
+  });
+
   test('with the day starting at 03:00 a night from 23:30 to 01:30 is one day that meets the goal; at midnight it is two halves that do not', async ({ page }) => {
     const uid = await signUpThroughWelcome(page);
     await page.clock.setFixedTime(an('2026-03-10 12:00'));

@@ -106,7 +106,7 @@ async function statistics(page, uid) {
   }
   await back(page);
   await settle(page);
-  return { overview: median(overview), streak: median(streak), detail: median(detail), bare: median(counts), past: median(past), upcoming: median(upcoming) };
+  return { overview: median(overview), streak: median(streak), streakFirst: streak[0], overviewFirst: overview[0], detail: median(detail), bare: median(counts), past: median(past), upcoming: median(upcoming) };
 }
 
 /** Hub → home screen on its past tab (hub 2, home 3, the sweep's watch 1: six live queries); a new upcoming task to its row. */
@@ -201,7 +201,7 @@ async function storeFigures(browser, base) {
         return empty;
       }
     };
-    const st = await guarded(() => statistics(page, uid), { overview: NaN, streak: NaN, detail: NaN, bare: NaN, past: NaN, upcoming: NaN });
+    const st = await guarded(() => statistics(page, uid), { overview: NaN, streak: NaN, streakFirst: NaN, overviewFirst: NaN, detail: NaN, bare: NaN, past: NaN, upcoming: NaN });
     // Once the home screen has lost its tab, a larger history is not tried there again.
     const live = lost || liveLost || process.env.BENCH_SKIP_LIVE ? { ms: NaN, commit: NaN } : await guarded(() => liveWrite(page, uid, now, serial), null);
     if (live === null) liveLost = true;
@@ -294,6 +294,8 @@ export async function main() {
       // BENCH_ONLY=startup: the start-up figures alone.
       const s = process.env.BENCH_ONLY === 'startup' ? { rows: [], due: NaN, basePass: NaN } : await storeFigures(browser, e2e.href);
       for (const r of s.rows) add(b.name, `statistics overview, tap to figures, ${r.count / 1000}k`, r.overview, 'bare IndexedDB count of the ended tasks', r.bare, r.count >= 100_000 ? '≤ 200 ms' : r.count >= 10_000 ? '≤ 100 ms' : '—');
+      // The first opening walks the whole run (every day of the history here) and keeps the settled days' walk.
+      for (const r of s.rows) add(b.name, `statistics overview, first tap to the streak card, ${r.count / 1000}k`, r.streakFirst, 'that tap to the figures', r.overviewFirst, '—');
       for (const r of s.rows) add(b.name, `statistics overview, tap to the streak card, ${r.count / 1000}k`, r.streak, 'that tap to the figures', r.overview, r.count >= 100_000 ? '≤ 300 ms' : '—');
       for (const r of s.rows) add(b.name, `statistics of a category, tap to figures, ${r.count / 1000}k`, r.detail, 'bare IndexedDB count of the ended tasks', r.bare, r.count >= 100_000 ? '≤ 200 ms' : r.count >= 10_000 ? '≤ 100 ms' : '—');
       for (const r of s.rows) add(b.name, `one write, 6 live lists open (home past tab), to its row, ${r.count / 1000}k`, r.live.ms, 'that write committing', r.live.commit, r.count >= 100_000 ? '≤ 16 ms and ≤ 3×' : '—');

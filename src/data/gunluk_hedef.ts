@@ -4,7 +4,7 @@ import { getStore } from '../backend';
 import type { DocSnapshot, Filter } from '../backend/store/types';
 import { GOREV_ALANI as A, GOREV_DURUMU } from '../../core/gorev_model';
 import { GOREVLER, hesapPath } from '../../core/paths';
-import { gunBaslangiciOku, gunlukOzetler, gununBasi, hedefOku, ogrenciGunu, sayilanGunler, zincirHesapla, type GorevIzi, type GunlukHedef, type GunOzeti, type Zincir } from '../rules/gun_zinciri';
+import { BOS_IZ, gunBaslangiciOku, gunlukOzetler, gununBasi, hedefOku, ogrenciGunu, sayilanGunler, zincirHesapla, zinciriIlerlet, zincirIziOku, type GorevIzi, type GunlukHedef, type GunOzeti, type Zincir, type ZincirIzi } from '../rules/gun_zinciri';
 import { validDate } from '../../core/fields';
 import { signedInUid } from './oturum';
 
@@ -14,6 +14,8 @@ export const GUN_ALANLARI = {
   hedefDakika: 'kullaniciBilgileri.gunlukHedefDakika',
   /** The longest run ever counted: the tasks read cover only the recent months. */
   enUzunSeri: 'kullaniciBilgileri.enUzunSeri',
+  /** The walk over the settled days (ZincirIzi with its day and the settings it was counted under). */
+  seriIzi: 'kullaniciBilgileri.seriIzi',
 } as const;
 
 export interface GunAyarlari {
@@ -63,14 +65,17 @@ function izi(d: DocSnapshot): GorevIzi | null {
 }
 
 /**
- * The tasks that started from `bas` on: the ended ones and those still running or ahead (today's
- * study counts before the task ends). Both queries ride the lists' own indexes.
+ * The tasks that started after `bas` and up to `son`: the ended ones and, with `surenler`, those not
+ * ended yet that have started (today's study counts before its task ends). Both ride the lists' indexes.
  */
-async function gorevIzleri(uid: string, bas: Date, simdi: Date): Promise<GorevIzi[]> {
-  const sorgu = (gecti: boolean, araligi: Filter[]) =>
-    getStore().query({ collection: GOREVLER, where: [esit(A.userId, uid), esit(A.gorevTarihiGecti, gecti), ...araligi], orderBy: { path: A.baslangic, direction: 'asc' } });
-  const [biten, suren] = await Promise.all([sorgu(true, [{ path: A.baslangic, op: '>', value: bas }]), sorgu(false, [{ path: A.baslangic, op: '<=', value: simdi }])]);
-  return [...biten, ...suren.filter((d) => (validDate(d.get(A.baslangic))?.getTime() ?? 0) > bas.getTime())].map(izi).filter((i): i is GorevIzi => i !== null);
+async function gorevIzleri(uid: string, bas: Date, son: Date, surenler: boolean): Promise<GorevIzi[]> {
+  const aralik: Filter[] = [
+    { path: A.baslangic, op: '>', value: bas },
+    { path: A.baslangic, op: '<=', value: son },
+  ];
+  const sorgu = (gecti: boolean) => getStore().query({ collection: GOREVLER, where: [esit(A.userId, uid), esit(A.gorevTarihiGecti, gecti), ...aralik], orderBy: { path: A.baslangic, direction: 'asc' } });
+  const [biten, suren] = await Promise.all([sorgu(true), surenler ? sorgu(false) : Promise.resolve([])]);
+  return [...biten, ...suren].map(izi).filter((i): i is GorevIzi => i !== null);
 }
 
 export interface GunZinciri {
@@ -79,29 +84,62 @@ export interface GunZinciri {
   readonly ayarlar: GunAyarlari;
 }
 
-/** A window of days read at a time; a run reaching back to its start reads the one before too. */
+/** Days read at a time on a first count; a run reaching back to a window's start reads the one before. */
 const PENCERE_GUN = 120;
-const EN_COK_PENCERE = 16;
+const EN_COK_PENCERE = 12;
+/** Days this far back are taken as settled: the walk up to them is kept and not read again. */
+const YERLESIK_GUN = 14;
+
+interface KayitliIz {
+  readonly gun: number;
+  readonly ayar: string;
+  readonly iz: ZincirIzi;
+}
+
+function kayitliIzOku(v: unknown): KayitliIz | null {
+  const o = v as { gun?: unknown; ayar?: unknown } | null;
+  const iz = zincirIziOku(v);
+  return iz && o && typeof o.gun === 'number' && Number.isInteger(o.gun) && typeof o.ayar === 'string' ? { gun: o.gun, ayar: o.ayar, iz } : null;
+}
 
 export async function gunZinciriniOku(simdi: Date): Promise<GunZinciri> {
   const uid = signedInUid();
-  const ayarlar = await gunAyarlariniGetir();
-  const bugun = ogrenciGunu(simdi.getTime(), ayarlar.gunBaslangici);
-  let pencere = PENCERE_GUN;
-  for (;;) {
-    const ilk = bugun - pencere;
-    const ozetler = gunlukOzetler(await gorevIzleri(uid, gununBasi(ilk, ayarlar.gunBaslangici), simdi), ayarlar.gunBaslangici);
-    const zincir = zincirHesapla(sayilanGunler(ozetler, ayarlar.hedef), bugun);
-    const dahaEskisi = zincir.baslangic !== null && zincir.baslangic <= ilk + 1;
-    if (dahaEskisi && pencere < PENCERE_GUN * EN_COK_PENCERE) {
-      pencere *= 2;
-      continue;
+  const kayit = await getStore().get(hesapPath(uid));
+  const ayarlar = gunAyarlariniOku(kayit);
+  const h = ayarlar.gunBaslangici;
+  const bugun = ogrenciGunu(simdi.getTime(), h);
+  // Tasks of day `gun` on: its student day starts at its hour.
+  const gundenBeri = (gun: number): Date => new Date(gununBasi(gun, h).getTime() - 1);
+  const ayar = `${h}|${ayarlar.hedef.gorev}|${ayarlar.hedef.dakika}`;
+  const kayitli = kayitliIzOku(kayit?.get(GUN_ALANLARI.seriIzi));
+  const gecerli = kayitli && kayitli.ayar === ayar && kayitli.gun < bugun ? kayitli : null;
+
+  let iz = BOS_IZ;
+  let izler: GorevIzi[];
+  if (gecerli) {
+    iz = gecerli.iz;
+    izler = await gorevIzleri(uid, gundenBeri(gecerli.gun + 1), simdi, true);
+  } else {
+    // A first count (or one under other settings): window by window, each read once.
+    let ilk = bugun - PENCERE_GUN + 1;
+    izler = await gorevIzleri(uid, gundenBeri(ilk), simdi, true);
+    for (let n = 1; n < EN_COK_PENCERE; n++) {
+      const z = zincirHesapla(sayilanGunler(gunlukOzetler(izler, h), ayarlar.hedef), bugun);
+      if (z.baslangic === null || z.baslangic > ilk + 1) break;
+      const onceki = ilk;
+      ilk -= PENCERE_GUN;
+      izler = [...(await gorevIzleri(uid, gundenBeri(ilk), gundenBeri(onceki), false)), ...izler];
     }
-    if (zincir.enUzun > ayarlar.enUzunSeri) {
-      getStore()
-        .update(hesapPath(uid), { [GUN_ALANLARI.enUzunSeri]: Math.min(zincir.enUzun, 100_000) })
-        .catch((e: unknown) => console.debug('Longest run not kept', e));
-    }
-    return { zincir: { ...zincir, enUzun: Math.max(zincir.enUzun, ayarlar.enUzunSeri) }, bugun: ozetler.get(bugun) ?? { yapilan: 0, saniye: 0 }, ayarlar };
   }
+  const ozetler = gunlukOzetler(izler, h);
+  const sayilan = sayilanGunler(ozetler, ayarlar.hedef);
+  const zincir = zincirHesapla(sayilan, bugun, iz);
+
+  // What changes little is kept: the walk up to the settled days, and the longest run.
+  const yerlesik = bugun - YERLESIK_GUN;
+  const alanlar: Record<string, unknown> = {};
+  if (!gecerli || yerlesik > gecerli.gun) alanlar[GUN_ALANLARI.seriIzi] = { gun: yerlesik, ayar, ...zinciriIlerlet(iz, sayilan, yerlesik) };
+  if (zincir.enUzun > ayarlar.enUzunSeri) alanlar[GUN_ALANLARI.enUzunSeri] = Math.min(zincir.enUzun, 100_000);
+  if (Object.keys(alanlar).length > 0) getStore().update(hesapPath(uid), alanlar).catch((e: unknown) => console.debug('Streak walk not kept', e));
+  return { zincir: { ...zincir, enUzun: Math.max(zincir.enUzun, ayarlar.enUzunSeri) }, bugun: ozetler.get(bugun) ?? { yapilan: 0, saniye: 0 }, ayarlar };
 }

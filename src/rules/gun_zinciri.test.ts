@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { DONDURMA_ICIN_GUN, gunlukOzetler, gununBasi, hedefOku, hedefTuttu, ogrenciGunu, sayilanGunler, VARSAYILAN_HEDEF, zincirHesapla, type Zincir } from './gun_zinciri';
+import { BOS_IZ, DONDURMA_ICIN_GUN, gunlukOzetler, zinciriIlerlet, zincirIziOku, gununBasi, hedefOku, hedefTuttu, ogrenciGunu, sayilanGunler, VARSAYILAN_HEDEF, zincirHesapla, type Zincir } from './gun_zinciri';
 
 /** The rules walked one day at a time, the way a person would count on a calendar. */
 function gunGunSay(sayilanlar: readonly number[], bugun: number): Omit<Zincir, 'kopruler' | 'baslangic'> {
@@ -55,6 +55,19 @@ describe('streaks', () => {
         const z = zincirHesapla(sayilan, bugun);
         expect({ guncel: z.guncel, enUzun: z.enUzun, dondurma: z.dondurma, bugunSayildi: z.bugunSayildi }).toEqual(gunGunSay(sayilan, bugun));
         expect(z.guncel).toBeLessThanOrEqual(z.enUzun);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('a walk stored at any day and gone on from gives the same as one walk over everything', () => {
+    fc.assert(
+      fc.property(fc.array(fc.integer({ min: 0, max: 120 }), { maxLength: 90 }), fc.integer({ min: 0, max: 130 }), fc.integer({ min: -1, max: 130 }), (sayilan, bugun, k) => {
+        const sinir = Math.min(k, bugun);
+        const iz = zincirIziOku(JSON.parse(JSON.stringify(zinciriIlerlet(BOS_IZ, sayilan, sinir))))!;
+        const { kopruler: _a, ...parcali } = zincirHesapla(sayilan, bugun, iz);
+        const { kopruler: _b, ...tek } = zincirHesapla(sayilan, bugun);
+        expect(parcali).toEqual(tek);
       }),
       { numRuns: 500 },
     );

@@ -62,48 +62,78 @@ export interface Zincir {
 
 export const DONDURMA_ICIN_GUN = 7;
 
-/** Runs over the counted days (day numbers, any order, repeats allowed) as of day `bugun`. */
-export function zincirHesapla(sayilanlar: Iterable<number>, bugun: number): Zincir {
-  const gunler = [...new Set(sayilanlar)].filter((g) => g <= bugun).sort((a, b) => a - b);
-  let run = 0;
-  let enUzun = 0;
-  let dondurma = false;
-  let birikim = 0;
-  let sonKullanim: number | null = null;
-  let baslangic: number | null = null;
-  const kopruler: number[] = [];
-  // `bosluk` missed days lie before `gun`, all of them past.
-  const bosluguGec = (bosluk: number, gun: number): void => {
-    if (bosluk === 0 || run === 0) return;
-    const koprulenen = gun - 1;
-    if (bosluk === 1 && dondurma && (sonKullanim === null || koprulenen - sonKullanim >= DONDURMA_ICIN_GUN)) {
-      dondurma = false;
-      sonKullanim = koprulenen;
-      kopruler.push(koprulenen);
-      return;
-    }
-    run = 0;
-    dondurma = false;
-    birikim = 0;
-    sonKullanim = null;
-  };
-  let onceki: number | null = null;
-  for (const gun of gunler) {
-    bosluguGec(onceki === null ? 0 : gun - onceki - 1, gun);
-    if (run === 0) baslangic = gun;
-    run += 1;
-    birikim += 1;
-    if (birikim === DONDURMA_ICIN_GUN) {
-      dondurma = true;
-      birikim = 0;
-    }
-    enUzun = Math.max(enUzun, run);
-    onceki = gun;
+/**
+ * The walk over counted days so far: what a later walk goes on from, so the days before it need not
+ * be read again. `onceki` is the last counted day walked; missed days after it are not walked yet.
+ */
+export interface ZincirIzi {
+  readonly run: number;
+  readonly enUzun: number;
+  readonly dondurma: boolean;
+  readonly birikim: number;
+  readonly sonKullanim: number | null;
+  readonly baslangic: number | null;
+  readonly onceki: number | null;
+}
+
+export const BOS_IZ: ZincirIzi = { run: 0, enUzun: 0, dondurma: false, birikim: 0, sonKullanim: null, baslangic: null, onceki: null };
+
+type Yuruyus = { -readonly [K in keyof ZincirIzi]: ZincirIzi[K] } & { kopruler: number[] };
+
+// `bosluk` missed days lie before `gun`, all of them past.
+function bosluguGec(y: Yuruyus, bosluk: number, gun: number): void {
+  if (bosluk === 0 || y.run === 0) return;
+  const koprulenen = gun - 1;
+  if (bosluk === 1 && y.dondurma && (y.sonKullanim === null || koprulenen - y.sonKullanim >= DONDURMA_ICIN_GUN)) {
+    y.dondurma = false;
+    y.sonKullanim = koprulenen;
+    y.kopruler.push(koprulenen);
+    return;
   }
-  const bugunSayildi = onceki === bugun;
+  Object.assign(y, { run: 0, dondurma: false, birikim: 0, sonKullanim: null });
+}
+
+function yuru(iz: ZincirIzi, sayilanlar: Iterable<number>, sinir: number): Yuruyus {
+  const y: Yuruyus = { ...iz, kopruler: [] };
+  const gunler = [...new Set(sayilanlar)].filter((g) => g <= sinir && (iz.onceki === null || g > iz.onceki)).sort((a, b) => a - b);
+  for (const gun of gunler) {
+    bosluguGec(y, y.onceki === null ? 0 : gun - y.onceki - 1, gun);
+    if (y.run === 0) y.baslangic = gun;
+    y.run += 1;
+    y.birikim += 1;
+    if (y.birikim === DONDURMA_ICIN_GUN) {
+      y.dondurma = true;
+      y.birikim = 0;
+    }
+    y.enUzun = Math.max(y.enUzun, y.run);
+    y.onceki = gun;
+  }
+  return y;
+}
+
+/** `iz` walked on over the counted days up to day `sinir`, those after its last day only. */
+export function zinciriIlerlet(iz: ZincirIzi, sayilanlar: Iterable<number>, sinir: number): ZincirIzi {
+  const { kopruler: _, ...sonra } = yuru(iz, sayilanlar, sinir);
+  return sonra;
+}
+
+/** Runs over the counted days (day numbers, any order, repeats allowed) as of day `bugun`, going on from `iz`. */
+export function zincirHesapla(sayilanlar: Iterable<number>, bugun: number, iz: ZincirIzi = BOS_IZ): Zincir {
+  const y = yuru(iz, sayilanlar, bugun);
+  const bugunSayildi = y.onceki === bugun;
   // The days after the last counted one up to yesterday.
-  if (onceki !== null && !bugunSayildi) bosluguGec(bugun - onceki - 1, bugun);
-  return { guncel: run, enUzun, dondurma, kopruler, bugunSayildi, baslangic: run === 0 ? null : baslangic };
+  if (y.onceki !== null && !bugunSayildi) bosluguGec(y, bugun - y.onceki - 1, bugun);
+  return { guncel: y.run, enUzun: y.enUzun, dondurma: y.dondurma, kopruler: y.kopruler, bugunSayildi, baslangic: y.run === 0 ? null : y.baslangic };
+}
+
+/** A stored walk read back, or null when it is not one. */
+export function zincirIziOku(v: unknown): ZincirIzi | null {
+  const o = v as Record<string, unknown> | null;
+  if (!o || typeof o !== 'object') return null;
+  const tam = (x: unknown): x is number => typeof x === 'number' && Number.isInteger(x) && x >= 0;
+  const bosYaDa = (x: unknown): x is number | null => x === null || tam(x);
+  if (!tam(o.run) || !tam(o.enUzun) || typeof o.dondurma !== 'boolean' || !tam(o.birikim) || !bosYaDa(o.sonKullanim) || !bosYaDa(o.baslangic) || !bosYaDa(o.onceki)) return null;
+  return { run: o.run, enUzun: o.enUzun, dondurma: o.dondurma, birikim: o.birikim, sonKullanim: o.sonKullanim, baslangic: o.baslangic, onceki: o.onceki };
 }
 
 /** What a task gives its day: its start's student day, a done task, its studied seconds. */

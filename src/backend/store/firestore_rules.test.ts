@@ -157,6 +157,7 @@ if (firestoreEmulatorHost) {
       ['sets its day to start at 6', () => alice().update('users/alice', { 'kullaniciBilgileri.gunBaslangicSaati': 6 })],
       ['sets a daily goal of the wrong type', () => alice().update('users/alice', { 'kullaniciBilgileri.gunlukHedefDakika': '25' })],
       ['adds an unknown field to its profile', () => alice().update('users/alice', { 'kullaniciBilgileri.rol': 'admin' })],
+      ['stores more than a streak walk in its place', () => alice().update('users/alice', { 'kullaniciBilgileri.seriIzi': { gun: 1, ayar: '0|1|25', yuk: 'x'.repeat(100) } })],
     ],
     "another account's lessons": [
       ['reads one', () => alice().get('users/bob/uretilendersler/d2')],
@@ -316,7 +317,7 @@ if (firestoreEmulatorHost) {
       ['study time up to the task length', () => alice().update(`gorevler/${ALICE_TASK}`, { 'fonksiyonlar.dersGorevi.calisilanSaniye': 3600 })],
       ['parts within the total', () => parts({ r1: 1200, r2: 2400 }, 3600)],
       ['study time kept as it is on an edit that shortens the task', () => as('carol').set(`gorevler/${STUDIED_TASK}`, studied({ bitisTarihi: new Date(at(10).getTime() + 300_000) }))],
-      ['its day start and daily goal', () => alice().update('users/alice', { 'kullaniciBilgileri.gunBaslangicSaati': 3, 'kullaniciBilgileri.gunlukHedefGorev': 0, 'kullaniciBilgileri.gunlukHedefDakika': 45, 'kullaniciBilgileri.enUzunSeri': 12 })],
+      ['its day start and daily goal', () => alice().update('users/alice', { 'kullaniciBilgileri.gunBaslangicSaati': 3, 'kullaniciBilgileri.gunlukHedefGorev': 0, 'kullaniciBilgileri.gunlukHedefDakika': 45, 'kullaniciBilgileri.enUzunSeri': 12, 'kullaniciBilgileri.seriIzi': { gun: 20600, ayar: '3|0|45', run: 4, enUzun: 12, dondurma: false, birikim: 4, sonKullanim: null, baslangic: 20597, onceki: 20600 } })],
       ['a lesson of its own', () => alice().set('users/alice/uretilendersler/d9', lesson('d9'))],
       ['its lock', () => alice().set('users/alice/kilitler/gorevYazimi', { sayac: 1 })],
       ["a timer run's part of its study time", () => alice().update(`gorevler/${ALICE_TASK}`, { 'fonksiyonlar.dersGorevi.calismaParcalari.r1': 20, 'fonksiyonlar.dersGorevi.calisilanSaniye': 20 })],
