@@ -81,8 +81,6 @@ test.describe('week grid, the last week of a year', () => {
     await form.titleField().fill('yüzme');
     await form.saveButton().click();
     await form.screen().waitFor({ state: 'detached' });
-    // The first task saved with a reminder asks, once, whether reminders may come.
-    await page.getByRole('alertdialog', { name: hafta.t().izinSorusuBaslik }).getByRole('button', { name: hafta.t().simdiDegil }).click();
 
     const [kayit] = await storeQuery(page, 'gorevler');
     const id = kayit!.id;
