@@ -112,6 +112,8 @@ test.describe('week grid, the last week of a year', () => {
 
     await storeWrite.update(page, 'gorevler/502', { 'baslangicBitisTarihi.baslangicTarihi': an('2027-01-03 16:00'), 'baslangicBitisTarihi.bitisTarihi': an('2027-01-03 17:00') });
     await expect(hafta.gun('Pazar 3 Ocak 2027').locator('[data-gorev="502"]')).toHaveAccessibleName('fizik, 16:00–17:00, başlamadı');
+    await storeWrite.update(page, 'gorevler/502', { 'idler.seriId': 'fizik-serisi' });
+    await expect(hafta.blok('502')).toHaveAccessibleName('fizik, 16:00–17:00, başlamadı, haftalık seri');
     await storeWrite.update(page, 'gorevler/502', { 'baslangicBitisTarihi.baslangicTarihi': an('2027-01-04 16:00'), 'baslangicBitisTarihi.bitisTarihi': an('2027-01-04 17:00') });
     await expect(hafta.blok('502')).toHaveCount(0);
     await storeWrite.delete(page, 'gorevler/501');

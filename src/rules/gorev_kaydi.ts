@@ -3,7 +3,7 @@ import { gorevOku, type Gorev } from '../../core/gorev_model';
 import type { DocSnapshot } from '../../core/store_types';
 
 /** A stored task as the lists use it: a reminder moment always (the start when none is stored), a count always. */
-export type GorevKaydi = Omit<Gorev, 'hatirlatma' | 'calisilanSaniye' | 'userId' | 'seriId' | 'hatirlatmaDakika' | 'hatirlatildi' | 'bildirimAcik' | 'uyariYapildi'> & {
+export type GorevKaydi = Omit<Gorev, 'hatirlatma' | 'calisilanSaniye' | 'userId' | 'hatirlatmaDakika' | 'hatirlatildi' | 'bildirimAcik' | 'uyariYapildi'> & {
   readonly hatirlatma: Date;
   readonly calisilanSaniye: number;
 };
@@ -28,6 +28,7 @@ export function gorevKaydiOku(doc: DocSnapshot): GorevKaydi | null {
     gorevTarihiGecti: g.gorevTarihiGecti,
     dersiBaslatti: g.dersiBaslatti,
     calisilanSaniye: g.calisilanSaniye ?? 0,
+    seriId: g.seriId,
   };
 }
 

@@ -58,7 +58,8 @@ const BlokDugmesi = memo(function BlokDugmesi({ blok, durum, onBlok, saat: saatB
       }}
     >
       <span className="hafta-blok-saat" aria-hidden="true">
-        {durumIsareti(durum)} <span className="hafta-blok-zaman">{`${ikiHane(gorev.baslangic.getHours())}:${ikiHane(gorev.baslangic.getMinutes())}`}</span>
+        {durumIsareti(durum)}
+        {gorev.seriId && ' ↻'} <span className="hafta-blok-zaman">{`${ikiHane(gorev.baslangic.getHours())}:${ikiHane(gorev.baslangic.getMinutes())}`}</span>
       </span>
       <span className="hafta-blok-baslik" aria-hidden="true" dir="auto">
         {gorev.baslik}

@@ -69,8 +69,11 @@ export function durumMetni(gorev: GorevKaydi, durum: string, simdi: number = now
   return ownText(key);
 }
 
-export const blokEtiketi = (gorev: GorevKaydi, durum: string): string =>
-  ownText('blokEtiketi', { baslik: gorev.baslik, bas: saatMetni(gorev.baslangic), bit: saatMetni(gorev.bitis), durum: durumMetni(gorev, durum) });
+/** Title, time and state; an occurrence of a weekly series says so too. */
+export function blokEtiketi(gorev: GorevKaydi, durum: string): string {
+  const etiket = ownText('blokEtiketi', { baslik: gorev.baslik, bas: saatMetni(gorev.baslangic), bit: saatMetni(gorev.bitis), durum: durumMetni(gorev, durum) });
+  return gorev.seriId ? ownText('seriEki', { etiket }) : etiket;
+}
 
 /** A status a glance can read without its colour. */
 export function durumIsareti(durum: string): string {
