@@ -105,6 +105,8 @@ test.describe('calendar', () => {
     await sec(takvim('BEGIN:VEVENT', 'UID:bozuk', 'DTSTART:20271345T990000', 'SUMMARY:Bozuk', 'END:VEVENT'), 'bozuk.ics');
     await expect(ice.getByRole('alert')).toHaveText(t.takvimHata_gecersizTarih);
     await expect(onizleme).toHaveCount(0);
+    await sec(Buffer.alloc(2_000_001, 'A'), 'buyuk.ics');
+    await expect(ice.getByRole('alert')).toHaveText(t.takvimHata_cokBuyuk);
     expect(await gorevler(page)).toHaveLength(4);
   });
 });

@@ -1,6 +1,7 @@
-// The calendar on the cloud build: an import written under the rules, and the private address of the
+// The calendar on the cloud build: an import written under the rules, the file out, and the private address of the
 // subscription feed served by the reminder server's feed (started here on the emulator), renewed and
 // switched off from the settings.
+import { readFile } from 'node:fs/promises';
 import { expect, PHONE, test } from '../fixtures';
 import { signUpThroughWelcome } from '../pages/app';
 import { AyarlarSayfasi } from '../pages/ayarlar';
@@ -39,6 +40,13 @@ test('an import is written under the rules; the private address serves it, a new
   await ice.getByRole('button', { name: t.takvimEkle }).click();
   await expect(ice.getByRole('status')).toHaveText(t.takvimEklendi.replace('{adet}', '2'));
   await expect.poll(async () => (await serverTasksOf(uid)).filter((g) => (g as { idler: { takvimUid?: string } }).idler.takvimUid).length).toBe(2);
+
+  // The file out, as on the embedded backend: the imported series is one event with its rule.
+  const indirme = page.waitForEvent('download');
+  await bolum.getByRole('group', { name: t.takvimDisaBaslik }).getByRole('button', { name: t.takvimDisaAktar }).click();
+  const disari = await readFile((await (await indirme).path())!, 'utf8');
+  expect(disari.match(/^BEGIN:VEVENT\r$/gm)).toHaveLength(1);
+  expect(disari).toMatch(/^RRULE:FREQ=WEEKLY;INTERVAL=1;BYDAY=\w\w;UNTIL=\d{8}T\d{6}Z\r$/m);
 
   const abonelik = bolum.getByRole('group', { name: t.takvimAbonelik });
   await abonelik.getByRole('switch', { name: t.takvimAbonelikAcik }).click();

@@ -181,6 +181,18 @@ describe('hostile files: bounded, refused with a reason, nothing read', () => {
     expect(gunluk.at(-1)!.baslangic.getTime() - SIMDI.getTime()).toBeLessThanOrEqual(ICE_AKTARMA_SINIRI.ufukGun * 86_400_000);
   });
 
+  it('many endless rules keep only the soonest occurrences in memory, or stop at the time limit', () => {
+    const olaylar = Array.from({ length: 10 }, (_, i) => ['BEGIN:VEVENT', `UID:h${i}`, `DTSTART:20270101T0${i}0000Z`, 'RRULE:FREQ=HOURLY', 'END:VEVENT']).flat();
+    const basla = Date.now();
+    const r = icsOku(takvim(...olaylar), { zone: 'UTC', simdi: SIMDI });
+    expect(Date.now() - basla).toBeLessThan(ICE_AKTARMA_SINIRI.sureMs + 2000);
+    if ('hata' in r) expect(r.hata).toBe('cokKarmasik');
+    else {
+      expect(r.olaylar).toHaveLength(ICE_AKTARMA_SINIRI.gorev);
+      expect(r.olaylar.at(-1)!.baslangic.getTime()).toBeLessThan(new Date('2027-01-04T00:00:00Z').getTime());
+    }
+  });
+
   it('a parse that outlives its time is refused', () => {
     let t = 0;
     const r = icsOku(takvim(...olay('DTSTART:20270101T080000Z', 'RRULE:FREQ=DAILY')), { zone: 'UTC', simdi: SIMDI, saat: () => (t += 1000) });

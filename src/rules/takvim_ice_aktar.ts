@@ -175,7 +175,15 @@ export function icsOku(metin: string, { zone, simdi, saat = () => Date.now() }: 
       const dk = onceDakikasi(bilesen);
       if (o.baslangic.getTime() - dk * 60_000 <= simdi.getTime()) gecmis++;
       else if (o.baslangic.getTime() > ufuk) sinirDisi++;
-      else olaylar.push({ ...o, tumGun, hatirlatmaDakika: dk });
+      else {
+        olaylar.push({ ...o, tumGun, hatirlatmaDakika: dk });
+        // Only the soonest fit in an import: memory stays a few times the limit, whatever the file.
+        if (olaylar.length >= 4 * ICE_AKTARMA_SINIRI.gorev) {
+          olaylar.sort((a, b) => a.baslangic.getTime() - b.baslangic.getTime());
+          sinirDisi += olaylar.length - ICE_AKTARMA_SINIRI.gorev;
+          olaylar.length = ICE_AKTARMA_SINIRI.gorev;
+        }
+      }
     };
     const bitisOf = (bas: Date, bit: ICAL.Time | null, tumGun: boolean, bolge: string): Date => {
       const b = anOf(bit, bolge);
