@@ -1,25 +1,16 @@
 // Opens the screens above the hub, whose code stays out of the start-up script. It is fetched as
 // soon as the hub has drawn, so a tap rarely waits; a tap before that opens the screen once it is in.
+import { tembelYukleme } from '../rules/tembel_yukleme';
+
 type Modul = typeof import('./ekranlar');
 
-let modul: Modul | null = null;
-let yukleniyor: Promise<Modul> | null = null;
-
-function yukle(): Promise<Modul> {
-  yukleniyor ??= import('./ekranlar').then(
-    (m) => {
-      // The creation screen's calendar is a chunk of its own, fetched a while later still.
-      m.takvimiHazirla();
-      return (modul = m);
-    },
-    (e: unknown) => {
-      // Forgotten, so the next tap tries the network again.
-      yukleniyor = null;
-      throw e;
-    },
-  );
-  return yukleniyor;
-}
+const yukle = tembelYukleme(() =>
+  import('./ekranlar').then((m) => {
+    // The creation screen's calendar is a chunk of its own, fetched a while later still.
+    m.takvimiHazirla();
+    return m;
+  }),
+);
 
 /** Fetches the screens now, without waiting. */
 export function ekranlariHazirla(): void {
@@ -28,6 +19,7 @@ export function ekranlariHazirla(): void {
 
 /** Runs `ac` with the screens' module: at once when it is in, else once fetched. */
 export function ekranla(ac: (m: Modul) => unknown): void {
+  const modul = yukle.hazir();
   if (modul) {
     ac(modul);
     return;

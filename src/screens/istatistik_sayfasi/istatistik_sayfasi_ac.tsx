@@ -5,34 +5,17 @@ import { pushScreen } from '../../navigation/navigator';
 import type { RouteArgs } from '../../navigation/routes';
 import { circularProgress } from '../../widgets/genel_widgets';
 import { PlaceholderScreen } from '../placeholder_screen';
+import { bostaCalistir, tembelYukleme } from '../../rules/tembel_yukleme';
 
 type Args = RouteArgs['IstatistikSayfasi'];
-type Modul = typeof import('./istatistik_sayfasi');
-
-let modul: Modul | null = null;
-let yukleniyor: Promise<Modul> | null = null;
-
-function yukle(): Promise<Modul> {
-  yukleniyor ??= import('./istatistik_sayfasi').then(
-    (m) => (modul = m),
-    (e: unknown) => {
-      // Forgotten, so the next tap tries the network again.
-      yukleniyor = null;
-      throw e;
-    },
-  );
-  return yukleniyor;
-}
+const yukle = tembelYukleme(() => import('./istatistik_sayfasi'));
 
 export function istatistikSayfasiniHazirla(): void {
-  const bosta = (f: () => void): void => {
-    if ('requestIdleCallback' in window) window.requestIdleCallback(f, { timeout: 5_000 });
-    else setTimeout(f, 2_000);
-  };
-  bosta(() => void yukle().catch((e: unknown) => console.debug('Statistics screen not fetched ahead', e)));
+  bostaCalistir(() => void yukle().catch((e: unknown) => console.debug('Statistics screen not fetched ahead', e)));
 }
 
 export function istatistikSayfasiniAc(args: Args): void {
+  const modul = yukle.hazir();
   if (modul) {
     const { IstatistikSayfasi } = modul;
     void pushScreen('IstatistikSayfasi', () => <IstatistikSayfasi {...args} />);

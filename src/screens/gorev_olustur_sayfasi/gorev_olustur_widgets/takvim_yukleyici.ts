@@ -3,36 +3,20 @@
 // offline start still finds it cached, and at the latest when the screen opens.
 import { createElement, lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import type { GorevOlusturController } from '../gorev_olustur_controller';
+import { bostaCalistir, tembelYukleme } from '../../../rules/tembel_yukleme';
 
 interface Props {
   controller: GorevOlusturController;
   duzenle: boolean;
 }
 
-let yuklendi: ComponentType<Props> | null = null;
-let yukleniyor: Promise<ComponentType<Props>> | null = null;
-
-export function takvimiYukle(): Promise<ComponentType<Props>> {
-  yukleniyor ??= import('./gun_secimi').then(
-    (m) => (yuklendi = m.KategoriOlusturGunSecimiWidget),
-    (e: unknown) => {
-      // Forgotten, so the next attempt goes to the network again.
-      yukleniyor = null;
-      throw e;
-    },
-  );
-  return yukleniyor;
-}
+export const takvimiYukle = tembelYukleme((): Promise<ComponentType<Props>> => import('./gun_secimi').then((m) => m.KategoriOlusturGunSecimiWidget));
 
 // Past the opening animation, so the fetch never competes with the first screens.
 const ACILIS_SONRASI_MS = 4_000;
 
 export function takvimiHazirla(): void {
-  const bosta = (f: () => void): void => {
-    if ('requestIdleCallback' in window) window.requestIdleCallback(f, { timeout: 5_000 });
-    else setTimeout(f, 2_000);
-  };
-  setTimeout(() => bosta(() => void takvimiYukle().catch((e: unknown) => console.debug('Calendar not fetched ahead', e))), ACILIS_SONRASI_MS);
+  setTimeout(() => bostaCalistir(() => void takvimiYukle().catch((e: unknown) => console.debug('Calendar not fetched ahead', e))), ACILIS_SONRASI_MS);
 }
 
 // Holds the calendar's height while it loads, so the fields below do not jump.
@@ -40,6 +24,7 @@ const yerTutucu = (): ReactElement => createElement('div', { className: 'gun-sec
 
 export function KategoriOlusturGunSecimiWidget(props: Props): ReactElement {
   // A failed fetch leaves the space empty; the next opening of the screen tries again.
+  const yuklendi = takvimiYukle.hazir();
   const [Takvim] = useState(() => yuklendi ?? lazy(() => takvimiYukle().then((c) => ({ default: c }), () => ({ default: yerTutucu as ComponentType<Props> }))));
   if (Takvim === yuklendi) return createElement(Takvim, props);
   return createElement(Suspense, { fallback: yerTutucu() }, createElement(Takvim, props));
