@@ -46,6 +46,7 @@ describe('the device keeps one reminder and one end question per upcoming task',
     languageTag: () => 'tr-TR',
     notifications: {
       canSchedule: true,
+      pendingLimit: 64,
       pending: async () => [77, ODAK_BILDIRIM_ID, ...ids(A)],
       schedule: async (list: readonly ScheduledNotification[]) => {
         if (list.length) log.push(['kur', [...list]]);

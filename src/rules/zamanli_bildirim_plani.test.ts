@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bekleyenBildirimler, yerelBildirimId, yerelBildirimPlani, type GorevBildirimDurumu } from './zamanli_bildirim_plani';
+import { bekleyenBildirimler, pencerePlani, yakinPencere, yerelBildirimId, yerelBildirimPlani, type GorevBildirimDurumu, type YerelBildirim } from './zamanli_bildirim_plani';
 
 const at = (h: number, m = 0) => new Date(2026, 2, 2, h, m);
 const ID = '912345678';
@@ -95,5 +95,48 @@ describe('the notifications themselves', () => {
     }
     expect(new Set(ids).size).toBe(ids.length);
     expect(yerelBildirimId('abc', 'end')).toBe(ids[1]);
+  });
+});
+
+describe('a phone that keeps 64 waiting holds the nearest of a whole term', () => {
+  const SINIR = 64;
+  // 150 tasks' reminders and end questions, in an order that is not their time order.
+  const hepsi: YerelBildirim[] = Array.from({ length: 300 }, (_, i) => {
+    const sira = (i * 97) % 300;
+    return { id: 1000 + i, at: new Date(Date.UTC(2027, 0, 4) + sira * 3_600_000), title: `t${i}`, body: '', data: { docId: String(i), bildirimTuru: 'x' } };
+  });
+  const zamanSirasi = [...hepsi].sort((a, b) => a.at.getTime() - b.at.getTime());
+
+  it.each([
+    ['before the first', 0],
+    ['after 10 fired', 10],
+    ['after 250 fired', 250],
+  ])('keeps exactly the 64 nearest still ahead (%s)', (_, atesli) => {
+    const simdi = new Date(zamanSirasi[atesli]!.at.getTime() - 1);
+    const ileride = hepsi.filter((b) => b.at > simdi);
+    expect(yakinPencere(ileride, SINIR).map((b) => b.id)).toEqual(zamanSirasi.slice(atesli, atesli + SINIR).map((b) => b.id));
+  });
+
+  it('refilled as they fire, every one shown once and never more than 64 waiting', () => {
+    const bekleyen = new Map<number, YerelBildirim>();
+    const gosterilen: number[] = [];
+    let planli = new Map<number, YerelBildirim>();
+    let simdi = new Date(zamanSirasi[0]!.at.getTime() - 60_000);
+    for (let tur = 0; tur < 400 && gosterilen.length < hepsi.length; tur++) {
+      const pencere = yakinPencere(hepsi.filter((b) => b.at > simdi), SINIR);
+      const { kur, iptal } = pencerePlani(planli, pencere, simdi);
+      for (const id of iptal) bekleyen.delete(id);
+      for (const b of kur) bekleyen.set(b.id, b);
+      expect(bekleyen.size).toBeLessThanOrEqual(SINIR);
+      planli = new Map(pencere.map((b) => [b.id, b]));
+      // The clock runs to a moment past the next one or several (two fire in one sleep now and then).
+      const sonraki = [...bekleyen.values()].sort((a, b) => a.at.getTime() - b.at.getTime());
+      simdi = new Date(sonraki[Math.min(tur % 3, sonraki.length - 1)]!.at.getTime() + 1);
+      for (const b of sonraki) if (b.at <= simdi) {
+        gosterilen.push(b.id);
+        bekleyen.delete(b.id);
+      }
+    }
+    expect(gosterilen).toEqual(zamanSirasi.map((b) => b.id));
   });
 });

@@ -72,18 +72,30 @@ const ayni = (a: YerelBildirim, b: YerelBildirim): boolean =>
   a.at.getTime() === b.at.getTime() && a.title === b.title && a.body === b.body && a.data.eylemler === b.data.eylemler;
 
 /**
- * Moments already past are neither scheduled nor cancelled: cancelling would also take a shown
- * notification off the screen.
+ * The phone keeps only so many waiting (64 on iOS, the rest are dropped unseen): the nearest ones,
+ * soonest first, ties by id so every round picks the same.
  */
-export function yerelBildirimPlani(once: GorevBildirimDurumu | null, sonra: GorevBildirimDurumu | null, simdi: Date, dil: string): YerelBildirimPlani {
-  const eski = new Map(bekleyenBildirimler(once, simdi, dil).map((b) => [b.id, b]));
-  const yeni = bekleyenBildirimler(sonra, simdi, dil);
-  const yeniIdler = new Set(yeni.map((b) => b.id));
+export function yakinPencere(hepsi: readonly YerelBildirim[], sinir: number): YerelBildirim[] {
+  return [...hepsi].sort((a, b) => a.at.getTime() - b.at.getTime() || a.id - b.id).slice(0, Math.max(0, sinir));
+}
+
+/**
+ * From what has been put on the device to what should wait there now. Moments already past are
+ * neither scheduled nor cancelled: cancelling would also take a shown notification off the screen.
+ */
+export function pencerePlani(planli: ReadonlyMap<number, YerelBildirim>, istenen: readonly YerelBildirim[], simdi: Date): YerelBildirimPlani {
+  const istenenIdler = new Set(istenen.map((b) => b.id));
   return {
-    kur: yeni.filter((b) => {
-      const onceki = eski.get(b.id);
+    kur: istenen.filter((b) => {
+      const onceki = planli.get(b.id);
       return !onceki || !ayni(onceki, b);
     }),
-    iptal: [...eski.keys()].filter((id) => !yeniIdler.has(id)),
+    iptal: [...planli.values()].filter((b) => !istenenIdler.has(b.id) && b.at > simdi).map((b) => b.id),
   };
+}
+
+/** One task's change on its own, with no limit to keep. */
+export function yerelBildirimPlani(once: GorevBildirimDurumu | null, sonra: GorevBildirimDurumu | null, simdi: Date, dil: string): YerelBildirimPlani {
+  const eski = new Map(bekleyenBildirimler(once, simdi, dil).map((b) => [b.id, b]));
+  return pencerePlani(eski, bekleyenBildirimler(sonra, simdi, dil), simdi);
 }

@@ -112,6 +112,8 @@ export async function createCapacitorDevice(): Promise<DevicePort> {
         if (shown.length > 0) await LocalNotifications.removeDeliveredNotifications({ notifications: shown });
       },
       canSchedule: platform === 'android' || platform === 'ios',
+      // iOS keeps 64; Android's alarm manager refuses an app past 500.
+      pendingLimit: platform === 'ios' ? 64 : 500,
       async schedule(list) {
         if (list.length === 0) return;
         // Exact only when already allowed: asking would open the system settings at every save.

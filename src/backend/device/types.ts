@@ -87,6 +87,8 @@ export interface DevicePort {
     withdraw(docId: string): Promise<void>;
     /** Only the phone shells can post a notification later without a server; elsewhere the three below do nothing. */
     readonly canSchedule: boolean;
+    /** How many scheduled notifications the system keeps waiting at once (iOS drops the rest unseen). */
+    readonly pendingLimit: number;
     schedule(notifications: readonly ScheduledNotification[]): Promise<void>;
     cancel(ids: readonly number[]): Promise<void>;
     /** Ids still waiting to be shown. */

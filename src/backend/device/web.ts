@@ -208,6 +208,7 @@ export function createWebDevice(): DevicePort {
       },
       // Browsers have no notification that fires later with the page closed.
       canSchedule: false,
+      pendingLimit: 0,
       async schedule() {},
       async cancel() {},
       async pending() {
