@@ -5,6 +5,7 @@
 import { fieldAt, validDate } from './fields';
 import { GOREV_ALANI, gorevOku } from './gorev_model';
 import { duvarBicimi } from './saat_bicimi';
+import { seriGorevId } from './seri_kimligi';
 import type { DocData } from './store_types';
 
 /** The largest calendar file read in; a school's year of lessons is far below it. */
@@ -233,8 +234,22 @@ function tekOlay(y: Yazici, g: IcsGorevi): void {
 
 interface Olus {
   g: IcsGorevi;
+  /** The day the series gave it: its identifier says which, even after an edit moved it. */
   gunNo: number;
+  tasindi: boolean;
   bicim: string;
+}
+
+const gunKaydi = (gunNo: number) => {
+  const d = new Date(gunNo * GUN);
+  return { yil: d.getUTCFullYear(), ay: d.getUTCMonth() + 1, gun: d.getUTCDate() };
+};
+
+/** The series day an occurrence's identifier was derived from, searched as far as a series reaches; its own day when none is. */
+function seriGunu(seriId: string, gorevId: string, gunNo: number): number {
+  if (seriGorevId(seriId, gunKaydi(gunNo)) === gorevId) return gunNo;
+  for (let k = 1; k <= 190; k++) for (const n of [gunNo - k, gunNo + k]) if (seriGorevId(seriId, gunKaydi(n)) === gorevId) return n;
+  return gunNo;
 }
 
 /** Days since 1970 of a local date: weekday and week arithmetic without the zone. */
@@ -255,9 +270,10 @@ function seriOlaylari(y: Yazici, seriId: string, gorevler: readonly IcsGorevi[])
   const oluslar: Olus[] = gorevler.map((g) => {
     const b = y.bolge.duvar(g.baslangic.getTime());
     const s = y.bolge.duvar(Math.max(g.bitis.getTime(), g.baslangic.getTime()));
-    const gunNo = gunNumarasi(b);
-    const sureGun = gunNumarasi(s) - gunNo;
-    return { g, gunNo, bicim: [saatMetni(b), sureGun, saatMetni(s), g.baslik, g.aciklama, g.hatirlatmaDakika, g.bildirimAcik, g.sahipAdi ?? ''].join('\n') };
+    const asil = gunNumarasi(b);
+    const sureGun = gunNumarasi(s) - asil;
+    const gunNo = seriGunu(seriId, g.gorevId, asil);
+    return { g, gunNo, tasindi: gunNo !== asil, bicim: [saatMetni(b), sureGun, saatMetni(s), g.baslik, g.aciklama, g.hatirlatmaDakika, g.bildirimAcik, g.sahipAdi ?? ''].join('\n') };
   });
   oluslar.sort((a, b) => a.g.baslangic.getTime() - b.g.baslangic.getTime());
   const sayim = new Map<string, number>();
@@ -271,7 +287,7 @@ function seriOlaylari(y: Yazici, seriId: string, gorevler: readonly IcsGorevi[])
   for (const o of oluslar) {
     const mevcut = gunde.get(o.gunNo);
     if (!mevcut) gunde.set(o.gunNo, o);
-    else if (o.bicim === ana.bicim && mevcut.bicim !== ana.bicim) {
+    else if (o.bicim === ana.bicim && !o.tasindi && (mevcut.bicim !== ana.bicim || mevcut.tasindi)) {
       kendiBasina.push(mevcut.g);
       gunde.set(o.gunNo, o);
     } else kendiBasina.push(o.g);
@@ -294,10 +310,7 @@ function seriOlaylari(y: Yazici, seriId: string, gorevler: readonly IcsGorevi[])
   const anaB = y.bolge.duvar(ana.g.baslangic.getTime());
   const anaS = y.bolge.duvar(Math.max(ana.g.bitis.getTime(), ana.g.baslangic.getTime()));
   const sureGun = gunNumarasi(anaS) - gunNumarasi(anaB);
-  const gunde_ = (gunNo: number, w: Duvar, ek = 0): number => {
-    const d = new Date((gunNo + ek) * GUN);
-    return y.bolge.an({ yil: d.getUTCFullYear(), ay: d.getUTCMonth() + 1, gun: d.getUTCDate(), saat: w.saat, dakika: w.dakika, saniye: w.saniye });
-  };
+  const gunde_ = (gunNo: number, w: Duvar, ek = 0): number => y.bolge.an({ ...gunKaydi(gunNo + ek), saat: w.saat, dakika: w.dakika, saniye: w.saniye });
   const istisnalar: number[] = [];
   const haftaGunuKumesi = new Set(haftaGunleri);
   for (let g = ilk; g <= son; g++) {
@@ -305,10 +318,10 @@ function seriOlaylari(y: Yazici, seriId: string, gorevler: readonly IcsGorevi[])
     if ((haftaNo(g, wkst) - haftaNo(ilk, wkst)) % aralik !== 0) continue;
     if (!gunde.has(g)) istisnalar.push(gunde_(g, anaB));
   }
-  const degisenler = gunler.map((g) => gunde.get(g)!).filter((o) => o.bicim !== ana.bicim);
+  const degisenler = gunler.map((g) => gunde.get(g)!).filter((o) => o.bicim !== ana.bicim || o.tasindi);
 
   const uid = seriUidsi(seriId);
-  const seq = Math.max(...[...gunde.values()].filter((o) => o.bicim === ana.bicim).map((o) => sira(o.g.eklenme)));
+  const seq = Math.max(0, ...[...gunde.values()].filter((o) => o.bicim === ana.bicim && !o.tasindi).map((o) => sira(o.g.eklenme)));
   y.satirlar.push('BEGIN:VEVENT');
   satir(y, 'UID', uid);
   olayGovdesi(y, ana.g, gunde_(ilk, anaB), gunde_(ilk, anaS, sureGun), seq);

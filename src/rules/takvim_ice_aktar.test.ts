@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { icsKatla, icsYaz, type IcsGorevi } from '../../core/takvim_ics';
 import { duvarSaatindenAn } from './saat_dilimi';
 import { ICE_AKTARMA_SINIRI, iceAktarmaPlani, icsOku, type OkunanDosya } from './takvim_ice_aktar';
+import { seriGorevId } from './tekrar';
 
 const SIMDI = new Date('2027-01-01T00:00:00Z');
 
@@ -17,7 +18,13 @@ function gorev(zone: string, id: string, gun: string, bas: string, bit: string, 
 
 /** A weekly series on the given days, each occurrence a task of its own (as the form writes them). */
 const seri = (zone: string, seriId: string, gunler: string[], bas: string, bit: string, ek: Partial<IcsGorevi> = {}): IcsGorevi[] =>
-  gunler.map((g, i) => gorev(zone, `9${seriId.length}${i}000000`, g, bas, bit, { seriId, baslik: 'Matematik', ...ek }));
+  gunler.map((g) => {
+    const [yil, ay, gun] = g.split('-').map(Number) as [number, number, number];
+    return gorev(zone, seriGorevId(seriId, { yil, ay, gun }), g, bas, bit, { seriId, baslik: 'Matematik', ...ek });
+  });
+
+/** The occurrence moved a day on by an edit: same identifier, same times of day. */
+const birGunSonra = (g: IcsGorevi): IcsGorevi => ({ ...g, baslangic: new Date(g.baslangic.getTime() + 86_400_000), bitis: new Date(g.bitis.getTime() + 86_400_000) });
 
 const okunan = (metin: string, zone: string): OkunanDosya => {
   const r = icsOku(metin, { zone, simdi: SIMDI });
@@ -33,9 +40,9 @@ const DURUMLAR: Array<[string, IcsGorevi[]]> = [
     'Europe/Istanbul',
     [
       gorev('Europe/Istanbul', '911111111', '2027-01-04', '09:00', '10:30', { baslik: 'Deneme; 1, a\\b', aciklama: 'İki\nsatır' }),
-      // Mondays and Wednesdays; the 13th is deleted, the 18th moved to the afternoon and renamed.
+      // Mondays and Wednesdays; the 13th is deleted, the 18th moved to the afternoon and renamed, the 25th moved to the 26th.
       ...seri('Europe/Istanbul', 'seriA', ['2027-01-11', '2027-01-18', '2027-01-20', '2027-01-25', '2027-01-27'], '14:00', '15:00').map((g, i) =>
-        i === 1 ? { ...g, baslangic: new Date(g.baslangic.getTime() + 2 * 3600_000), bitis: new Date(g.bitis.getTime() + 2 * 3600_000), baslik: 'Telafi' } : g,
+        i === 1 ? { ...g, baslangic: new Date(g.baslangic.getTime() + 2 * 3600_000), bitis: new Date(g.bitis.getTime() + 2 * 3600_000), baslik: 'Telafi' } : i === 3 ? birGunSonra(g) : g,
       ),
     ],
   ],
@@ -64,7 +71,9 @@ describe('calendar file round trip', () => {
     expect(satirlar).toContain('RRULE:FREQ=WEEKLY;INTERVAL=1;BYDAY=MO,WE;UNTIL=20270127T110000Z');
     expect(satirlar).toContain('EXDATE;TZID=Europe/Istanbul:20270113T140000');
     expect(satirlar).toContain('RECURRENCE-ID;TZID=Europe/Istanbul:20270118T140000');
-    expect(satirlar.filter((s) => s === 'UID:seri-seriA@kelvora.app')).toHaveLength(2);
+    const tasinan = satirlar.indexOf('RECURRENCE-ID;TZID=Europe/Istanbul:20270125T140000');
+    expect(satirlar[tasinan + 3]).toBe('DTSTART;TZID=Europe/Istanbul:20270126T140000');
+    expect(satirlar.filter((s) => s === 'UID:seri-seriA@kelvora.app')).toHaveLength(3);
     expect(satirlar).toContain('SUMMARY:Deneme\\; 1\\, a\\\\b');
     expect(satirlar).toContain('DESCRIPTION:İki\\nsatır');
     expect(satirlar).toContain('TRIGGER:-PT30M');
@@ -102,6 +111,7 @@ describe('calendar file round trip', () => {
   // Debian's own interpreter, where python3-icalendar installs.
   const py = existsSync('/usr/bin/python3') ? '/usr/bin/python3' : 'python3';
   const python = spawnSync(py, ['-c', 'import icalendar, dateutil'], { encoding: 'utf8' });
+  // Three interpreters started one after another: slow on a loaded machine, hence its own time limit.
   it.skipIf(python.status !== 0)('Python icalendar reads the same instants (skipped when python3-icalendar is absent)', () => {
     const dir = mkdtempSync(join(tmpdir(), 'ics-'));
     for (const [zone, gorevler] of DURUMLAR) {
@@ -110,7 +120,7 @@ describe('calendar file round trip', () => {
       const cikti = execFileSync(py, [join(__dirname, '../../scripts/ics_python_oku.py'), dosya], { encoding: 'utf8' });
       expect(cikti.trim().split('\n').sort()).toEqual(gorevler.map((g) => `${g.baslangic.toISOString().replace('.000', '')} ${g.bitis.toISOString().replace('.000', '')}`).sort());
     }
-  });
+  }, 60_000);
 });
 
 const takvim = (...satirlar: string[]) => ['BEGIN:VCALENDAR', 'VERSION:2.0', 'PRODID:-//Test//EN', ...satirlar, 'END:VCALENDAR', ''].join('\r\n');

@@ -3,6 +3,10 @@
 import { GOREV_DURUMU, type Gorev, type GorevOlusturModel } from '../../core/gorev_model';
 import { gunKaydi, type GorevFormu, type KayitBaglami } from './gorev_olustur_rules';
 import { gunEkle, gunFarki, type Gun } from './saat_dilimi';
+import { seriAdayi, seriGorevId } from '../../core/seri_kimligi';
+
+// Shared with the calendar file, which finds an occurrence's own day by its identifier.
+export { seriAdayi, seriGorevId };
 
 /** The last day lies at most 26 weeks after the first. */
 export const TEKRAR_EN_FAZLA_GUN = 26 * 7;
@@ -68,41 +72,11 @@ export function tekrarGunleri(ilkGun: Gun, t: Tekrar, haftaIlkGunu: number): Gun
   return out;
 }
 
-const gunMetni = (g: Gun): string => `${g.yil}-${String(g.ay).padStart(2, '0')}-${String(g.gun).padStart(2, '0')}`;
-
-/** 53 bits of a string (cyrb53): spreads close inputs far apart. */
-function ozet(metin: string): number {
-  let h1 = 0xdeadbeef;
-  let h2 = 0x41c6ce57;
-  for (let i = 0; i < metin.length; i++) {
-    const ch = metin.charCodeAt(i);
-    h1 = Math.imul(h1 ^ ch, 2654435761);
-    h2 = Math.imul(h2 ^ ch, 1597334677);
-  }
-  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
-  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
-  return 4294967296 * (2097151 & h2) + (h1 >>> 0);
-}
-
-/**
- * The identifier of the series' occurrence on `gun`, in the shape of every task identifier (9 or 10
- * digits). The same series and day always give the same identifier, so a save that runs again (a
- * second tap, a retry, a queued write sent later) lands on the documents it wrote before; one taken
- * by another task gives way to the next candidate of `seriAdayi`.
- */
-export function seriGorevId(seriId: string, gun: Gun): string {
-  return String(900000000 + (ozet(`${seriId}/${gunMetni(gun)}`) % 1000000000));
-}
-
 /** One record per occurrence day, each carrying the series identifier. */
 export function seriKayitlariniOlustur(form: GorevFormu, c: Omit<KayitBaglami, 'yeniId' | 'tekGun'>, gunler: readonly Gun[], seriId: string): GorevOlusturModel[] {
   return gunler.map((gun) => ({ ...gunKaydi(form, c, gun, seriGorevId(seriId, gun)), seriId }));
 }
 
-/** The `k`-th candidate identifier after `ilkId` (k = 0 is `ilkId` itself). */
-export function seriAdayi(ilkId: string, k: number): string {
-  return k === 0 ? ilkId : String(900000000 + (ozet(`${ilkId}/${k}`) % 1000000000));
-}
 
 /**
  * Whether a series edit or delete from an earlier occurrence may touch this one: not once it has an

@@ -5,6 +5,7 @@ import { initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 import { gorevGruplari } from '../../../core/gorev_model';
 import { yeniGorevModeli } from '../../../core/gorev_test_support';
+import { seriGorevId } from '../../../core/seri_kimligi';
 import { icsYaz, type IcsGorevi } from '../../../core/takvim_ics';
 import { createTakvimBeslemesi, firestoreBeslemeKaynagi, VARSAYILAN_BESLEME } from '../../../reminder/server/takvim_beslemesi';
 
@@ -21,7 +22,10 @@ function gorevler(n: number): IcsGorevi[] {
     for (let h = 0; h < 26 && out.length < n; h++)
       for (const g of [0, 2]) {
         const b = new Date(bas + (h * 7 + g) * GUN);
-        out.push({ gorevId: String(910000000 + out.length), seriId: `seri${s}`, baslik: BASLIKLAR[s % 7]!, aciklama: 'Ünite 4, sayfa 12', baslangic: b, bitis: new Date(+b + 3_600_000), hatirlatmaDakika: 30, bildirimAcik: true, eklenme: new Date(T0) });
+        // Istanbul is UTC+3 all year: its calendar day of the start.
+        const yerel = new Date(+b + 3 * 3_600_000);
+        const gorevId = seriGorevId(`seri${s}`, { yil: yerel.getUTCFullYear(), ay: yerel.getUTCMonth() + 1, gun: yerel.getUTCDate() });
+        out.push({ gorevId, seriId: `seri${s}`, baslik: BASLIKLAR[s % 7]!, aciklama: 'Ünite 4, sayfa 12', baslangic: b, bitis: new Date(+b + 3_600_000), hatirlatmaDakika: 30, bildirimAcik: true, eklenme: new Date(T0) });
       }
   }
   for (let i = 0; out.length < n; i++) {
