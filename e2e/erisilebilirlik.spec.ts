@@ -2,12 +2,13 @@
 // with more contrast requested; in the specified look nothing but the listed specified colours.
 import type { Page } from '@playwright/test';
 import { animasyonlarBitti, expect, LOCALES, PHONE, storeQuery, TABLET, test, waitForApp } from './fixtures';
-import { axeIhlalleri, kucukHedefler } from './pages/axe';
+import { axeIhlalleri, kontrastIhlalleri, kucukHedefler } from './pages/axe';
 import { signUpThroughWelcome } from './pages/app';
 import { AyarlarSayfasi } from './pages/ayarlar';
 import { AramaSayfasi } from './pages/arama';
 import * as takvimDosyasi from '../src/texts/takvim_dosyasi_metinleri';
 import * as bildirimMetinleri from '../src/texts/bildirim_metinleri';
+import * as gorunumMetinleri from '../src/texts/gorunum_metinleri';
 import { DersSayaci } from './pages/ders_sayaci';
 import { OwnTexts } from '../src/texts/own_texts';
 import { DerslerSayfasi } from './pages/dersler';
@@ -283,4 +284,61 @@ for (const locale of LOCALES) {
       });
     });
   }
+}
+
+for (const [locale, viewport] of [['tr-TR', PHONE], ['en-US', TABLET]] as const) {
+  test.describe(`dark look (${locale})`, () => {
+    test.use({ locale, viewport, colorScheme: 'dark' });
+
+    test('chosen to follow the system, it is drawn at once, outlives a reload, follows the system back to light, and every text meets AA contrast', async ({ page }) => {
+      const tr = locale === 'tr-TR';
+      const g = tr ? gorunumMetinleri.tr : gorunumMetinleri.en;
+      await page.clock.install({ time: an('2026-03-02 10:30') });
+      const uid = await signUpThroughWelcome(page);
+      await gorevleriYaz(page, [
+        { id: '1', uid, sahip: 'okul', bas: '2026-03-02 10:00', bit: '2026-03-02 11:00', baslik: 'koşu', bildirimAcik: false },
+        { id: '2', uid, sahip: 'okul', bas: '2026-03-03 10:00', bit: '2026-03-03 11:00', baslik: 'yüzme', bildirimAcik: false },
+        { id: '3', uid, sahip: 'okul', bas: '2026-03-01 10:00', bit: '2026-03-01 11:00', baslik: 'bisiklet', gecti: true, durum: DURUM.basarili, bildirimAcik: false },
+        { id: '4', uid, sahip: 'okul', bas: '2026-02-28 10:00', bit: '2026-02-28 11:00', baslik: 'yürüyüş', gecti: true, durum: DURUM.basarisiz, bildirimAcik: false },
+      ]);
+      const html = page.locator('html');
+      await expect(html).not.toHaveAttribute('data-gorunum', 'koyu');
+      const bulgular: Record<string, string[]> = {};
+      const bak = async (ad: string) => {
+        const k = await kontrastIhlalleri(page);
+        if (k.length) bulgular[ad] = k;
+      };
+      const ayarlar = await new AyarlarSayfasi(page).ac(locale);
+      await ayarlar.kok.getByRole('radio', { name: g.gorunumSistem }).check();
+      await expect(html).toHaveAttribute('data-gorunum', 'koyu');
+      await bak('settings');
+      await page.keyboard.press('Escape');
+      await page.locator('.hub-tile img').last().waitFor();
+      await bak('hub');
+      const f = new GorevOlusturPage(page, locale);
+      await f.openCategory();
+      const l = new GorevListesi(page, 'KategoriyeAitGorevlerSayfasi');
+      await l.kok.locator('.gorev-satiri').first().waitFor();
+      await bak('category upcoming');
+      await l.kok.getByRole('tab').last().click();
+      await l.kok.locator('.gorev-satiri').nth(1).waitFor();
+      await bak('category past');
+      await l.kok.getByRole('button', { name: f.t.newTask, exact: true }).click();
+      await f.screen().waitFor();
+      await bak('creation');
+      await page.keyboard.press('Escape');
+      await page.keyboard.press('Escape');
+      const arama = await new AramaSayfasi(page, locale).ac();
+      await arama.yaz('o');
+      await arama.sonuclar.first().waitFor();
+      await bak('search');
+      expect(bulgular).toEqual({});
+
+      await page.reload();
+      await page.locator('[data-screen="KategorilerSayfasi"]').waitFor();
+      await expect(html).toHaveAttribute('data-gorunum', 'koyu');
+      await page.emulateMedia({ colorScheme: 'light' });
+      await expect(html).not.toHaveAttribute('data-gorunum', 'koyu');
+    });
+  });
 }

@@ -39,6 +39,32 @@ for (const locale of LOCALES) {
         await page.screenshot({ path: shot('ayarlar') });
       });
 
+      test('dark look', async ({ page }) => {
+        const uid = await signUpThroughWelcome(page);
+        await gorevleriYaz(page, [
+          { id: '901', uid, sahip: 'okul', bas: '2030-03-03 10:00', bit: '2030-03-03 11:00', baslik: 'İstanbul turu', aciklama: 'sahil yolu, 5 km' },
+          { id: '902', uid, sahip: 'okul', bas: '2026-02-20 10:00', bit: '2026-02-20 11:00', baslik: 'ışık deneyi', gecti: true, durum: DURUM.basarili },
+        ]);
+        const ayarlar = await new AyarlarSayfasi(page).ac(locale);
+        await ayarlar.kok.getByRole('radio', { name: locale === 'tr-TR' ? 'Her zaman koyu' : 'Always dark' }).check();
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: shot('koyu-ayarlar') });
+        await page.keyboard.press('Escape');
+        await page.locator('.hub-tile img').last().waitFor();
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: shot('koyu-hub') });
+        await page.locator('.hub-tile').nth(1).click();
+        await page.locator('[data-screen="KategoriyeAitGorevlerSayfasi"] .gorev-satiri').first().waitFor();
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: shot('koyu-kategori') });
+        await page.keyboard.press('Escape');
+        const arama = await new AramaSayfasi(page, locale).ac();
+        await arama.yaz('i');
+        await arama.sonuclar.first().waitFor();
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: shot('koyu-arama') });
+      });
+
       test('search', async ({ page }) => {
         const uid = await signUpThroughWelcome(page);
         await dersYaz(page, uid, 'fizik1', 'Fizik');

@@ -1,6 +1,7 @@
 // axe-core over what the page shows, in the specified look and under the high-contrast request.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { animasyonlarBitti } from '../fixtures';
 import type { Result } from 'axe-core';
 import { BELIRTILEN_DUSUK_KONTRASTLAR } from '../../src/widgets/kontrast';
 
@@ -110,4 +111,10 @@ export async function kucukHedefler(page: Page): Promise<string[]> {
     }
     return sonuc;
   });
+}
+
+/** Contrast failures alone, with no pair excepted: what a look of our own must meet in full. */
+export async function kontrastIhlalleri(page: Page): Promise<string[]> {
+  await animasyonlarBitti(page);
+  return satirlar((await new AxeBuilder({ page }).withRules(['color-contrast']).analyze()).violations);
 }

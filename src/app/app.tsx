@@ -10,6 +10,7 @@ import { tokenVeCihazDiliniYaz } from '../data/hesap';
 import { diliAyarla, initCeviriler, yerelAdi } from '../texts/translations';
 import { CevrimdisiIsareti, SnackBarHost } from '../widgets/genel_widgets';
 import { applyTheme, recordLayoutWidth } from '../widgets/yardimci_theme';
+import { gorunumuKur } from '../widgets/gorunum';
 
 export const APP_TITLE = 'Kelvora';
 
@@ -21,6 +22,7 @@ export function prepareRoot(): 'GirisEkrani' | 'SplashGif' {
   diliUygula();
   document.title = APP_TITLE;
   applyTheme();
+  gorunumuKur();
   if (getAuth().currentUser() === null) {
     replaceAll('GirisEkrani', () => <GirisEkrani />);
     return 'GirisEkrani';

@@ -9,6 +9,7 @@ import * as ayarlarMetinleri from './ayarlar_metinleri';
 import * as gorevFormuMetinleri from './gorev_formu_metinleri';
 import * as bildirimMetinleri from './bildirim_metinleri';
 import * as aramaMetinleri from './arama_metinleri';
+import * as gorunumMetinleri from './gorunum_metinleri';
 import * as takvim from './takvim_metinleri';
 import * as odak from './odak_metinleri';
 import * as takvimDosyasi from './takvim_dosyasi_metinleri';
@@ -19,6 +20,7 @@ const trTR = {
   ...gorevFormuMetinleri.tr,
   ...bildirimMetinleri.tr,
   ...aramaMetinleri.tr,
+  ...gorunumMetinleri.tr,
   baslatilamadi: 'Kelvora başlatılamadı',
   tekrarDene: 'Tekrar dene',
   depoEngelli:
@@ -108,6 +110,7 @@ const enUS = {
   ...gorevFormuMetinleri.en,
   ...bildirimMetinleri.en,
   ...aramaMetinleri.en,
+  ...gorunumMetinleri.en,
   baslatilamadi: 'Kelvora could not start',
   tekrarDene: 'Try again',
   depoEngelli:

@@ -3,3 +3,4 @@ import './dil_bolumu';
 import './takvim_bolumu';
 import './gun_bolumu';
 import './bildirim_bolumu';
+import './gorunum_bolumu';
