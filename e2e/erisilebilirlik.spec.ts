@@ -127,6 +127,8 @@ for (const locale of LOCALES) {
         await d.bak('backup dialog');
         await page.keyboard.press('Escape');
         await page.keyboard.press('Escape');
+        // Not yet asked, so the settings offer the question, whose dialog is checked below.
+        await page.context().clearPermissions();
         const ayarlar = await new AyarlarSayfasi(page).ac(locale);
         await d.bak('settings');
         // The calendar section's import preview.
