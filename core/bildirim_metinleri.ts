@@ -1,8 +1,9 @@
 // The texts that leave the app: the messages the reminder service and the phones' own schedule
 // write, and the buttons on them (the offline worker is given these by the build). The app's own
 // texts table takes them in, so every screen finds them by the same keys.
-import type { BildirimEylemi } from './bildirim_eylemleri';
-import { KATALOG, type KatalogYereli } from './katalog';
+// With their extensions: the build's configuration loads this file too.
+import type { BildirimEylemi } from './bildirim_eylemleri.ts';
+import { KATALOG, type KatalogYereli } from './katalog.ts';
 
 const tr = {
   onDakikaSonraHatirlat: '10 dakika sonra hatırlat',

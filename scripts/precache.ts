@@ -7,8 +7,8 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { Plugin, Rollup } from 'vite';
-import { BILDIRIM_EYLEMLERI } from '../core/bildirim_eylemleri';
-import { eylemBasligi } from '../core/bildirim_metinleri';
+import { BILDIRIM_EYLEMLERI } from '../core/bildirim_eylemleri.ts';
+import { eylemBasligi } from '../core/bildirim_metinleri.ts';
 
 export interface Precache {
   version: string;

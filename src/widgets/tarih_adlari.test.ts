@@ -5,6 +5,10 @@ import {
   ayAdi,
   bugunMu,
   ingilizceGelenGunAdiniTurkceyeCevir,
+  gunAdi,
+  haftaninGunAdlari,
+  kisaGunAdi,
+  kisaTarih,
 } from './tarih_adlari';
 
 beforeEach(() => vi.useFakeTimers());
@@ -79,5 +83,19 @@ describe('name lookups', () => {
     expect(ayAdi(ay)).toBe(tr);
     initCeviriler('en_US');
     expect(ayAdi(ay)).toBe(en);
+  });
+});
+
+describe('names the catalogue gives and those Intl gives', () => {
+  it.each([
+    ['tr_TR', 'Pazar', 'Pazartesi', 'Pzt', '28 Ara', '31 Ara 2026'],
+    ['en_US', 'Sunday', 'Monday', 'Mon', 'Dec 28', 'Dec 31, 2026'],
+  ] as const)('in %s', (locale, pazar, pazartesi, kisa, tarih, yilli) => {
+    initCeviriler(locale);
+    expect([gunAdi(0), gunAdi(1), gunAdi(7)]).toEqual([pazar, pazartesi, '']);
+    expect(kisaGunAdi({ yil: 2026, ay: 12, gun: 28 })).toBe(kisa);
+    expect(kisaTarih({ yil: 2026, ay: 12, gun: 28 }, false)).toBe(tarih);
+    expect(kisaTarih({ yil: 2026, ay: 12, gun: 31 }, true)).toBe(yilli);
+    expect(haftaninGunAdlari().map((g) => g.tam)).toEqual([0, 1, 2, 3, 4, 5, 6].map(gunAdi));
   });
 });

@@ -1,7 +1,8 @@
 // The week grid screen: one week of the account's tasks, read by its span of days alone, with the
 // previous and next week a swipe, a button or an arrow key away.
 import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactElement } from 'react';
-import { ownText, ownTextLocale } from '../../texts/own_texts';
+import { ownText } from '../../texts/own_texts';
+import { kisaGunAdi, kisaTarih } from '../../widgets/tarih_adlari';
 import { cihazZonu, nowMs } from '../../rules/clock';
 import type { GorevKaydi } from '../../rules/gorev_kaydi';
 import { gunEkle, gunOf, gunVeSaat, type Gun } from '../../rules/saat_dilimi';
@@ -12,16 +13,6 @@ import { textStyle } from '../../widgets/yardimci_theme';
 import { HaftaIzgarasi, type GunBasligi } from './hafta_izgarasi';
 import { gorevuAc, gunUzunAdi, saatMetni, useAralikGorevleri, useBugun, yeniGorevSecimi } from './takvim_ortak';
 import './hafta_gorunumu.css';
-
-function kisaGunAdi(g: Gun): string {
-  const dil = ownTextLocale() === 'tr_TR' ? 'tr-TR' : 'en-US';
-  return new Intl.DateTimeFormat(dil, { weekday: 'short', timeZone: 'UTC' }).format(new Date(Date.UTC(g.yil, g.ay - 1, g.gun)));
-}
-
-function kisaTarih(g: Gun, yilIle: boolean): string {
-  const dil = ownTextLocale() === 'tr_TR' ? 'tr-TR' : 'en-US';
-  return new Intl.DateTimeFormat(dil, { day: 'numeric', month: 'short', ...(yilIle ? { year: 'numeric' } : {}), timeZone: 'UTC' }).format(new Date(Date.UTC(g.yil, g.ay - 1, g.gun)));
-}
 
 const KAYDIRMA_ESIGI = 60;
 

@@ -14,7 +14,7 @@ import { openRoute } from '../../navigation/routes';
 import { ownText, type OwnTextKey } from '../../texts/own_texts';
 import { nowMs, onSecond } from '../../rules/clock';
 import { gunOf, type Gun } from '../../rules/saat_dilimi';
-import { ayAdi, ingilizceGelenGunAdiniTurkceyeCevir } from '../../widgets/tarih_adlari';
+import { ayAdi, gunAdi } from '../../widgets/tarih_adlari';
 import type { GorevKaydi } from '../../rules/gorev_kaydi';
 import { dersSayaciniAc, gorevDuzenleDialog } from '../../task_lists/gorev_eylemleri';
 import { useGosterilenDurumlar, type GosterilenDurumlar } from '../../task_lists/use_gosterilen_durumlar';
@@ -24,7 +24,6 @@ import { circularProgress, GenelButton } from '../../widgets/genel_widgets';
 import { textStyle } from '../../widgets/yardimci_theme';
 
 
-const INGILIZCE_GUNLER = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
 
 /** Today's date, re-read at each tick: a grid left open over midnight moves its mark. */
 export function useBugun(zone: string): Gun {
@@ -43,8 +42,7 @@ export function useBugun(zone: string): Gun {
 
 /** The weekday's whole name, the day, month and year, e.g. "Pazartesi 28 Aralık 2026". */
 export function gunUzunAdi(g: Gun): string {
-  const gunAdi = ingilizceGelenGunAdiniTurkceyeCevir(INGILIZCE_GUNLER[new Date(Date.UTC(g.yil, g.ay - 1, g.gun)).getUTCDay()]!);
-  return `${gunAdi} ${g.gun} ${ayAdi(g.ay)} ${g.yil}`;
+  return `${gunAdi(new Date(Date.UTC(g.yil, g.ay - 1, g.gun)).getUTCDay())} ${g.gun} ${ayAdi(g.ay)} ${g.yil}`;
 }
 
 /** The minute since the epoch, re-read at each tick: what runs, what is next and the line of now change only with it. */

@@ -8,7 +8,7 @@ import { haftaSirasi, tekrarGunleri, TEKRAR_EN_FAZLA_GUN } from '../../../rules/
 import { SeriKapsamSecimi } from '../../../task_lists/seri_kapsami';
 import { diliAyarla } from '../../../texts/translations';
 import { haftaBasi } from '../../../widgets/func';
-import { gunBasligi } from '../../../widgets/tarih_adlari';
+import { gunBasligi, haftaninGunAdlari } from '../../../widgets/tarih_adlari';
 import { cihazZonu } from '../../../rules/clock';
 import type { GorevOlusturController } from '../gorev_olustur_controller';
 import { gunuDegistir, tekrariAc } from '../tekrar_durumu';
@@ -19,16 +19,6 @@ const gunMetni = (g: Gun): string => `${g.yil}-${p2(g.ay)}-${p2(g.gun)}`;
 function metindenGun(v: string): Gun | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(v);
   return m ? { yil: Number(m[1]), ay: Number(m[2]), gun: Number(m[3]) } : null;
-}
-
-/** Short and full weekday names in the interface language; 4 Jan 1970 was a Sunday. */
-function gunAdlari(dil: string): { kisa: string; tam: string }[] {
-  const kisa = new Intl.DateTimeFormat(dil, { weekday: 'short', timeZone: 'UTC' });
-  const tam = new Intl.DateTimeFormat(dil, { weekday: 'long', timeZone: 'UTC' });
-  return Array.from({ length: 7 }, (_, g) => {
-    const d = new Date(Date.UTC(1970, 0, 4 + g));
-    return { kisa: kisa.format(d), tam: tam.format(d) };
-  });
 }
 
 export function TekrarSatiri({ controller: c, duzenle }: { controller: GorevOlusturController; duzenle: boolean }): ReactElement | null {
@@ -48,7 +38,7 @@ export function TekrarSatiri({ controller: c, duzenle }: { controller: GorevOlus
   }
   const ilkGun = gunOf(baslangicTarihi, cihazZonu());
   const dil = diliAyarla().languageCode === 'tr' ? 'tr-TR' : 'en-US';
-  const adlar = gunAdlari(dil);
+  const adlar = haftaninGunAdlari();
   const sonGun = t.sonGun ?? gunEkle(ilkGun, 27);
   const adet = t.acik ? tekrarGunleri(ilkGun, { gunler: new Set(t.gunler), aralik: t.aralik, sonGun }, haftaBasi()).length : 0;
   return (
