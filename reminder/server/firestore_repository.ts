@@ -5,7 +5,7 @@
 // while another instance holds it, and every later write to it (renewal, confirmation, release,
 // takeover) is conditional on the claim's last write time, so instances never wait on each other's
 // locks and exactly one of two racing writers wins.
-import { FieldValue, Timestamp, type DocumentReference, type DocumentSnapshot, type Firestore, type Query, type WriteResult } from 'firebase-admin/firestore';
+import { FieldPath, FieldValue, Timestamp, type DocumentReference, type DocumentSnapshot, type Firestore, type Query, type WriteResult } from 'firebase-admin/firestore';
 import { fieldAt, validDate } from '../../core/fields';
 import { GOREV_ALANI as A } from '../../core/gorev_model';
 import { HESAP_ALANI, hesapOku } from '../../core/hesap_model';
@@ -18,6 +18,8 @@ const PAGE = 500;
 const CHUNK = 200;
 // Single writes in flight at once per instance.
 const PARALLEL = 32;
+// Pages of claims a pass looks through for expired ones; more wait for the next pass.
+const CLAIM_PAGES = 20;
 
 /** A due task as read, with what tells its version apart from a later edit. */
 export interface DueTask {
@@ -331,16 +333,24 @@ export function createFirestoreServerRepository(db: Firestore): ServerRepository
       return kept;
     },
 
-    async reclaim(wanted, readTime, owner, leaseMs, clock) {
-      // On the store's own clock, so instances whose clocks disagree still agree on when a lease ran out.
-      const cutoff = Timestamp.fromMillis(readTime.toMillis() - leaseMs);
-      const page = await retrying('a read of claims', () => claimsCol.where('heldSince', '<=', cutoff).orderBy('heldSince').limit(PAGE).get());
-      reads += page.size;
-      const expired = page.docs.filter((d) => {
-        const since = d.get('heldSince') as Timestamp | null;
-        const ms = Number(d.get('leaseMs')) || leaseMs;
-        return since === null || since.toMillis() + ms < page.readTime.toMillis();
-      });
+    async reclaim(wanted, _readTime, owner, leaseMs, clock) {
+      // Every claim in flight, in pages by identifier: only messages between their claim and their
+      // confirmation (and the leftovers of dead instances) are there, so the claims need no index on
+      // their times, whose rising values would cap the collection's write rate. Leases are judged on
+      // the store's own clock, so instances whose clocks disagree still agree on when one ran out.
+      const expired: DocumentSnapshot[] = [];
+      let last: DocumentSnapshot | undefined;
+      for (let p = 0; p < CLAIM_PAGES; p++) {
+        const page = await retrying('a read of claims', () => (last ? claimsCol.orderBy(FieldPath.documentId()).startAfter(last) : claimsCol.orderBy(FieldPath.documentId())).limit(PAGE).get());
+        reads += page.size;
+        for (const d of page.docs) {
+          const since = d.get('heldSince') as Timestamp | null;
+          const ms = Number(d.get('leaseMs')) || leaseMs;
+          if (since === null || since.toMillis() + ms < page.readTime.toMillis()) expired.push(d);
+        }
+        if (page.size < PAGE) break;
+        last = page.docs[page.docs.length - 1];
+      }
       const out = await inParallel(expired, async (snap): Promise<Claim | null> => {
         const taskId = String(snap.get('taskId'));
         const kind = snap.get('kind') as ReminderKind;

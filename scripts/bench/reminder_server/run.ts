@@ -3,7 +3,7 @@
 // year 9999, with 0 and with 1,000 due, beside a store holding only the 1,000 due tasks. Prints the
 // documents each pass reads (what the cloud bills) and its time.
 import { initializeApp } from 'firebase-admin/app';
-import { getFirestore, type Firestore } from 'firebase-admin/firestore';
+import { getFirestore, WriteBatch, type Firestore } from 'firebase-admin/firestore';
 import { GOREV_ALANI as A, GOREV_DURUMU, gorevGruplari } from '../../../core/gorev_model';
 import { HATIRLATMA_TALEPLERI as CLAIMS, gorevPath, hesapPath, tokenPath } from '../../../core/paths';
 import { createFirestoreServerRepository } from '../../../reminder/server/firestore_repository';
@@ -87,11 +87,22 @@ async function resetDue(db: Firestore, ids: readonly string[]): Promise<void> {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
+// Documents written (what the cloud bills per write): every write of the Admin SDK, single ones
+// too, is a batch commit underneath.
+let written = 0;
+const batchCommit = (WriteBatch.prototype as unknown as { _commit: (...a: unknown[]) => Promise<unknown> })._commit;
+(WriteBatch.prototype as unknown as { _commit: (...a: unknown[]) => Promise<unknown> })._commit = async function (this: { _opCount: number }, ...a: unknown[]) {
+  const result = await batchCommit.apply(this, a);
+  written += this._opCount;
+  return result;
+};
+
 interface Row {
   label: string;
   store: number;
   due: number;
   reads: number;
+  writes: number;
   tasksRead: number;
   sent: number;
   settled: number;
@@ -101,6 +112,7 @@ interface Row {
 async function measure(db: Firestore, label: string, store: number, now: Date, dueIds: readonly string[], repeats = REPEATS): Promise<Row> {
   const times: number[] = [];
   const reads: number[] = [];
+  const writes: number[] = [];
   let tasksRead = 0;
   let sent = 0;
   let settled = 0;
@@ -109,14 +121,16 @@ async function measure(db: Firestore, label: string, store: number, now: Date, d
     const sender = createRecordingSender();
     const repo = createFirestoreServerRepository(db);
     const started = performance.now();
+    written = 0;
     const result = await runServerPass(repo, sender, now, { owner: 'bench', leaseMs: 600_000, sendMarginMs: 60_000, maxAttempts: 5 });
     times.push(performance.now() - started);
     reads.push(repo.reads);
+    writes.push(written);
     tasksRead = result.candidates;
     sent = sender.sent.length;
     settled = result.settled;
   }
-  return { label, store, due: dueIds.length, reads: median(reads), tasksRead, sent, settled, ms: median(times) };
+  return { label, store, due: dueIds.length, reads: median(reads), writes: median(writes), tasksRead, sent, settled, ms: median(times) };
 }
 
 process.env.METADATA_SERVER_DETECTION ??= 'none';
@@ -139,10 +153,11 @@ const rows: Row[] = [
 ];
 const baseline = rows[0]!;
 console.log(`\nreminder pass on the Firestore emulator (median of ${REPEATS} unless once); baseline: a store holding only the ${DUE} due tasks`);
-console.log('pass                                          | tasks stored | due  | documents read | of them tasks | messages | settled | pass ms | reads vs baseline');
+console.log('pass                                          | tasks stored | due  | documents read | of them tasks | written | messages | settled | pass ms | reads vs baseline | reads / message | writes / message');
+const perMessage = (n: number, r: Row) => (r.sent > 0 ? (n / r.sent).toFixed(2) : '-');
 for (const r of rows) {
   console.log(
-    `${r.label.padEnd(45)} | ${String(r.store).padStart(12)} | ${String(r.due).padStart(4)} | ${String(r.reads).padStart(14)} | ${String(r.tasksRead).padStart(13)} | ${String(r.sent).padStart(8)} | ${String(r.settled).padStart(7)} | ${r.ms.toFixed(0).padStart(7)} | ${(r.reads / baseline.reads).toFixed(2)}×`,
+    `${r.label.padEnd(45)} | ${String(r.store).padStart(12)} | ${String(r.due).padStart(4)} | ${String(r.reads).padStart(14)} | ${String(r.tasksRead).padStart(13)} | ${String(r.writes).padStart(7)} | ${String(r.sent).padStart(8)} | ${String(r.settled).padStart(7)} | ${r.ms.toFixed(0).padStart(7)} | ${`${(r.reads / baseline.reads).toFixed(2)}×`.padStart(17)} | ${perMessage(r.reads, r).padStart(15)} | ${perMessage(r.writes, r).padStart(16)}`,
   );
 }
 console.log('documents read = tasks, accounts and claims the pass read (a query that finds nothing is billed as one read, not counted here);');
