@@ -5,6 +5,9 @@ import { gunler } from '../pages/gorev_akisi';
 import { GorevListesi, ZONE } from '../pages/gorev_listeleri';
 import { GorevOlusturPage } from '../pages/gorev_olustur';
 import { serverTasksOf } from './admin';
+import { OwnTexts } from '../../src/texts/own_texts';
+
+const METIN = OwnTexts.tr_TR;
 
 test.use({ locale: 'tr-TR', timezoneId: ZONE, viewport: PHONE });
 
@@ -18,17 +21,17 @@ test('a series made offline shows at once and reaches the server when the networ
   await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((r) => /\/gun_secimi-[^/]*\.js$/.test(r.name))), { timeout: 20_000 }).toBe(true);
   await context.setOffline(true);
 
-  await liste.kok.getByRole('button', { name: 'Yeni görev ekle', exact: true }).click();
   const form = new GorevOlusturPage(page, 'tr-TR');
+  await liste.kok.getByRole('button', { name: form.t.newTask, exact: true }).click();
   await form.screen().waitFor();
   await form.type('seri');
   await form.pickDay(gun(1));
   await form.pickTime('start', 10, 0);
   await form.pickTime('end', 11, 0);
   // From tomorrow, on its weekday, for four weeks.
-  await page.getByRole('switch', { name: 'Tekrarla' }).click();
-  await page.getByLabel('Son gün').fill(gun(22));
-  await expect(page.getByText('4 görev oluşturulacak')).toBeVisible();
+  await page.getByRole('switch', { name: METIN.tekrarla }).click();
+  await page.getByLabel(METIN.sonGun).fill(gun(22));
+  await expect(page.getByText(METIN.tekrarOzeti.replace('{adet}', '4'))).toBeVisible();
   await form.saveButton().click();
   await form.screen().waitFor({ state: 'detached' });
   await expect(liste.satir(/Seri/)).toHaveCount(4);

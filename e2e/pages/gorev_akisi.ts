@@ -32,8 +32,8 @@ export async function formuKaydet(
   sonGun: string,
   { saat = 10 }: { saat?: number } = {},
 ): Promise<GorevOlusturPage> {
-  await liste.kok.getByRole('button', { name: 'Yeni Görev' }).click();
   const form = new GorevOlusturPage(page, 'tr-TR');
+  await liste.kok.getByRole('button', { name: form.t.newTask, exact: true }).click();
   await form.screen().waitFor();
   await form.type(baslik);
   await form.pickDay(ilkGun);

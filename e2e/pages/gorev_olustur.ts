@@ -1,11 +1,32 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Locale } from '../fixtures';
+import { KATALOG } from '../../core/katalog';
 import { OwnTexts } from '../../src/texts/own_texts';
 
-const TEXTS = {
-  'tr-TR': { title: 'Başlık', subject: 'Konu', start: 'Başlangıç', end: 'Bitiş', hour: 'Saat', minute: 'Dakika', save: 'Kaydet', update: 'Güncelle', bell: 'Hatırlatma', del: 'Sil', cancel: 'Vazgeç', newTask: 'Yeni görev ekle', school: 'Okul Dersleri' },
-  'en-US': { title: 'Title', subject: 'Subject', start: 'Start', end: 'End', hour: 'Hour', minute: 'Minute', save: 'Save', update: 'Update', bell: 'Reminding', del: 'Delete', cancel: 'Cancel', newTask: 'Add a new task', school: 'School Lessons' },
-} as const;
+/** The screen's own names, from the tables it reads them from. */
+function metinler(locale: Locale) {
+  const yerel = locale === 'tr-TR' ? 'tr_TR' : 'en_US';
+  const k = KATALOG[yerel];
+  const o = OwnTexts[yerel];
+  return {
+    title: k.baslik,
+    subject: k.aciklama,
+    start: k.baslangic,
+    end: k.bitis,
+    hour: k.saat,
+    minute: k.dakika,
+    save: k.kaydet,
+    update: k.guncelle,
+    bell: k.hatirlatma,
+    del: k.sil,
+    cancel: k.vazgec,
+    newTask: o.yeniGorevEkle,
+    previousMonth: o.oncekiAy,
+    nextMonth: o.sonrakiAy,
+    // A category's name is the catalogue's data, not a text of the app.
+    school: locale === 'tr-TR' ? 'Okul Dersleri' : 'School Lessons',
+  };
+}
 
 /** The catalogue's school category, whose tile the tests open. */
 export const OKUL = 'okul';
@@ -20,14 +41,12 @@ function ayEkle(ay: string, kac: number): string {
 
 /** The task screen as a user meets it: fields, calendar, the two selectors, the reminder row and the dial pickers. */
 export class GorevOlusturPage {
-  readonly t: (typeof TEXTS)[Locale];
-  private readonly own: (typeof OwnTexts)[keyof typeof OwnTexts];
+  readonly t: ReturnType<typeof metinler>;
   constructor(
     readonly page: Page,
     locale: Locale,
   ) {
-    this.t = TEXTS[locale];
-    this.own = OwnTexts[locale === 'tr-TR' ? 'tr_TR' : 'en_US'];
+    this.t = metinler(locale);
   }
 
   readonly screen = (): Locator => this.page.locator('[data-screen="GorevOlusturSayfasi"]');
@@ -104,7 +123,7 @@ export class GorevOlusturPage {
     const hedef = iso.slice(0, 7);
     for (let ay = await this.shownMonth(); ay !== hedef; ) {
       const ileri = hedef > ay;
-      await this.screen().getByRole('button', { name: ileri ? this.own.sonrakiAy : this.own.oncekiAy, exact: true }).click();
+      await this.screen().getByRole('button', { name: ileri ? this.t.nextMonth : this.t.previousMonth, exact: true }).click();
       ay = ayEkle(ay, ileri ? 1 : -1);
       await this.screen().locator(`td[data-day^="${ay}-"]:not([data-outside])`).first().waitFor();
     }
