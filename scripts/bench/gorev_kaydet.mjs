@@ -18,7 +18,7 @@ const SIZES = (process.env.BENCH_SIZES ?? '0,50,10000,100000').split(',').map(Nu
 const RUNS = 3;
 const TITLE = 'yeni kayit';
 const UPCOMING = 1200;
-const { gunler, gunuSec } = await takvim();
+const { gunler, gunuSec, t: ad } = await takvim();
 
 // Every task ended at least a day ago and was answered: the history under the form, nothing due.
 async function seedHistory(page, count, uid) {
@@ -65,10 +65,10 @@ async function seedUpcoming(page, uid) {
 /** The form filled for a one-hour task later today (tomorrow late at night), over the category screen. */
 async function openFilledForm(page) {
   const list = page.locator('[data-screen="KategoriyeAitGorevlerSayfasi"]');
-  await list.getByRole('button', { name: 'Yeni görev ekle', exact: true }).first().click();
+  await list.getByRole('button', { name: ad.newTask, exact: true }).first().click();
   const form = page.locator('[data-screen="GorevOlusturSayfasi"]');
   await form.waitFor();
-  await form.getByRole('textbox', { name: 'Başlık' }).fill(TITLE);
+  await form.getByRole('textbox', { name: ad.title }).fill(TITLE);
   // The page's wall clock, in its own zone.
   const now = new Date(await page.evaluate(() => { const d = new Date(); return [d.getFullYear(), d.getMonth(), d.getDate(), d.getHours()]; }).then(([y, m, d, h]) => new Date(y, m, d, h)));
   let hour = now.getHours() + 1;
@@ -76,8 +76,8 @@ async function openFilledForm(page) {
     await gunuSec(page, (await gunler(page))(1));
     hour = 10;
   }
-  await setDial(page, form, 'Başlangıç Saat', hour);
-  await setDial(page, form, 'Bitiş Saat', hour + 1);
+  await setDial(page, form, `${ad.start} ${ad.hour}`, hour);
+  await setDial(page, form, `${ad.end} ${ad.hour}`, hour + 1);
   // Let the covered screen settle the way it would while the user types.
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 300)))));
   return form;
@@ -98,7 +98,7 @@ async function saveToRow(page, form) {
       mo.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
     });
   }, TITLE);
-  await form.getByRole('button', { name: 'Kaydet', exact: true }).click();
+  await form.getByRole('button', { name: ad.save, exact: true }).click();
   return page.evaluate(() => Promise.race([window.__kayit, new Promise((_, no) => setTimeout(() => no(new Error('no new row within 20 s')), 20_000))]));
 }
 

@@ -45,40 +45,40 @@ async function temizle(page) {
   await page.evaluate(async (ids) => window.kelvora.store.batch(ids.map((id) => ({ type: 'delete', path: `gorevler/${id}` }))), ids);
 }
 
-const { gunler, gunuSec } = await takvim();
+const { gunler, gunuSec, t: ad, metin } = await takvim();
 
 /** Hub -> school category -> plus; title, tomorrow, 10:00–11:00 on the dials by keyboard. */
 async function formuDoldur(page) {
   await page.locator('[data-screen="KategorilerSayfasi"]').getByRole('button', { name: 'Okul Dersleri' }).click();
-  await page.locator('[data-screen="KategoriyeAitGorevlerSayfasi"]').getByRole('button', { name: 'Yeni görev ekle', exact: true }).click();
+  await page.locator('[data-screen="KategoriyeAitGorevlerSayfasi"]').getByRole('button', { name: ad.newTask, exact: true }).click();
   const form = page.locator('[data-screen="GorevOlusturSayfasi"]');
   await form.waitFor();
-  await form.getByRole('textbox', { name: 'Başlık' }).fill('Fizik');
+  await form.getByRole('textbox', { name: ad.title }).fill('Fizik');
   await gunuSec(page, (await gunler(page))(1));
-  await setDial(page, form, 'Başlangıç Saat', 10);
-  await setDial(page, form, 'Bitiş Saat', 11);
+  await setDial(page, form, `${ad.start} ${ad.hour}`, 10);
+  await setDial(page, form, `${ad.end} ${ad.hour}`, 11);
   return form;
 }
 
 /** Monday to Friday, every week, the last day 26 weeks on (182 days: 130 weekdays whatever the first). */
 async function seriyiSec(page) {
-  await page.getByRole('switch', { name: 'Tekrarla' }).click();
+  await page.getByRole('switch', { name: metin.tekrarla }).click();
   for (const gun of ['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi', 'Pazar']) {
     const cip = page.getByRole('button', { name: gun, exact: true });
     const secili = (await cip.getAttribute('aria-pressed')) === 'true';
     if (secili !== !['Cumartesi', 'Pazar'].includes(gun)) await cip.click();
   }
-  await page.getByLabel('Son gün').fill((await gunler(page))(182));
-  await page.getByText('130 görev oluşturulacak').waitFor();
+  await page.getByLabel(metin.sonGun).fill((await gunler(page))(182));
+  await page.getByText(metin.tekrarOzeti.replace('{adet}', '130')).waitFor();
 }
 
 async function kaydet(page, form) {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r())));
   const t = Date.now();
-  await form.getByRole('button', { name: 'Kaydet', exact: true }).click();
+  await form.getByRole('button', { name: ad.save, exact: true }).click();
   await form.waitFor({ state: 'detached' });
   const ms = Date.now() - t;
-  await page.locator('[data-screen="KategoriyeAitGorevlerSayfasi"]').getByRole('button', { name: 'Geri', exact: true }).click();
+  await page.locator('[data-screen="KategoriyeAitGorevlerSayfasi"]').getByRole('button', { name: metin.geri, exact: true }).click();
   await page.locator('[data-screen="KategorilerSayfasi"]').waitFor();
   return ms;
 }
