@@ -76,6 +76,8 @@ test.describe('calendar', () => {
     const hedef = ice.getByRole('combobox', { name: t.takvimHedef });
     await expect(hedef.locator('option:checked')).toHaveText('History');
 
+    const isciler: string[] = [];
+    page.on('worker', (w) => isciler.push(w.url()));
     const sec = async (buffer: Buffer, name = 'okul.ics') => {
       const secici = page.waitForEvent('filechooser');
       await bolum.getByRole('button', { name: t.takvimDosyaSec }).click();
@@ -85,6 +87,8 @@ test.describe('calendar', () => {
     const onizleme = bolum.getByTestId('takvim-onizleme');
     await expect(onizleme).toContainText(doldur(t.takvimOnizleme, 3));
     await expect(onizleme).toContainText(doldur(t.takvimCakisan, 1));
+    // Read off the page's thread, in a worker of its own.
+    expect(isciler.some((u) => /takvim_okuyucu_isci-[^/]*\.js$/.test(u))).toBe(true);
     // Nothing is written before the tap.
     expect(await gorevler(page)).toHaveLength(1);
     await onizleme.getByRole('button', { name: t.takvimEkle }).click();

@@ -12,6 +12,7 @@ import { gecmisGorevlerHepsiCols, gecmisGorevlerKategoriyeOzelCols, gelecekGorev
 import { kategoriKatalogu } from './kategori_katalogu';
 import { gorevleriOlustur } from './gorev_yazici';
 import { signedInUid } from './oturum';
+import { takvimDosyasiniOku } from './takvim_okuyucu';
 
 /** Whose tasks: all of them, or one category's or one lesson's. */
 export type TakvimKapsami = { readonly tur: 'hepsi' } | { readonly tur: 'sahip'; readonly id: string };
@@ -78,11 +79,10 @@ const mevcutlar = (docs: readonly DocSnapshot[]) =>
 
 /** Reads the file and says what an import into `hedef` would write; nothing is written. */
 export async function iceAktarmaOnizle(metin: string, hedef: IceAktarmaHedefi, adsizBaslik: string): Promise<IceAktarmaOnizlemesi | { hata: OkumaHatasi }> {
-  // The parser is loaded only by someone who imports a file.
-  const { iceAktarmaPlani, icsOku } = await import('../rules/takvim_ice_aktar');
   const zone = cihazZonu();
   const simdi = now();
-  const dosya = icsOku(metin, { zone, simdi });
+  // The parser is loaded only by someone who imports a file.
+  const [{ iceAktarmaPlani }, dosya] = await Promise.all([import('../rules/takvim_ice_aktar'), takvimDosyasiniOku({ metin, zone, simdi })]);
   if ('hata' in dosya) return dosya;
   const uid = signedInUid();
   const [yakindakiler, hatirlanan] = await Promise.all([getStore().query(upcomingTasksOfAccount(uid)), hatirlananlar(uid)]);
