@@ -4,6 +4,7 @@ import { expect, PHONE, storeQuery, TABLET, test, type Locale } from './fixtures
 import { signUpThroughWelcome } from './pages/app';
 import { GorevOlusturPage, OKUL } from './pages/gorev_olustur';
 import { an, DURUM, GorevListesi, gorevBelgesi, type GorevTohumu } from './pages/gorev_listeleri';
+import { OwnTexts } from '../src/texts/own_texts';
 
 const ZONES = {
   'tr-TR': { timezoneId: 'Europe/Istanbul', offset: '+03:00' },
@@ -85,6 +86,9 @@ for (const locale of ['tr-TR', 'en-US'] as const satisfies readonly Locale[]) {
       await expect(page.getByRole('button', { name: w.weekdays[1], exact: true })).toHaveAttribute('aria-pressed', 'true');
       for (const d of [2, 3, 4]) await page.getByRole('button', { name: w.weekdays[d], exact: true }).tap();
       await expect(page.getByRole('radio', { name: w.every })).toBeChecked();
+      // Past the limit the live line says why instead of counting nothing.
+      await page.getByLabel(w.last).fill('2026-07-14');
+      await expect(page.getByText(OwnTexts[locale === 'tr-TR' ? 'tr_TR' : 'en_US'].tekrarSonGunUzak)).toBeVisible();
       await page.getByLabel(w.last).fill('2026-04-02');
       await expect(page.getByText(w.summary(48))).toBeVisible();
       await ui.saveButton().click();
@@ -275,4 +279,24 @@ test.describe('pictures', () => {
       });
     }
   }
+});
+
+test.describe('a time a clock change skips', () => {
+  test.use({ locale: 'en-US', viewport: PHONE, timezoneId: 'America/New_York' });
+
+  test('02:30 on the spring morning in New York is refused, naming the gap; nothing is stored', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2026-03-07T20:00:00-05:00'));
+    await signUpThroughWelcome(page);
+    const ui = new GorevOlusturPage(page, 'en-US');
+    await ui.openForCategory();
+    await ui.type('Physics');
+    await ui.pickDay('2026-03-08');
+    await ui.pickTime('start', 2, 30);
+    await ui.pickTime('end', 4, 0);
+    await ui.saveButton().click();
+    const metin = OwnTexts.en_US.saatAtlaniyor.replace('{bas}', '02:00').replace('{son}', '03:00').replace('{saat}', '02:30');
+    await expect(ui.snackbar()).toContainText(metin.slice(metin.indexOf('}') + 1));
+    await expect(ui.screen()).toBeVisible();
+    expect(await tasks(page)).toEqual([]);
+  });
 });

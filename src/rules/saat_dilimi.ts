@@ -52,6 +52,29 @@ export function duvarSaatindenAn(d: Gun & SaatDakika & { saniye?: number }, zone
   return new Date(uyanlar.length > 0 ? Math.min(...uyanlar) : tahmin - once);
 }
 
+/**
+ * When a clock change skips `d` on its day (02:30 in New York on a spring morning), the wall-clock
+ * times it skips: from `bas` up to, not including, `son`. Null for a time that exists.
+ */
+export function atlananAralik(d: Gun & SaatDakika, zone: string): { bas: SaatDakika; son: SaatDakika } | null {
+  const an = duvarSaatindenAn({ ...d, saniye: 0 }, zone).getTime();
+  const istenen = utcMs(d);
+  const bosluk = utcMs(duvarSaati(new Date(an), zone)) - istenen;
+  if (bosluk <= 0) return null;
+  // The change lies between the same wall time under the old offset and under the new: find its minute.
+  let once = an - bosluk;
+  let sonra = an;
+  const eskiFark = fark(once, zone);
+  while (sonra - once > 60_000) {
+    const orta = once + Math.floor((sonra - once) / 120_000) * 60_000;
+    if (fark(orta, zone) === eskiFark) once = orta;
+    else sonra = orta;
+  }
+  const son = duvarSaati(new Date(sonra), zone);
+  const bas = new Date(utcMs(son) - bosluk);
+  return { bas: { saat: bas.getUTCHours(), dakika: bas.getUTCMinutes() }, son: { saat: son.saat, dakika: son.dakika } };
+}
+
 export function gunOf(an: Date, zone: string): Gun {
   const { yil, ay, gun } = duvarSaati(an, zone);
   return { yil, ay, gun };

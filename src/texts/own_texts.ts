@@ -13,6 +13,7 @@ import * as gorunumMetinleri from './gorunum_metinleri';
 import * as takvim from './takvim_metinleri';
 import * as odak from './odak_metinleri';
 import * as takvimDosyasi from './takvim_dosyasi_metinleri';
+import * as donem from './donem_metinleri';
 
 const trTR = {
   ...BILDIRIM_METINLERI.tr_TR,
@@ -102,6 +103,7 @@ const trTR = {
   ...takvim.tr,
   ...odak.tr,
   ...takvimDosyasi.tr,
+  ...donem.tr,
 } as const;
 
 const enUS = {
@@ -192,6 +194,7 @@ const enUS = {
   ...takvim.en,
   ...odak.en,
   ...takvimDosyasi.en,
+  ...donem.en,
 } as const satisfies Record<keyof typeof trTR, string>;
 
 export type OwnTextKey = keyof typeof trTR;

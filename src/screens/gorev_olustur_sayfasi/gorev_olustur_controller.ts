@@ -18,8 +18,8 @@ import { ceviri } from '../../texts/translations';
 import { isStorageFull, saveFailureText } from '../../widgets/save_failure';
 import { cihazZonu, now } from '../../rules/clock';
 import { beklemeDialogGetir, beklemeDialogKapat, buildSnackBar, DuzenlenenMetin } from '../../widgets/genel_widgets';
-import { baslangicSecildi, baslikKurali, bitisSecildi, gorevKayitlariniOlustur, hatirlatmaDakikasi, hatirlatmaKurali, gunKaydi, type GorevFormu, type UyariAnahtari } from '../../rules/gorev_olustur_rules';
-import { farkMetni, londraSaatiIleMevcutSaatArasindakiFarkiGetir, gunVeSaat, gunOf, gunEkle, gunFarki, type Gun, type SaatDakika } from '../../rules/saat_dilimi';
+import { baslangicSecildi, baslikKurali, bitisSecildi, gorevKayitlariniOlustur, gorevSayisi, hatirlatmaDakikasi, hatirlatmaKurali, gunKaydi, type GorevFormu, type UyariAnahtari } from '../../rules/gorev_olustur_rules';
+import { atlananAralik, farkMetni, londraSaatiIleMevcutSaatArasindakiFarkiGetir, gunVeSaat, gunOf, gunEkle, gunFarki, type Gun, type SaatDakika } from '../../rules/saat_dilimi';
 
 export interface GorevOlusturDurumu {
   baslangicTarihi: Date;
@@ -37,7 +37,7 @@ export interface GorevOlusturDurumu {
 }
 
 /** Why a save stopped: a rule's message key, `depoDolu` when the device is full, or `birSorunOlustu` when the store failed otherwise. */
-export type KayitSonucu = UyariAnahtari | TekrarHatasi | 'tekrarYok' | 'birSorunOlustu' | 'depoDolu' | null;
+export type KayitSonucu = UyariAnahtari | TekrarHatasi | 'tekrarYok' | 'saatAtlaniyor' | 'birSorunOlustu' | 'depoDolu' | null;
 
 function ilkDurum(simdi: Date): GorevOlusturDurumu {
   return {
@@ -167,6 +167,17 @@ export class GorevOlusturController {
       seriGunleri = tekrarGunleri(form.baslangicGunu, t, haftaBasi());
       if (seriGunleri.length === 0) return this.kendiUyarimiz('tekrarYok');
     }
+    // A time a clock change skips would be stored moved forward, or as a task of no length.
+    const gunler = seriKur ? seriGunleri : Array.from({ length: gorevSayisi(form, duzenle) }, (_, i) => gunEkle(form.baslangicGunu, i));
+    for (const gun of gunler) {
+      for (const saat of [form.baslangicSaati, form.bitisSaati]) {
+        const atlanan = atlananAralik({ ...gun, ...saat }, zone);
+        if (!atlanan) continue;
+        const yaz = (s: SaatDakika): string => `${ikiHane(s.saat)}:${ikiHane(s.dakika)}`;
+        buildSnackBar(ownText('saatAtlaniyor', { gun: gunBasligi(new Date(gun.yil, gun.ay - 1, gun.gun)), bas: yaz(atlanan.bas), son: yaz(atlanan.son), saat: yaz(saat) }), ceviri('uyari'), { sure: 6 });
+        return 'saatAtlaniyor';
+      }
+    }
     // A series is judged by its first occurrence, which need not fall on the first day.
     const ilkBaslangic = seriKur ? gunVeSaat(seriGunleri[0]!, form.baslangicSaati, zone) : baslangic;
     const zamanHatasi = hatirlatmaKurali(ilkBaslangic, onceDakika, simdi);
@@ -238,7 +249,7 @@ export class GorevOlusturController {
     return anahtar;
   }
 
-  private reddet(anahtar: Exclude<KayitSonucu, null | 'depoDolu' | TekrarHatasi | 'tekrarYok'>): KayitSonucu {
+  private reddet(anahtar: Exclude<KayitSonucu, null | 'depoDolu' | TekrarHatasi | 'tekrarYok' | 'saatAtlaniyor'>): KayitSonucu {
     buildSnackBar(ceviri(anahtar), ceviri('uyari'));
     return anahtar;
   }

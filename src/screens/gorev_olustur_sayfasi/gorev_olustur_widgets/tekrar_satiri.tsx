@@ -4,7 +4,7 @@ import { useId, type ReactElement } from 'react';
 import { useStore } from 'zustand';
 import { ownText } from '../../../texts/own_texts';
 import { gunEkle, gunOf, type Gun } from '../../../rules/saat_dilimi';
-import { haftaSirasi, tekrarGunleri, TEKRAR_EN_FAZLA_GUN } from '../../../rules/tekrar';
+import { haftaSirasi, tekrarGunleri, tekrarKurali, TEKRAR_EN_FAZLA_GUN } from '../../../rules/tekrar';
 import { SeriKapsamSecimi } from '../../../task_lists/seri_kapsami';
 import { diliAyarla } from '../../../texts/translations';
 import { haftaBasi } from '../../../widgets/func';
@@ -40,7 +40,10 @@ export function TekrarSatiri({ controller: c, duzenle }: { controller: GorevOlus
   const dil = diliAyarla().languageCode === 'tr' ? 'tr-TR' : 'en-US';
   const adlar = haftaninGunAdlari();
   const sonGun = t.sonGun ?? gunEkle(ilkGun, 27);
-  const adet = t.acik ? tekrarGunleri(ilkGun, { gunler: new Set(t.gunler), aralik: t.aralik, sonGun }, haftaBasi()).length : 0;
+  const tekrar = { gunler: new Set(t.gunler), aralik: t.aralik, sonGun };
+  // A series the rules refuse says why, not "0 tasks".
+  const hata = t.acik ? tekrarKurali(ilkGun, tekrar) : null;
+  const adet = t.acik && !hata ? tekrarGunleri(ilkGun, tekrar, haftaBasi()).length : 0;
   return (
     <>
       <div className="tekrar-satiri">
@@ -95,7 +98,7 @@ export function TekrarSatiri({ controller: c, duzenle }: { controller: GorevOlus
             {/* The picker writes the day in the browser's own format; this names it in the interface language. */}
             <p className="tekrar-son-gun-adi">{gunBasligi(new Date(sonGun.yil, sonGun.ay - 1, sonGun.gun))}</p>
             <p className="tekrar-ozeti" aria-live="polite">
-              {ownText('tekrarOzeti', { adet })}
+              {hata ? ownText(hata) : ownText('tekrarOzeti', { adet })}
             </p>
           </div>
         )}
