@@ -39,9 +39,10 @@ async function precache(files) {
   const store = async ({ url, revision }) => {
     if (await cache.match(url)) return;
     const kept = await held.get(`${url} ${revision}`)?.match(url);
-    // Past the browser's HTTP cache unless the name holds the hash: a stale copy under the new
-    // revision would stay for good.
-    let response = kept ?? (await fetch(new Request(new URL(url, self.location.href), { cache: HASHED.test(url) ? 'default' : 'reload' })));
+    // A file whose name holds its hash may come from the browser's HTTP cache; any other is asked
+    // of the server again (answered "not modified" when the page has just loaded it), since a stale
+    // copy under the new revision would stay for good.
+    let response = kept ?? (await fetch(new Request(new URL(url, self.location.href), { cache: HASHED.test(url) ? 'default' : 'no-cache' })));
     if (!response.ok) throw new Error(`Precaching ${url} failed: ${response.status}`);
     // A redirected response may not answer a navigation.
     if (response.redirected) response = new Response(await response.blob(), { status: response.status, statusText: response.statusText, headers: response.headers });

@@ -34,7 +34,7 @@ export function precacheOf(files: Iterable<readonly [name: string, content: stri
 // The modules of the first screens (the entry comes with them) and the public files they show.
 const FIRST_MODULES = ['/src/app/shell.ts', '/src/backend/local.ts', '/src/backend/firebase.ts'];
 const ON_DEMAND = /\/src\/(screens|rules|data)\//;
-const FIRST_PUBLIC = [/^index\.html$/, /^manifest\.webmanifest$/, /^icons\//, /^assets\/(uygulama_ici_logo\.png|dersler\.png|istatistik_gif\.gif|menu_gif\.gif|tiklama\.mp3)$/, /^assets\/kategoriler\//];
+const FIRST_PUBLIC = [/^index\.html$/, /^manifest\.webmanifest$/, /^icons\/icon-192\.png$/, /^assets\/(uygulama_ici_logo\.png|dersler\.png|istatistik_gif\.gif|menu_gif\.gif|tiklama\.mp3)$/, /^assets\/kategoriler\//];
 
 /**
  * The built files the first screens load: the entry and the first modules' chunks with every chunk

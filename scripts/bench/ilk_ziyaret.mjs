@@ -27,11 +27,18 @@ function countingServer(dir) {
     const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
     let file = join(dir, path);
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    const size = statSync(file).size;
+    const { size, mtime } = statSync(file);
+    // As a static host answers: hashed names cached for good, the others revalidated by date.
+    const modified = mtime.toUTCString();
+    const cache = /\/assets\/.+-[\w-]{8}\.\w+$/.test(file) ? 'max-age=31536000, immutable' : 'no-cache';
+    if (req.headers['if-modified-since'] === modified) {
+      res.writeHead(304, { 'cache-control': cache, 'last-modified': modified }).end();
+      return;
+    }
     if (!gz.has(file)) gz.set(file, TEXT.test(file) ? gzipSync(readFileSync(file)).length : size);
     sent.raw += size;
     sent.wire += gz.get(file);
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': /\/assets\/.+-[\w-]{8}\.\w+$/.test(file) ? 'max-age=31536000, immutable' : 'no-cache' });
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': cache, 'last-modified': modified });
     createReadStream(file).pipe(res);
   }).listen(PORT, '127.0.0.1');
   return { sent, close: () => server.close() };

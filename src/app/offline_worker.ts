@@ -3,7 +3,7 @@
 // would outlive the reload in the cloud's queue, but the reload is not worth the doubt): then the
 // start after that takes it. Native shells serve their files themselves.
 import { getPendingWrites } from '../backend';
-import { hubCizilince } from '../navigation/hub_cizildi';
+import { hubBostaOlunca } from '../navigation/hub_cizildi';
 
 export const TAKE_UPDATE_MESSAGE = 'kelvora-take-update';
 const STORE_REST_MESSAGE = 'kelvora-store-rest';
@@ -30,10 +30,7 @@ function browserPage(): WorkerPage {
     writesPending: () => (getPendingWrites()?.count() ?? 0) > 0,
     reload: () => location.reload(),
     whenSettled: (fn) => window.addEventListener('load', () => whenIdle(fn)),
-    storeRestWhenHubIdle: () =>
-      hubCizilince(() =>
-        whenIdle(() => void navigator.serviceWorker.ready.then((r) => r.active?.postMessage({ type: STORE_REST_MESSAGE }))),
-      ),
+    storeRestWhenHubIdle: () => hubBostaOlunca(() => void navigator.serviceWorker.ready.then((r) => r.active?.postMessage({ type: STORE_REST_MESSAGE }))),
   };
 }
 

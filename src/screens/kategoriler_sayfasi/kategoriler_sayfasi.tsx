@@ -2,7 +2,7 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { useHubListeleri } from '../../data/canli_listeler';
 import type { Ders, Kategori } from '../../data/kategori_modeli';
-import { hubCizildi } from '../../navigation/hub_cizildi';
+import { hubBostaOlunca, hubCizildi } from '../../navigation/hub_cizildi';
 import { openRoute } from '../../navigation/routes';
 import { ceviri } from '../../texts/translations';
 import { ownText } from '../../texts/own_texts';
@@ -59,10 +59,10 @@ export function KategorilerSayfasi(): ReactElement {
 
   const ciziliyor = lessons.status === 'ok' && categories.status === 'ok' && categories.belgeSayisi > 0;
   useEffect(() => {
-    // Once the hub has drawn its tiles, the screens above it are fetched.
     if (!ciziliyor) return;
-    ekranlariHazirla();
     hubCizildi();
+    // The screens above the hub are fetched once its own pictures are in and the page is idle.
+    hubBostaOlunca(ekranlariHazirla);
   }, [ciziliyor]);
 
   let content: ReactElement;
