@@ -112,7 +112,8 @@ async function removeNewTask(page, uid) {
 }
 
 async function account(browser, base, count) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, locale: 'tr-TR', timezoneId: 'Europe/Istanbul', serviceWorkers: 'block' });
+  // A student who has allowed notifications: no question before the system's own after the first save.
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, locale: 'tr-TR', timezoneId: 'Europe/Istanbul', serviceWorkers: 'block', permissions: ['notifications'] });
   const page = await context.newPage();
   await page.addInitScript(installGenerator);
   await page.goto(base);
