@@ -22,3 +22,7 @@ export const gorevYazimKilidi = (uid: string): string => `${USERS}/${uid}/kilitl
 /** Subscription feeds: the document's identifier is the feed's secret token, its data names the account. */
 export const TAKVIM_BESLEMELERI = 'takvimBeslemeleri';
 export const takvimBeslemesiPath = (token: string): string => `${TAKVIM_BESLEMELERI}/${token}`;
+
+/** The account's school terms, each with its holidays and the series that follow it. */
+export const donemlerPath = (uid: string): string => `${USERS}/${uid}/donemler`;
+export const donemPath = (uid: string, donemId: string): string => `${donemlerPath(uid)}/${donemId}`;

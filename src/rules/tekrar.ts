@@ -4,6 +4,7 @@ import { GOREV_DURUMU, type Gorev, type GorevOlusturModel } from '../../core/gor
 import { gunKaydi, type GorevFormu, type KayitBaglami } from './gorev_olustur_rules';
 import { gunEkle, gunFarki, type Gun } from './saat_dilimi';
 import { seriAdayi, seriGorevId } from '../../core/seri_kimligi';
+import { DONEM_EN_FAZLA_GUN } from '../../core/donem_model';
 
 // Shared with the calendar file, which finds an occurrence's own day by its identifier.
 export { seriAdayi, seriGorevId };
@@ -18,6 +19,18 @@ export interface Tekrar {
   readonly gunler: ReadonlySet<number>;
   readonly aralik: TekrarAraligi;
   readonly sonGun: Gun;
+  /**
+   * A series that follows a term: two-week turns count from the term's first week (A and B stay
+   * right whatever day the series is made), holidays have no occurrence, and the term's own length
+   * bounds it instead of the 26 weeks (a term is at most a year; cutting it would leave its last
+   * weeks without lessons).
+   */
+  readonly donem?: DonemCercevesi;
+}
+
+export interface DonemCercevesi {
+  readonly ilkGun: Gun;
+  readonly tatilde: (g: Gun) => boolean;
 }
 
 export type TekrarHatasi = 'tekrarGunSecin' | 'tekrarSonGunOnce' | 'tekrarSonGunUzak';
@@ -51,22 +64,24 @@ export function tekrarKurali(ilkGun: Gun, t: Tekrar): TekrarHatasi | null {
   if (t.gunler.size === 0) return 'tekrarGunSecin';
   const fark = gunFarki(ilkGun, t.sonGun);
   if (fark < 0) return 'tekrarSonGunOnce';
-  if (fark > TEKRAR_EN_FAZLA_GUN) return 'tekrarSonGunUzak';
+  if (fark > (t.donem ? DONEM_EN_FAZLA_GUN : TEKRAR_EN_FAZLA_GUN)) return 'tekrarSonGunUzak';
   return null;
 }
 
 /**
  * The days from the first to the last day, both included, that fall on a chosen weekday; every two
- * weeks, only in the weeks (as the locale starts them) 0, 2, 4 … counted from the first day's week.
+ * weeks, only in the weeks (as the locale starts them) 0, 2, 4 … counted from the first day's week,
+ * or from the term's first week when the series follows a term.
  */
 export function tekrarGunleri(ilkGun: Gun, t: Tekrar, haftaIlkGunu: number): Gun[] {
   if (tekrarKurali(ilkGun, t)) return [];
-  const ilkHafta = haftaninBasi(ilkGun, haftaIlkGunu);
+  const ilkHafta = haftaninBasi(t.donem ? t.donem.ilkGun : ilkGun, haftaIlkGunu);
   const out: Gun[] = [];
   for (let i = 0, n = gunFarki(ilkGun, t.sonGun); i <= n; i++) {
     const gun = gunEkle(ilkGun, i);
     if (!t.gunler.has(haftaGunu(gun))) continue;
     if (Math.floor(gunFarki(ilkHafta, gun) / 7) % t.aralik !== 0) continue;
+    if (t.donem?.tatilde(gun)) continue;
     out.push(gun);
   }
   return out;

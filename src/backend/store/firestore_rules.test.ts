@@ -58,6 +58,10 @@ const signUp = (uid: string, over: DocData = {}): DocData => account(uid, { kayi
 
 const lesson = (id: string, over: DocData = {}): DocData => ({ dersAdi: 'Fizik', dersAciklamasi: '', docId: id, eklendigiTarih: at(1), ...over });
 
+const term = (id: string, over: DocData = {}): DocData => ({
+  docId: id, ad: 'Güz', ilkGun: '2030-09-02', sonGun: '2030-12-20', tatiller: [{ ilk: '2030-10-28', son: '2030-11-01' }], seriler: { S1: { gunler: [1], aralik: 2, ilkGun: '2030-09-02' } }, ...over,
+});
+
 // Field-level changes of a valid task, for the type and size cases.
 function withField(doc: DocData, group: string, field: string, value: unknown): DocData {
   return { ...doc, [group]: { ...(doc[group] as DocData), [field]: value } };
@@ -112,6 +116,7 @@ if (firestoreEmulatorHost) {
         { type: 'set', path: `gorevler/${ZOE_TASK}`, data: task('zoe', ZOE_TASK) },
         { type: 'set', path: 'users/alice/uretilendersler/d1', data: lesson('d1') },
         { type: 'set', path: 'users/bob/uretilendersler/d2', data: lesson('d2') },
+        { type: 'set', path: 'users/bob/donemler/t2', data: term('t2') },
         { type: 'set', path: `gorevler/${ALICE_TASK}`, data: task('alice', ALICE_TASK) },
         { type: 'set', path: `gorevler/${BOB_TASK}`, data: task('bob', BOB_TASK) },
         { type: 'set', path: BOB_FEED, data: { userId: 'bob', olusturma: at(1), zone: 'UTC' } },
@@ -165,6 +170,18 @@ if (firestoreEmulatorHost) {
       ['creates one', () => alice().set('users/bob/uretilendersler/d9', lesson('d9'))],
       ['renames one', () => alice().update('users/bob/uretilendersler/d2', { dersAdi: 'Hacked' })],
       ['deletes one', () => alice().delete('users/bob/uretilendersler/d2')],
+    ],
+    "another account's terms": [
+      ['reads one', () => alice().get('users/bob/donemler/t2')],
+      ['creates one', () => alice().set('users/bob/donemler/t9', term('t9'))],
+      ['deletes one', () => alice().delete('users/bob/donemler/t2')],
+    ],
+    'malformed terms of its own': [
+      ['a term naming another identifier', () => alice().set('users/alice/donemler/t9', term('t1'))],
+      ['a term ending before it starts', () => alice().set('users/alice/donemler/t9', term('t9', { sonGun: '2030-08-01' }))],
+      ['a day that is no day text', () => alice().set('users/alice/donemler/t9', term('t9', { ilkGun: 'yarın' }))],
+      ['an empty name', () => alice().set('users/alice/donemler/t9', term('t9', { ad: '' }))],
+      ['an extra field', () => alice().set('users/alice/donemler/t9', term('t9', { sahip: 'bob' }))],
     ],
     'malformed lessons of its own': [
       ['a lesson naming another identifier', () => alice().set('users/alice/uretilendersler/d9', lesson('d1'))],
@@ -319,6 +336,7 @@ if (firestoreEmulatorHost) {
       ['study time kept as it is on an edit that shortens the task', () => as('carol').set(`gorevler/${STUDIED_TASK}`, studied({ bitisTarihi: new Date(at(10).getTime() + 300_000) }))],
       ['its day start and daily goal', () => alice().update('users/alice', { 'kullaniciBilgileri.gunBaslangicSaati': 3, 'kullaniciBilgileri.gunlukHedefGorev': 0, 'kullaniciBilgileri.gunlukHedefDakika': 45, 'kullaniciBilgileri.enUzunSeri': 12, 'kullaniciBilgileri.seriIzi': { gun: 20600, ayar: '3|0|45', run: 4, enUzun: 12, dondurma: false, birikim: 4, sonKullanim: null, baslangic: 20597, onceki: 20600 } })],
       ['a lesson of its own', () => alice().set('users/alice/uretilendersler/d9', lesson('d9'))],
+      ['a term of its own', () => alice().set('users/alice/donemler/t9', term('t9'))],
       ['its lock', () => alice().set('users/alice/kilitler/gorevYazimi', { sayac: 1 })],
       ["a timer run's part of its study time", () => alice().update(`gorevler/${ALICE_TASK}`, { 'fonksiyonlar.dersGorevi.calismaParcalari.r1': 20, 'fonksiyonlar.dersGorevi.calisilanSaniye': 20 })],
       ['a sign-up', () => as('carol').set('users/carol', signUp('carol'))],
