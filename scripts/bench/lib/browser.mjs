@@ -35,9 +35,13 @@ export async function withBrowser(dir, port, run) {
   }
 }
 
-/** A phone-sized page in Turkish, a first start through the welcome screen to the hub; `options` add to the context's. */
+/**
+ * A phone-sized page in Turkish, a first start through the welcome screen to the hub; `options` add to
+ * the context's. Notifications are allowed, as in the browser tests: the question before the system's
+ * own would otherwise open over the first save.
+ */
 export async function newAccount(browser, base, options = {}) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, locale: 'tr-TR', ...options });
+  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, locale: 'tr-TR', permissions: ['notifications'], ...options });
   const page = await context.newPage();
   await page.goto(base);
   await page.getByRole('button', { name: 'Devam Et' }).click();
