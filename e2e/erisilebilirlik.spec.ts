@@ -2,7 +2,7 @@
 // with more contrast requested; in the specified look nothing but the listed specified colours.
 import type { Page } from '@playwright/test';
 import { animasyonlarBitti, expect, LOCALES, PHONE, storeQuery, TABLET, test, waitForApp } from './fixtures';
-import { axeIhlalleri, kontrastIhlalleri, kucukHedefler } from './pages/axe';
+import { axeIhlalleri, kontrastIhlalleri, kucukHedefler, odaklanamayanKaydirmalar } from './pages/axe';
 import { signUpThroughWelcome } from './pages/app';
 import { AyarlarSayfasi } from './pages/ayarlar';
 import { AramaSayfasi } from './pages/arama';
@@ -186,8 +186,10 @@ for (const locale of LOCALES) {
         const l = new GorevListesi(page, 'DerseOzelSayfa');
         await l.satir(/Osmanlı/).waitFor();
         await d.bak('lesson page');
+        expect(await odaklanamayanKaydirmalar(page)).toEqual([]);
         await l.sekmeyeGec(tr ? 'Eski Görev' : 'Old Task', 1);
         await d.bak('lesson page past');
+        expect(await odaklanamayanKaydirmalar(page)).toEqual([]);
         await l.sekmeyeGec(tr ? 'Yeni Görev' : 'New Task', 0);
 
         const s = new DersSayaci(page, locale);
@@ -237,6 +239,7 @@ for (const locale of LOCALES) {
 
         const ekran = await genelIstatistikleriAc(page, tr ? 'Tüm İstatistikler' : 'All Statistics');
         await d.bak('statistics lessons');
+        expect(await odaklanamayanKaydirmalar(page)).toEqual([]);
         await ekran.kok.getByRole('tab', { name: tr ? 'Kategoriler' : 'Categories' }).click();
         // Scanned once the tab page has slid fully into view and its drawing has settled.
         await expect.poll(async () => Math.round((await ekran.alan(1).boundingBox())!.x)).toBe(Math.round((await ekran.kok.boundingBox())!.x));

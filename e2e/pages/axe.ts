@@ -118,3 +118,12 @@ export async function kontrastIhlalleri(page: Page): Promise<string[]> {
   await animasyonlarBitti(page);
   return satirlar((await new AxeBuilder({ page }).withRules(['color-contrast']).analyze()).violations);
 }
+
+/** Regions that scroll up and down but take no keyboard focus themselves (a keyboard could not scroll a page of text). */
+export async function odaklanamayanKaydirmalar(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('main *')]
+      .filter((e) => /auto|scroll/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight + 1 && !e.closest('[inert], [hidden]') && e.tabIndex < 0)
+      .map((e) => `${e.tagName.toLowerCase()}.${[...e.classList].join('.')} ${e.scrollHeight}/${e.clientHeight}`),
+  );
+}

@@ -178,9 +178,10 @@ export function TabPager({ pages }: { pages: [ReactNode, ReactNode] }): ReactEle
 
   return (
     <div ref={ref} className="tab-pager">
-      {/* The page out of view is out of the Tab order too, not only out of the accessibility tree. */}
+      {/* The page out of view is out of the Tab order too, not only out of the accessibility tree;
+          the page in view is a Tab stop of its own, so a keyboard scrolls a page without controls. */}
       {pages.map((page, i) => (
-        <div key={i} className="tab-page" role="tabpanel" id={tabPageId(id, i)} aria-labelledby={tabId(id, i)} aria-hidden={index !== i} inert={index !== i}>
+        <div key={i} className="tab-page" role="tabpanel" tabIndex={index === i ? 0 : -1} id={tabPageId(id, i)} aria-labelledby={tabId(id, i)} aria-hidden={index !== i} inert={index !== i}>
           {page}
         </div>
       ))}
