@@ -21,6 +21,8 @@ export const CIHAZ_ANAHTARLARI = {
   odakNotlari: 'kelvora.odakNotlari',
   /** The task form's unsaved draft. */
   gorevTaslagi: 'kelvora.gorevTaslagi',
+  /** What the last delete or answer replaced, while it can still be undone. */
+  geriAlma: 'kelvora.geriAlma',
   /** Test and demonstration builds: the stand-in adverts' switch. */
   demoReklamlar: 'kelvora.demoAds',
   /** Cache Storage: notification presses waiting for a window (the worker's). */

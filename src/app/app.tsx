@@ -8,7 +8,7 @@ import { SplashGif } from '../screens/splash_gif/splash_gif';
 import { dilDegisinceHaberVer } from '../data/cihaz_dili';
 import { tokenVeCihazDiliniYaz } from '../data/hesap';
 import { diliAyarla, initCeviriler, yerelAdi } from '../texts/translations';
-import { CevrimdisiIsareti, SnackBarHost } from '../widgets/genel_widgets';
+import { CevrimdisiIsareti, GeriAlCubugu, SnackBarHost } from '../widgets/genel_widgets';
 import { applyTheme, recordLayoutWidth } from '../widgets/yardimci_theme';
 import { gorunumuKur } from '../widgets/gorunum';
 
@@ -60,6 +60,7 @@ export function MyApp(): ReactElement {
     <>
       <NavigatorView revision={revision} />
       <SnackBarHost />
+      <GeriAlCubugu />
       <CevrimdisiIsareti />
     </>
   );

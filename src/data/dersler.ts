@@ -7,6 +7,7 @@ import { dersPath, derslerPath, GOREVLER } from '../../core/paths';
 import { generateRandomString } from '../rules/ids';
 import { now } from '../rules/clock';
 import { signedInUid } from './oturum';
+import { geriAlmayiTut } from './geri_alma';
 
 export type { DersBelgesi };
 
@@ -44,7 +45,8 @@ export const SILME_PARCASI = 400;
 
 /**
  * Only the signed-in user's tasks of the lesson, in batches; the lesson last, once every task is
- * gone, so a failure part way leaves the lesson with the tasks it still has.
+ * gone, so a failure part way leaves the lesson with the tasks it still has. The lesson and its
+ * tasks as they were stay to be undone for a few seconds (the lesson first, so it is back before them).
  */
 export async function dersiVeGorevleriniSil(dersId: string): Promise<void> {
   const store = getStore();
@@ -56,8 +58,10 @@ export async function dersiVeGorevleriniSil(dersId: string): Promise<void> {
       { path: GOREV_ALANI.kategoriId, op: '==', value: dersId },
     ],
   });
+  const ders = await store.get(dersPath(uid, dersId));
   for (let i = 0; i < gorevler.length; i += SILME_PARCASI) {
     await store.batch(gorevler.slice(i, i + SILME_PARCASI).map((g) => ({ type: 'delete' as const, path: g.path })));
   }
   await store.delete(dersPath(uid, dersId));
+  geriAlmayiTut('ders', ders ? [ders, ...gorevler] : gorevler);
 }

@@ -7,6 +7,7 @@ import { dersPath, gorevPath, kategoriPath } from '../../core/paths';
 import { seridenDegisebilir } from '../rules/tekrar';
 import { dersKaydiOku, kategoriKaydiOku, type Ders, type Kategori } from './kategori_modeli';
 import { signedInUid } from './oturum';
+import { geriAlmayiTut } from './geri_alma';
 import { bitenGorevlerCols, upcomingTasksOfAccount } from './gorev_sorgulari';
 
 /** The stored task document; `gorevOku` of core reads it. */
@@ -19,6 +20,13 @@ export async function gorevModeliniOku(gorevId: string): Promise<Gorev | null> {
 }
 
 export const gorevSil = (gorevId: string): Promise<void> => getStore().delete(gorevPath(gorevId));
+
+/** The row's delete: the task as it was stays to be undone for a few seconds. */
+export async function gorevSilGeriAlinir(gorevId: string): Promise<void> {
+  const doc = await gorevBelgesiOku(gorevId);
+  await gorevSil(gorevId);
+  if (doc) geriAlmayiTut('gorev', [doc]);
+}
 
 /** A lesson of the signed-in account. */
 export async function dersModeliniOku(dersId: string): Promise<Ders | null> {
@@ -51,7 +59,7 @@ export async function seridekiSonrakiler(seriId: string, baslangic: Date): Promi
 /**
  * Deletes one occurrence and every later one of its series in one step, except those answered or
  * timed (checked again inside the transaction). Offline, the same deletions go into the queue.
- * Gives the identifiers deleted.
+ * Gives the identifiers deleted; what they were stays to be undone for a few seconds.
  */
 export async function seriyiSil(gorevId: string): Promise<string[]> {
   const store = getStore();
@@ -59,19 +67,26 @@ export async function seriyiSil(gorevId: string): Promise<string[]> {
   const gorev = doc && gorevOku(doc.data, doc.id);
   if (!gorev?.seriId) {
     await store.delete(gorevPath(gorevId));
+    if (doc) geriAlmayiTut('gorev', [doc]);
     return [gorevId];
   }
   const adaylar = (await seridekiSonrakiler(gorev.seriId, gorev.baslangic)).map((g) => g.gorevId);
   try {
     return await store.runTransaction(async (tx) => {
       const docs = await Promise.all(adaylar.map((id) => tx.get(gorevPath(id))));
-      const silinecek = [gorevId, ...adaylar.filter((id, i) => seridenDegisebilir(docs[i] ? gorevOku(docs[i].data, id) : null))];
+      const kalkan = docs.filter((d, i): d is DocSnapshot => d !== null && seridenDegisebilir(gorevOku(d.data, adaylar[i]!)));
+      const silinecek = [gorevId, ...kalkan.map((d) => d.id)];
       for (const id of silinecek) tx.delete(gorevPath(id));
+      return { silinecek, kalkan };
+    }).then(({ silinecek, kalkan }) => {
+      geriAlmayiTut('seri', [...(doc ? [doc] : []), ...kalkan]);
       return silinecek;
     });
   } catch (error) {
     if (!(error instanceof StoreUnavailableError)) throw error;
     const silinecek = [gorevId, ...adaylar];
+    const onceki = await Promise.all(adaylar.map((id) => store.get(gorevPath(id))));
+    geriAlmayiTut('seri', [...(doc ? [doc] : []), ...onceki.filter((d): d is DocSnapshot => d !== null)]);
     void store.batch(silinecek.map((id) => ({ type: 'delete' as const, path: gorevPath(id) }))).catch((e: unknown) => console.debug('Sırada bekleyen silme reddedildi', e));
     return silinecek;
   }

@@ -1,7 +1,7 @@
 // The delete confirmation of a task; the task screen passes an action that closes itself too. For an
 // occurrence of a weekly series it also asks whether the later occurrences go with it.
 import { useEffect, useState, type ReactElement } from 'react';
-import { gorevModeliniOku, gorevSil, seriyiSil } from '../data/gorev_belgeleri';
+import { gorevModeliniOku, gorevSilGeriAlinir, seriyiSil } from '../data/gorev_belgeleri';
 import { pop, showDialog } from '../navigation/navigator';
 import { ceviri } from '../texts/translations';
 import { GenelButton } from '../widgets/genel_widgets';
@@ -35,7 +35,7 @@ function GorevSilOnay({ gorevId, action }: { gorevId: string; action?: () => voi
             action?.();
             pop();
             // Not waited for: live lists drop the task on their next delivery.
-            const silme = seride && kapsam === 'buVeSonrakiler' ? seriyiSil(gorevId) : gorevSil(gorevId);
+            const silme = seride && kapsam === 'buVeSonrakiler' ? seriyiSil(gorevId) : gorevSilGeriAlinir(gorevId);
             void silme.catch((error: unknown) => console.debug('Görev silinemedi', gorevId, error));
           }}
         />

@@ -10,6 +10,7 @@ import * as gorevFormuMetinleri from './gorev_formu_metinleri';
 import * as bildirimMetinleri from './bildirim_metinleri';
 import * as aramaMetinleri from './arama_metinleri';
 import * as gorunumMetinleri from './gorunum_metinleri';
+import * as geriAlmaMetinleri from './geri_alma_metinleri';
 import * as takvim from './takvim_metinleri';
 import * as odak from './odak_metinleri';
 import * as takvimDosyasi from './takvim_dosyasi_metinleri';
@@ -22,6 +23,7 @@ const trTR = {
   ...bildirimMetinleri.tr,
   ...aramaMetinleri.tr,
   ...gorunumMetinleri.tr,
+  ...geriAlmaMetinleri.tr,
   baslatilamadi: 'Kelvora başlatılamadı',
   tekrarDene: 'Tekrar dene',
   depoEngelli:
@@ -113,6 +115,7 @@ const enUS = {
   ...bildirimMetinleri.en,
   ...aramaMetinleri.en,
   ...gorunumMetinleri.en,
+  ...geriAlmaMetinleri.en,
   baslatilamadi: 'Kelvora could not start',
   tekrarDene: 'Try again',
   depoEngelli:

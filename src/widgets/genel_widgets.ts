@@ -6,5 +6,6 @@ export { buildSnackBar, beklemeDialogGetir, beklemeDialogKapat, SnackBarHost } f
 export { CustomTextField, DuzenlenenMetin, karakterSayisi } from './widgets/inputs';
 export { OnbellekliResim } from './widgets/pictures';
 export { CevrimdisiIsareti } from './widgets/cevrimdisi_isareti';
+export { GeriAlCubugu } from './widgets/geri_al_cubugu';
 export { generateRandomString } from '../rules/ids';
 export { KoyuKartDialog, koyuKartDialogGoster, koyuArkaPlaniHazirla, KOYU_ARKA_PLAN } from './widgets/koyu_kart';

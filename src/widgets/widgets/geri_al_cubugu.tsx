@@ -1,0 +1,70 @@
+// The undo bar: shown while the last delete or answer can be taken back (after a reload too), at
+// the bottom above every screen. Its message is a live region; its button is reached by Tab, and
+// Ctrl+Z (⌘Z) outside a text field takes the same step.
+import { useEffect, useState, type ReactNode } from 'react';
+import { bekleyenGeriAlma, geriAl, geriAlmaDinle, geriAlmayiBirak, type GeriAlma } from '../../data/geri_alma';
+import { nowMs } from '../../rules/clock';
+import { ownText } from '../../texts/own_texts';
+import { saveFailureText } from '../save_failure';
+import { ceviri } from '../../texts/translations';
+import { buildSnackBar } from './feedback';
+import './geri_al_cubugu.css';
+
+function mesaj(g: GeriAlma): string {
+  switch (g.tur) {
+    case 'gorev':
+      return ownText('geriAlGorev');
+    case 'seri':
+      return ownText('geriAlSeri', { adet: g.kayitlar.length });
+    case 'ders':
+      return ownText('geriAlDers', { adet: Math.max(0, g.kayitlar.length - 1) });
+    case 'cevap':
+      return ownText('geriAlCevap');
+  }
+}
+
+function geriAlVeBildir(): void {
+  geriAl().then(
+    (g) => g && buildSnackBar('', ownText('geriAlindi')),
+    (error: unknown) => {
+      console.debug('Undo not written', error);
+      buildSnackBar(saveFailureText(error), ceviri('uyari'));
+    },
+  );
+}
+
+const yaziAlani = (el: EventTarget | null): boolean =>
+  el instanceof HTMLElement && (el.isContentEditable || el.tagName === 'INPUT' || el.tagName === 'TEXTAREA' || el.tagName === 'SELECT');
+
+export function GeriAlCubugu(): ReactNode {
+  const [g, setG] = useState<GeriAlma | null>(() => bekleyenGeriAlma());
+  useEffect(() => geriAlmaDinle(setG), []);
+  useEffect(() => {
+    if (!g) return;
+    const t = setTimeout(() => geriAlmayiBirak(g), Math.max(0, g.bitis - nowMs()));
+    const tus = (e: KeyboardEvent): void => {
+      if ((e.ctrlKey || e.metaKey) && !e.shiftKey && !e.altKey && e.key.toLowerCase() === 'z' && !yaziAlani(e.target)) {
+        e.preventDefault();
+        geriAlVeBildir();
+      }
+    };
+    document.addEventListener('keydown', tus);
+    return () => {
+      clearTimeout(t);
+      document.removeEventListener('keydown', tus);
+    };
+  }, [g]);
+  // The live region stays in the page, so the message is announced when it appears in it.
+  return (
+    <div className="geri-al-katmani" role="status" aria-live="polite" data-testid="geri-al">
+      {g && (
+        <div key={g.bitis} className="geri-al-cubugu">
+          <span className="geri-al-mesaji">{mesaj(g)}</span>
+          <button type="button" className="geri-al-dugmesi" onClick={geriAlVeBildir}>
+            {ownText('geriAl')}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
