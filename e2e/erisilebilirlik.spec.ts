@@ -78,7 +78,13 @@ for (const locale of LOCALES) {
         await l.satir(/Yüzme/).locator('.kaydirma-eylemi.sil').click();
         await page.getByRole('alertdialog').waitFor();
         await d.bak('delete dialog');
-        await page.keyboard.press('Escape');
+        // The undo bar, held by the focus on its button while it is scanned, then taken.
+        await page.getByRole('alertdialog').getByRole('button', { name: tr ? 'Sil' : 'Delete' }).click();
+        const geriAl = page.getByTestId('geri-al').getByRole('button');
+        await geriAl.focus();
+        await d.bak('undo bar');
+        await page.keyboard.press('Enter');
+        await l.satir(/Yüzme/).waitFor();
         await l.sekmeyeGec(tr ? 'Eski Görev' : 'Old Task', 1);
         await l.satir(/Bisiklet/, 1).waitFor();
         await d.bak('category past');

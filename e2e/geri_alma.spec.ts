@@ -82,6 +82,9 @@ test('a deleted task comes back by the bar, by keyboard, and after a reload with
   await expect(geriAlDugmesi(page)).toBeVisible();
   for (let i = 0; i < 60 && !(await geriAlDugmesi(page).evaluate((b) => b === document.activeElement)); i++) await page.keyboard.press('Tab');
   await expect(geriAlDugmesi(page)).toBeFocused();
+  // Held by the focus, it outlasts its few seconds.
+  await page.clock.runFor(9000);
+  await expect(geriAlDugmesi(page)).toBeVisible();
   await page.keyboard.press('Enter');
   await expect(satir).toBeVisible();
   expect(await durum(page, uid, [OKUL])).toEqual(once);
@@ -100,6 +103,8 @@ test('a deleted task comes back by the bar, by keyboard, and after a reload with
   await satir.getByRole('button', { name: 'Sil' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Sil' }).click();
   await expect(geriAlDugmesi(page)).toBeVisible();
+  // A pointer resting on the bar holds it; away from it, its seconds run.
+  await page.mouse.move(1, 1);
   await page.clock.runFor(9000);
   await expect(cubuk(page)).toBeEmpty();
   expect(await page.evaluate((k) => localStorage.getItem(k), 'kelvora.geriAlma')).toBeNull();

@@ -79,6 +79,12 @@ export function bekleyenGeriAlma(): GeriAlma | null {
   return bekleyen;
 }
 
+/** The bar was held (focus or pointer on it): the window starts again from now. */
+export function geriAlmayiUzat(g: GeriAlma): void {
+  // Held past its end, it is still the one open.
+  if (bekleyen === g) yaz({ ...g, bitis: nowMs() + GERI_ALMA_SURESI_MS });
+}
+
 /** The window passed or the bar was closed: nothing to take back any more. */
 export function geriAlmayiBirak(g: GeriAlma): void {
   if (bekleyen === g || bekleyenGeriAlma() === g) yaz(null);
@@ -95,9 +101,12 @@ export function geriAlininca(d: (g: GeriAlma) => void): () => void {
   return () => alininca.delete(d);
 }
 
-/** Writes back what was there; gives the undo taken, or null when none was open. */
-export async function geriAl(): Promise<GeriAlma | null> {
-  const g = bekleyenGeriAlma();
+/**
+ * Writes back what was there; gives the undo taken, or null when none was open. `gosterilen`: the
+ * one the bar shows, taken even past its end while the bar was held.
+ */
+export async function geriAl(gosterilen?: GeriAlma): Promise<GeriAlma | null> {
+  const g = gosterilen && bekleyen === gosterilen ? gosterilen : bekleyenGeriAlma();
   if (!g) return null;
   yaz(null);
   const store = getStore();
