@@ -218,6 +218,9 @@ function requestPersistence(): void {
   }
 }
 
+// Screens read pages of a few hundred records at most.
+const PATCHED_AT_MOST = 1000;
+
 const reportUnhandled = (error: unknown): void => console.error('Document store watch failed', error);
 
 export interface LocalStoreOptions {
@@ -433,7 +436,9 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
       // A write of this tab shows in the same task as its commit, without waiting for the re-read
       // that liveQuery still makes (it finds the same records, and delivers nothing again).
       const patch = (written: ReadonlyMap<string, DocRecord | null>): void => {
-        if (last === null || closed) return;
+        // A long unpaged result (a background watch, not a screen's page) is left to the read: going
+        // through it at each of a burst of writes would cost more than it saves.
+        if (last === null || closed || (spec.limit === undefined && last.length > PATCHED_AT_MOST)) return;
         const next = patchedResult(spec, last, written);
         if (next === null) return;
         patched++;
