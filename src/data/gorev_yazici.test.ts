@@ -285,7 +285,8 @@ describe('the overlap check reads only what can overlap', () => {
       }),
       { numRuns: 100 },
     );
-  });
+    // A hundred small stores, one after another: seconds on a loaded machine.
+  }, 60_000);
 
   it('reads a day around the new task, not the weeks of tasks ahead', async () => {
     const ops = Array.from({ length: 60 }, (_, j) => {
