@@ -1,11 +1,11 @@
 // Undo: a delete (a task, a series from an occurrence on, a lesson with its tasks) or a prompt's
 // answer taken back from the bar puts back every record and the statistics totals exactly.
 import type { Page } from '@playwright/test';
-import { expect, PHONE, storeQuery, test } from './fixtures';
+import { animasyonlarBitti, expect, PHONE, storeQuery, test } from './fixtures';
 import { signUpThroughWelcome } from './pages/app';
 import { DerslerSayfasi } from './pages/dersler';
 import { ISTEM_BASLIKLARI } from './pages/gorev_istemi';
-import { OKUL } from './pages/gorev_olustur';
+import { GorevOlusturPage, OKUL } from './pages/gorev_olustur';
 import { an, DURUM, dersYaz, gorevBelgesi, GorevListesi, ZONE, type GorevTohumu } from './pages/gorev_listeleri';
 import * as metinler from '../src/texts/geri_alma_metinleri';
 
@@ -174,4 +174,27 @@ test('an answer taken back leaves the task unanswered and asks again', async ({ 
   // Answered again, the new answer stands.
   await istem.getByRole('button', { name: 'Hayır', exact: true }).click();
   await expect.poll(async () => (await storeQuery(page, 'gorevler')).find((g) => g.id === 'k1')?.data.fonksiyonlar).toMatchObject({ gorevinYapildiDurumu: DURUM.basarisiz });
+});
+
+// Pictures for a person to look at: `SHOTS=1 npx playwright test e2e/geri_alma.spec.ts -g pictures`.
+test.describe('pictures', () => {
+  test.skip(!process.env.SHOTS, 'taken only on request (SHOTS=1)');
+  for (const locale of ['tr-TR', 'en-US'] as const) {
+    for (const [size, viewport] of [['phone', PHONE], ['tablet', { width: 800, height: 1280 }]] as const) {
+      test.describe(`${locale} ${size}`, () => {
+        test.use({ locale, viewport });
+        test('undo bar', async ({ page }) => {
+        await page.clock.install({ time: an('2026-03-10 08:00') });
+        const uid = await signUpThroughWelcome(page);
+        await tohumla(page, [{ id: 'g1', uid, sahip: OKUL, bas: '2026-03-10 10:00', bit: '2026-03-10 11:00', baslik: 'fizik' }]);
+        await new GorevOlusturPage(page, locale).openCategory();
+        await page.getByRole('button', { name: locale === 'tr-TR' ? 'Sil' : 'Delete' }).first().click();
+        await page.getByRole('alertdialog').getByRole('button', { name: locale === 'tr-TR' ? 'Sil' : 'Delete' }).click();
+        await cubuk(page).getByRole('button').focus();
+        await animasyonlarBitti(page);
+        await page.screenshot({ path: `shots/geri-alma-${locale}-${size}.png` });
+        });
+      });
+    }
+  }
 });
