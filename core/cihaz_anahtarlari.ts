@@ -10,6 +10,8 @@ export const CIHAZ_ANAHTARLARI = {
   bekleyenYazmalar: 'kelvora.bekleyenYazmalar',
   /** Task saves queued offline, checked again for overlaps once on the server. */
   cevrimdisiKayitlar: 'kelvora.cevrimdisiKayitlar',
+  /** Series changes and answers queued offline under the server's conditions, counted once on the server. */
+  kosulluYazimlar: 'kelvora.kosulluYazimlar',
   /** Study seconds a closing timer page could not store. */
   calismaNotlari: 'kelvora.calismaNotlari',
   /** The language picked in the settings. */

@@ -18,6 +18,8 @@ export const derslerPath = (uid: string): string => `${USERS}/${uid}/uretilender
 export const dersPath = (uid: string, dersId: string): string => `${derslerPath(uid)}/${dersId}`;
 /** One document per account that every task save writes, so two saves at once conflict. */
 export const gorevYazimKilidi = (uid: string): string => `${USERS}/${uid}/kilitler/gorevYazimi`;
+/** The mark a change queued offline writes beside it, so the rules apply it only to a task left as the device saw it. */
+export const kosulluYazimIsareti = (uid: string): string => `${USERS}/${uid}/kilitler/kosulluYazim`;
 
 /** Subscription feeds: the document's identifier is the feed's secret token, its data names the account. */
 export const TAKVIM_BESLEMELERI = 'takvimBeslemeleri';

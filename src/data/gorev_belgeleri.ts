@@ -8,6 +8,7 @@ import { seridenDegisebilir } from '../rules/tekrar';
 import { dersKaydiOku, kategoriKaydiOku, type Ders, type Kategori } from './kategori_modeli';
 import { signedInUid } from './oturum';
 import { geriAlmayiTut } from './geri_alma';
+import { kosulluKuyrugaYaz } from './kosullu_yazimlar';
 import { bitenGorevlerCols, upcomingTasksOfAccount } from './gorev_sorgulari';
 
 /** The stored task document; `gorevOku` of core reads it. */
@@ -58,7 +59,8 @@ export async function seridekiSonrakiler(seriId: string, baslangic: Date): Promi
 
 /**
  * Deletes one occurrence and every later one of its series in one step, except those answered or
- * timed (checked again inside the transaction). Offline, the same deletions go into the queue.
+ * timed (checked again inside the transaction). Offline, the same deletions go into the queue, the
+ * later ones each under the server's condition that nobody has answered or timed it meanwhile.
  * Gives the identifiers deleted; what they were stays to be undone for a few seconds.
  */
 export async function seriyiSil(gorevId: string): Promise<string[]> {
@@ -84,10 +86,14 @@ export async function seriyiSil(gorevId: string): Promise<string[]> {
     });
   } catch (error) {
     if (!(error instanceof StoreUnavailableError)) throw error;
-    const silinecek = [gorevId, ...adaylar];
     const onceki = await Promise.all(adaylar.map((id) => store.get(gorevPath(id))));
     geriAlmayiTut('seri', [...(doc ? [doc] : []), ...onceki.filter((d): d is DocSnapshot => d !== null)]);
-    void store.batch(silinecek.map((id) => ({ type: 'delete' as const, path: gorevPath(id) }))).catch((e: unknown) => console.debug('Sırada bekleyen silme reddedildi', e));
-    return silinecek;
+    // The chosen one goes whatever it holds, as online; the later ones only if still as seen here.
+    const yazimlar = [
+      store.delete(gorevPath(gorevId)),
+      ...kosulluKuyrugaYaz(store, signedInUid(), 'silme', adaylar.map((id) => ({ type: 'delete' as const, path: gorevPath(id) }))),
+    ];
+    yazimlar.forEach((y, i) => y.catch((e: unknown) => console.debug('Sırada bekleyen silme reddedildi', [gorevId, ...adaylar][i], e)));
+    return [gorevId, ...adaylar];
   }
 }

@@ -4,6 +4,8 @@ import { getStore } from '../backend';
 import { StoreUnavailableError, type DocSnapshot, type Unsubscribe } from '../backend/store/types';
 import { GOREV_ALANI, GOREV_DURUMU } from '../../core/gorev_model';
 import { gorevPath } from '../../core/paths';
+import { kosulluKuyrugaYaz } from './kosullu_yazimlar';
+import { signedInUid } from './oturum';
 
 const DURUM = GOREV_ALANI.durum;
 
@@ -21,8 +23,8 @@ const KUYRUK_BEKLEMESI_MS = 1500;
 /**
  * Stores `cevap` as the task's status if, and only if, the task is still unanswered. The check and
  * the write are one transaction. The cloud refuses transactions offline: the check then runs on the
- * cached task and the update is queued; two offline devices can still both answer, the later sync
- * winning, which is all the cloud's queue allows.
+ * cached task and the update is queued under the server's condition that the task is still
+ * unanswered: of two offline devices' answers the first to reach the server stays (kosullu_yazimlar).
  */
 export async function cevaplanmamisGoreviCevapla(gorevId: string, cevap: GorevCevabi): Promise<CevapSonucu> {
   const store = getStore();
@@ -40,8 +42,8 @@ export async function cevaplanmamisGoreviCevapla(gorevId: string, cevap: GorevCe
     const gorev = await store.get(yol);
     if (!gorev) return 'yok';
     if (!cevapBekliyor(gorev)) return 'cevapliydi';
-    const yazim = store.update(yol, { [DURUM]: cevap });
-    yazim.catch((e: unknown) => console.debug('Queued answer refused', gorevId, e));
+    const [yazim] = kosulluKuyrugaYaz(store, signedInUid(), 'cevap', [{ type: 'update', path: yol, data: { [DURUM]: cevap } }], cevap);
+    yazim!.catch((e: unknown) => console.debug('Queued answer refused', gorevId, e));
     let bekleme: ReturnType<typeof setTimeout> | undefined;
     await Promise.race([yazim, new Promise<void>((r) => (bekleme = setTimeout(r, KUYRUK_BEKLEMESI_MS)))]);
     clearTimeout(bekleme);

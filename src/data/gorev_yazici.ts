@@ -4,10 +4,11 @@ import { signedInUid } from './oturum';
 import { GOREV_ALANI, gorevGruplari, gorevOku, yeniGorevId, type GorevOlusturModel } from '../../core/gorev_model';
 import { gorevPath, gorevYazimKilidi } from '../../core/paths';
 import { upcomingTasksOfAccountStarting } from './gorev_sorgulari';
-import { AccessDeniedError, StoreUnavailableError, type DocSnapshot, type DocumentStore, type QuerySpec, type WriteOp } from '../backend/store/types';
+import { AccessDeniedError, StoreUnavailableError, type DocSnapshot, type QuerySpec, type WriteOp } from '../backend/store/types';
 import { cakismaPencereleri, cakisanIlkKayit, type Aralik, type MevcutGorev } from '../rules/gorev_olustur_rules';
 import { seriAdayi, seridenDegisebilir } from '../rules/tekrar';
 import { cevrimdisiKaydiNotEt } from './cevrimdisi_kayitlar';
+import { kosulluKuyrugaYaz } from './kosullu_yazimlar';
 
 function mevcutGorevler(docs: readonly DocSnapshot[]): MevcutGorev[] {
   return docs.flatMap((d) => {
@@ -68,6 +69,8 @@ const KUYRUK_BEKLEMESI_MS = 1500;
  * - Offline the cloud refuses transactions: the check runs on the cached tasks and the write goes
  *   into the store's queue (a batch of plain sets, which the rules still keep to this account); the
  *   save is checked again under the lock once the queue has reached the server (cevrimdisi_kayitlar).
+ *   An edit's later tasks are queued each under the server's condition that nobody answered or
+ *   timed it meanwhile (kosullu_yazimlar).
  */
 export async function gorevleriKaydet(
   models: readonly GorevOlusturModel[],
@@ -191,7 +194,13 @@ export async function gorevleriKaydet(
       const duzenlenenDocs = duzenlenenler === null ? [] : await Promise.all(ids.map((id) => gorunen.find((d) => d.id === id) ?? store.get(gorevPath(id))));
       const yazilacak = duzenlenenler === null ? null : ids.map((id, i) => i === 0 || (duzenlenenDocs[i] != null && seridenDegisebilir(gorevOku(duzenlenenDocs[i].data, id))));
       takvimUidiniTut(duzenlenenDocs);
-      await kuyrugaYaz(store, yazimlar(ids, yazilacak));
+      const ops = yazimlar(ids, yazilacak);
+      if (duzenlenenler === null) await kuyrugaYaz([store.batch(ops)]);
+      else {
+        // The chosen task is written whatever it holds, as online; the later ones only if still as seen here.
+        const [ilk, ...sonrakiler] = ops;
+        await kuyrugaYaz([store.batch([ilk!]), ...kosulluKuyrugaYaz(store, uid, 'duzenleme', sonrakiler)]);
+      }
       const yazilan = yazilanlar(ids, yazilacak);
       // Checked against the cached tasks only: checked again once the server has it.
       if (cakismaKontrolu) cevrimdisiKaydiNotEt(yazilan);
@@ -205,11 +214,10 @@ function sayacOf(kilit: DocSnapshot | null): number {
   return typeof n === 'number' && Number.isSafeInteger(n) ? n : 0;
 }
 
-async function kuyrugaYaz(store: DocumentStore, ops: readonly WriteOp[]): Promise<void> {
-  const yazim = store.batch(ops);
-  yazim.catch((error: unknown) => console.debug('Sırada bekleyen görev kaydı reddedildi', error));
+async function kuyrugaYaz(yazimlar: readonly Promise<void>[]): Promise<void> {
+  for (const y of yazimlar) y.catch((error: unknown) => console.debug('Sırada bekleyen görev kaydı reddedildi', error));
   let bekleme: ReturnType<typeof setTimeout> | undefined;
-  await Promise.race([yazim, new Promise<void>((r) => (bekleme = setTimeout(r, KUYRUK_BEKLEMESI_MS)))]);
+  await Promise.race([Promise.all(yazimlar), new Promise<void>((r) => (bekleme = setTimeout(r, KUYRUK_BEKLEMESI_MS)))]);
   clearTimeout(bekleme);
 }
 

@@ -15,6 +15,7 @@ import * as takvim from './takvim_metinleri';
 import * as odak from './odak_metinleri';
 import * as takvimDosyasi from './takvim_dosyasi_metinleri';
 import * as donem from './donem_metinleri';
+import * as kosulluYazim from './kosullu_yazim_metinleri';
 
 const trTR = {
   ...BILDIRIM_METINLERI.tr_TR,
@@ -106,6 +107,7 @@ const trTR = {
   ...odak.tr,
   ...takvimDosyasi.tr,
   ...donem.tr,
+  ...kosulluYazim.tr,
 } as const;
 
 const enUS = {
@@ -198,6 +200,7 @@ const enUS = {
   ...odak.en,
   ...takvimDosyasi.en,
   ...donem.en,
+  ...kosulluYazim.en,
 } as const satisfies Record<keyof typeof trTR, string>;
 
 export type OwnTextKey = keyof typeof trTR;

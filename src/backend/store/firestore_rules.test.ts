@@ -312,6 +312,9 @@ if (firestoreEmulatorHost) {
       ["writes another account's lock", () => alice().set('users/bob/kilitler/gorevYazimi', { sayac: 1 })],
       ['writes a lock of another name', () => alice().set('users/alice/kilitler/baska', { sayac: 1 })],
       ['stores more than the counter', () => alice().set('users/alice/kilitler/gorevYazimi', { sayac: 1, not: 'x' })],
+      ["writes another account's queued-change mark", () => alice().set('users/bob/kilitler/kosulluYazim', { gorevId: BOB_TASK, kosul: 'degismemis' })],
+      ["a mark naming another account's task", () => alice().batch([{ type: 'set', path: 'users/alice/kilitler/kosulluYazim', data: { gorevId: BOB_TASK, kosul: 'cevapsiz' } }])],
+      ['a mark of an unknown condition', () => alice().set('users/alice/kilitler/kosulluYazim', { gorevId: ALICE_TASK, kosul: 'hep' })],
     ],
   };
 
@@ -364,6 +367,32 @@ if (firestoreEmulatorHost) {
         expect(await admin.get('users/carol')).toBeNull();
         expect(await admin.get('gorevler/900000003')).toBeNull();
       });
+    });
+  });
+
+  // A change queued offline goes with a mark naming its task; the server then applies it only to a task as the device saw it.
+  describe('a marked (queued) change', () => {
+    const mark = (kosul: string) => ({ type: 'set' as const, path: 'users/alice/kilitler/kosulluYazim', data: { gorevId: ALICE_TASK, kosul } });
+    const seed = (over: DocData) => env.withSecurityRulesDisabled((c) => createFirestoreStore(c.firestore() as unknown as Firestore).set(`gorevler/${ALICE_TASK}`, { ...aliceTask(), fonksiyonlar: { ...(aliceTask().fonksiyonlar as DocData), ...over } }));
+    const del = { type: 'delete' as const, path: `gorevler/${ALICE_TASK}` };
+    const answer = { type: 'update' as const, path: `gorevler/${ALICE_TASK}`, data: { 'fonksiyonlar.gorevinYapildiDurumu': GOREV_DURUMU.basarili } };
+    const edit = { type: 'update' as const, path: `gorevler/${ALICE_TASK}`, data: { 'textler.gorevBasligi': 'Fizik' } };
+    const timed = { dersGorevi: { calisilanSaniye: 1500, uyariYapildi: false, dersiBaslatti: true } };
+    const answered = { gorevinYapildiDurumu: GOREV_DURUMU.basarisiz };
+    it.each([
+      ['deletes an untouched task', {}, 'degismemis', del, true],
+      ['does not delete a task timed meanwhile', timed, 'degismemis', del, false],
+      ['does not delete a task answered meanwhile', answered, 'degismemis', del, false],
+      ['does not delete a task marked past meanwhile', { gorevTarihiGecti: true }, 'degismemis', del, false],
+      ['does not edit a task timed meanwhile', timed, 'degismemis', edit, false],
+      ['edits an untouched task', {}, 'degismemis', edit, true],
+      ['answers an unanswered task, past and timed too', { ...timed, gorevTarihiGecti: true }, 'cevapsiz', answer, true],
+      ['does not answer over an answer', answered, 'cevapsiz', answer, false],
+    ] as const)('%s', async (_name, over, kosul, op, allowed) => {
+      await seed(over);
+      const write = alice().batch([mark(kosul), op]);
+      if (allowed) await expect(write).resolves.toBeUndefined();
+      else await expect(write).rejects.toBeInstanceOf(AccessDeniedError);
     });
   });
 
