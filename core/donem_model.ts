@@ -27,6 +27,8 @@ export interface DonemSerisi {
   readonly gunler: readonly number[];
   readonly aralik: 1 | 2;
   readonly ilkGun: string;
+  /** Every two weeks in the term's B weeks; absent for A weeks. */
+  readonly bHaftasi?: boolean;
 }
 
 export interface DonemBelgesi {
@@ -57,7 +59,7 @@ export function donemOku(id: string, data: DocData): DonemBelgesi | null {
     for (const [seriId, s] of Object.entries(hamSeriler as Record<string, unknown>)) {
       const seri = s as Partial<DonemSerisi> | null;
       if (seri && Array.isArray(seri.gunler) && (seri.aralik === 1 || seri.aralik === 2) && gunMu(seri.ilkGun)) {
-        seriler[seriId] = { gunler: seri.gunler.filter((g): g is number => typeof g === 'number'), aralik: seri.aralik, ilkGun: seri.ilkGun };
+        seriler[seriId] = { gunler: seri.gunler.filter((g): g is number => typeof g === 'number'), aralik: seri.aralik, ilkGun: seri.ilkGun, ...(seri.bHaftasi === true ? { bHaftasi: true } : {}) };
       }
     }
   }

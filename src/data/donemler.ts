@@ -32,7 +32,7 @@ export const donemSil = (docId: string): Promise<void> => getStore().delete(done
 
 /** A series saved to follow the term is written into it, so a holiday removed later can put it back. */
 export async function seriyiDonemeBagla(donemId: string, seriId: string, seri: DonemSerisi): Promise<void> {
-  await getStore().update(donemPath(signedInUid(), donemId), { [`seriler.${seriId}`]: { gunler: [...seri.gunler], aralik: seri.aralik, ilkGun: seri.ilkGun } });
+  await getStore().update(donemPath(signedInUid(), donemId), { [`seriler.${seriId}`]: { gunler: [...seri.gunler], aralik: seri.aralik, ilkGun: seri.ilkGun, ...(seri.bHaftasi ? { bHaftasi: true } : {}) } });
 }
 
 /** The account's upcoming tasks that start between the two days (both included), in the device's zone. */

@@ -40,9 +40,9 @@ export function tatilKurali(donem: DonemBelgesi, t: TatilAraligi): DonemHatasi |
 const aralikta = (tatiller: readonly TatilAraligi[], gun: string): boolean => tatiller.some((t) => t.ilk <= gun && gun <= t.son);
 
 /** What a series following `donem` counts from and skips. */
-export function donemCercevesi(donem: Pick<DonemBelgesi, 'ilkGun' | 'tatiller'>): DonemCercevesi {
+export function donemCercevesi(donem: Pick<DonemBelgesi, 'ilkGun' | 'tatiller'>, bHaftasi = false): DonemCercevesi {
   const ilk = gunOku(donem.ilkGun) as Gun;
-  return { ilkGun: ilk, tatilde: (g) => aralikta(donem.tatiller, gunMetni(g)) };
+  return { ilkGun: ilk, tatilde: (g) => aralikta(donem.tatiller, gunMetni(g)), bHaftasi };
 }
 
 /** Every day the series has an occurrence on under the term's present holidays. */
@@ -50,7 +50,7 @@ export function serininDonemGunleri(donem: DonemBelgesi, seri: DonemSerisi, haft
   const ilk = gunOku(seri.ilkGun);
   const son = gunOku(donem.sonGun);
   if (!ilk || !son) return [];
-  return tekrarGunleri(ilk, { gunler: new Set(seri.gunler), aralik: seri.aralik, sonGun: son, donem: donemCercevesi(donem) }, haftaIlkGunu);
+  return tekrarGunleri(ilk, { gunler: new Set(seri.gunler), aralik: seri.aralik, sonGun: son, donem: donemCercevesi(donem, seri.bHaftasi === true) }, haftaIlkGunu);
 }
 
 /** The occurrences a new holiday takes away: only those a series change may touch. */

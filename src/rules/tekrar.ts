@@ -31,6 +31,8 @@ export interface Tekrar {
 export interface DonemCercevesi {
   readonly ilkGun: Gun;
   readonly tatilde: (g: Gun) => boolean;
+  /** Every two weeks in the term's B weeks (1, 3, 5 …) rather than its A weeks (0, 2, 4 …). */
+  readonly bHaftasi?: boolean;
 }
 
 export type TekrarHatasi = 'tekrarGunSecin' | 'tekrarSonGunOnce' | 'tekrarSonGunUzak';
@@ -80,7 +82,7 @@ export function tekrarGunleri(ilkGun: Gun, t: Tekrar, haftaIlkGunu: number): Gun
   for (let i = 0, n = gunFarki(ilkGun, t.sonGun); i <= n; i++) {
     const gun = gunEkle(ilkGun, i);
     if (!t.gunler.has(haftaGunu(gun))) continue;
-    if (Math.floor(gunFarki(ilkHafta, gun) / 7) % t.aralik !== 0) continue;
+    if (Math.floor(gunFarki(ilkHafta, gun) / 7) % t.aralik !== (t.aralik === 2 && t.donem?.bHaftasi ? 1 : 0)) continue;
     if (t.donem?.tatilde(gun)) continue;
     out.push(gun);
   }

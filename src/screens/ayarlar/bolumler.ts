@@ -4,3 +4,4 @@ import './takvim_bolumu';
 import './gun_bolumu';
 import './bildirim_bolumu';
 import './gorunum_bolumu';
+import './donem_bolumu';

@@ -11,7 +11,9 @@ import { ownText } from '../../texts/own_texts';
 import { seriKayitlariniOlustur, tekrarGunleri, tekrarKurali, type TekrarHatasi } from '../../rules/tekrar';
 import { gunBasligi } from '../../widgets/tarih_adlari';
 import { haftaBasi } from '../../widgets/func';
-import { tekrarDurumuOlustur, type TekrarDurumu } from './tekrar_durumu';
+import { seriTekrari, tekrarDurumuOlustur, type TekrarDurumu } from './tekrar_durumu';
+import { seriyiDonemeBagla } from '../../data/donemler';
+import { gunMetni } from '../../rules/donem';
 import { pop } from '../../navigation/navigator';
 import { gerekirseIzinSor } from '../ayarlar/izin_sorusu';
 import { ceviri } from '../../texts/translations';
@@ -161,7 +163,7 @@ export class GorevOlusturController {
     const seriKur = !duzenle && tekrar.acik;
     let seriGunleri: Gun[] = [];
     if (seriKur) {
-      const t = { gunler: new Set(tekrar.gunler), aralik: tekrar.aralik, sonGun: tekrar.sonGun ?? form.baslangicGunu };
+      const t = seriTekrari(tekrar, form.baslangicGunu);
       const hata = tekrarKurali(form.baslangicGunu, t);
       if (hata) return this.kendiUyarimiz(hata);
       seriGunleri = tekrarGunleri(form.baslangicGunu, t, haftaBasi());
@@ -197,7 +199,12 @@ export class GorevOlusturController {
       const baglam = { userId: signedInUid(), gorevKategoriIdsi: sahipId, kategoriGorevi, simdi, zone };
       let kayitlar: GorevOlusturModel[];
       let duzenlenenler: string[] | null = duzenle ? [duzenlenenGorevId] : null;
-      if (seriKur) kayitlar = seriKayitlariniOlustur(form, baglam, seriGunleri, tekrar.seriId);
+      if (seriKur) {
+        kayitlar = seriKayitlariniOlustur(form, baglam, seriGunleri, tekrar.seriId);
+        // The term learns of the series before its tasks are written, so a holiday removed later can
+        // put its days back; a save that fails after it leaves an entry with no tasks, which adds none.
+        if (tekrar.donem) await seriyiDonemeBagla(tekrar.donem.docId, tekrar.seriId, { gunler: [...tekrar.gunler], aralik: tekrar.aralik, ilkGun: gunMetni(form.baslangicGunu), bHaftasi: tekrar.bHaftasi });
+      }
       else {
         kayitlar = gorevKayitlariniOlustur(form, { ...baglam, yeniId: () => yeniGorevId(), tekGun: duzenle });
         // An occurrence edited on its own stays in its series.

@@ -2,8 +2,10 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { generateRandomString } from '../../rules/ids';
 import { gunEkle, type Gun } from '../../rules/saat_dilimi';
-import { haftaGunu, type TekrarAraligi } from '../../rules/tekrar';
+import { haftaGunu, type Tekrar, type TekrarAraligi } from '../../rules/tekrar';
+import { donemCercevesi, gunOku } from '../../rules/donem';
 import type { SeriKapsami } from '../../task_lists/seri_kapsami';
+import type { DonemBelgesi } from '../../../core/donem_model';
 
 
 export interface TekrarDurumu {
@@ -13,6 +15,10 @@ export interface TekrarDurumu {
   gunler: readonly number[];
   aralik: TekrarAraligi;
   sonGun: Gun | null;
+  /** The term the series follows (its last day is the term's), or none. */
+  donem: DonemBelgesi | null;
+  /** Following a term, every two weeks falls in its B weeks rather than its A weeks. */
+  bHaftasi: boolean;
   /**
    * Drawn once per form: every save of this form (a retry after a failure, a second tap) derives
    * the same occurrence identifiers from it.
@@ -30,6 +36,8 @@ export const tekrarDurumuOlustur = (): StoreApi<TekrarDurumu> =>
     gunler: [],
     aralik: 1,
     sonGun: null,
+    donem: null,
+    bHaftasi: false,
     seriId: generateRandomString(),
     duzenlenenSeriId: null,
     duzenlenenBaslangic: null,
@@ -50,4 +58,12 @@ export function tekrariAc(s: StoreApi<TekrarDurumu>, ilkGun: Gun, acik: boolean)
 export function gunuDegistir(s: StoreApi<TekrarDurumu>, gun: number): void {
   const { gunler } = s.getState();
   s.setState({ gunler: gunler.includes(gun) ? gunler.filter((g) => g !== gun) : [...gunler, gun] });
+}
+
+/** The series the choices describe: following a term, to its last day, its holidays skipped. */
+export function seriTekrari(t: TekrarDurumu, ilkGun: Gun): Tekrar {
+  if (t.donem) {
+    return { gunler: new Set(t.gunler), aralik: t.aralik, sonGun: gunOku(t.donem.sonGun) ?? ilkGun, donem: donemCercevesi(t.donem, t.bHaftasi) };
+  }
+  return { gunler: new Set(t.gunler), aralik: t.aralik, sonGun: t.sonGun ?? gunEkle(ilkGun, 27) };
 }

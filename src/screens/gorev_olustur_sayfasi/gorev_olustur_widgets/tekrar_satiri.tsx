@@ -2,7 +2,9 @@
 // last day at most 26 weeks after the first. Editing an occurrence, it asks how far the edit reaches.
 import { useId, type ReactElement } from 'react';
 import { useStore } from 'zustand';
-import { ownText } from '../../../texts/own_texts';
+import { ownText, type OwnTextKey } from '../../../texts/own_texts';
+import { useLiveQuery } from '../../../data/canli_sorgu';
+import { donemleriOku, donemlerSorgusu } from '../../../data/donemler';
 import { gunEkle, gunOf, type Gun } from '../../../rules/saat_dilimi';
 import { haftaSirasi, tekrarGunleri, tekrarKurali, TEKRAR_EN_FAZLA_GUN } from '../../../rules/tekrar';
 import { SeriKapsamSecimi } from '../../../task_lists/seri_kapsami';
@@ -11,7 +13,7 @@ import { haftaBasi } from '../../../widgets/func';
 import { gunBasligi, haftaninGunAdlari } from '../../../widgets/tarih_adlari';
 import { cihazZonu } from '../../../rules/clock';
 import type { GorevOlusturController } from '../gorev_olustur_controller';
-import { gunuDegistir, tekrariAc } from '../tekrar_durumu';
+import { gunuDegistir, seriTekrari, tekrariAc } from '../tekrar_durumu';
 import './tekrar.css';
 
 const p2 = (n: number) => String(n).padStart(2, '0');
@@ -25,6 +27,7 @@ export function TekrarSatiri({ controller: c, duzenle }: { controller: GorevOlus
   const t = useStore(c.tekrar);
   const baslangicTarihi = useStore(c.durum, (s) => s.baslangicTarihi);
   const kimlik = useId();
+  const donemSonucu = useLiveQuery(duzenle ? null : donemlerSorgusu(), donemleriOku);
   if (duzenle) {
     if (!t.duzenlenenSeriId) return null;
     return (
@@ -39,8 +42,12 @@ export function TekrarSatiri({ controller: c, duzenle }: { controller: GorevOlus
   const ilkGun = gunOf(baslangicTarihi, cihazZonu());
   const dil = diliAyarla().languageCode === 'tr' ? 'tr-TR' : 'en-US';
   const adlar = haftaninGunAdlari();
-  const sonGun = t.sonGun ?? gunEkle(ilkGun, 27);
-  const tekrar = { gunler: new Set(t.gunler), aralik: t.aralik, sonGun };
+  const tekrar = seriTekrari(t, ilkGun);
+  const sonGun = tekrar.sonGun;
+  const donemler = donemSonucu.status === 'ok' ? donemSonucu.docs : [];
+  const secenekler: Array<{ anahtar: string; aralik: 1 | 2; b: boolean; metin: OwnTextKey }> = t.donem
+    ? [{ anahtar: '1', aralik: 1, b: false, metin: 'herHafta' }, { anahtar: 'A', aralik: 2, b: false, metin: 'aHaftasi' }, { anahtar: 'B', aralik: 2, b: true, metin: 'bHaftasi' }]
+    : [{ anahtar: '1', aralik: 1, b: false, metin: 'herHafta' }, { anahtar: '2', aralik: 2, b: false, metin: 'ikiHaftadaBir' }];
   // A series the rules refuse says why, not "0 tasks".
   const hata = t.acik ? tekrarKurali(ilkGun, tekrar) : null;
   const adet = t.acik && !hata ? tekrarGunleri(ilkGun, tekrar, haftaBasi()).length : 0;
@@ -74,13 +81,27 @@ export function TekrarSatiri({ controller: c, duzenle }: { controller: GorevOlus
               ))}
             </div>
             <div role="radiogroup" aria-label={ownText('tekrarSikligi')} className="tekrar-sikligi">
-              {([1, 2] as const).map((a) => (
-                <label key={a} className="tekrar-sikligi-secenek">
-                  <input type="radio" name={`${kimlik}-aralik`} checked={t.aralik === a} onChange={() => c.tekrar.setState({ aralik: a })} />
-                  <span>{ownText(a === 1 ? 'herHafta' : 'ikiHaftadaBir')}</span>
+              {secenekler.map((s) => (
+                <label key={s.anahtar} className="tekrar-sikligi-secenek">
+                  <input type="radio" name={`${kimlik}-aralik`} checked={t.aralik === s.aralik && (s.aralik === 1 || !t.donem || t.bHaftasi === s.b)} onChange={() => c.tekrar.setState({ aralik: s.aralik, bHaftasi: s.b })} />
+                  <span>{ownText(s.metin)}</span>
                 </label>
               ))}
             </div>
+            {donemler.length > 0 && (
+              <label className="tekrar-son-gun">
+                <span>{ownText('tekrarDonem')}</span>
+                <select value={t.donem?.docId ?? ''} onChange={(e) => c.tekrar.setState({ donem: donemler.find((d) => d.docId === e.currentTarget.value) ?? null, bHaftasi: false })}>
+                  <option value="">{ownText('tekrarDonemYok')}</option>
+                  {donemler.map((d) => (
+                    <option key={d.docId} value={d.docId}>
+                      {d.ad}
+                    </option>
+                  ))}
+                </select>
+              </label>
+            )}
+            {!t.donem && (
             <label className="tekrar-son-gun">
               <span>{ownText('sonGun')}</span>
               <input
@@ -95,8 +116,11 @@ export function TekrarSatiri({ controller: c, duzenle }: { controller: GorevOlus
                 }}
               />
             </label>
+            )}
             {/* The picker writes the day in the browser's own format; this names it in the interface language. */}
-            <p className="tekrar-son-gun-adi">{gunBasligi(new Date(sonGun.yil, sonGun.ay - 1, sonGun.gun))}</p>
+            <p className="tekrar-son-gun-adi">
+              {t.donem ? ownText('tekrarDonemSonGunu', { gun: gunBasligi(new Date(sonGun.yil, sonGun.ay - 1, sonGun.gun)) }) : gunBasligi(new Date(sonGun.yil, sonGun.ay - 1, sonGun.gun))}
+            </p>
             <p className="tekrar-ozeti" aria-live="polite">
               {hata ? ownText(hata) : ownText('tekrarOzeti', { adet })}
             </p>

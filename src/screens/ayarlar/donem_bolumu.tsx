@@ -1,0 +1,221 @@
+// Terms and holidays: a term is added with its name and days; each holiday added or removed first
+// says how many tasks it takes away or puts back, and is made only once confirmed.
+import { useId, useState, type ReactElement } from 'react';
+import type { DonemBelgesi, TatilAraligi } from '../../../core/donem_model';
+import { useLiveQuery } from '../../data/canli_sorgu';
+import { donemleriOku, donemlerSorgusu, donemSil, donemYaz, tatilEkle, tatilEklemeOnizle, tatilKaldir, tatilKaldirmaOnizle, type TatilDegisikligi } from '../../data/donemler';
+import { donemKurali, gunOku, tatilKurali, type DonemHatasi } from '../../rules/donem';
+import { ownText, ownTextLocale, type OwnTextKey } from '../../texts/own_texts';
+import { haftaBasi } from '../../widgets/func';
+import { ayarBolumuKaydet } from './ayar_bolumleri';
+import './takvim_bolumu.css';
+import './donem_bolumu.css';
+
+type Durum = { tur: 'bilgi' | 'hata'; metin: string } | null;
+
+const hataMetni = (h: DonemHatasi): string => ownText(`donemHata_${h}` as OwnTextKey);
+
+function gunYazisi(metin: string): string {
+  const g = gunOku(metin);
+  if (!g) return metin;
+  return new Date(Date.UTC(g.yil, g.ay - 1, g.gun)).toLocaleDateString(ownTextLocale() === 'tr_TR' ? 'tr-TR' : 'en-US', { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' });
+}
+
+const aralikYazisi = (t: TatilAraligi): string => (t.ilk === t.son ? gunYazisi(t.ilk) : `${gunYazisi(t.ilk)} – ${gunYazisi(t.son)}`);
+
+function DurumSatiri({ durum }: { durum: Durum }): ReactElement {
+  return (
+    <>
+      <p role="status" className="ayar-aciklama takvim-durum">
+        {durum?.tur === 'bilgi' ? durum.metin : ''}
+      </p>
+      <p role="alert" className="ayar-aciklama takvim-durum takvim-hata">
+        {durum?.tur === 'hata' ? durum.metin : ''}
+      </p>
+    </>
+  );
+}
+
+function GunAlani({ etiket, deger, degis, min, max }: { etiket: string; deger: string; degis: (v: string) => void; min?: string; max?: string }): ReactElement {
+  return (
+    <label className="takvim-alan">
+      <span>{etiket}</span>
+      <input type="date" value={deger} min={min} max={max} onChange={(e) => degis(e.target.value)} />
+    </label>
+  );
+}
+
+interface Bekleyen {
+  readonly tur: 'ekle' | 'kaldir';
+  readonly degisiklik: TatilDegisikligi;
+}
+
+function Donem({ donem }: { donem: DonemBelgesi }): ReactElement {
+  const id = useId();
+  const [ilk, setIlk] = useState('');
+  const [son, setSon] = useState('');
+  const [bekleyen, setBekleyen] = useState<Bekleyen | null>(null);
+  const [mesgul, setMesgul] = useState(false);
+  const [durum, setDurum] = useState<Durum>(null);
+
+  const calis = async (is: () => Promise<void>): Promise<void> => {
+    setMesgul(true);
+    try {
+      await is();
+    } catch (e) {
+      console.debug('Term change not stored', e);
+      setDurum({ tur: 'hata', metin: ownText('donemYazilamadi') });
+    } finally {
+      setMesgul(false);
+    }
+  };
+  const ekleOnizle = (): void => {
+    const tatil = { ilk, son: son || ilk };
+    const hata = tatilKurali(donem, tatil);
+    if (hata) return setDurum({ tur: 'hata', metin: hataMetni(hata) });
+    setDurum(null);
+    void calis(async () => setBekleyen({ tur: 'ekle', degisiklik: await tatilEklemeOnizle(donem, tatil) }));
+  };
+  const kaldirOnizle = (tatil: TatilAraligi): void => {
+    setDurum(null);
+    void calis(async () => setBekleyen({ tur: 'kaldir', degisiklik: await tatilKaldirmaOnizle(donem, tatil, haftaBasi()) }));
+  };
+  const onayla = (): void => {
+    if (!bekleyen) return;
+    const { tur, degisiklik } = bekleyen;
+    void calis(async () => {
+      if (tur === 'ekle') {
+        await tatilEkle(donem, degisiklik);
+        setIlk('');
+        setSon('');
+        setDurum({ tur: 'bilgi', metin: ownText('tatilEklendi', { adet: degisiklik.silinecek.length }) });
+      } else {
+        await tatilKaldir(donem, degisiklik);
+        setDurum({ tur: 'bilgi', metin: ownText('tatilKaldirildi', { adet: degisiklik.geriGelecek.length }) });
+      }
+      setBekleyen(null);
+    });
+  };
+
+  return (
+    <div className="takvim-parca" role="group" aria-labelledby={`${id}-b`} data-testid="donem">
+      <h3 id={`${id}-b`} className="takvim-alt-baslik">
+        {donem.ad}
+      </h3>
+      <p className="ayar-aciklama">
+        {gunYazisi(donem.ilkGun)} – {gunYazisi(donem.sonGun)}
+      </p>
+      <h4 className="takvim-alt-baslik">{ownText('donemTatiller')}</h4>
+      {donem.tatiller.length === 0 ? (
+        <p className="ayar-aciklama">{ownText('donemTatilYok')}</p>
+      ) : (
+        <ul className="donem-tatiller">
+          {[...donem.tatiller]
+            .sort((a, b) => a.ilk.localeCompare(b.ilk))
+            .map((t) => (
+              <li key={`${t.ilk}|${t.son}`}>
+                <span>{aralikYazisi(t)}</span>
+                <button type="button" className="ayar-dugme takvim-ikincil" disabled={mesgul || bekleyen !== null} aria-label={ownText('tatilKaldir', { aralik: aralikYazisi(t) })} onClick={() => kaldirOnizle(t)}>
+                  ✕
+                </button>
+              </li>
+            ))}
+        </ul>
+      )}
+      {bekleyen ? (
+        <div className="takvim-onizleme" data-testid="tatil-onizleme">
+          <p className="takvim-onizleme-sayi">
+            {bekleyen.tur === 'ekle'
+              ? ownText('tatilEklemeOnizleme', { adet: bekleyen.degisiklik.silinecek.length })
+              : ownText('tatilKaldirmaOnizleme', { adet: bekleyen.degisiklik.geriGelecek.length })}
+          </p>
+          <div className="takvim-dugmeler">
+            <button type="button" className="ayar-dugme takvim-ikincil" disabled={mesgul} onClick={() => setBekleyen(null)}>
+              {ownText('donemVazgec')}
+            </button>
+            <button type="button" className="ayar-dugme" disabled={mesgul} onClick={onayla}>
+              {ownText('donemOnayla')}
+            </button>
+          </div>
+        </div>
+      ) : (
+        <>
+          <GunAlani etiket={ownText('tatilIlkGun')} deger={ilk} degis={setIlk} min={donem.ilkGun} max={donem.sonGun} />
+          <GunAlani etiket={ownText('tatilSonGun')} deger={son} degis={setSon} min={ilk || donem.ilkGun} max={donem.sonGun} />
+          <div className="takvim-dugmeler">
+            <button type="button" className="ayar-dugme takvim-ikincil" disabled={mesgul} onClick={() => void calis(() => donemSil(donem.docId))} aria-label={ownText('donemSil', { ad: donem.ad })}>
+              🗑
+            </button>
+            <button type="button" className="ayar-dugme" disabled={mesgul || !ilk} onClick={ekleOnizle}>
+              {ownText('tatilEkle')}
+            </button>
+          </div>
+        </>
+      )}
+      <DurumSatiri durum={durum} />
+    </div>
+  );
+}
+
+function YeniDonem(): ReactElement {
+  const id = useId();
+  const [ad, setAd] = useState('');
+  const [ilk, setIlk] = useState('');
+  const [son, setSon] = useState('');
+  const [mesgul, setMesgul] = useState(false);
+  const [durum, setDurum] = useState<Durum>(null);
+  const ekle = async (): Promise<void> => {
+    const hata = donemKurali(ad, ilk, son);
+    if (hata) return setDurum({ tur: 'hata', metin: hataMetni(hata) });
+    setMesgul(true);
+    try {
+      await donemYaz({ ad: ad.trim(), ilkGun: ilk, sonGun: son, tatiller: [], seriler: {} });
+      setAd('');
+      setIlk('');
+      setSon('');
+      setDurum(null);
+    } catch (e) {
+      console.debug('Term not stored', e);
+      setDurum({ tur: 'hata', metin: ownText('donemYazilamadi') });
+    } finally {
+      setMesgul(false);
+    }
+  };
+  return (
+    <div className="takvim-parca" role="group" aria-labelledby={`${id}-b`}>
+      <h3 id={`${id}-b`} className="takvim-alt-baslik">
+        {ownText('donemYeni')}
+      </h3>
+      <label className="takvim-alan">
+        <span>{ownText('donemAdi')}</span>
+        <input type="text" value={ad} maxLength={100} onChange={(e) => setAd(e.target.value)} />
+      </label>
+      <GunAlani etiket={ownText('donemIlkGun')} deger={ilk} degis={setIlk} />
+      <GunAlani etiket={ownText('donemSonGun')} deger={son} degis={setSon} min={ilk || undefined} />
+      <div className="takvim-dugmeler">
+        <button type="button" className="ayar-dugme" disabled={mesgul} onClick={() => void ekle()}>
+          {ownText('donemEkle')}
+        </button>
+      </div>
+      <DurumSatiri durum={durum} />
+    </div>
+  );
+}
+
+function DonemBolumu(): ReactElement {
+  const sonuc = useLiveQuery(donemlerSorgusu(), donemleriOku);
+  if (sonuc.status === 'loading') return <div className="ayar-satiri" aria-busy="true" />;
+  const donemler = sonuc.status === 'ok' ? sonuc.docs : [];
+  return (
+    <div className="takvim-bolumu">
+      <p className="ayar-aciklama">{ownText('donemAciklama')}</p>
+      {donemler.length === 0 && <p className="ayar-aciklama">{ownText('donemYok')}</p>}
+      {donemler.map((d) => (
+        <Donem key={d.docId} donem={d} />
+      ))}
+      <YeniDonem />
+    </div>
+  );
+}
+
+ayarBolumuKaydet({ id: 'donem', sira: 75, baslik: () => ownText('donemBolumu'), Icerik: DonemBolumu });
