@@ -38,6 +38,9 @@ describe('a series that follows a term', () => {
     const gunler = tekrarGunleri(g(ilk), { gunler: new Set([1]), aralik: 2, sonGun: g('2026-11-02'), donem: donemCercevesi(donem) }, PAZARTESI);
     expect(gunler.map(gunMetni)).toEqual(ilkGunler);
     // Without the term the same series counts from the week it was made in.
+    // The B weeks are the other half.
+    const b = tekrarGunleri(g(ilk), { gunler: new Set([1]), aralik: 2, sonGun: g('2026-11-02'), donem: donemCercevesi(donem, true) }, PAZARTESI);
+    expect(b.map(gunMetni)).toEqual(['2026-09-21', '2026-10-05', '2026-10-19', '2026-11-02'].filter((x) => x >= ilk));
     const kendi = tekrarGunleri(g(ilk), { gunler: new Set([1]), aralik: 2, sonGun: g('2026-11-02') }, PAZARTESI);
     expect(kendi.map(gunMetni)[0]).toBe(ilk);
   });
