@@ -7,6 +7,7 @@ import { acilanIstemler, acilanIstemleriKaydet, bildirimdeBas, bildirimdenAcilan
 import { ISTEM_BASLIKLARI, istemler } from './pages/gorev_istemi';
 import { an, dersYaz, DURUM, gorevleriYaz, ZONE, type GorevTohumu } from './pages/gorev_listeleri';
 import { gizle, sistemBildirimleriniTaklitEt } from './pages/push';
+import * as geriAlma from '../src/texts/geri_alma_metinleri';
 
 test.use({ timezoneId: ZONE, viewport: PHONE, serviceWorkers: 'allow', permissions: ['notifications'] });
 
@@ -51,6 +52,12 @@ for (const locale of ['tr-TR', 'en-US'] as const) {
       await expect.poll(() => durum(page, '651')).toBe(DURUM.basarili);
       expect(await durumYazimlari(page)).toEqual([`gorevler/651=${DURUM.basarili}`]);
       expect(await gosterilenler(page)).toEqual([]);
+
+      // The app's bar takes the notification's answer back: unanswered, the task is asked again.
+      await page.getByTestId('geri-al').getByRole('button', { name: geriAlma[locale === 'tr-TR' ? 'tr' : 'en'].geriAl }).click();
+      await expect.poll(() => durum(page, '651')).toBe(DURUM.baslamadi);
+      await istem(page, locale).getByRole('button', { name: b.evet, exact: true }).click();
+      await expect.poll(() => durum(page, '651')).toBe(DURUM.basarili);
 
       // The next start asks about what is still open, and only that.
       await gorevleriYaz(page, [bitmis(uid, '652', 'koşu')]);

@@ -13,6 +13,7 @@ import { cihazZonu, now } from '../rules/clock';
 import { londraSaatineCevir } from '../rules/saat_dilimi';
 import { gorevBelgesiOku } from './gorev_belgeleri';
 import { cevaplanmamisGoreviCevapla } from './gorev_cevabi';
+import { geriAlmayiTut } from './geri_alma';
 
 export interface BildirimEylemArayuzu {
   /**
@@ -48,7 +49,8 @@ async function uygula(v: BildirimEylemVerisi, arayuz: BildirimEylemArayuzu, biti
       return;
     }
     if (karar.tur === 'cevap') {
-      await cevaplanmamisGoreviCevapla(v.docId, karar.durum);
+      // Taken back from the app's bar like the prompt's answer.
+      if ((await cevaplanmamisGoreviCevapla(v.docId, karar.durum)) === 'yazildi') geriAlmayiTut('cevap', [doc], v.docId);
       kapandi = true;
       bildirimleriGeriCek(v.docId);
     } else if (karar.tur === 'dersSayaci') {
