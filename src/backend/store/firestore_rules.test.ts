@@ -7,6 +7,7 @@ import { GOREV_DURUMU, gorevGruplari, type GorevOlusturModel } from '../../../co
 import { gorevleriKaydet, GorevCakismasiHatasi } from '../../data/gorev_yazici';
 import { hesapKaydiYaz, tokenVeCihazDiliniYaz } from '../../data/hesap';
 import { varsayilanDersiYaz } from '../../data/dersler';
+import { donemleriGetir, donemSil, donemYaz, seriyiDonemeBagla, tatilEkle, tatilKaldir } from '../../data/donemler';
 import { beslemeKapat, beslemeTokeni, beslemeYenile } from '../../data/takvim_beslemesi';
 import { durumYaz, gorevSil } from '../../data/gorev_belgeleri';
 import { gelecekGorevlerHepsiCols, gecmisGorevlerHepsiCols } from '../../data/gorev_sorgulari';
@@ -421,6 +422,23 @@ if (firestoreEmulatorHost) {
       await store.update('users/carol/uretilendersler/ilk', { dersAdi: 'Kimya', dersAciklamasi: 'organik' });
       await store.update('users/carol', { bildirimAcik: false });
       await store.delete('users/carol/uretilendersler/ilk');
+    });
+
+    it('a term is written, a series follows it, a holiday is added and removed, and the term deleted', async () => {
+      signedIn('carol');
+      await hesapKaydiYaz('carol');
+      await donemYaz({ docId: 'guz', ad: 'Güz', ilkGun: '2030-09-02', sonGun: '2030-12-20', tatiller: [], seriler: {} });
+      await seriyiDonemeBagla('guz', 'S1', { gunler: [1, 3], aralik: 2, ilkGun: '2030-09-04', bHaftasi: true });
+      const [donem] = await donemleriGetir();
+      expect(donem?.seriler).toEqual({ S1: { gunler: [1, 3], aralik: 2, ilkGun: '2030-09-04', bHaftasi: true } });
+      const tatil = { ilk: '2030-10-28', son: '2030-11-01' };
+      await tatilEkle(donem!, { tatil, silinecek: [], geriGelecek: [] });
+      const [tatilli] = await donemleriGetir();
+      expect(tatilli?.tatiller).toEqual([tatil]);
+      await tatilKaldir(tatilli!, { tatil, silinecek: [], geriGelecek: [] });
+      expect((await donemleriGetir())[0]?.tatiller).toEqual([]);
+      await donemSil('guz');
+      expect(await donemleriGetir()).toEqual([]);
     });
 
     it('the calendar feed turns on, renews (the old token document gone in the same write) and turns off; only its owner finds it', async () => {
