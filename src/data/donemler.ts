@@ -98,7 +98,9 @@ export async function tatilKaldir(donem: DonemBelgesi, d: TatilDegisikligi): Pro
       bildirimAcik: ornek.bildirimAcik,
     };
     const ctx = { userId: signedInUid(), gorevKategoriIdsi: ornek.kategoriId, kategoriGorevi: ornek.kategoriGorevi, simdi: now(), zone };
-    await gorevleriKaydet(seriKayitlariniOlustur(form, ctx, gunler, seriId), null);
+    // Today's occurrence whose start has gone by stays away, as the form would refuse it.
+    const kayitlar = seriKayitlariniOlustur(form, ctx, gunler, seriId).filter((k) => k.baslangicTarihi > ctx.simdi);
+    if (kayitlar.length) await gorevleriKaydet(kayitlar, null);
   }
   await getStore().update(donemPath(signedInUid(), donem.docId), {
     tatiller: donem.tatiller.filter((t) => t.ilk !== d.tatil.ilk || t.son !== d.tatil.son).map((t) => ({ ...t })),

@@ -1,6 +1,6 @@
 // The repeat row: off by default; when on, weekdays in the locale's order, every 1 or 2 weeks and a
 // last day at most 26 weeks after the first. Editing an occurrence, it asks how far the edit reaches.
-import { useId, type ReactElement } from 'react';
+import { useEffect, useId, type ReactElement } from 'react';
 import { useStore } from 'zustand';
 import { ownText, type OwnTextKey } from '../../../texts/own_texts';
 import { useLiveQuery } from '../../../data/canli_sorgu';
@@ -28,6 +28,13 @@ export function TekrarSatiri({ controller: c, duzenle }: { controller: GorevOlus
   const baslangicTarihi = useStore(c.durum, (s) => s.baslangicTarihi);
   const kimlik = useId();
   const donemSonucu = useLiveQuery(duzenle ? null : donemlerSorgusu(), donemleriOku);
+  const tazeDonemler = donemSonucu.status === 'ok' ? donemSonucu.docs : null;
+  // A holiday added or the term deleted while the form is open counts at once.
+  useEffect(() => {
+    const secili = c.tekrar.getState().donem;
+    if (!tazeDonemler || !secili) return;
+    c.tekrar.setState({ donem: tazeDonemler.find((d) => d.docId === secili.docId) ?? null });
+  }, [tazeDonemler, c]);
   if (duzenle) {
     if (!t.duzenlenenSeriId) return null;
     return (
