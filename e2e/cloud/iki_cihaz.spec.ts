@@ -3,10 +3,11 @@
 // browser with the same signed-in account) works on an occurrence; A's queued change then reaches
 // the server and must leave that occurrence as B left it.
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, PHONE, test } from '../fixtures';
+import { expect, PHONE, storeGet, test } from '../fixtures';
 import { signUpThroughWelcome } from '../pages/app';
 import { gunler, sporuAc } from '../pages/gorev_akisi';
-import { gorevBelgesi, ZONE } from '../pages/gorev_listeleri';
+import { DURUM, gorevBelgesi, ZONE } from '../pages/gorev_listeleri';
+import { ISTEM_BASLIKLARI, istemler, ustIstem } from '../pages/gorev_istemi';
 import { GorevOlusturPage } from '../pages/gorev_olustur';
 import { adminDb, serverDoc, serverTasksOf } from './admin';
 
@@ -27,7 +28,7 @@ async function seriTohumla(page: Page, uid: string, onEk: string): Promise<strin
 }
 
 /** The second device: a browser of its own, signed in as the same account. */
-async function ikinciCihaz(context: BrowserContext, baseURL: string | undefined): Promise<Page> {
+async function ikinciCihaz(context: BrowserContext, baseURL: string | undefined, hazir = '[data-screen="KategorilerSayfasi"]'): Promise<Page> {
   const b = await context.browser()!.newContext({
     storageState: await context.storageState({ indexedDB: true }),
     baseURL,
@@ -39,7 +40,7 @@ async function ikinciCihaz(context: BrowserContext, baseURL: string | undefined)
   });
   const page = await b.newPage();
   await page.goto('/');
-  await page.locator('[data-screen="KategorilerSayfasi"]').waitFor();
+  await page.locator(hazir).first().waitFor();
   return page;
 }
 
@@ -119,5 +120,38 @@ test('an offline "this and the following ones" edit leaves the occurrence anothe
   ]);
   await expect(page.locator('.snackbar')).toContainText('Başka bir cihazda yanıtlanan, çalışılan ya da geçmiş 1 tekrar olduğu gibi bırakıldı.', { timeout: 20_000 });
   await expect(liste.satir(/Seri/)).toHaveCount(1);
+  await b.context().close();
+});
+
+test('of two answers given to one prompt, the one given offline that arrives second keeps the first and says so', async ({ page, context, baseURL }) => {
+  const m = ISTEM_BASLIKLARI['tr-TR'];
+  const uid = await signUpThroughWelcome(page, { tarama: true });
+  // A category task that ended an hour ago, counted from the page's own now.
+  const simdi = await page.evaluate(() => Date.now());
+  const b0 = gorevBelgesi({ id: '912370001', uid, sahip: 'spor', bas: '2000-01-01 10:00', bit: '2000-01-01 11:00', baslik: 'koşu', gecti: true });
+  const bas = new Date(simdi - 2 * 3_600_000);
+  const bit = new Date(simdi - 3_600_000);
+  await adminDb().doc('gorevler/912370001').set({
+    ...b0,
+    baslangicBitisTarihi: { baslangicTarihi: bas, bitisTarihi: bit, sistemBitisTarihi: bit },
+    tarihler: { ...b0.tarihler, gorevTarihi: bas, sistemTarihi: bas, gorevinKacDakikaOnceHatirlatilacagi: 0, gorevinEklendigiTarih: new Date(simdi - 86_400_000) },
+  });
+  await expect(istemler(page)).toHaveCount(1);
+  const b = await ikinciCihaz(context, baseURL, '.koyu-kart[role="alertdialog"]');
+
+  await context.setOffline(true);
+  await expect(page.locator('.cevrimdisi-katmani').getByText('Çevrimdışı')).toBeVisible();
+  await ustIstem(b).getByRole('button', { name: m.hayir, exact: true }).click();
+  const durum = async () => ((await serverDoc('gorevler/912370001')) as { fonksiyonlar: { gorevinYapildiDurumu: string } }).fonksiyonlar.gorevinYapildiDurumu;
+  await expect.poll(durum).toBe(DURUM.basarisiz);
+  await ustIstem(page).getByRole('button', { name: m.evet, exact: true }).click();
+  await expect(istemler(page)).toHaveCount(0);
+
+  await context.setOffline(false);
+  await kuyrukBosalsin(page);
+  // Once the device and the server agree, both hold the first answer.
+  const cihazda = async () => ((await storeGet(page, 'gorevler/912370001'))?.fonksiyonlar as { gorevinYapildiDurumu?: string } | undefined)?.gorevinYapildiDurumu;
+  await expect.poll(async () => ((await cihazda()) === (await durum()) ? durum() : 'farklı'), { timeout: 20_000 }).toBe(DURUM.basarisiz);
+  await expect(page.locator('.snackbar')).toContainText('1 görev başka bir cihazda daha önce yanıtlanmıştı; ilk yanıt korundu.', { timeout: 20_000 });
   await b.context().close();
 });
