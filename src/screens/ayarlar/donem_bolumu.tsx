@@ -207,7 +207,7 @@ function DonemBolumu(): ReactElement {
   if (sonuc.status === 'loading') return <div className="ayar-satiri" aria-busy="true" />;
   const donemler = sonuc.status === 'ok' ? sonuc.docs : [];
   return (
-    <div className="takvim-bolumu">
+    <div className="takvim-bolumu donem-bolumu">
       <p className="ayar-aciklama">{ownText('donemAciklama')}</p>
       {donemler.length === 0 && <p className="ayar-aciklama">{ownText('donemYok')}</p>}
       {donemler.map((d) => (
