@@ -1,10 +1,11 @@
 // Undo of a delete or an answer: what the write replaced is kept, as the store gave it, for a few
 // seconds (in `localStorage` too, so a reload within the window can still take it back), and undo
 // writes it back whole. The statistics totals and the phone's notifications follow the store.
-import { getStore } from '../backend';
+import { getAuth, getStore } from '../backend';
 import type { DocData, DocSnapshot } from '../backend/store/types';
 import { CIHAZ_ANAHTARLARI } from '../../core/cihaz_anahtarlari';
 import { nowMs } from '../rules/clock';
+import { signedInUidOrNull } from './oturum';
 
 /** How long the way back stays open. */
 export const GERI_ALMA_SURESI_MS = 8000;
@@ -17,6 +18,8 @@ export interface GeriAlma {
   /** Until when (epoch ms) it can be taken back. */
   readonly bitis: number;
   readonly kayitlar: ReadonlyArray<{ readonly path: string; readonly data: DocData }>;
+  /** The account it was written for: another one signed in on the device is never offered it. */
+  readonly uid: string | null;
   /** The task an answer was given for, asked again once it is taken back. */
   readonly gorevId?: string;
 }
@@ -62,7 +65,7 @@ function yaz(g: GeriAlma | null): void {
 /** Keeps the documents a write is about to replace or delete; the newest write's replaces any other. */
 export function geriAlmayiTut(tur: GeriAlmaTuru, docs: ReadonlyArray<Pick<DocSnapshot, 'path' | 'data'>>, gorevId?: string): void {
   if (docs.length === 0) return;
-  yaz({ tur, bitis: nowMs() + GERI_ALMA_SURESI_MS, kayitlar: docs.map((d) => ({ path: d.path, data: d.data })), ...(gorevId ? { gorevId } : {}) });
+  yaz({ tur, uid: signedInUidOrNull(), bitis: nowMs() + GERI_ALMA_SURESI_MS, kayitlar: docs.map((d) => ({ path: d.path, data: d.data })), ...(gorevId ? { gorevId } : {}) });
 }
 
 /** The undo still open, also one kept by an earlier page load; null once its window has passed. */
@@ -75,8 +78,11 @@ export function bekleyenGeriAlma(): GeriAlma | null {
       bekleyen = null;
     }
   }
-  if (bekleyen && bekleyen.bitis <= nowMs()) yaz(null);
-  return bekleyen;
+  if (!bekleyen) return null;
+  const uid = signedInUidOrNull();
+  if (bekleyen.bitis <= nowMs() || (uid !== null && bekleyen.uid !== uid)) yaz(null);
+  // Not signed in yet: kept for the account that comes back, offered to nobody meanwhile.
+  return uid === null ? null : bekleyen;
 }
 
 /** The bar was held (focus or pointer on it): the window starts again from now. */
@@ -90,9 +96,14 @@ export function geriAlmayiBirak(g: GeriAlma): void {
   if (bekleyen === g || bekleyenGeriAlma() === g) yaz(null);
 }
 
+/** Also called when the account signed in changes, which decides whom the undo is offered to. */
 export function geriAlmaDinle(d: (g: GeriAlma | null) => void): () => void {
   dinleyiciler.add(d);
-  return () => dinleyiciler.delete(d);
+  const hesapBitti = getAuth().onChange(() => d(bekleyenGeriAlma()));
+  return () => {
+    dinleyiciler.delete(d);
+    hesapBitti();
+  };
 }
 
 /** Called after every undo written back (the prompts ask again about an answer taken back). */
