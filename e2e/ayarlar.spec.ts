@@ -14,6 +14,8 @@ test.describe('settings: language', () => {
     const ayarlar = await new AyarlarSayfasi(page).ac('tr-TR');
     await expect(ayarlar.kok.getByRole('heading', { level: 1 })).toHaveText('Ayarlar');
     await expect(ayarlar.kok.getByRole('radio', { name: 'Cihazın dili (Türkçe)' })).toBeChecked();
+    // The embedded backend keeps its one account on the device: no account section.
+    await expect(ayarlar.bolum('Hesap')).toHaveCount(0);
 
     await ayarlar.dilSec('English');
     // The screen in front and the hub under it, without leaving either.

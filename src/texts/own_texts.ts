@@ -16,6 +16,7 @@ import * as odak from './odak_metinleri';
 import * as takvimDosyasi from './takvim_dosyasi_metinleri';
 import * as donem from './donem_metinleri';
 import * as kosulluYazim from './kosullu_yazim_metinleri';
+import * as hesap from './hesap_metinleri';
 
 const trTR = {
   ...BILDIRIM_METINLERI.tr_TR,
@@ -108,6 +109,7 @@ const trTR = {
   ...takvimDosyasi.tr,
   ...donem.tr,
   ...kosulluYazim.tr,
+  ...hesap.tr,
 } as const;
 
 const enUS = {
@@ -201,6 +203,7 @@ const enUS = {
   ...takvimDosyasi.en,
   ...donem.en,
   ...kosulluYazim.en,
+  ...hesap.en,
 } as const satisfies Record<keyof typeof trTR, string>;
 
 export type OwnTextKey = keyof typeof trTR;

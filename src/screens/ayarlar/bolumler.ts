@@ -5,3 +5,4 @@ import './gun_bolumu';
 import './bildirim_bolumu';
 import './gorunum_bolumu';
 import './donem_bolumu';
+import './hesap_bolumu';

@@ -1,0 +1,117 @@
+// Account: keep the anonymous account by linking an e-mail address and password (the account id and
+// every task stay), sign in to it on another device, sign out. Only where the backend has accounts.
+import { useId, useState, type FormEvent, type ReactElement } from 'react';
+import { AccountError, epostaHesabi, gonderilmeyiBekleyen, type AccountErrorKind } from '../../data/eposta_hesabi';
+import { ownText, type OwnTextKey } from '../../texts/own_texts';
+import { ayarBolumuKaydet } from './ayar_bolumleri';
+import './hesap_bolumu.css';
+
+const HATA_METNI: Record<AccountErrorKind, OwnTextKey> = {
+  wrongPassword: 'hesapYanlisSifre',
+  emailInUse: 'hesapEpostaKullanimda',
+  offline: 'hesapCevrimdisi',
+  invalidEmail: 'hesapGecersizEposta',
+  weakPassword: 'hesapZayifSifre',
+  other: 'beklenmeyenHata',
+};
+
+const hataMetni = (error: unknown): string => ownText(error instanceof AccountError ? HATA_METNI[error.kind] : 'beklenmeyenHata');
+
+// The whole app follows one account from start-up on: after a change of account it starts again.
+const yenidenBaslat = (): void => window.location.reload();
+
+function HesapBolumu(): ReactElement {
+  const hesap = epostaHesabi()!;
+  const id = useId();
+  const [eposta, setEposta] = useState('');
+  const [sifre, setSifre] = useState('');
+  const [bagli, setBagli] = useState(hesap.email());
+  const [mesgul, setMesgul] = useState(false);
+  const [bilgi, setBilgi] = useState('');
+  const [hata, setHata] = useState('');
+  const calistir = async (adim: () => Promise<void>): Promise<void> => {
+    setMesgul(true);
+    setBilgi('');
+    setHata('');
+    try {
+      await adim();
+    } catch (error) {
+      setHata(hataMetni(error));
+    } finally {
+      setMesgul(false);
+    }
+  };
+  const bagla = (e: FormEvent): void => {
+    e.preventDefault();
+    void calistir(async () => {
+      await hesap.link(eposta.trim(), sifre);
+      setSifre('');
+      setBagli(hesap.email());
+      setBilgi(ownText('hesapBaglandi'));
+    });
+  };
+  const girisYap = (): void =>
+    void calistir(async () => {
+      await hesap.signIn(eposta.trim(), sifre);
+      yenidenBaslat();
+    });
+  const cikisYap = (): void =>
+    void calistir(async () => {
+      const n = gonderilmeyiBekleyen();
+      if (n > 0) {
+        setHata(ownText('hesapBekleyenVar', { n }));
+        return;
+      }
+      await hesap.signOut();
+      yenidenBaslat();
+    });
+  const durum = (
+    <>
+      <p role="status" className="ayar-aciklama">
+        {bilgi}
+      </p>
+      <p role="alert" className="ayar-aciklama hesap-hata">
+        {hata}
+      </p>
+    </>
+  );
+  if (bagli !== null)
+    return (
+      <div className="hesap-formu">
+        <p className="ayar-aciklama">{ownText('hesapBagli', { eposta: bagli })}</p>
+        <div className="hesap-dugmeler">
+          <button type="button" className="ayar-dugme" disabled={mesgul} onClick={cikisYap}>
+            {ownText('hesapCikis')}
+          </button>
+        </div>
+        {durum}
+      </div>
+    );
+  return (
+    <form className="hesap-formu" onSubmit={bagla} aria-describedby={`${id}-a`}>
+      <p id={`${id}-a`} className="ayar-aciklama">
+        {ownText('hesapAnonim')}
+      </p>
+      <label className="hesap-alan">
+        {ownText('hesapEposta')}
+        <input type="email" autoComplete="username" value={eposta} onChange={(e) => setEposta(e.target.value)} />
+      </label>
+      <label className="hesap-alan">
+        {ownText('hesapSifre')}
+        <input type="password" autoComplete="current-password" value={sifre} onChange={(e) => setSifre(e.target.value)} />
+      </label>
+      <div className="hesap-dugmeler">
+        <button type="button" className="ayar-dugme" disabled={mesgul} onClick={girisYap}>
+          {ownText('hesapGiris')}
+        </button>
+        <button type="submit" className="ayar-dugme" disabled={mesgul}>
+          {ownText('hesapBagla')}
+        </button>
+      </div>
+      {durum}
+    </form>
+  );
+}
+
+// The embedded backend keeps its one account on the device: no section there.
+if (epostaHesabi()) ayarBolumuKaydet({ id: 'hesap', sira: 40, baslik: () => ownText('hesapBolumu'), Icerik: HesapBolumu });
