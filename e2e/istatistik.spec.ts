@@ -157,8 +157,12 @@ for (const locale of LOCALES) {
       await genel.kok.getByRole('button', { name: /^(back|geri)$/i }).click();
 
       await bosMu(await kategoriIstatistikleriniAc(page, metin.spor));
-      await page.goBack();
-      await page.goBack();
+      // One back at a time: a second sent before the first is handled would leave the app's history.
+      for (let i = 0; i < 2; i++) {
+        const n = (await entries(page)).length;
+        await page.goBack();
+        await expect.poll(async () => (await entries(page)).length).toBe(n - 1);
+      }
       await bosMu(await rotaIleAc(page, { id: 'fizik', baslik: 'Fizik', genelMi: false, kategoriMi: false }));
     });
   });

@@ -170,7 +170,8 @@ test.describe('focus mode', () => {
     await yeni.clock.resume();
     const s2 = new DersSayaci(yeni, 'tr-TR');
     await s2.ac('History', /Türev/);
-    await yeni.clock.pauseAt(an('2026-03-02 10:28'));
+    // Half a second past the minute: the second's tick due at 10:28 has fired, whatever its drift.
+    await yeni.clock.pauseAt(new Date(an('2026-03-02 10:28').getTime() + 500));
     const o2 = new Odak(s2);
     await expect(o2.anahtar).toHaveAttribute('aria-checked', 'true');
     await expect(o2.panel).toContainText(`${o2.t.odakFazMola} · ${o2.kalan('02:00')}`);

@@ -152,7 +152,8 @@ describe('backup file', () => {
     expect(back.rejected).toEqual([expect.objectContaining(expected)]);
     const kept = back.content.tasks.length + back.content.lessons.length + (back.content.account ? 1 : 0);
     expect(kept).toBe(3);
-  });
+    // The 50 MB title goes through the whole file's text twice: seconds on a busy machine.
+  }, 30_000);
 });
 
 describe('occurrences of a weekly series', () => {
