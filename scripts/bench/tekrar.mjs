@@ -45,7 +45,7 @@ async function temizle(page) {
   await page.evaluate(async (ids) => window.kelvora.store.batch(ids.map((id) => ({ type: 'delete', path: `gorevler/${id}` }))), ids);
 }
 
-const { gunler, gunuSec, t: ad, metin } = await takvim();
+const { gunler, gunuSec, t: ad, metin, katalog } = await takvim();
 
 /** Hub -> school category -> plus; title, tomorrow, 10:00–11:00 on the dials by keyboard. */
 async function formuDoldur(page) {
@@ -63,10 +63,11 @@ async function formuDoldur(page) {
 /** Monday to Friday, every week, the last day 26 weeks on (182 days: 130 weekdays whatever the first). */
 async function seriyiSec(page) {
   await page.getByRole('switch', { name: metin.tekrarla }).click();
-  for (const gun of ['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi', 'Pazar']) {
-    const cip = page.getByRole('button', { name: gun, exact: true });
+  const haftaSonu = ['cumartesi', 'pazar'];
+  for (const gun of ['pazartesi', 'sali', 'carsamba', 'persembe', 'cuma', ...haftaSonu]) {
+    const cip = page.getByRole('button', { name: katalog[gun], exact: true });
     const secili = (await cip.getAttribute('aria-pressed')) === 'true';
-    if (secili !== !['Cumartesi', 'Pazar'].includes(gun)) await cip.click();
+    if (secili !== !haftaSonu.includes(gun)) await cip.click();
   }
   await page.getByLabel(metin.sonGun).fill((await gunler(page))(182));
   await page.getByText(metin.tekrarOzeti.replace('{adet}', '130')).waitFor();

@@ -53,16 +53,17 @@ export async function newAccount(browser, base, options = {}) {
 /**
  * The browser tests' own page steps for the task form (Turkish): `gunler(page)` counts days from the
  * page's today, `gunuSec(page, iso)` turns the calendar by its month arrows to the day and taps it;
- * `t` names the form's controls and `metin` holds our own texts, as the screens read them.
+ * `t` names the form's controls, `metin` holds our own texts and `katalog` the catalogue's, as the screens read them.
  */
 export async function takvim() {
-  const [{ gunler }, { GorevOlusturPage }, { OwnTexts }] = await Promise.all([
+  const [{ gunler }, { GorevOlusturPage }, { OwnTexts }, { KATALOG }] = await Promise.all([
     tsImport('../../../e2e/pages/gorev_akisi.ts', import.meta.url),
     tsImport('../../../e2e/pages/gorev_olustur.ts', import.meta.url),
     tsImport('../../../src/texts/own_texts.ts', import.meta.url),
+    tsImport('../../../core/katalog.ts', import.meta.url),
   ]);
   const form = (page) => new GorevOlusturPage(page, 'tr-TR');
-  return { gunler, gunuSec: (page, iso) => form(page).pickDay(iso), t: form(null).t, metin: OwnTexts.tr_TR };
+  return { gunler, gunuSec: (page, iso) => form(page).pickDay(iso), t: form(null).t, metin: OwnTexts.tr_TR, katalog: KATALOG.tr_TR };
 }
 
 /** Opens the form's hour dial named `name` and sets it to `hour` by keyboard, minutes left as they are. */
