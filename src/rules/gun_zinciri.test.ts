@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { BOS_IZ, DONDURMA_ICIN_GUN, gunlukOzetler, zinciriIlerlet, zincirIziOku, gununBasi, hedefOku, hedefTuttu, ogrenciGunu, sayilanGunler, VARSAYILAN_HEDEF, zincirHesapla, type Zincir } from './gun_zinciri';
+import { BOS_IZ, tatilGunleri, tatilImi, DONDURMA_ICIN_GUN, gunlukOzetler, zinciriIlerlet, zincirIziOku, gununBasi, hedefOku, hedefTuttu, ogrenciGunu, sayilanGunler, VARSAYILAN_HEDEF, zincirHesapla, type Zincir } from './gun_zinciri';
 
 /** The rules walked one day at a time, the way a person would count on a calendar. */
-function gunGunSay(sayilanlar: readonly number[], bugun: number): Omit<Zincir, 'kopruler' | 'baslangic'> {
+function gunGunSay(sayilanlar: readonly number[], bugun: number, tatil: ReadonlySet<number> = new Set()): Omit<Zincir, 'kopruler' | 'baslangic'> {
   const sayildi = new Set(sayilanlar);
   const ilk = Math.min(...sayilanlar.filter((g) => g <= bugun));
   let run = 0;
@@ -18,7 +18,7 @@ function gunGunSay(sayilanlar: readonly number[], bugun: number): Omit<Zincir, '
       arkaArkaya = 0;
       if (++birikim === DONDURMA_ICIN_GUN) [dondurma, birikim] = [true, 0];
       enUzun = Math.max(enUzun, run);
-    } else if (gun < bugun) {
+    } else if (gun < bugun && !tatil.has(gun)) {
       if (arkaArkaya === 0 && dondurma && (sonKullanim === null || gun - sonKullanim >= 7)) {
         dondurma = false;
         sonKullanim = gun;
@@ -49,11 +49,31 @@ describe('streaks', () => {
     expect(zincirHesapla(sayilan, bugun)).toMatchObject(beklenen);
   });
 
-  it('agrees with a day-by-day count over random histories', () => {
+  it.each<[string, number[], number[], number, Partial<Zincir>]>([
+    ['a holiday week missed ends nothing', [...aralik(86, 90), ...aralik(98, 99)], aralik(91, 97), 100, { guncel: 7, enUzun: 7, kopruler: [] }],
+    ['nor spends a freeze', [...aralik(84, 90), 98, 99], aralik(91, 97), 100, { guncel: 9, dondurma: true, kopruler: [] }],
+    ['a holiday on which the goal is met still counts', aralik(90, 99), [95], 100, { guncel: 10 }],
+    ['a missed day each side of a holiday are two in a row', [...aralik(90, 96), 100], [98], 100, { guncel: 1, enUzun: 7 }],
+    ['holidays up to yesterday keep the run alive', aralik(90, 95), aralik(96, 99), 100, { guncel: 6, bugunSayildi: false }],
+  ])('%s', (_, sayilan, tatil, bugun, beklenen) => {
+    expect(zincirHesapla(sayilan, bugun, BOS_IZ, new Set(tatil))).toMatchObject(beklenen);
+  });
+
+  it('reads holiday ranges into days and marks them up to a day', () => {
+    const gun = (m: string) => Math.round(Date.parse(`${m}T00:00:00Z`) / 86_400_000);
+    const t = tatilGunleri([{ ilk: '2026-12-30', son: '2027-01-02' }, { ilk: '2027-02-01', son: '2027-02-01' }, { ilk: 'x', son: '2027-01-01' }]);
+    expect([...t].sort()).toEqual([gun('2026-12-30'), gun('2026-12-31'), gun('2027-01-01'), gun('2027-01-02'), gun('2027-02-01')]);
+    expect(tatilImi(t, gun('2027-01-31'))).toBe(tatilImi(new Set([...t].filter((g) => g <= gun('2027-01-02'))), gun('2027-01-31')));
+    expect(tatilImi(t, gun('2027-02-01'))).not.toBe(tatilImi(t, gun('2027-01-31')));
+  });
+
+  const tatiller = fc.array(fc.integer({ min: 0, max: 130 }), { maxLength: 40 }).map((t) => new Set(t));
+
+  it('agrees with a day-by-day count over random histories and holidays', () => {
     fc.assert(
-      fc.property(fc.array(fc.integer({ min: 0, max: 120 }), { maxLength: 90 }), fc.integer({ min: 0, max: 130 }), (sayilan, bugun) => {
-        const z = zincirHesapla(sayilan, bugun);
-        expect({ guncel: z.guncel, enUzun: z.enUzun, dondurma: z.dondurma, bugunSayildi: z.bugunSayildi }).toEqual(gunGunSay(sayilan, bugun));
+      fc.property(fc.array(fc.integer({ min: 0, max: 120 }), { maxLength: 90 }), fc.integer({ min: 0, max: 130 }), tatiller, (sayilan, bugun, tatil) => {
+        const z = zincirHesapla(sayilan, bugun, BOS_IZ, tatil);
+        expect({ guncel: z.guncel, enUzun: z.enUzun, dondurma: z.dondurma, bugunSayildi: z.bugunSayildi }).toEqual(gunGunSay(sayilan, bugun, tatil));
         expect(z.guncel).toBeLessThanOrEqual(z.enUzun);
       }),
       { numRuns: 500 },
@@ -62,11 +82,11 @@ describe('streaks', () => {
 
   it('a walk stored at any day and gone on from gives the same as one walk over everything', () => {
     fc.assert(
-      fc.property(fc.array(fc.integer({ min: 0, max: 120 }), { maxLength: 90 }), fc.integer({ min: 0, max: 130 }), fc.integer({ min: -1, max: 130 }), (sayilan, bugun, k) => {
+      fc.property(fc.array(fc.integer({ min: 0, max: 120 }), { maxLength: 90 }), fc.integer({ min: 0, max: 130 }), fc.integer({ min: -1, max: 130 }), tatiller, (sayilan, bugun, k, tatil) => {
         const sinir = Math.min(k, bugun);
-        const iz = zincirIziOku(JSON.parse(JSON.stringify(zinciriIlerlet(BOS_IZ, sayilan, sinir))))!;
-        const { kopruler: _a, ...parcali } = zincirHesapla(sayilan, bugun, iz);
-        const { kopruler: _b, ...tek } = zincirHesapla(sayilan, bugun);
+        const iz = zincirIziOku(JSON.parse(JSON.stringify(zinciriIlerlet(BOS_IZ, sayilan, sinir, tatil))))!;
+        const { kopruler: _a, ...parcali } = zincirHesapla(sayilan, bugun, iz, tatil);
+        const { kopruler: _b, ...tek } = zincirHesapla(sayilan, bugun, BOS_IZ, tatil);
         expect(parcali).toEqual(tek);
       }),
       { numRuns: 500 },
@@ -76,9 +96,9 @@ describe('streaks', () => {
   // Dense histories make runs long enough to earn and spend freezes.
   it('agrees with it over dense histories too', () => {
     fc.assert(
-      fc.property(fc.array(fc.boolean(), { maxLength: 120 }).map((b) => b.flatMap((v, i) => (v || i % 5 !== 0 ? [i] : []))), fc.integer({ min: 60, max: 125 }), (sayilan, bugun) => {
-        const z = zincirHesapla(sayilan, bugun);
-        expect({ guncel: z.guncel, enUzun: z.enUzun, dondurma: z.dondurma, bugunSayildi: z.bugunSayildi }).toEqual(gunGunSay(sayilan, bugun));
+      fc.property(fc.array(fc.boolean(), { maxLength: 120 }).map((b) => b.flatMap((v, i) => (v || i % 5 !== 0 ? [i] : []))), fc.integer({ min: 60, max: 125 }), tatiller, (sayilan, bugun, tatil) => {
+        const z = zincirHesapla(sayilan, bugun, BOS_IZ, tatil);
+        expect({ guncel: z.guncel, enUzun: z.enUzun, dondurma: z.dondurma, bugunSayildi: z.bugunSayildi }).toEqual(gunGunSay(sayilan, bugun, tatil));
       }),
       { numRuns: 300 },
     );

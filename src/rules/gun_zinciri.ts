@@ -2,7 +2,9 @@
 // (0 to 5), so a night that goes past midnight is one day; days are calendar days of the local
 // clock, so a summer-time change neither adds nor skips one. One missed day may be bridged by a
 // freeze, earned by every 7 counted days (one held at a time, one used a week at most); two missed
-// days in a row end the run. Today is still open: not having met the goal yet ends nothing.
+// days in a row end the run. Today is still open: not having met the goal yet ends nothing. A
+// holiday of a term is passed over: missing it neither ends a run nor spends a freeze, and meeting
+// the goal on it still counts.
 
 export const GUN_BASLANGICI_EN_COK = 5;
 
@@ -80,11 +82,29 @@ export const BOS_IZ: ZincirIzi = { run: 0, enUzun: 0, dondurma: false, birikim: 
 
 type Yuruyus = { -readonly [K in keyof ZincirIzi]: ZincirIzi[K] } & { kopruler: number[] };
 
-// `bosluk` missed days lie before `gun`, all of them past.
-function bosluguGec(y: Yuruyus, bosluk: number, gun: number): void {
-  if (bosluk === 0 || y.run === 0) return;
-  const koprulenen = gun - 1;
-  if (bosluk === 1 && y.dondurma && (y.sonKullanim === null || koprulenen - y.sonKullanim >= DONDURMA_ICIN_GUN)) {
+/** Day numbers of holidays; a day not in it is an ordinary one. */
+export type TatilGunleri = ReadonlySet<number>;
+const TATIL_YOK: TatilGunleri = new Set();
+
+/** The missed days between `once` and `gun` (neither included) that are not holidays: none, one (which) or more. */
+function kacirilanlar(once: number, gun: number, tatil: TatilGunleri): { sayi: 0 | 1 | 2; gun: number } {
+  let sayi: 0 | 1 | 2 = 0;
+  let son = gun - 1;
+  // Most recent first: a second one is all that need be known.
+  for (let g = gun - 1; g > once && sayi < 2; g--) {
+    if (tatil.has(g)) continue;
+    if (sayi === 0) son = g;
+    sayi = sayi === 0 ? 1 : 2;
+  }
+  return { sayi, gun: son };
+}
+
+// The days between `y.onceki` and `gun`, all of them past.
+function bosluguGec(y: Yuruyus, gun: number, tatil: TatilGunleri): void {
+  if (y.onceki === null || y.run === 0) return;
+  const { sayi, gun: koprulenen } = kacirilanlar(y.onceki, gun, tatil);
+  if (sayi === 0) return;
+  if (sayi === 1 && y.dondurma && (y.sonKullanim === null || koprulenen - y.sonKullanim >= DONDURMA_ICIN_GUN)) {
     y.dondurma = false;
     y.sonKullanim = koprulenen;
     y.kopruler.push(koprulenen);
@@ -93,11 +113,11 @@ function bosluguGec(y: Yuruyus, bosluk: number, gun: number): void {
   Object.assign(y, { run: 0, dondurma: false, birikim: 0, sonKullanim: null });
 }
 
-function yuru(iz: ZincirIzi, sayilanlar: Iterable<number>, sinir: number): Yuruyus {
+function yuru(iz: ZincirIzi, sayilanlar: Iterable<number>, sinir: number, tatil: TatilGunleri): Yuruyus {
   const y: Yuruyus = { ...iz, kopruler: [] };
   const gunler = [...new Set(sayilanlar)].filter((g) => g <= sinir && (iz.onceki === null || g > iz.onceki)).sort((a, b) => a - b);
   for (const gun of gunler) {
-    bosluguGec(y, y.onceki === null ? 0 : gun - y.onceki - 1, gun);
+    bosluguGec(y, gun, tatil);
     if (y.run === 0) y.baslangic = gun;
     y.run += 1;
     y.birikim += 1;
@@ -112,17 +132,17 @@ function yuru(iz: ZincirIzi, sayilanlar: Iterable<number>, sinir: number): Yuruy
 }
 
 /** `iz` walked on over the counted days up to day `sinir`, those after its last day only. */
-export function zinciriIlerlet(iz: ZincirIzi, sayilanlar: Iterable<number>, sinir: number): ZincirIzi {
-  const { kopruler: _, ...sonra } = yuru(iz, sayilanlar, sinir);
+export function zinciriIlerlet(iz: ZincirIzi, sayilanlar: Iterable<number>, sinir: number, tatil: TatilGunleri = TATIL_YOK): ZincirIzi {
+  const { kopruler: _, ...sonra } = yuru(iz, sayilanlar, sinir, tatil);
   return sonra;
 }
 
 /** Runs over the counted days (day numbers, any order, repeats allowed) as of day `bugun`, going on from `iz`. */
-export function zincirHesapla(sayilanlar: Iterable<number>, bugun: number, iz: ZincirIzi = BOS_IZ): Zincir {
-  const y = yuru(iz, sayilanlar, bugun);
+export function zincirHesapla(sayilanlar: Iterable<number>, bugun: number, iz: ZincirIzi = BOS_IZ, tatil: TatilGunleri = TATIL_YOK): Zincir {
+  const y = yuru(iz, sayilanlar, bugun, tatil);
   const bugunSayildi = y.onceki === bugun;
   // The days after the last counted one up to yesterday.
-  if (y.onceki !== null && !bugunSayildi) bosluguGec(y, bugun - y.onceki - 1, bugun);
+  if (!bugunSayildi) bosluguGec(y, bugun, tatil);
   return { guncel: y.run, enUzun: y.enUzun, dondurma: y.dondurma, kopruler: y.kopruler, bugunSayildi, baslangic: y.run === 0 ? null : y.baslangic };
 }
 
@@ -161,3 +181,31 @@ export function gunlukOzetler(izler: Iterable<GorevIzi>, gunBaslangici: number):
 
 export const sayilanGunler = (ozetler: ReadonlyMap<number, GunOzeti>, h: GunlukHedef): number[] =>
   [...ozetler].filter(([, o]) => hedefTuttu(h, o.yapilan, o.saniye)).map(([g]) => g);
+
+const gunNumarasi = (metin: string): number | null => {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(metin);
+  return m ? Math.round(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) / 86_400_000) : null;
+};
+
+/** The day numbers of holidays written as YYYY-MM-DD ranges (both days included). */
+export function tatilGunleri(araliklar: Iterable<{ readonly ilk: string; readonly son: string }>): Set<number> {
+  const out = new Set<number>();
+  for (const t of araliklar) {
+    const a = gunNumarasi(t.ilk);
+    const b = gunNumarasi(t.son);
+    // A term keeps its holidays inside a year; anything longer is not one of them.
+    if (a === null || b === null || b - a > 366) continue;
+    for (let g = a; g <= b; g++) out.add(g);
+  }
+  return out;
+}
+
+/** A short mark of the holidays up to day `sinir`, so a walk kept under other holidays is known. */
+export function tatilImi(tatil: TatilGunleri, sinir: number): string {
+  let h = 0x811c9dc5;
+  for (const g of [...tatil].filter((d) => d <= sinir).sort((a, b) => a - b)) {
+    h ^= g;
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return h.toString(36);
+}
