@@ -353,3 +353,90 @@ for (const [locale, viewport] of [['tr-TR', PHONE], ['en-US', TABLET]] as const)
     });
   });
 }
+
+// The rest of the screens in the dark, at one language and size: contrast alone is under test here.
+test.describe('dark look: lessons, a lesson page, the study timer, statistics and their dialogs', () => {
+  test.use({ locale: 'tr-TR', viewport: PHONE, colorScheme: 'dark' });
+  test.describe.configure({ timeout: 120_000 });
+
+  test('every text meets AA contrast', async ({ page }) => {
+    await page.clock.install({ time: an('2026-03-02 10:30') });
+    const uid = await signUpThroughWelcome(page);
+    const ayarlar = await new AyarlarSayfasi(page).ac('tr-TR');
+    await ayarlar.kok.getByRole('radio', { name: gorunumMetinleri.tr.gorunumKoyu }).check();
+    await expect(page.locator('html')).toHaveAttribute('data-gorunum', 'koyu');
+    await page.keyboard.press('Escape');
+    const bulgular: Record<string, string[]> = {};
+    const bak = async (ad: string) => {
+      const k = await kontrastIhlalleri(page);
+      if (k.length) bulgular[ad] = k;
+    };
+
+    const history = (await storeQuery(page, `users/${uid}/uretilendersler`)).find((x) => x.data.dersAdi === 'History')!.id;
+    const t = (id: string, bas: string, bit: string, baslik: string, o = {}) => ({ id, uid, sahip: history, ders: true, bas, bit, baslik, bildirimAcik: false, ...o });
+    await gorevleriYaz(page, [
+      t('1', '2026-03-02 10:00', '2026-03-02 11:00', 'osmanlı', { saniye: 125 }),
+      t('3', '2026-02-27 09:00', '2026-02-27 10:00', 'selçuklu', { gecti: true, dersiBaslatti: true, saniye: 1800, durum: DURUM.basarili }),
+      t('4', '2026-02-26 09:00', '2026-02-26 10:00', 'bizans', { gecti: true, saniye: 600, durum: DURUM.basarisiz }),
+      { id: '5', uid, sahip: 'spor', bas: '2026-03-01 08:00', bit: '2026-03-01 09:00', baslik: 'koşu', gecti: true, durum: DURUM.basarili, bildirimAcik: false },
+    ]);
+    await page.evaluate(() => (window as unknown as { kelvora: { store: { update(p: string, d: unknown): Promise<void> } } }).kelvora.store.update('gorevler/1', { 'fonksiyonlar.dersGorevi.uyariYapildi': true }));
+    const ekran = await genelIstatistikleriAc(page, 'Tüm İstatistikler');
+    await bak('statistics lessons');
+    await ekran.kok.getByRole('tab', { name: 'Kategoriler' }).click();
+    await expect.poll(async () => Math.round((await ekran.alan(1).boundingBox())!.x)).toBe(Math.round((await ekran.kok.boundingBox())!.x));
+    await bak('statistics categories');
+    await ekran.alan(1).getByRole('button', { name: /Spor/ }).click();
+    await ekran.bekle();
+    await bak('statistics of a category');
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await page.locator('.hub-tile img').last().waitFor();
+
+    const dersler = new DerslerSayfasi(page, 'tr-TR');
+    await dersler.ac();
+    await dersler.ekle('Fizik');
+    await expect(dersler.dialog).toHaveCount(0);
+    await bak('lessons');
+    await dersler.kok.getByRole('button', { name: dersler.m.dersEkle }).click();
+    await dersler.adAlani().fill('Biyoloji');
+    await bak('add lesson');
+    await page.keyboard.press('Escape');
+    await dersler.uzunBas('Fizik', 'fare');
+    await bak('edit lesson');
+    await dersler.dialog.getByRole('button', { name: dersler.m.sil }).click();
+    await page.getByRole('alertdialog').waitFor();
+    await bak('delete lesson');
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+
+    await dersler.tile('History').click();
+    const l = new GorevListesi(page, 'DerseOzelSayfa');
+    await l.satir(/Osmanlı/).waitFor();
+    await bak('lesson page');
+    await l.sekmeyeGec('Eski Görev', 1);
+    await l.satir(/Selçuklu/, 1).waitFor();
+    await bak('lesson page past');
+    await l.sekmeyeGec('Yeni Görev', 0);
+
+    const s = new DersSayaci(page, 'tr-TR');
+    await s.sayfadanAc(/Osmanlı/);
+    await page.clock.pauseAt(an('2026-03-02 10:31'));
+    await s.dugme('basla').click();
+    await page.clock.resume();
+    await bak('timer');
+    const odak = OwnTexts.tr_TR;
+    await s.kok.getByRole('switch', { name: odak.odakModu }).click();
+    await s.kok.getByRole('button', { name: odak.odakAyarlari }).click();
+    await bak('timer in focus mode');
+    await s.kok.getByRole('switch', { name: odak.odakModu }).click();
+    await s.geri();
+    await s.cikisDialogu.waitFor();
+    await bak('leave dialog');
+    await s.cikisDialogu.getByRole('button', { name: s.m.vazgec }).click();
+    await page.clock.fastForward('40:00');
+    await s.sureBittiDialogu.waitFor();
+    await bak('time over dialog');
+    expect(bulgular).toEqual({});
+  });
+});
