@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 import { OwnTexts } from '../src/texts/own_texts';
-import { expect, LOCALES, PHONE, storeGet, TABLET, test } from './fixtures';
+import { expect, LOCALES, PHONE, storeGet, storeQuery, TABLET, test } from './fixtures';
 import { signUpThroughWelcome } from './pages/app';
 import { AyarlarSayfasi } from './pages/ayarlar';
 import { an, dersYaz, DURUM, gorevleriYaz, ZONE, type GorevTohumu } from './pages/gorev_listeleri';
 import { genelIstatistikleriAc } from './pages/istatistik';
+import * as donemMetinleri from '../src/texts/donem_metinleri';
 
 const metin = (locale: 'tr-TR' | 'en-US') => OwnTexts[locale === 'tr-TR' ? 'tr_TR' : 'en_US'];
 const hepsi = (locale: 'tr-TR' | 'en-US') => (locale === 'tr-TR' ? 'Tüm İstatistikler' : 'All Statistics');
@@ -92,6 +93,53 @@ test.describe('streaks', () => {
     await page.clock.setFixedTime(an('2026-03-10 02:00'));
     // Before 03:00 it is still the 9th, whose day is open: the night's run is alive.
     expect(await seriyiOku(page, 'tr-TR')).toEqual([gun('tr-TR', 1), gun('tr-TR', 1)]);
+  });
+});
+
+test.describe('streaks across a holiday', () => {
+  test.use({ timezoneId: ZONE, viewport: PHONE, locale: 'tr-TR' });
+
+  test('a run across a holiday week stays unbroken, and breaks once the holiday is removed, the kept days counted again', async ({ page }) => {
+    const uid = await signUpThroughWelcome(page);
+    await page.clock.setFixedTime(an('2026-04-10 12:00'));
+    const gunDizisi = (ay: number, ilk: number, n: number) => Array.from({ length: n }, (_, i) => new Date(Date.UTC(2026, ay, ilk + i)).toISOString().slice(0, 10));
+    // 2 to 8 March, then 16 March to 9 April: the week of 9 March has nothing done.
+    const gunler = [...gunDizisi(2, 2, 7), ...gunDizisi(2, 16, 25)];
+    await gorevleriYaz(page, gunler.map((g, i) => yapilan(uid, `t${i}`, `${g} 10:00`)));
+    expect((await seriyiOku(page, 'tr-TR'))[0]).toBe(gun('tr-TR', 25));
+
+    const t = donemMetinleri.tr;
+    const ayarlar = await new AyarlarSayfasi(page).ac('tr-TR');
+    const bolum = ayarlar.bolum(t.donemBolumu);
+    await bolum.scrollIntoViewIfNeeded();
+    const yeni = bolum.getByRole('group', { name: t.donemYeni });
+    await yeni.getByLabel(t.donemAdi).fill('Bahar');
+    await yeni.getByLabel(t.donemIlkGun, { exact: true }).fill('2026-02-02');
+    await yeni.getByLabel(t.donemSonGun, { exact: true }).fill('2026-06-26');
+    await yeni.getByRole('button', { name: t.donemEkle }).click();
+    const donem = bolum.getByRole('group', { name: 'Bahar' });
+    await donem.getByLabel(t.tatilIlkGun).fill('2026-03-09');
+    await donem.getByLabel(t.tatilSonGun).fill('2026-03-15');
+    await donem.getByRole('button', { name: t.tatilEkle }).click();
+    await donem.getByRole('button', { name: t.donemOnayla }).click();
+    await expect(donem.getByRole('status')).toHaveText(t.tatilEklendi.replace('{adet}', '0'));
+    await page.keyboard.press('Escape');
+    await ayarlar.kok.waitFor({ state: 'detached' });
+
+    // The holiday week is passed over: 7 days, then 25, no freeze spent.
+    expect(await seriyiOku(page, 'tr-TR')).toEqual([gun('tr-TR', 32), gun('tr-TR', 32)]);
+    const kullaniciBilgileri = async () => ((await storeGet(page, `users/${uid}`)) as { kullaniciBilgileri: { seriIzi?: { run: number; gun: number } } }).kullaniciBilgileri;
+    // Kept up to 27 March, past the holiday.
+    await expect.poll(async () => (await kullaniciBilgileri()).seriIzi?.run).toBe(19);
+
+    // Removed on another device while the card is open: the card follows, the kept walk is not trusted.
+    const ekran = await genelIstatistikleriAc(page, hepsi('tr-TR'));
+    const guncel = ekran.alan(1).locator('[data-gun-zinciri] [data-zincir="guncel"]');
+    await expect(guncel).toHaveText(gun('tr-TR', 32));
+    const [d] = (await storeQuery(page, `users/${uid}/donemler`));
+    await page.evaluate(([yol, veri]) => (window as unknown as { kelvora: { store: { set(p: string, d: unknown): Promise<void> } } }).kelvora.store.set(yol, veri), [`users/${uid}/donemler/${d!.id}`, { ...d!.data, tatiller: [] }] as const);
+    await expect(guncel).toHaveText(gun('tr-TR', 25));
+    await expect.poll(async () => (await kullaniciBilgileri()).seriIzi?.run).toBe(12);
   });
 });
 

@@ -4,8 +4,9 @@ import { getStore } from '../backend';
 import type { DocSnapshot, Filter } from '../backend/store/types';
 import { GOREV_ALANI as A, GOREV_DURUMU } from '../../core/gorev_model';
 import { GOREVLER, hesapPath } from '../../core/paths';
-import { BOS_IZ, gunBaslangiciOku, gunlukOzetler, gununBasi, hedefOku, ogrenciGunu, sayilanGunler, zincirHesapla, zinciriIlerlet, zincirIziOku, type GorevIzi, type GunlukHedef, type GunOzeti, type Zincir, type ZincirIzi } from '../rules/gun_zinciri';
+import { BOS_IZ, gunBaslangiciOku, gunlukOzetler, gununBasi, hedefOku, ogrenciGunu, sayilanGunler, tatilGunleri, tatilImi, zincirHesapla, zinciriIlerlet, zincirIziOku, type GorevIzi, type TatilGunleri, type GunlukHedef, type GunOzeti, type Zincir, type ZincirIzi } from '../rules/gun_zinciri';
 import { validDate } from '../../core/fields';
+import { donemleriGetir } from './donemler';
 import { signedInUid } from './oturum';
 
 export const GUN_ALANLARI = {
@@ -90,6 +91,12 @@ const EN_COK_PENCERE = 12;
 /** Days this far back are taken as settled: the walk up to them is kept and not read again. */
 const YERLESIK_GUN = 14;
 
+function oncesindeIkiGun(ilk: number, baslangic: number, tatil: TatilGunleri): boolean {
+  let n = 0;
+  for (let g = ilk; g < baslangic && n < 2; g++) if (!tatil.has(g)) n++;
+  return n >= 2;
+}
+
 interface KayitliIz {
   readonly gun: number;
   readonly ayar: string;
@@ -102,17 +109,23 @@ function kayitliIzOku(v: unknown): KayitliIz | null {
   return iz && o && typeof o.gun === 'number' && Number.isInteger(o.gun) && typeof o.ayar === 'string' ? { gun: o.gun, ayar: o.ayar, iz } : null;
 }
 
-export async function gunZinciriniOku(simdi: Date): Promise<GunZinciri> {
+/** The holidays of every term of the account, as day numbers. */
+export const hesabinTatilleri = (donemler: readonly { readonly tatiller: readonly { ilk: string; son: string }[] }[]): Set<number> => tatilGunleri(donemler.flatMap((d) => d.tatiller));
+
+/** Runs as of `simdi`; `tatil` the account's holidays when the caller holds them already. */
+export async function gunZinciriniOku(simdi: Date, tatil?: TatilGunleri): Promise<GunZinciri> {
   const uid = signedInUid();
-  const kayit = await getStore().get(hesapPath(uid));
+  const [kayit, tatiller] = await Promise.all([getStore().get(hesapPath(uid)), tatil ?? donemleriGetir().then(hesabinTatilleri)]);
   const ayarlar = gunAyarlariniOku(kayit);
   const h = ayarlar.gunBaslangici;
   const bugun = ogrenciGunu(simdi.getTime(), h);
   // Tasks of day `gun` on: its student day starts at its hour.
   const gundenBeri = (gun: number): Date => new Date(gununBasi(gun, h).getTime() - 1);
-  const ayar = `${h}|${ayarlar.hedef.gorev}|${ayarlar.hedef.dakika}`;
+  // The kept walk holds under the same settings and the same holidays up to its day; a holiday
+  // changed inside it has the walk counted again.
+  const ayar = (gun: number) => `${h}|${ayarlar.hedef.gorev}|${ayarlar.hedef.dakika}|${tatilImi(tatiller, gun)}`;
   const kayitli = kayitliIzOku(kayit?.get(GUN_ALANLARI.seriIzi));
-  const gecerli = kayitli && kayitli.ayar === ayar && kayitli.gun < bugun ? kayitli : null;
+  const gecerli = kayitli && kayitli.gun < bugun && kayitli.ayar === ayar(kayitli.gun) ? kayitli : null;
 
   let iz = BOS_IZ;
   let izler: GorevIzi[];
@@ -124,8 +137,9 @@ export async function gunZinciriniOku(simdi: Date): Promise<GunZinciri> {
     let ilk = bugun - PENCERE_GUN + 1;
     izler = await gorevIzleri(uid, gundenBeri(ilk), simdi, true);
     for (let n = 1; n < EN_COK_PENCERE; n++) {
-      const z = zincirHesapla(sayilanGunler(gunlukOzetler(izler, h), ayarlar.hedef), bugun);
-      if (z.baslangic === null || z.baslangic > ilk + 1) break;
+      const z = zincirHesapla(sayilanGunler(gunlukOzetler(izler, h), ayarlar.hedef), bugun, BOS_IZ, tatiller);
+      // Two ordinary days missed inside the window before the run: nothing older can join it.
+      if (z.baslangic === null || oncesindeIkiGun(ilk, z.baslangic, tatiller)) break;
       const onceki = ilk;
       ilk -= PENCERE_GUN;
       izler = [...(await gorevIzleri(uid, gundenBeri(ilk), gundenBeri(onceki), false)), ...izler];
@@ -133,12 +147,12 @@ export async function gunZinciriniOku(simdi: Date): Promise<GunZinciri> {
   }
   const ozetler = gunlukOzetler(izler, h);
   const sayilan = sayilanGunler(ozetler, ayarlar.hedef);
-  const zincir = zincirHesapla(sayilan, bugun, iz);
+  const zincir = zincirHesapla(sayilan, bugun, iz, tatiller);
 
   // What changes little is kept: the walk up to the settled days, and the longest run.
   const yerlesik = bugun - YERLESIK_GUN;
   const alanlar: Record<string, unknown> = {};
-  if (!gecerli || yerlesik > gecerli.gun) alanlar[GUN_ALANLARI.seriIzi] = { gun: yerlesik, ayar, ...zinciriIlerlet(iz, sayilan, yerlesik) };
+  if (!gecerli || yerlesik > gecerli.gun) alanlar[GUN_ALANLARI.seriIzi] = { gun: yerlesik, ayar: ayar(yerlesik), ...zinciriIlerlet(iz, sayilan, yerlesik, tatiller) };
   if (zincir.enUzun > ayarlar.enUzunSeri) alanlar[GUN_ALANLARI.enUzunSeri] = Math.min(zincir.enUzun, 100_000);
   if (Object.keys(alanlar).length > 0) getStore().update(hesapPath(uid), alanlar).catch((e: unknown) => console.debug('Streak walk not kept', e));
   return { zincir: { ...zincir, enUzun: Math.max(zincir.enUzun, ayarlar.enUzunSeri) }, bugun: ozetler.get(bugun) ?? { yapilan: 0, saniye: 0 }, ayarlar };
