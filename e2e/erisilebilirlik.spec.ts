@@ -391,6 +391,13 @@ test.describe('dark look: lessons, a lesson page, the study timer, statistics an
     await bak('statistics of a category');
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
+    await page.locator('.hub-corner').first().click();
+    await page.locator('[data-screen="AnaSayfa"]').waitFor();
+    await page.locator('.yedek-butonu').click();
+    await page.getByRole('dialog').waitFor();
+    await bak('backup dialog');
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
     await page.locator('.hub-tile img').last().waitFor();
 
     const dersler = new DerslerSayfasi(page, 'tr-TR');
@@ -418,6 +425,12 @@ test.describe('dark look: lessons, a lesson page, the study timer, statistics an
     await l.satir(/Selçuklu/, 1).waitFor();
     await bak('lesson page past');
     await l.sekmeyeGec('Yeni Görev', 0);
+    await l.satiriKaydir(l.satir(/Osmanlı/));
+    await l.satir(/Osmanlı/).locator('.kaydirma-eylemi.sil').click();
+    await page.getByRole('alertdialog').waitFor();
+    await bak('delete task dialog');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
     const s = new DersSayaci(page, 'tr-TR');
     await s.sayfadanAc(/Osmanlı/);
