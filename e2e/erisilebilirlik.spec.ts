@@ -399,6 +399,24 @@ test.describe('dark look: lessons, a lesson page, the study timer, statistics an
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
     await page.locator('.hub-tile img').last().waitFor();
+    const f = new GorevOlusturPage(page, 'tr-TR');
+    await f.openCategory();
+    await new GorevListesi(page, 'KategoriyeAitGorevlerSayfasi').kok.getByRole('button', { name: f.t.newTask, exact: true }).click();
+    await f.screen().waitFor();
+    await f.half('start', 'hour').click();
+    await f.dial().waitFor();
+    await bak('hour dial');
+    await page.keyboard.press('Escape');
+    await expect(f.dial()).toHaveCount(0);
+    await f.type('Fizik');
+    await page.keyboard.press('Escape');
+    const birak = page.getByRole('alertdialog');
+    await birak.waitFor();
+    await bak('leave form dialog');
+    await birak.getByRole('button').last().click();
+    await f.screen().waitFor({ state: 'detached' });
+    await page.keyboard.press('Escape');
+    await page.locator('.hub-tile img').last().waitFor();
 
     const dersler = new DerslerSayfasi(page, 'tr-TR');
     await dersler.ac();
