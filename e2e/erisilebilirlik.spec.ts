@@ -369,7 +369,13 @@ test.describe('dark look: lessons, a lesson page, the study timer, statistics an
     const bulgular: Record<string, string[]> = {};
     const bak = async (ad: string) => {
       const k = await kontrastIhlalleri(page);
-      if (k.length) bulgular[ad] = k;
+      // Contrast alone would pass a screen left in its light colours: no page or dialog may be drawn on them.
+      const acik = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('.nav-screen:not([hidden]) main, .nav-screen:not([hidden]) main > *, .nav-dialog:not([hidden]) > *')]
+          .filter((e) => ['rgb(255, 255, 255)', 'rgb(240, 241, 250)'].includes(getComputedStyle(e).backgroundColor))
+          .map((e) => `${e.tagName.toLowerCase()}.${[...e.classList].join('.')} light`),
+      );
+      if (k.length + acik.length) bulgular[ad] = [...k, ...acik];
     };
 
     const history = (await storeQuery(page, `users/${uid}/uretilendersler`)).find((x) => x.data.dersAdi === 'History')!.id;
