@@ -1,5 +1,5 @@
 // The common interface elements every screen is assembled from.
-export { newAppbar, appBar, TabControllerProvider, TabPager, useTabs } from './widgets/headers';
+export { newAppbar, appBar, ekranCubugu, TabControllerProvider, TabPager, useTabs } from './widgets/headers';
 export { artiButtonu, geriButtonu, GenelButton, useSesPlayer, tikla } from './widgets/buttons';
 export { Logo, uygulamaLogosu, circularProgress, okumaHatasi } from './widgets/indicators';
 export { buildSnackBar, beklemeDialogGetir, beklemeDialogKapat, SnackBarHost } from './widgets/feedback';

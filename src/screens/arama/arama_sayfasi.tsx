@@ -8,9 +8,8 @@ import { gorevDuzenleDialog } from '../../task_lists/gorev_eylemleri';
 import { ownText } from '../../texts/own_texts';
 import { ceviri } from '../../texts/translations';
 import { cihazDilindeBaslik } from '../../widgets/func';
-import { appBar, circularProgress, geriButtonu, okumaHatasi, useSesPlayer } from '../../widgets/genel_widgets';
+import { circularProgress, ekranCubugu, geriButtonu, okumaHatasi, useSesPlayer } from '../../widgets/genel_widgets';
 import { gunBasligi } from '../../widgets/tarih_adlari';
-import { textStyle } from '../../widgets/yardimci_theme';
 import './arama_sayfasi.css';
 
 /** Results drawn at first; "Show more" adds as many again. */
@@ -110,14 +109,7 @@ export function AramaSayfasi(): ReactElement {
 
   return (
     <main data-screen="AramaSayfasi" className="arama">
-      {appBar(
-        66,
-        geriButtonu(player),
-        <h1 className="arama-baslik" style={textStyle({ bold: true, size: 16 })}>
-          {ownText('aramaBaslik')}
-        </h1>,
-        { radius: 0 },
-      )}
+      {ekranCubugu(geriButtonu(player), ownText('aramaBaslik'), 'arama-baslik')}
       <div className="arama-kutusu">
         <input
           type="search"

@@ -2,8 +2,7 @@
 import type { ReactElement } from 'react';
 import { pushScreen } from '../../navigation/navigator';
 import { ceviri } from '../../texts/translations';
-import { appBar, geriButtonu, useSesPlayer } from '../../widgets/genel_widgets';
-import { textStyle } from '../../widgets/yardimci_theme';
+import { ekranCubugu, geriButtonu, useSesPlayer } from '../../widgets/genel_widgets';
 import { ayarBolumleri } from './ayar_bolumleri';
 import './bolumler';
 import './ayarlar.css';
@@ -12,14 +11,7 @@ export function AyarlarSayfasi(): ReactElement {
   const player = useSesPlayer();
   return (
     <main data-screen="AyarlarSayfasi" className="ayarlar">
-      {appBar(
-        66,
-        geriButtonu(player),
-        <h1 className="ayarlar-baslik" style={textStyle({ bold: true, size: 16 })}>
-          {ceviri('ayarlar')}
-        </h1>,
-        { radius: 0 },
-      )}
+      {ekranCubugu(geriButtonu(player), ceviri('ayarlar'), 'ayarlar-baslik')}
       <div className="ayarlar-govde">
         {ayarBolumleri().map(({ id, baslik, Icerik }) => (
           <section key={id} className="ayar-bolumu" aria-labelledby={`ayar-${id}-baslik`} data-bolum={id}>

@@ -1,6 +1,7 @@
 // Terms and holidays: a term is added with its name and days; each holiday added or removed first
 // says how many tasks it takes away or puts back, and is made only once confirmed.
-import { useId, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
+import { Parca } from './parca';
 import type { DonemBelgesi, TatilAraligi } from '../../../core/donem_model';
 import { useLiveQuery } from '../../data/canli_sorgu';
 import { donemleriOku, donemlerSorgusu, donemSil, donemYaz, tatilEkle, tatilEklemeOnizle, tatilKaldir, tatilKaldirmaOnizle, type TatilDegisikligi } from '../../data/donemler';
@@ -51,7 +52,6 @@ interface Bekleyen {
 }
 
 function Donem({ donem }: { donem: DonemBelgesi }): ReactElement {
-  const id = useId();
   const [ilk, setIlk] = useState('');
   const [son, setSon] = useState('');
   const [bekleyen, setBekleyen] = useState<Bekleyen | null>(null);
@@ -98,10 +98,7 @@ function Donem({ donem }: { donem: DonemBelgesi }): ReactElement {
   };
 
   return (
-    <div className="takvim-parca" role="group" aria-labelledby={`${id}-b`} data-testid="donem">
-      <h3 id={`${id}-b`} className="takvim-alt-baslik">
-        {donem.ad}
-      </h3>
+    <Parca baslik={donem.ad} testId="donem">
       <p className="ayar-aciklama">
         {gunYazisi(donem.ilkGun)} – {gunYazisi(donem.sonGun)}
       </p>
@@ -153,12 +150,11 @@ function Donem({ donem }: { donem: DonemBelgesi }): ReactElement {
         </>
       )}
       <DurumSatiri durum={durum} />
-    </div>
+    </Parca>
   );
 }
 
 function YeniDonem(): ReactElement {
-  const id = useId();
   const [ad, setAd] = useState('');
   const [ilk, setIlk] = useState('');
   const [son, setSon] = useState('');
@@ -182,10 +178,7 @@ function YeniDonem(): ReactElement {
     }
   };
   return (
-    <div className="takvim-parca" role="group" aria-labelledby={`${id}-b`}>
-      <h3 id={`${id}-b`} className="takvim-alt-baslik">
-        {ownText('donemYeni')}
-      </h3>
+    <Parca baslik={ownText('donemYeni')}>
       <label className="takvim-alan">
         <span>{ownText('donemAdi')}</span>
         <input type="text" value={ad} maxLength={100} onChange={(e) => setAd(e.target.value)} />
@@ -198,7 +191,7 @@ function YeniDonem(): ReactElement {
         </button>
       </div>
       <DurumSatiri durum={durum} />
-    </div>
+    </Parca>
   );
 }
 

@@ -1,6 +1,7 @@
 // Calendar: the tasks out as an .ics file, an .ics file in as tasks (after a preview), and the cloud
 // account's private subscription address.
-import { useEffect, useId, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Parca } from './parca';
 import { getDevice } from '../../backend';
 import { GorevCakismasiHatasi } from '../../data/gorev_yazici';
 import { iceAktar, iceAktarmaOnizle, takvimDosyasiniVer, takvimMetni, takvimSahipleri, type IceAktarmaOnizlemesi, type TakvimSahibi } from '../../data/takvim_dosyasi';
@@ -50,7 +51,6 @@ function SahipSecenekleri({ sahipler }: { sahipler: readonly TakvimSahibi[] }): 
 }
 
 function DisaAktar({ sahipler }: { sahipler: readonly TakvimSahibi[] }): ReactElement {
-  const id = useId();
   const [kapsam, setKapsam] = useState('');
   const [gecmis, setGecmis] = useState(false);
   const [mesgul, setMesgul] = useState(false);
@@ -73,10 +73,7 @@ function DisaAktar({ sahipler }: { sahipler: readonly TakvimSahibi[] }): ReactEl
     }
   };
   return (
-    <div className="takvim-parca" role="group" aria-labelledby={`${id}-b`}>
-      <h3 id={`${id}-b`} className="takvim-alt-baslik">
-        {ownText('takvimDisaBaslik')}
-      </h3>
+    <Parca baslik={ownText('takvimDisaBaslik')}>
       <label className="takvim-alan">
         <span>{ownText('takvimHangi')}</span>
         <select value={kapsam} onChange={(e) => setKapsam(e.target.value)}>
@@ -92,14 +89,13 @@ function DisaAktar({ sahipler }: { sahipler: readonly TakvimSahibi[] }): ReactEl
         {ownText('takvimDisaAktar')}
       </button>
       <DurumSatiri durum={durum} />
-    </div>
+    </Parca>
   );
 }
 
 const hataMetni = (h: OkumaHatasi): string => ownText(`takvimHata_${h}` as OwnTextKey);
 
 function IceAktar({ sahipler }: { sahipler: readonly TakvimSahibi[] }): ReactElement {
-  const id = useId();
   const dosyaGirdisi = useRef<HTMLInputElement>(null);
   const [metin, setMetin] = useState<string | null>(null);
   const [hedefId, setHedefId] = useState('');
@@ -168,10 +164,7 @@ function IceAktar({ sahipler }: { sahipler: readonly TakvimSahibi[] }): ReactEle
       ]
     : [];
   return (
-    <div className="takvim-parca" role="group" aria-labelledby={`${id}-b`}>
-      <h3 id={`${id}-b`} className="takvim-alt-baslik">
-        {ownText('takvimIceBaslik')}
-      </h3>
+    <Parca baslik={ownText('takvimIceBaslik')}>
       <label className="takvim-alan">
         <span>{ownText('takvimHedef')}</span>
         <select value={hedef?.id ?? ''} onChange={(e) => setHedefId(e.target.value)} disabled={mesgul}>
@@ -214,12 +207,11 @@ function IceAktar({ sahipler }: { sahipler: readonly TakvimSahibi[] }): ReactEle
         </div>
       )}
       <DurumSatiri durum={durum} />
-    </div>
+    </Parca>
   );
 }
 
 function Abonelik(): ReactElement {
-  const id = useId();
   const [token, setToken] = useState<string | null | undefined>(undefined);
   // While the write runs, the switch shows what was asked for.
   const [istenen, setIstenen] = useState<boolean | null>(null);
@@ -250,10 +242,7 @@ function Abonelik(): ReactElement {
   };
   const adres = token ? beslemeAdresi(token) : '';
   return (
-    <div className="takvim-parca" role="group" aria-labelledby={`${id}-b`}>
-      <h3 id={`${id}-b`} className="takvim-alt-baslik">
-        {ownText('takvimAbonelik')}
-      </h3>
+    <Parca baslik={ownText('takvimAbonelik')}>
       <p className="ayar-aciklama">{ownText('takvimAbonelikAciklama')}</p>
       <label className="ayar-secenek">
         <input
@@ -294,7 +283,7 @@ function Abonelik(): ReactElement {
         </>
       )}
       <DurumSatiri durum={durum} />
-    </div>
+    </Parca>
   );
 }
 

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import { ceviri } from '../../texts/translations';
-import { textStyleGecmisGelecekGorev } from '../yardimci_theme';
+import { textStyle, textStyleGecmisGelecekGorev } from '../yardimci_theme';
 
 interface TabsState {
   index: number;
@@ -91,6 +91,18 @@ export function newAppbar(center: ReactNode, right: ReactNode, left: ReactNode, 
 }
 
 /** Standard title bar: leading at the left, title centred, actions at the right. */
+/** The bar of a screen of our own above the hub: a back button and its title, square-cornered. */
+export function ekranCubugu(leading: ReactNode, baslik: ReactNode, className: string): ReactElement {
+  return appBar(
+    66,
+    leading,
+    <h1 className={className} style={textStyle({ bold: true, size: 16 })}>
+      {baslik}
+    </h1>,
+    { radius: 0 },
+  );
+}
+
 export function appBar(height: number, leading: ReactNode, title: ReactNode, { radius = 30, actions = [] }: { radius?: number; actions?: ReactNode[] } = {}): ReactElement {
   return (
     <header className="app-bar" style={{ minHeight: height, borderBottomLeftRadius: radius, borderBottomRightRadius: radius }}>
