@@ -2,7 +2,7 @@
 import type { PushArayuzu } from '../data/push_handlers';
 import { afterMustAnswer } from '../navigation/navigator';
 import { openRoute } from '../navigation/routes';
-import { buildSnackBar, hideSnackBar } from '../widgets/widgets/feedback';
+import { buildSnackBar, hideSnackBar } from '../widgets/feedback';
 import { istemOnde } from '../sweep/istem_durumu';
 
 export const pushArayuzu: PushArayuzu = {

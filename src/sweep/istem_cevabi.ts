@@ -6,7 +6,7 @@ import { gorevBelgesiOku } from '../data/gorev_belgeleri';
 import { geriAlininca, geriAlmayiTut } from '../data/geri_alma';
 import { ceviri } from '../texts/translations';
 import { saveFailureText } from '../widgets/save_failure';
-import { buildSnackBar } from '../widgets/widgets/feedback';
+import { buildSnackBar } from '../widgets/feedback';
 import { cevaplandi, soruluyor, tekrarSor } from './istem_durumu';
 
 // An answer taken back leaves the task unanswered again: it is put to the user anew.

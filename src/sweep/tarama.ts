@@ -6,7 +6,7 @@ import { signedInUidOrNull } from '../data/oturum';
 import type { Gorev } from '../../core/gorev_model';
 import { dersGoreviKararlari, sorulacakKategoriGorevleri } from './kararlar';
 import { now } from '../rules/clock';
-import { koyuArkaPlaniHazirla } from '../widgets/widgets/koyu_kart';
+import { koyuArkaPlaniHazirla } from '../widgets/koyu_kart';
 import { gorevBittiktenSonraYapilipYapilmadiginiSoranDialog } from './gorev_istemi';
 import { kategoriIzlemesiBasladi, sorulmamasiGerekenler, tekrarSorulacakGorevleriDinle } from './istem_durumu';
 

@@ -6,7 +6,7 @@ import { createLocalStore } from '../../backend/store/local';
 import type { DocumentStore } from '../../backend/store/types';
 import { pop, replaceAll, showDialog, useNavStore } from '../../navigation/navigator';
 import { initCeviriler } from '../../texts/translations';
-import * as widgets from '../../widgets/widgets/feedback';
+import * as widgets from '../../widgets/feedback';
 import { SILME_PARCASI } from '../../data/dersler';
 import { DersAdiEkleModel, DerslerSayfasiController, dersiVeGorevleriniSil } from './dersler_sayfasi_controller';
 

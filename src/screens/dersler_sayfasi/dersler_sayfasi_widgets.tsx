@@ -3,7 +3,7 @@ import { useState, type ReactElement } from 'react';
 import { pop, showDialog } from '../../navigation/navigator';
 import { ceviri } from '../../texts/translations';
 import { CustomTextField, GenelButton, DuzenlenenMetin } from '../../widgets/genel_widgets';
-import { CopKutusuIkonu } from '../../widgets/widgets/ikonlar';
+import { CopKutusuIkonu } from '../../widgets/ikonlar';
 import { textStyle } from '../../widgets/yardimci_theme';
 import './dersler_sayfasi.css';
 

@@ -6,7 +6,7 @@ import { hubBostaOlunca, hubCizildi } from '../../navigation/hub_cizildi';
 import { openRoute } from '../../navigation/routes';
 import { ceviri } from '../../texts/translations';
 import { ownText } from '../../texts/own_texts';
-import { AramaIkonu, CarkIkonu } from '../../widgets/widgets/ikonlar';
+import { AramaIkonu, CarkIkonu } from '../../widgets/ikonlar';
 import { ReklamBandi } from '../../widgets/admob';
 import { geciReklamiGoster, useInterstitial } from '../../widgets/constants';
 import { ekranDurumlari } from '../../widgets/ekran_durumlari';

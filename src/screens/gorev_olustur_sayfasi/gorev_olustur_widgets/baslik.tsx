@@ -11,7 +11,7 @@ import { appBar, geriButtonu } from '../../../widgets/genel_widgets';
 import { textStyle } from '../../../widgets/yardimci_theme';
 import type { GorevOlusturController } from '../gorev_olustur_controller';
 import { gorevSilDialog } from '../../../task_lists/gorev_sil_dialog';
-import { CopKutusuIkonu, ZilIkonu } from '../../../widgets/widgets/ikonlar';
+import { CopKutusuIkonu, ZilIkonu } from '../../../widgets/ikonlar';
 
 function ZilButonu({ controller: c }: { controller: GorevOlusturController }): ReactElement {
   const acik = useStore(c.durum, (s) => s.bildirimAcik);

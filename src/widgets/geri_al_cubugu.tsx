@@ -3,11 +3,11 @@
 // Ctrl+Z (⌘Z) outside a text field takes the same step. While focus or a pointer is on it, it stays;
 // let go, its few seconds start again, so nobody loses it while reading or reaching it.
 import { useEffect, useState, type ReactNode } from 'react';
-import { bekleyenGeriAlma, geriAl, geriAlmaDinle, geriAlmayiBirak, geriAlmayiUzat, type GeriAlma } from '../../data/geri_alma';
-import { nowMs } from '../../rules/clock';
-import { ownText } from '../../texts/own_texts';
-import { saveFailureText } from '../save_failure';
-import { ceviri } from '../../texts/translations';
+import { bekleyenGeriAlma, geriAl, geriAlmaDinle, geriAlmayiBirak, geriAlmayiUzat, type GeriAlma } from '../data/geri_alma';
+import { nowMs } from '../rules/clock';
+import { ownText } from '../texts/own_texts';
+import { saveFailureText } from './save_failure';
+import { ceviri } from '../texts/translations';
 import { buildSnackBar } from './feedback';
 import './geri_al_cubugu.css';
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { ceviri } from '../../texts/translations';
-import { textStyle } from '../yardimci_theme';
+import { ceviri } from '../texts/translations';
+import { textStyle } from './yardimci_theme';
 
 /** Loading indicator: three dots chasing round a triangle. */
 export function circularProgress(): ReactElement {

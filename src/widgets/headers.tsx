@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
-import { ceviri } from '../../texts/translations';
-import { textStyle, textStyleGecmisGelecekGorev } from '../yardimci_theme';
+import { ceviri } from '../texts/translations';
+import { textStyle, textStyleGecmisGelecekGorev } from './yardimci_theme';
 
 interface TabsState {
   index: number;

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, type CSSProperties, type ReactElement } from 'react';
-import { getDevice } from '../../backend';
-import type { SoundPlayer } from '../../backend/device/types';
-import { pop } from '../../navigation/navigator';
-import { ownText } from '../../texts/own_texts';
-import { sesCal, titret } from '../func';
-import { textStyle } from '../yardimci_theme';
+import { getDevice } from '../backend';
+import type { SoundPlayer } from '../backend/device/types';
+import { pop } from '../navigation/navigator';
+import { ownText } from '../texts/own_texts';
+import { sesCal, titret } from './func';
+import { textStyle } from './yardimci_theme';
 
 export const TIKLAMA_SESI = '/assets/tiklama.mp3';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { cihazIpad, recordLayoutWidth, scaledSize } from '../yardimci_theme';
-import { generateRandomString } from '../../rules/ids';
+import { cihazIpad, recordLayoutWidth, scaledSize } from './yardimci_theme';
+import { generateRandomString } from '../rules/ids';
 import { ilkKarakterler, karakterSayisi } from './inputs';
-import { geciReklamiGoster, reklamSayaci, resetReklamSayaci } from '../constants';
+import { geciReklamiGoster, reklamSayaci, resetReklamSayaci } from './constants';
 
 describe('tablet rule and text scaling', () => {
   it.each([

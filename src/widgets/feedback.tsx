@@ -1,8 +1,8 @@
 // Warning bar and waiting dialog: shown above whatever screen is current.
 import { useEffect, type ReactNode } from 'react';
 import { create } from 'zustand';
-import { pop, showDialog, topEntry, useNavStore } from '../../navigation/navigator';
-import { textStyle } from '../yardimci_theme';
+import { pop, showDialog, topEntry, useNavStore } from '../navigation/navigator';
+import { textStyle } from './yardimci_theme';
 import { circularProgress } from './indicators';
 
 interface Bar {

@@ -2,8 +2,8 @@
 // wait for the server. Online it shows only for writes that take long (a queue being sent), never
 // for the moment every save takes.
 import { useEffect, useState, type ReactElement } from 'react';
-import { getPendingWrites } from '../../backend';
-import { ownText } from '../../texts/own_texts';
+import { getPendingWrites } from '../backend';
+import { ownText } from '../texts/own_texts';
 
 const GECIKME_MS = 2000;
 

@@ -2,7 +2,7 @@
 // uncovered by the one above) under a finger that was already tapping, and the second tap of a
 // quick double tap on the control that closed a dialog, which would land on whatever lies beneath.
 import { useEffect, useState, type MouseEvent as ReactMouseEvent } from 'react';
-import { useEntryKey, useNavStore } from '../../navigation/navigator';
+import { useEntryKey, useNavStore } from '../navigation/navigator';
 
 /** Longer than the gap between the two taps of a double tap. */
 export const DOKUNUS_KORUMASI_MS = 400;

@@ -1,5 +1,5 @@
 import { useRef, useState, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
-import { textStyle } from '../yardimci_theme';
+import { textStyle } from './yardimci_theme';
 
 /** Owns an edited text; made and kept by the caller (often a registered controller). */
 export class DuzenlenenMetin {

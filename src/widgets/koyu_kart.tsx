@@ -1,7 +1,7 @@
 // The card of the dialogs that must be answered (completion prompt, time-over dialog):
 // white content over our own dark picture, which ships with the app so it shows offline.
 import { useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { showDialog } from '../../navigation/navigator';
+import { showDialog } from '../navigation/navigator';
 import './koyu_kart.css';
 
 export const KOYU_ARKA_PLAN = '/assets/koyu_arka_plan.webp';
