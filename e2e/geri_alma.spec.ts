@@ -176,6 +176,50 @@ test('an answer taken back leaves the task unanswered and asks again', async ({ 
   await expect.poll(async () => (await storeQuery(page, 'gorevler')).find((g) => g.id === 'k1')?.data.fonksiyonlar).toMatchObject({ gorevinYapildiDurumu: DURUM.basarisiz });
 });
 
+test('an edit, of one task and of a series from an occurrence on, is taken back exactly, after a reload too', async ({ page }) => {
+  await page.clock.install({ time: an('2026-01-12 08:00') });
+  const uid = await signUpThroughWelcome(page);
+  await tohumla(page, [
+    { id: 'e0', uid, sahip: OKUL, bas: '2026-01-12 16:00', bit: '2026-01-12 17:00', baslik: 'kimya', aciklama: 'tek' },
+    ...['2026-01-13', '2026-01-20', '2026-01-27'].map((d, i) => ({ id: `e${i + 1}`, uid, sahip: OKUL, bas: `${d} 10:00`, bit: `${d} 11:00`, baslik: 'fizik', seri: true })),
+  ]);
+  const once = await durum(page, uid, [OKUL]);
+  const ui = new GorevOlusturPage(page, 'tr-TR');
+  await ui.openCategory();
+  const l = new GorevListesi(page, 'KategoriyeAitGorevlerSayfasi');
+  const duzenle = async (baslik: RegExp): Promise<void> => {
+    const satir = l.satir(baslik).first();
+    await satir.locator('.gorev-ana-satir').click();
+    await satir.locator('button.gorev-detay-metni').click();
+    await ui.screen().waitFor();
+  };
+  const baslikOf = async (id: string) => (await storeQuery(page, 'gorevler')).find((g) => g.id === id)?.data.textler;
+
+  // One task: a new title and time, then Undo.
+  await duzenle(/Kimya/);
+  await ui.titleField().fill('biyoloji');
+  await ui.pickTime('end', 18, 0);
+  await ui.updateButton().click();
+  await expect(ui.screen()).toHaveCount(0);
+  await expect(cubuk(page)).toContainText(metinler.tr.geriAlDuzenleme);
+  await expect.poll(() => baslikOf('e0')).toMatchObject({ gorevBasligi: 'biyoloji' });
+  await geriAlDugmesi(page).click();
+  await expect(l.satir(/Kimya/)).toBeVisible();
+  expect(await durum(page, uid, [OKUL])).toEqual(once);
+
+  // The series from its first occurrence on, taken back after a reload within the window.
+  await duzenle(/Fizik/);
+  await page.getByRole('group', { name: 'Tekrarlanan görev' }).getByRole('radio', { name: 'Bu ve sonrakiler' }).check();
+  await ui.pickTime('start', 14, 0);
+  await ui.pickTime('end', 15, 0);
+  await ui.updateButton().click();
+  await expect(ui.screen()).toHaveCount(0);
+  await expect(cubuk(page)).toContainText('3 görev düzenlendi');
+  await page.reload();
+  await geriAlDugmesi(page).click();
+  await expect.poll(() => durum(page, uid, [OKUL])).toEqual(once);
+});
+
 // Pictures for a person to look at: `SHOTS=1 npx playwright test e2e/geri_alma.spec.ts -g pictures`.
 test.describe('pictures', () => {
   test.skip(!process.env.SHOTS, 'taken only on request (SHOTS=1)');

@@ -1,4 +1,4 @@
-// Undo of a delete or an answer: what the write replaced is kept, as the store gave it, for a few
+// Undo of a delete, an edit or an answer: what the write replaced is kept, as the store gave it, for a few
 // seconds (in `localStorage` too, so a reload within the window can still take it back), and undo
 // writes it back whole. The statistics totals and the phone's notifications follow the store.
 import { getAuth, getStore } from '../backend';
@@ -10,8 +10,8 @@ import { signedInUidOrNull } from './oturum';
 /** How long the way back stays open. */
 export const GERI_ALMA_SURESI_MS = 8000;
 
-/** What was undone: a task, a series' later occurrences, a lesson with its tasks, an answer. */
-export type GeriAlmaTuru = 'gorev' | 'seri' | 'ders' | 'cevap';
+/** What was undone: a task, a series' later occurrences, a lesson with its tasks, an answer, an edit (of one task or of a series on). */
+export type GeriAlmaTuru = 'gorev' | 'seri' | 'ders' | 'cevap' | 'duzenleme';
 
 export interface GeriAlma {
   readonly tur: GeriAlmaTuru;

@@ -9,6 +9,7 @@ import { cakismaPencereleri, cakisanIlkKayit, type Aralik, type MevcutGorev } fr
 import { seriAdayi, seridenDegisebilir } from '../rules/tekrar';
 import { cevrimdisiKaydiNotEt } from './cevrimdisi_kayitlar';
 import { kosulluKuyrugaYaz } from './kosullu_yazimlar';
+import { geriAlmayiTut } from './geri_alma';
 
 function mevcutGorevler(docs: readonly DocSnapshot[]): MevcutGorev[] {
   return docs.flatMap((d) => {
@@ -123,9 +124,16 @@ export async function gorevleriKaydet(
   // The identifiers of the last attempt: a commit whose answer was lost may have landed, and the
   // queued write must then land on the same documents, not beside them.
   let sonIds: string[] | null = null;
+  // An edit keeps the documents it rewrote as they were, so the undo bar can put them back whole.
+  type Onceki = Pick<DocSnapshot, 'path' | 'data'>;
+  const kopya = (docs: ReadonlyArray<DocSnapshot | null | undefined>): Array<Onceki | null> => docs.map((d) => (d ? { path: d.path, data: d.data } : null));
+  const oncekiniTut = (docs: ReadonlyArray<Onceki | null>, yazilacak: readonly boolean[] | null): void =>
+    geriAlmayiTut('duzenleme', docs.filter((d, i): d is Onceki => d !== null && (!yazilacak || yazilacak[i] === true)));
   for (let deneme = 1; ; deneme++) {
     try {
-      return await store.runTransaction(async (tx) => {
+      let onceki: { docs: Array<Onceki | null>; yazilacak: boolean[] | null } | null = null;
+      const sonuc = await store.runTransaction(async (tx) => {
+        onceki = null;
         let gorunen: DocSnapshot[];
         let kilit: DocSnapshot | null = null;
         const txQuery = tx.query?.bind(tx);
@@ -143,6 +151,8 @@ export async function gorevleriKaydet(
           const docs = await Promise.all(duzenlenenler.map((id) => tx.get(gorevPath(id))));
           yazilacak = docs.map((d, i) => i === 0 || (d !== null && seridenDegisebilir(gorevOku(d.data, d.id))));
           takvimUidiniTut(docs);
+          // Copied now, before this transaction's own writes.
+          onceki = { docs: kopya(docs), yazilacak };
           ids.push(...duzenlenenler);
         } else {
           const alinmis = new Set(gorunen.filter((d) => !ayniSeri(d)).map((d) => d.id));
@@ -174,6 +184,9 @@ export async function gorevleriKaydet(
         }
         return yazilanlar(ids, yazilacak);
       });
+      const tutulan = onceki as { docs: Array<Onceki | null>; yazilacak: boolean[] | null } | null;
+      if (tutulan) oncekiniTut(tutulan.docs, tutulan.yazilacak);
+      return sonuc;
     } catch (error) {
       if (error instanceof AccessDeniedError && duzenlenenler === null && deneme < CEKILIS_DENEMESI) continue;
       if (!(error instanceof StoreUnavailableError)) throw error;
@@ -195,6 +208,7 @@ export async function gorevleriKaydet(
       const yazilacak = duzenlenenler === null ? null : ids.map((id, i) => i === 0 || (duzenlenenDocs[i] != null && seridenDegisebilir(gorevOku(duzenlenenDocs[i].data, id))));
       takvimUidiniTut(duzenlenenDocs);
       const ops = yazimlar(ids, yazilacak);
+      if (duzenlenenler !== null) oncekiniTut(kopya(duzenlenenDocs), yazilacak);
       if (duzenlenenler === null) await kuyrugaYaz([store.batch(ops)]);
       else {
         // The chosen task is written whatever it holds, as online; the later ones only if still as seen here.

@@ -5,6 +5,8 @@ export const tr = {
   geriAlSeri: '{adet} görev silindi',
   geriAlDers: 'Ders ve {adet} görevi silindi',
   geriAlCevap: 'Cevabınız kaydedildi',
+  geriAlDuzenleme: 'Görev düzenlendi',
+  geriAlSeriDuzenleme: '{adet} görev düzenlendi',
   geriAlindi: 'Geri alındı',
 } as const;
 
@@ -14,5 +16,7 @@ export const en = {
   geriAlSeri: '{adet|# task|# tasks} deleted',
   geriAlDers: 'Lesson and {adet|# task|# tasks} deleted',
   geriAlCevap: 'Your answer was saved',
+  geriAlDuzenleme: 'Task edited',
+  geriAlSeriDuzenleme: '{adet|# task|# tasks} edited',
   geriAlindi: 'Undone',
 } as const satisfies Record<keyof typeof tr, string>;

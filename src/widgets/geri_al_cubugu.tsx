@@ -1,4 +1,4 @@
-// The undo bar: shown while the last delete or answer can be taken back (after a reload too), at
+// The undo bar: shown while the last delete, edit or answer can be taken back (after a reload too), at
 // the bottom above every screen. Its message is a live region; its button is reached by Tab, and
 // Ctrl+Z (⌘Z) outside a text field takes the same step. While focus or a pointer is on it, it stays;
 // let go, its few seconds start again, so nobody loses it while reading or reaching it.
@@ -21,6 +21,8 @@ function mesaj(g: GeriAlma): string {
       return ownText('geriAlDers', { adet: Math.max(0, g.kayitlar.length - 1) });
     case 'cevap':
       return ownText('geriAlCevap');
+    case 'duzenleme':
+      return g.kayitlar.length > 1 ? ownText('geriAlSeriDuzenleme', { adet: g.kayitlar.length }) : ownText('geriAlDuzenleme');
   }
 }
 
