@@ -5,19 +5,18 @@ import { getPendingWrites } from '../backend';
 import { buildSnackBar } from '../widgets/genel_widgets';
 import { cevrimdisiKayitlariDenetle } from '../data/cevrimdisi_kayitlar';
 import { kosulluYazimlariDenetle } from '../data/kosullu_yazimlar';
-import { ceviri } from '../texts/translations';
-import { ownText } from '../texts/own_texts';
+import { yazi } from '../texts/yazi';
 
 const BAR_SURESI_S = 7;
 
 function denetle(): void {
   Promise.all([cevrimdisiKayitlariDenetle(), kosulluYazimlariDenetle()])
     .then(([cakismalar, { korunanTekrar, ilkCevapKorunan }]) => {
-      const satirlar = cakismalar.map((c) => ownText('cevrimdisiCakisma', { yeni: c.yeni, diger: c.diger }));
-      if (korunanTekrar > 0) satirlar.push(ownText('korunanTekrarlar', { n: korunanTekrar }));
-      if (ilkCevapKorunan > 0) satirlar.push(ownText('ilkCevapKorundu', { n: ilkCevapKorunan }));
+      const satirlar = cakismalar.map((c) => yazi('cevrimdisiCakisma', { yeni: c.yeni, diger: c.diger }));
+      if (korunanTekrar > 0) satirlar.push(yazi('korunanTekrarlar', { n: korunanTekrar }));
+      if (ilkCevapKorunan > 0) satirlar.push(yazi('ilkCevapKorundu', { n: ilkCevapKorunan }));
       if (satirlar.length === 0) return;
-      buildSnackBar(satirlar.join('\n'), ceviri('uyari'), { sure: BAR_SURESI_S });
+      buildSnackBar(satirlar.join('\n'), yazi('uyari'), { sure: BAR_SURESI_S });
     })
     .catch((error: unknown) => console.debug('Çevrimdışı kayıtların denetimi yapılamadı', error));
 }

@@ -4,10 +4,10 @@ import { useState, type ReactElement } from 'react';
 import type { Root } from 'react-dom/client';
 import { getStorageGuard } from '../backend';
 import { ensureAccountRecord } from '../data/backup_store';
-import { ownText } from '../texts/own_texts';
 import { RestoreStatus, useRestore } from '../screens/ana_sayfa/yedek';
 import { GenelButton } from '../widgets/genel_widgets';
 import { textStyle } from '../widgets/yardimci_theme';
+import { yazi } from '../texts/yazi';
 
 function VeriKaybi(): ReactElement {
   const guard = getStorageGuard();
@@ -27,18 +27,18 @@ function VeriKaybi(): ReactElement {
       <img src="/assets/uygulama_ici_logo.png" alt="" width={96} height={96} />
       {/* The alert around the heading, so it stays a heading too. */}
       <div role="alert">
-        <h1 style={{ fontSize: '1.25rem', margin: 0 }}>{ownText('veriKayboldu')}</h1>
+        <h1 style={{ fontSize: '1.25rem', margin: 0 }}>{yazi('veriKayboldu')}</h1>
       </div>
-      <p style={{ fontSize: '0.875rem', margin: 0, maxWidth: 420, lineHeight: 1.5 }}>{ownText('veriKaybolduAciklama')}</p>
+      <p style={{ fontSize: '0.875rem', margin: 0, maxWidth: 420, lineHeight: 1.5 }}>{yazi('veriKaybolduAciklama')}</p>
       {restore.state.step === 'done' ? (
         <>
           <RestoreStatus state={restore.state} confirm={restore.confirm} cancel={restore.cancel} color="#FFFFFF" />
-          <GenelButton action={() => location.reload()} text={ownText('devamEt')} color="#FFFFFF" textStyle={textStyle(beyaz)} />
+          <GenelButton action={() => location.reload()} text={yazi('devamEt')} color="#FFFFFF" textStyle={textStyle(beyaz)} />
         </>
       ) : (
         <>
           <RestoreStatus state={restore.state} confirm={restore.confirm} cancel={restore.cancel} color="#FFFFFF" />
-          <GenelButton action={restore.start} text={ownText('yedektenGeriYukle')} color="#FFFFFF" textStyle={textStyle(beyaz)} disabled={mesgul} />
+          <GenelButton action={restore.start} text={yazi('yedektenGeriYukle')} color="#FFFFFF" textStyle={textStyle(beyaz)} disabled={mesgul} />
           <GenelButton
             action={() => {
               setBasliyor(true);
@@ -50,7 +50,7 @@ function VeriKaybi(): ReactElement {
                 },
               );
             }}
-            text={ownText('bosBasla')}
+            text={yazi('bosBasla')}
             color="transparent"
             textStyle={textStyle({ size: 10, color: '#FFFFFF' })}
             disabled={mesgul}

@@ -1,7 +1,6 @@
 // A screen of every common element, for the browser tests and for looking at them.
 import type { ReactElement } from 'react';
 import { pop } from '../navigation/navigator';
-import { ceviri } from '../texts/translations';
 import {
   artiButtonu,
   OnbellekliResim,
@@ -18,6 +17,7 @@ import {
   useSesPlayer,
 } from '../widgets/genel_widgets';
 import { textStyle } from '../widgets/yardimci_theme';
+import { yazi } from '../texts/yazi';
 
 const title = new DuzenlenenMetin();
 const subject = new DuzenlenenMetin();
@@ -40,12 +40,12 @@ export function Gallery(): ReactElement {
                 </div>
               </div>
               <div style={{ height: 40 }}>{okumaHatasi()}</div>
-              <CustomTextField controller={title} hint={ceviri('baslik')} maxLines={1} backgroundColor="#FFFFFF" maxLength={14} />
-              <CustomTextField controller={subject} hint={ceviri('aciklama')} maxLines={3} backgroundColor="#FFFFFF" maxLength={100} />
-              <GenelButton action={() => pop()} text={ceviri('kaydet')} />
+              <CustomTextField controller={title} hint={yazi('baslik')} maxLines={1} backgroundColor="#FFFFFF" maxLength={14} />
+              <CustomTextField controller={subject} hint={yazi('aciklama')} maxLines={3} backgroundColor="#FFFFFF" maxLength={100} />
+              <GenelButton action={() => pop()} text={yazi('kaydet')} />
             </div>,
             <div key="b" style={{ padding: 8 }}>
-              <span style={textStyle({ size: 12 })}>{ceviri('eskiGorev')}</span>
+              <span style={textStyle({ size: 12 })}>{yazi('eskiGorev')}</span>
             </div>,
           ]}
         />

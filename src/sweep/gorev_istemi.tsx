@@ -9,7 +9,6 @@ import type { Kategori } from '../data/kategori_modeli';
 import { closeEntry, useEntryKey, useNavStore } from '../navigation/navigator';
 import { dersSayaciniAc } from '../task_lists/gorev_eylemleri';
 import { GorevSatiriKutusu } from '../task_lists/gorev_satiri';
-import { ceviri } from '../texts/translations';
 import { textStyle } from '../widgets/yardimci_theme';
 import { GenelButton } from '../widgets/buttons';
 import { beklemeDialogAcikMi } from '../widgets/feedback';
@@ -19,6 +18,7 @@ import { KoyuKartDialog, koyuKartDialogGoster } from '../widgets/koyu_kart';
 import { cevabiYaz, type Cevap } from './istem_cevabi';
 import { cevaplandi, sorulabilir, soruluyor } from './istem_durumu';
 import './gorev_istemi.css';
+import { yazi } from '../texts/yazi';
 
 export const GOREV_ISTEMI = 'gorevBittiktenSonraYapilipYapilmadiginiSoranDialog';
 
@@ -94,7 +94,7 @@ function GorevIstemi(p: IstemProps): ReactElement {
         <ZilIkonu acik boyut={55} />
       </div>
       <h2 id={baslikId} className="gorev-istemi-basligi" style={textStyle({ bold: true, size: 16 })}>
-        {ceviri(ders ? 'dersBasladi' : 'goreviniziTamamladinizmi')}
+        {yazi(ders ? 'dersBasladi' : 'goreviniziTamamladinizmi')}
       </h2>
       <div className="gorev-istemi-satiri">
         <GorevSatiriKutusu
@@ -115,11 +115,11 @@ function GorevIstemi(p: IstemProps): ReactElement {
       </div>
       <div className="gorev-istemi-butonlari" aria-disabled={hazir ? undefined : true} onClickCapture={butonaBasildi}>
         {ders ? (
-          <GenelButton text={ceviri('dersiBaslat')} color="#FFEB3B" textStyle={butonYazisi('#000000')} action={() => cevapla('dersiBaslat')} />
+          <GenelButton text={yazi('dersiBaslat')} color="#FFEB3B" textStyle={butonYazisi('#000000')} action={() => cevapla('dersiBaslat')} />
         ) : (
           <>
-            <GenelButton className="istem-hayir" text={ceviri('hayir')} color="#F44336" textStyle={butonYazisi('#FFFFFF')} action={() => cevapla(GOREV_DURUMU.basarisiz)} />
-            <GenelButton className="istem-evet" text={ceviri('evet')} color="#4CAF50" textStyle={butonYazisi('#FFFFFF')} action={() => cevapla(GOREV_DURUMU.basarili)} />
+            <GenelButton className="istem-hayir" text={yazi('hayir')} color="#F44336" textStyle={butonYazisi('#FFFFFF')} action={() => cevapla(GOREV_DURUMU.basarisiz)} />
+            <GenelButton className="istem-evet" text={yazi('evet')} color="#4CAF50" textStyle={butonYazisi('#FFFFFF')} action={() => cevapla(GOREV_DURUMU.basarili)} />
           </>
         )}
       </div>

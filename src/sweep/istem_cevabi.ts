@@ -4,10 +4,10 @@ import { bildirimleriGeriCek } from '../data/bildirim_eylemleri';
 import { cevaplanmamisGoreviCevapla } from '../data/gorev_cevabi';
 import { gorevBelgesiOku } from '../data/gorev_belgeleri';
 import { geriAlininca, geriAlmayiTut } from '../data/geri_alma';
-import { ceviri } from '../texts/translations';
 import { saveFailureText } from '../widgets/save_failure';
 import { buildSnackBar } from '../widgets/feedback';
 import { cevaplandi, soruluyor, tekrarSor } from './istem_durumu';
+import { yazi } from '../texts/yazi';
 
 // An answer taken back leaves the task unanswered again: it is put to the user anew.
 geriAlininca((g) => {
@@ -32,7 +32,7 @@ export async function cevabiYaz(gorevId: string, durum: Cevap): Promise<void> {
     console.debug('Answer not stored', gorevId, error);
     soruluyor.delete(gorevId);
     // The user must not believe it was saved; the task is still unanswered and is asked again.
-    buildSnackBar(saveFailureText(error), ceviri('uyari'));
+    buildSnackBar(saveFailureText(error), yazi('uyari'));
     tekrarSor(gorevId);
   }
 }

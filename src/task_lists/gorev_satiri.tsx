@@ -3,7 +3,6 @@
 import { memo, useMemo, type CSSProperties, type ReactElement } from 'react';
 import { GOREV_BASLADI } from '../../core/gorev_model';
 import type { Kategori } from '../data/kategori_modeli';
-import { ceviri } from '../texts/translations';
 import { toCapitalized } from '../widgets/func';
 import { OnbellekliResim } from '../widgets/genel_widgets';
 import { cihazIpad, textStyle } from '../widgets/yardimci_theme';
@@ -13,6 +12,7 @@ import { EYLEM_IKONLARI } from './gorev_ikonlari';
 import { ilkSatirMetni, ilkSatirParcalari, saatMetni } from './gorev_satiri_metinleri';
 import { paneliKapat, useSatirEtkilesimi } from './use_satir_etkilesimi';
 import './gorev_listeleri.css';
+import { yazi } from '../texts/yazi';
 
 export interface GorevSatiriKutusuProps {
   /** The displayed status. */
@@ -82,8 +82,8 @@ export interface GorevSatiriProps extends GorevSatiriKutusuProps {
 // one of its buttons, so a screen reader and the keyboard find the same actions a finger does.
 function Eylemler({ p }: { p: GorevSatiriProps }): ReactElement {
   const eylemler = [
-    ...(p.bitti ? [] : [{ ad: 'duzenle', etiket: ceviri('duzenle'), calistir: () => void gorevDuzenleDialog(p.gorevId) }]),
-    { ad: 'sil', etiket: ceviri('sil'), calistir: () => void gorevSilDialog(p.gorevId) },
+    ...(p.bitti ? [] : [{ ad: 'duzenle', etiket: yazi('duzenle'), calistir: () => void gorevDuzenleDialog(p.gorevId) }]),
+    { ad: 'sil', etiket: yazi('sil'), calistir: () => void gorevSilDialog(p.gorevId) },
   ];
   return (
     <div className={p.bitti ? 'kaydirma-paneli bitti' : 'kaydirma-paneli'} role="group" aria-label={ilkSatirMetni(p)}>
@@ -149,7 +149,7 @@ export const GorevSatiri = memo(function GorevSatiri(p: GorevSatiriProps): React
                 <div className="gorev-detay-metni">{detayMetni}</div>
               )}
               {sayacli && (
-                <button type="button" className="gorev-saat" aria-label={ceviri('zamanSayaci')} onClick={() => void dersSayaciniAc(p.gorevId)}>
+                <button type="button" className="gorev-saat" aria-label={yazi('zamanSayaci')} onClick={() => void dersSayaciniAc(p.gorevId)}>
                   <img src="/assets/saat.png" alt="" height={44} />
                 </button>
               )}

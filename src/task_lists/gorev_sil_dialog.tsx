@@ -3,10 +3,10 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { gorevModeliniOku, gorevSilGeriAlinir, seriyiSil } from '../data/gorev_belgeleri';
 import { pop, showDialog } from '../navigation/navigator';
-import { ceviri } from '../texts/translations';
 import { GenelButton } from '../widgets/genel_widgets';
 import { textStyle } from '../widgets/yardimci_theme';
 import { SeriKapsamSecimi, type SeriKapsami } from './seri_kapsami';
+import { yazi } from '../texts/yazi';
 
 function GorevSilOnay({ gorevId, action }: { gorevId: string; action?: () => void }): ReactElement {
   const [seride, setSeride] = useState(false);
@@ -24,13 +24,13 @@ function GorevSilOnay({ gorevId, action }: { gorevId: string; action?: () => voi
   return (
     <div className="gorev-sil-dialog" role="alertdialog" aria-labelledby="gorev-sil-baslik">
       <h2 id="gorev-sil-baslik" style={{ ...textStyle({ bold: true, size: 12, color: '#000000' }), margin: '18px 12px 9px', textAlign: 'center' }}>
-        {ceviri('buGoreviSiliyorsunuz')}
+        {yazi('buGoreviSiliyorsunuz')}
       </h2>
       {seride && <SeriKapsamSecimi deger={kapsam} onChange={setKapsam} koyu />}
       <div className="alert-dialog-actions">
-        <GenelButton action={() => pop()} text={ceviri('vazgec')} />
+        <GenelButton action={() => pop()} text={yazi('vazgec')} />
         <GenelButton
-          text={ceviri('sil')}
+          text={yazi('sil')}
           action={() => {
             action?.();
             pop();

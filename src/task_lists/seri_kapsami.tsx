@@ -1,7 +1,7 @@
 // "Only this one" or "this and the following ones": how far an edit or a delete of an occurrence reaches.
 import { useId, type ReactElement } from 'react';
-import { ownText } from '../texts/own_texts';
 import './seri_kapsami.css';
+import { yazi } from '../texts/yazi';
 
 export type SeriKapsami = 'yalnizBu' | 'buVeSonrakiler';
 
@@ -9,11 +9,11 @@ export function SeriKapsamSecimi({ deger, onChange, koyu = false }: { deger: Ser
   const ad = useId();
   return (
     <fieldset className={`seri-kapsami${koyu ? ' koyu' : ''}`}>
-      <legend>{ownText('seriKapsami')}</legend>
+      <legend>{yazi('seriKapsami')}</legend>
       {(['yalnizBu', 'buVeSonrakiler'] as const).map((k) => (
         <label key={k} className="seri-kapsami-secenek">
           <input type="radio" name={ad} value={k} checked={deger === k} onChange={() => onChange(k)} />
-          <span>{ownText(k)}</span>
+          <span>{yazi(k)}</span>
         </label>
       ))}
     </fieldset>

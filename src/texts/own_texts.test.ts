@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ownText, OwnTexts } from './own_texts';
+import { OwnTexts } from './own_texts';
 import { initCeviriler } from './translations';
+import { yazi } from './yazi';
 
 describe('counts in our own texts follow the language\'s plural rules', () => {
   afterEach(() => initCeviriler('tr_TR'));
@@ -16,7 +17,7 @@ describe('counts in our own texts follow the language\'s plural rules', () => {
     ['tr_TR', 'geriYuklendi', { eklenen: 5, mevcut: 1 }, '5 kayıt geri yüklendi, 1 kayıt zaten vardı.'],
   ] as const)('%s %s %o', (locale, key, slots, text) => {
     initCeviriler(locale);
-    expect(ownText(key, slots)).toBe(text);
+    expect(yazi(key, slots)).toBe(text);
   });
 
   it('a slot with forms names both, in texts of both languages', () => {

@@ -1,8 +1,8 @@
 // Texts the app shows beyond the translation catalogue: data safety, backup, start-up failures,
 // weekly series, the offline state and the names screen readers announce for controls the
 // catalogue has no word for.
-// A table of their own keeps the catalogue's 91 keys exactly as they are. `{n}`-style slots are
-// filled by `ownText`.
+// A table of their own keeps the catalogue's 91 keys exactly as they are; `yazi` (yazi.ts) looks up
+// both, filling `{n}`-style slots.
 import { BILDIRIM_METINLERI } from '../../core/bildirim_metinleri';
 import { ceviriYereli } from './translations';
 import * as ayarlarMetinleri from './ayarlar_metinleri';
@@ -69,7 +69,6 @@ const trTR = {
   yedekYeniSurum: 'Bu yedek Kelvora\u2019nın daha yeni bir sürümüyle yapılmış.',
   baskaHesap: 'Bu yedek başka bir hesaba ait. Kayıtları bu hesaba aktarılsın mı?',
   aktar: 'Aktar',
-  vazgec: 'Vazgeç',
   kapat: 'Kapat',
   geriYuklendi: '{eklenen} kayıt geri yüklendi, {mevcut} kayıt zaten vardı.',
   atlananKayitlar: 'Atlanan kayıtlar ({adet}):',
@@ -97,7 +96,6 @@ const trTR = {
   yeniGorevEkle: 'Yeni görev ekle',
   oncekiAy: 'Önceki ay',
   sonrakiAy: 'Sonraki ay',
-  bugun: 'Bugün',
   sayacBaslamadi: 'Sayaç başlamadı',
   sayacCalisiyor: 'Sayaç çalışıyor',
   sayacMolada: 'Sayaç molada',
@@ -163,7 +161,6 @@ const enUS = {
   yedekYeniSurum: 'This backup was made by a newer version of Kelvora.',
   baskaHesap: 'This backup belongs to another account. Add its records to this account?',
   aktar: 'Add',
-  vazgec: 'Cancel',
   kapat: 'Close',
   geriYuklendi: '{eklenen|# record|# records} restored, {mevcut|# was|# were} already here.',
   atlananKayitlar: 'Skipped records ({adet}):',
@@ -191,7 +188,6 @@ const enUS = {
   yeniGorevEkle: 'Add a new task',
   oncekiAy: 'Previous month',
   sonrakiAy: 'Next month',
-  bugun: 'Today',
   sayacBaslamadi: 'Timer not started',
   sayacCalisiyor: 'Timer running',
   sayacMolada: 'Timer on a break',
@@ -231,13 +227,18 @@ function isOne(n: number, locale: 'tr_TR' | 'en_US'): boolean {
  * `{name}` is filled from `slots`; `{name|one form|other form}` picks the form the count in `slots[name]`
  * takes in the language, `#` standing for the number ("{adet|# task|# tasks}").
  */
-export function ownText(key: OwnTextKey, slots: Record<string, string | number> = {}): string {
-  const locale = ownTextLocale();
-  return OwnTexts[locale][key].replace(/\{(\w+)(?:\|([^|}]*)\|([^}]*))?\}/g, (whole, name: string, one?: string, other?: string) => {
+export function yuvalariDoldur(text: string, slots: Readonly<Record<string, string | number>>, locale: 'tr_TR' | 'en_US'): string {
+  return text.replace(/\{(\w+)(?:\|([^|}]*)\|([^}]*))?\}/g, (whole, name: string, one?: string, other?: string) => {
     if (!Object.hasOwn(slots, name)) return whole;
     const value = slots[name]!;
     if (one === undefined || other === undefined) return String(value);
     const n = Number(value);
     return (isOne(n, locale) ? one : other).replace(/#/g, String(value));
   });
+}
+
+/** @deprecated Look texts up with `yazi` (src/texts/yazi.ts), which reads this table and the catalogue alike. */
+export function ownText(key: OwnTextKey, slots: Record<string, string | number> = {}): string {
+  const locale = ownTextLocale();
+  return yuvalariDoldur(OwnTexts[locale][key], slots, locale);
 }

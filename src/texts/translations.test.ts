@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installBackend } from '../backend';
 import type { DevicePort } from '../backend/device/types';
-import { Ceviriler, ceviri, diliAyarla, initCeviriler, translateIfKey, yerelAdi, type CeviriYerelAdi } from './translations';
+import { Ceviriler, diliAyarla, initCeviriler, translateIfKey, yerelAdi, type CeviriYerelAdi } from './translations';
+import { yazi } from './yazi';
 
 const cihazDili = (tag: string) => installBackend({ device: { languageTag: () => tag } as DevicePort });
 
@@ -28,9 +29,9 @@ describe('Ceviriler', () => {
     ['secmisOldugunuzTarihGelecekteBirTarihOlmalidir', 'Seçmiş olduğunuz tarih gelecekte bir tarih olmalıdır.', 'The date you choose must be a date in the future.'],
   ] as const)('%s is looked up exactly in each locale', (key, tr, en) => {
     initCeviriler('tr_TR');
-    expect(ceviri(key)).toBe(tr);
+    expect(yazi(key)).toBe(tr);
     initCeviriler('en_US');
-    expect(ceviri(key)).toBe(en);
+    expect(yazi(key)).toBe(en);
   });
 
   it.each<CeviriYerelAdi>(['tr_TR', 'en_US'])('in %s shows a text that is not a key as written', (locale) => {
@@ -43,7 +44,7 @@ describe('Ceviriler', () => {
   it('takes only catalogue keys where a key is meant', () => {
     initCeviriler('tr_TR');
     // @ts-expect-error the dotted i is not a key: a misspelling fails the type check
-    expect(ceviri('mayis')).toBe('mayis');
+    expect(yazi('mayis')).toBe('mayis');
   });
 });
 
@@ -66,6 +67,6 @@ describe('diliAyarla', () => {
     const yerel = diliAyarla();
     expect(yerel).toEqual(dil === 'tr' ? { languageCode: 'tr', countryCode: 'TR' } : { languageCode: 'en', countryCode: 'US' });
     initCeviriler(yerelAdi(yerel));
-    expect(ceviri('uyari')).toBe(dil === 'tr' ? 'Uyarı' : 'Warning');
+    expect(yazi('uyari')).toBe(dil === 'tr' ? 'Uyarı' : 'Warning');
   });
 });

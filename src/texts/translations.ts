@@ -1,4 +1,4 @@
-// The interface speaks only Turkish or English; every text a screen shows is looked up here by key.
+// The interface speaks only Turkish or English: its locale and the catalogue; texts are looked up with `yazi` (yazi.ts).
 import { KATALOG, type KatalogAnahtari, type KatalogYereli } from '../../core/katalog';
 import { cihazDiliniAl } from '../data/cihaz_dili';
 
@@ -32,7 +32,10 @@ export function initCeviriler(locale: CeviriYerelAdi): void {
   gecerliYerel = locale;
 }
 
-/** The text of a catalogue key in the current locale; a misspelt key does not type-check. */
+/**
+ * The text of a catalogue key in the current locale; a misspelt key does not type-check.
+ * @deprecated Look texts up with `yazi` (src/texts/yazi.ts), which reads the catalogue and our own texts alike.
+ */
 export function ceviri(key: CeviriAnahtari): string {
   return translateIfKey(key);
 }

@@ -2,9 +2,9 @@ import { useEffect, useMemo, type CSSProperties, type ReactElement } from 'react
 import { getDevice } from '../backend';
 import type { SoundPlayer } from '../backend/device/types';
 import { pop } from '../navigation/navigator';
-import { ownText } from '../texts/own_texts';
 import { sesCal, titret } from './func';
 import { textStyle } from './yardimci_theme';
+import { yazi } from '../texts/yazi';
 
 export const TIKLAMA_SESI = '/assets/tiklama.mp3';
 
@@ -32,7 +32,7 @@ const cornerButton: CSSProperties = {
   cursor: 'pointer',
 };
 
-export function artiButtonu(player: SoundPlayer, action: () => void, label = ownText('yeniGorevEkle')): ReactElement {
+export function artiButtonu(player: SoundPlayer, action: () => void, label = yazi('yeniGorevEkle')): ReactElement {
   return (
     <button type="button" aria-label={label} style={{ ...cornerButton, marginRight: 18 }} onClick={() => tikla(player, action)}>
       <img src="/assets/arti_button.png" alt="" width={44} height={44} />
@@ -40,7 +40,7 @@ export function artiButtonu(player: SoundPlayer, action: () => void, label = own
   );
 }
 
-export function geriButtonu(player: SoundPlayer, { function: action, label = ownText('geri') }: { function?: () => void; label?: string } = {}): ReactElement {
+export function geriButtonu(player: SoundPlayer, { function: action, label = yazi('geri') }: { function?: () => void; label?: string } = {}): ReactElement {
   return (
     <button type="button" aria-label={label} style={{ ...cornerButton, marginLeft: 18 }} onClick={() => tikla(player, action ?? (() => pop()))}>
       <img src="/assets/geri_buttonu.png" alt="" width={44} height={44} />

@@ -3,7 +3,7 @@
 // for the moment every save takes.
 import { useEffect, useState, type ReactElement } from 'react';
 import { getPendingWrites } from '../backend';
-import { ownText } from '../texts/own_texts';
+import { yazi } from '../texts/yazi';
 
 const GECIKME_MS = 2000;
 
@@ -22,8 +22,8 @@ function useCevrimici(): boolean {
 }
 
 function isaretMetni(cevrimici: boolean, adet: number): string {
-  if (!cevrimici) return adet === 0 ? ownText('cevrimdisi') : adet === 1 ? ownText('cevrimdisiBekleyenBir') : ownText('cevrimdisiBekleyen', { adet });
-  return adet === 1 ? ownText('gonderiliyorBir') : ownText('gonderiliyor', { adet });
+  if (!cevrimici) return adet === 0 ? yazi('cevrimdisi') : adet === 1 ? yazi('cevrimdisiBekleyenBir') : yazi('cevrimdisiBekleyen', { adet });
+  return adet === 1 ? yazi('gonderiliyorBir') : yazi('gonderiliyor', { adet });
 }
 
 /** The cloud build's sign; a build whose writes never leave the device has none. */

@@ -5,33 +5,32 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { bekleyenGeriAlma, geriAl, geriAlmaDinle, geriAlmayiBirak, geriAlmayiUzat, type GeriAlma } from '../data/geri_alma';
 import { nowMs } from '../rules/clock';
-import { ownText } from '../texts/own_texts';
 import { saveFailureText } from './save_failure';
-import { ceviri } from '../texts/translations';
 import { buildSnackBar } from './feedback';
 import './geri_al_cubugu.css';
+import { yazi } from '../texts/yazi';
 
 function mesaj(g: GeriAlma): string {
   switch (g.tur) {
     case 'gorev':
-      return ownText('geriAlGorev');
+      return yazi('geriAlGorev');
     case 'seri':
-      return ownText('geriAlSeri', { adet: g.kayitlar.length });
+      return yazi('geriAlSeri', { adet: g.kayitlar.length });
     case 'ders':
-      return ownText('geriAlDers', { adet: Math.max(0, g.kayitlar.length - 1) });
+      return yazi('geriAlDers', { adet: Math.max(0, g.kayitlar.length - 1) });
     case 'cevap':
-      return ownText('geriAlCevap');
+      return yazi('geriAlCevap');
     case 'duzenleme':
-      return g.kayitlar.length > 1 ? ownText('geriAlSeriDuzenleme', { adet: g.kayitlar.length }) : ownText('geriAlDuzenleme');
+      return g.kayitlar.length > 1 ? yazi('geriAlSeriDuzenleme', { adet: g.kayitlar.length }) : yazi('geriAlDuzenleme');
   }
 }
 
 function geriAlVeBildir(g: GeriAlma): void {
   geriAl(g).then(
-    (g) => g && buildSnackBar('', ownText('geriAlindi')),
+    (g) => g && buildSnackBar('', yazi('geriAlindi')),
     (error: unknown) => {
       console.debug('Undo not written', error);
-      buildSnackBar(saveFailureText(error), ceviri('uyari'));
+      buildSnackBar(saveFailureText(error), yazi('uyari'));
     },
   );
 }
@@ -89,7 +88,7 @@ export function GeriAlCubugu(): ReactNode {
         >
           <span className="geri-al-mesaji">{mesaj(g)}</span>
           <button type="button" className="geri-al-dugmesi" onClick={() => geriAlVeBildir(g)}>
-            {ownText('geriAl')}
+            {yazi('geriAl')}
           </button>
         </div>
       )}

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
-import { ceviri } from '../texts/translations';
 import { textStyle, textStyleGecmisGelecekGorev } from './yardimci_theme';
+import { yazi } from '../texts/yazi';
 
 interface TabsState {
   index: number;
@@ -85,7 +85,7 @@ export function newAppbar(center: ReactNode, right: ReactNode, left: ReactNode, 
         <div className="slot">{center}</div>
         <div className="slot">{right}</div>
       </div>
-      {tabs && <TabStrip tab1={tab1Isim ?? ceviri('yeniGorev')} tab2={tab2Isim ?? ceviri('eskiGorev')} />}
+      {tabs && <TabStrip tab1={tab1Isim ?? yazi('yeniGorev')} tab2={tab2Isim ?? yazi('eskiGorev')} />}
     </header>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { ceviri } from '../texts/translations';
 import { textStyle } from './yardimci_theme';
+import { yazi } from '../texts/yazi';
 
 /** Loading indicator: three dots chasing round a triangle. */
 export function circularProgress(): ReactElement {
@@ -19,7 +19,7 @@ export function circularProgress(): ReactElement {
 export function okumaHatasi({ color = '#FFFFFF' }: { color?: string } = {}): ReactElement {
   return (
     <div className="center-fill" role="alert">
-      <span style={textStyle({ color })}>{ceviri('birSorunOlustu')}</span>
+      <span style={textStyle({ color })}>{yazi('birSorunOlustu')}</span>
     </div>
   );
 }

@@ -1,8 +1,9 @@
 // Day headings of the task lists (the module formerly `tarihleri_isimleriyle_getir`); names are looked
 // up at each call so they follow the current locale.
-import { ceviri, ceviriYereli, type CeviriAnahtari } from '../texts/translations';
+import { ceviriYereli, type CeviriAnahtari } from '../texts/translations';
 import type { Gun } from '../rules/saat_dilimi';
 import { now } from '../rules/clock';
+import { yazi } from '../texts/yazi';
 
 const gunAnahtarlari: Readonly<Record<string, CeviriAnahtari>> = {
   monday: 'pazartesi',
@@ -35,7 +36,7 @@ const gunSirasi: readonly CeviriAnahtari[] = ['pazar', 'pazartesi', 'sali', 'car
 /** A weekday's whole name in the current language, by Date.getDay() (0 is Sunday); else "". */
 export function gunAdi(gun: number): string {
   const anahtar = Number.isInteger(gun) ? gunSirasi[gun] : undefined;
-  return anahtar === undefined ? '' : ceviri(anahtar);
+  return anahtar === undefined ? '' : yazi(anahtar);
 }
 
 // What the catalogue has no word for (short weekdays, short months) comes from Intl, in the
@@ -77,19 +78,19 @@ export function bugunMu(tarih: Date): boolean {
 /** Month 1..12 in the current language; any other number gives "". */
 export function ayAdi(ay: number): string {
   const anahtar = Number.isInteger(ay) ? ayAnahtarlari[ay - 1] : undefined;
-  return anahtar === undefined ? '' : ceviri(anahtar);
+  return anahtar === undefined ? '' : yazi(anahtar);
 }
 
 /** An English weekday name (case and outer white space ignored) in the current language; else "". */
 export function ingilizceGelenGunAdiniTurkceyeCevir(gunAdi: string): string {
   const ad = gunAdi.trim().toLowerCase();
   const anahtar = Object.hasOwn(gunAnahtarlari, ad) ? gunAnahtarlari[ad] : undefined;
-  return anahtar === undefined ? '' : ceviri(anahtar);
+  return anahtar === undefined ? '' : yazi(anahtar);
 }
 
 // Formerly `ayAdiniYiliniVeGunAdiniGetirenFunctionGetirenFunction`.
 /** "Bugün"/"Today" for today, else e.g. "Pazartesi 5 Ocak 2026" / "Monday 5 January 2026". */
 export function gunBasligi(tarih: Date): string {
-  if (bugunMu(tarih)) return ceviri('bugun');
+  if (bugunMu(tarih)) return yazi('bugun');
   return `${gunAdi(tarih.getDay())} ${tarih.getDate()} ${ayAdi(tarih.getMonth() + 1)} ${tarih.getFullYear()}`;
 }

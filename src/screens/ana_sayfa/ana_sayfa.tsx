@@ -4,7 +4,6 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { getAuth } from '../../backend';
 import { kategorilerinHepsiniOku } from '../../data/kategori_sorgulari';
 import { pop } from '../../navigation/navigator';
-import { ceviri } from '../../texts/translations';
 import { ReklamBandi } from '../../widgets/admob';
 import { artiButtonu, circularProgress, geriButtonu, newAppbar, okumaHatasi, TabControllerProvider, useSesPlayer, useTabs, uygulamaLogosu } from '../../widgets/genel_widgets';
 import { useDerslerim, useGorevSayfalari } from '../../data/canli_listeler';
@@ -15,6 +14,7 @@ import { useGecmisDurumGecisi } from '../../task_lists/use_durum_gecisi';
 import { AcilisSekmeliPager, GorevSekmesi } from '../kategoriye_ait_gorevler_sayfasi/kategoriye_ait_gorevleri_widgets';
 import '../kategoriye_ait_gorevler_sayfasi/kategoriye_ait_gorevler_sayfasi.css';
 import { useYedekHatirlatmasi, yedekButonu } from './yedek';
+import { yazi } from '../../texts/yazi';
 
 type Okuma = { status: 'loading' } | { status: 'error' } | { status: 'ok'; docs: readonly Kategori[] };
 
@@ -49,7 +49,7 @@ function GelecekSayfa({ kategoriler, dersler }: Sahipler): ReactElement {
   return (
     <GorevSekmesi
       sonuc={sonuc}
-      bosMetin={ceviri('buKategoriyeAitGelecekBirGorevYok')}
+      bosMetin={yazi('buKategoriyeAitGelecekBirGorevYok')}
       liste={(docs) => <GunGrupluGorevler gorevler={docs} artan dersAdi="" hepsi kategoriler={kategoriler} dersler={dersler} sonaYaklasinca={dahaFazla} />}
     />
   );
@@ -64,7 +64,7 @@ function GecmisSayfa({ kategoriler, dersler }: Sahipler): ReactElement {
   return (
     <GorevSekmesi
       sonuc={sonuc}
-      bosMetin={ceviri('buKategoriyeAitGecmisBirGorevYok')}
+      bosMetin={yazi('buKategoriyeAitGecmisBirGorevYok')}
       liste={(docs) => <GunGrupluGorevler gorevler={docs} artan={false} dersAdi="" hepsi kategoriler={kategoriler} dersler={dersler} sonaYaklasinca={dahaFazla} />}
     />
   );

@@ -5,7 +5,7 @@ import { getDevice, getStorageGuard } from '../../backend';
 import { collectAccountRecords, restoreAccountRecords, type RestoreReport } from '../../data/backup_store';
 import { signedInUid } from '../../data/oturum';
 import { pop, showDialog } from '../../navigation/navigator';
-import { ownText, type OwnTextKey } from '../../texts/own_texts';
+import { type OwnTextKey } from '../../texts/own_texts';
 import { adoptBackup, BACKUP_MAX_BYTES, BACKUP_MAX_RECORDS, backupFileName, backupRecordCount, makeBackupParts, megabayt, readBackup, type BackupContent, type ReadBackup, type RecordKind, type RejectedRecord } from '../../rules/backup';
 import { backupReminderDue } from '../../rules/backup_reminder';
 import { now } from '../../rules/clock';
@@ -13,6 +13,7 @@ import { GenelButton, tikla } from '../../widgets/genel_widgets';
 import type { SoundPlayer } from '../../backend/device/types';
 import { textStyle } from '../../widgets/yardimci_theme';
 import './yedek.css';
+import { yazi } from '../../texts/yazi';
 
 /** The text of a backup file the user picks, its size when it is over the limit, or null when they pick none. */
 async function yedekDosyasiSec(): Promise<string | { tooLarge: number } | null> {
@@ -51,7 +52,7 @@ export async function yedegiIndir(): Promise<Indirilen> {
   const at = now();
   if (backupRecordCount(content) > BACKUP_MAX_RECORDS) throw new YedekCokBuyuk(Infinity);
   const made = makeBackupParts(uid, content, at);
-  const name = backupFileName(at, ownText('yedekDosyasi'));
+  const name = backupFileName(at, yazi('yedekDosyasi'));
   const file = new File([...made.parts], name, { type: 'application/json' });
   if (file.size > BACKUP_MAX_BYTES) throw new YedekCokBuyuk(file.size);
   await getDevice().saveFile(file);
@@ -130,32 +131,32 @@ export function RestoreStatus({ state, confirm, cancel, color = '#000000' }: { s
       return null;
     case 'confirm':
       return (
-        <div className="yedek-onay" role="group" aria-label={ownText('baskaHesap')}>
-          <p style={style}>{ownText('baskaHesap')}</p>
+        <div className="yedek-onay" role="group" aria-label={yazi('baskaHesap')}>
+          <p style={style}>{yazi('baskaHesap')}</p>
           <div className="alert-dialog-actions">
-            <GenelButton action={cancel} text={ownText('vazgec')} />
-            <GenelButton action={confirm} text={ownText('aktar')} />
+            <GenelButton action={cancel} text={yazi('vazgec')} />
+            <GenelButton action={confirm} text={yazi('aktar')} />
           </div>
         </div>
       );
     case 'failed':
       return (
         <p role="alert" style={style}>
-          {ownText(state.message, state.slots)}
+          {yazi(state.message, state.slots)}
         </p>
       );
     case 'done': {
       const { added, kept, rejected } = state.report;
       return (
         <div role="status" style={style}>
-          <p>{ownText('geriYuklendi', { eklenen: added, mevcut: kept })}</p>
+          <p>{yazi('geriYuklendi', { eklenen: added, mevcut: kept })}</p>
           {rejected.length > 0 && (
             <>
-              <p>{ownText('atlananKayitlar', { adet: rejected.length })}</p>
+              <p>{yazi('atlananKayitlar', { adet: rejected.length })}</p>
               <ul className="yedek-atlananlar">
                 {rejected.map((r, i) => (
                   <li key={i}>
-                    {ownText(KIND[r.kind])} {r.id} ({r.reason})
+                    {yazi(KIND[r.kind])} {r.id} ({r.reason})
                   </li>
                 ))}
               </ul>
@@ -201,7 +202,7 @@ export function yedekButonu(player: SoundPlayer, hatirlat: boolean, onClosed: ()
     <button
       type="button"
       className={hatirlat ? 'yedek-butonu hatirlat' : 'yedek-butonu'}
-      aria-label={ownText(hatirlat ? 'yedekHatirlatmaEtiketi' : 'yedek')}
+      aria-label={yazi(hatirlat ? 'yedekHatirlatmaEtiketi' : 'yedek')}
       onClick={() => tikla(player, () => void yedekDialog().then(onClosed))}
     >
       <YedekIkonu />
@@ -248,40 +249,40 @@ function YedekDialog(): ReactElement {
   return (
     <div className="alert-dialog yedek-dialog" role="dialog" aria-modal="true" aria-labelledby="yedek-baslik">
       <h2 id="yedek-baslik" style={{ ...textStyle({ bold: true, size: 12, color: '#000000' }), margin: '12px 8px', textAlign: 'center' }}>
-        {ownText('yedekBaslik')}
+        {yazi('yedekBaslik')}
       </h2>
       {hatirlat && (
         <p className="yedek-hatirlatma" style={metin}>
-          {ownText('yedekHatirlatma')}
+          {yazi('yedekHatirlatma')}
         </p>
       )}
-      <p style={metin}>{son ? ownText('sonYedek', { tarih: son.toLocaleDateString(document.documentElement.lang || undefined) }) : ownText('hicYedekYok')}</p>
-      {persisted !== null && <p style={metin}>{ownText(persisted ? 'depoKalici' : 'depoKaliciDegil')}</p>}
+      <p style={metin}>{son ? yazi('sonYedek', { tarih: son.toLocaleDateString(document.documentElement.lang || undefined) }) : yazi('hicYedekYok')}</p>
+      {persisted !== null && <p style={metin}>{yazi(persisted ? 'depoKalici' : 'depoKaliciDegil')}</p>}
       <div className="yedek-eylemler">
-        <GenelButton action={indir} text={ownText('yedegiIndir')} disabled={mesgul} />
-        <GenelButton action={restore.start} text={ownText('yedektenGeriYukle')} disabled={mesgul} />
+        <GenelButton action={indir} text={yazi('yedegiIndir')} disabled={mesgul} />
+        <GenelButton action={restore.start} text={yazi('yedektenGeriYukle')} disabled={mesgul} />
       </div>
       {indirme && 'hata' in indirme && (
         <p role="alert" style={metin}>
-          {ownText(indirme.hata, indirme.slots)}
+          {yazi(indirme.hata, indirme.slots)}
         </p>
       )}
       {indirme && 'adet' in indirme && (
         <div role="status" style={metin}>
-          <p>{ownText('yedekIndirildi', { adet: indirme.adet })}</p>
+          <p>{yazi('yedekIndirildi', { adet: indirme.adet })}</p>
           {indirme.atlanan.length > 0 && (
             <>
-              <p>{ownText('yedegeAlinamayanlar', { adet: indirme.atlanan.length })}</p>
+              <p>{yazi('yedegeAlinamayanlar', { adet: indirme.atlanan.length })}</p>
               <ul className="yedek-atlananlar">
                 {indirme.atlanan.map((r, i) => (
                   <li key={i}>
-                    {ownText(KIND[r.kind])} {r.id} ({r.reason})
+                    {yazi(KIND[r.kind])} {r.id} ({r.reason})
                   </li>
                 ))}
               </ul>
-              <p>{ownText('yedekTarihiBekliyor')}</p>
+              <p>{yazi('yedekTarihiBekliyor')}</p>
               <div className="alert-dialog-actions yedek-yine-de">
-                <GenelButton action={() => yineDeSay(indirme.at)} text={ownText('yineDeYedekSay')} />
+                <GenelButton action={() => yineDeSay(indirme.at)} text={yazi('yineDeYedekSay')} />
               </div>
             </>
           )}
@@ -289,7 +290,7 @@ function YedekDialog(): ReactElement {
       )}
       <RestoreStatus state={restore.state} confirm={restore.confirm} cancel={restore.cancel} />
       <div className="alert-dialog-actions">
-        <GenelButton action={() => pop()} text={ownText('kapat')} />
+        <GenelButton action={() => pop()} text={yazi('kapat')} />
       </div>
     </div>
   );

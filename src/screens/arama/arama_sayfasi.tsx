@@ -5,12 +5,11 @@ import { pushScreen } from '../../navigation/navigator';
 import { openRoute } from '../../navigation/routes';
 import { ara } from '../../rules/arama';
 import { gorevDuzenleDialog } from '../../task_lists/gorev_eylemleri';
-import { ownText } from '../../texts/own_texts';
-import { ceviri } from '../../texts/translations';
 import { cihazDilindeBaslik } from '../../widgets/func';
 import { circularProgress, ekranCubugu, geriButtonu, okumaHatasi, useSesPlayer } from '../../widgets/genel_widgets';
 import { gunBasligi } from '../../widgets/tarih_adlari';
 import './arama_sayfasi.css';
+import { yazi } from '../../texts/yazi';
 
 /** Results drawn at first; "Show more" adds as many again. */
 const SAYFA = 50;
@@ -42,7 +41,7 @@ function Sonuc({ kayit }: { kayit: AramaKaydi }): ReactElement {
       <button type="button" className="arama-sonucu" data-gecti={gorev.gorevTarihiGecti} onClick={() => ac(kayit)}>
         <span className="arama-sonucu-baslik">
           <bdi>{gorev.baslik}</bdi>
-          <span className="arama-sonucu-zaman">{ceviri(gorev.gorevTarihiGecti ? 'gecmis' : 'gelecek')}</span>
+          <span className="arama-sonucu-zaman">{yazi(gorev.gorevTarihiGecti ? 'gecmis' : 'gelecek')}</span>
         </span>
         <span className="arama-sonucu-satir">
           <bdi>{sahipAdi(kayit)}</bdi> · {gunBasligi(gorev.baslangic)} {saat}
@@ -82,25 +81,25 @@ export function AramaSayfasi(): ReactElement {
   const sonuc = useMemo(() => (okuma.durum === 'hazir' ? ara(okuma.veri.katlilar, ertelenen, SAYFA * sayfa) : null), [okuma, ertelenen, sayfa]);
 
   let govde: ReactElement;
-  if (okuma.durum === 'yukleniyor') govde = <div className="arama-durum" role="status" aria-label={ownText('aramaYukleniyor')}>{circularProgress()}</div>;
+  if (okuma.durum === 'yukleniyor') govde = <div className="arama-durum" role="status" aria-label={yazi('aramaYukleniyor')}>{circularProgress()}</div>;
   else if (okuma.durum === 'hata') govde = okumaHatasi();
-  else if (!sonuc || ertelenen.trim() === '') govde = <p className="arama-ipucu">{ownText('aramaIpucu')}</p>;
-  else if (sonuc.toplam === 0) govde = <p className="arama-ipucu" role="status">{ownText('aramaSonucYok', { sorgu: ertelenen.trim() })}</p>;
+  else if (!sonuc || ertelenen.trim() === '') govde = <p className="arama-ipucu">{yazi('aramaIpucu')}</p>;
+  else if (sonuc.toplam === 0) govde = <p className="arama-ipucu" role="status">{yazi('aramaSonucYok', { sorgu: ertelenen.trim() })}</p>;
   else {
     const { kayitlar } = okuma.veri;
     govde = (
       <>
         <p className="arama-sayisi" role="status">
-          {ownText('aramaSonucSayisi', { adet: sonuc.toplam })}
+          {yazi('aramaSonucSayisi', { adet: sonuc.toplam })}
         </p>
-        <ul className="arama-sonuclari" aria-label={ownText('aramaBaslik')}>
+        <ul className="arama-sonuclari" aria-label={yazi('aramaBaslik')}>
           {sonuc.sira.map((i) => (
             <Sonuc key={kayitlar[i]!.gorev.gorevId} kayit={kayitlar[i]!} />
           ))}
         </ul>
         {sonuc.toplam > sonuc.sira.length && (
           <button type="button" className="arama-daha" onClick={() => setSayfa((n) => n + 1)}>
-            {ownText('aramaDahaFazla')}
+            {yazi('aramaDahaFazla')}
           </button>
         )}
       </>
@@ -109,13 +108,13 @@ export function AramaSayfasi(): ReactElement {
 
   return (
     <main data-screen="AramaSayfasi" className="arama">
-      {ekranCubugu(geriButtonu(player), ownText('aramaBaslik'), 'arama-baslik')}
+      {ekranCubugu(geriButtonu(player), yazi('aramaBaslik'), 'arama-baslik')}
       <div className="arama-kutusu">
         <input
           type="search"
           className="arama-alani"
-          aria-label={ownText('aramaKutusu')}
-          placeholder={ownText('aramaKutusu')}
+          aria-label={yazi('aramaKutusu')}
+          placeholder={yazi('aramaKutusu')}
           value={sorgu}
           autoFocus
           enterKeyHint="search"

@@ -3,9 +3,9 @@
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { getDevice } from '../../backend';
 import { hatirlatmaYolu, hesapBildirimIzle, hesapBildirimYaz, izinIzle, sonIzin } from '../../data/bildirim_izni';
-import { ownText } from '../../texts/own_texts';
 import { ayarBolumuKaydet } from './ayar_bolumleri';
 import { izinSorusunuAc } from './izin_sorusu';
+import { yazi } from '../../texts/yazi';
 
 const YOL_METNI = { sekmeAcikken: 'yolSekmeAcikken', cihazda: 'yolCihazda', sunucudanTarayici: 'yolSunucudanTarayici', sunucudanTelefon: 'yolSunucudanTelefon' } as const;
 
@@ -14,17 +14,17 @@ function BildirimBolumu(): ReactElement {
   const [hesapAcik, setHesapAcik] = useState<boolean | null>(null);
   useEffect(() => hesapBildirimIzle(setHesapAcik), []);
   const telefon = ['android', 'ios'].includes(getDevice().platform());
-  const izinMetni = { granted: ownText('izinVerildi'), prompt: ownText('izinSorulmadi'), denied: ownText('izinEngelli'), bilinmiyor: ownText('izinBilinmiyor') }[izin];
+  const izinMetni = { granted: yazi('izinVerildi'), prompt: yazi('izinSorulmadi'), denied: yazi('izinEngelli'), bilinmiyor: yazi('izinBilinmiyor') }[izin];
   return (
     <div className="ayar-secenekler">
       <p className="ayar-durum" data-izin={izin} role="status">
         {izinMetni}
       </p>
-      {izin === 'denied' && <p className="ayar-aciklama">{ownText(telefon ? 'izinEngelliTelefon' : 'izinEngelliTarayici')}</p>}
+      {izin === 'denied' && <p className="ayar-aciklama">{yazi(telefon ? 'izinEngelliTelefon' : 'izinEngelliTarayici')}</p>}
       {izin === 'prompt' && (
         <div className="ayar-satiri">
           <button type="button" className="ayar-dugme" onClick={() => void izinSorusunuAc()}>
-            {ownText('izinVer')}
+            {yazi('izinVer')}
           </button>
         </div>
       )}
@@ -39,12 +39,12 @@ function BildirimBolumu(): ReactElement {
             void hesapBildirimYaz(acik).catch((err: unknown) => console.debug('Account notification switch not stored', err));
           }}
         />
-        <span>{ownText('hesapBildirimleri')}</span>
+        <span>{yazi('hesapBildirimleri')}</span>
       </label>
-      {hesapAcik === false && <p className="ayar-aciklama ayar-uyari">{ownText('hesapBildirimleriKapali')}</p>}
-      <p className="ayar-aciklama">{ownText(YOL_METNI[hatirlatmaYolu()])}</p>
+      {hesapAcik === false && <p className="ayar-aciklama ayar-uyari">{yazi('hesapBildirimleriKapali')}</p>}
+      <p className="ayar-aciklama">{yazi(YOL_METNI[hatirlatmaYolu()])}</p>
     </div>
   );
 }
 
-ayarBolumuKaydet({ id: 'bildirim', sira: 20, baslik: () => ownText('bildirimBolumu'), Icerik: BildirimBolumu });
+ayarBolumuKaydet({ id: 'bildirim', sira: 20, baslik: () => yazi('bildirimBolumu'), Icerik: BildirimBolumu });

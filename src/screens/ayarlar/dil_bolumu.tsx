@@ -1,16 +1,16 @@
 // Language: the device's, or Turkish or English whatever the device says; applied at once.
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { dilDegisinceHaberVer, dilTercihiOku, dilTercihiYaz, gercekCihazDili, type DilTercihi } from '../../data/cihaz_dili';
-import { ownText } from '../../texts/own_texts';
 import { ayarBolumuKaydet } from './ayar_bolumleri';
+import { yazi } from '../../texts/yazi';
 
 function DilBolumu(): ReactElement {
   const secili = useSyncExternalStore(dilDegisinceHaberVer, dilTercihiOku);
-  const cihazinki = gercekCihazDili() === 'tr' ? ownText('dilTurkce') : ownText('dilIngilizce');
+  const cihazinki = gercekCihazDili() === 'tr' ? yazi('dilTurkce') : yazi('dilIngilizce');
   const secenekler: readonly [DilTercihi, string][] = [
-    ['cihaz', ownText('dilCihaz', { dil: cihazinki })],
-    ['tr', ownText('dilTurkce')],
-    ['en', ownText('dilIngilizce')],
+    ['cihaz', yazi('dilCihaz', { dil: cihazinki })],
+    ['tr', yazi('dilTurkce')],
+    ['en', yazi('dilIngilizce')],
   ];
   return (
     <div role="radiogroup" aria-labelledby="ayar-dil-baslik" aria-describedby="ayar-dil-aciklama" className="ayar-secenekler">
@@ -21,10 +21,10 @@ function DilBolumu(): ReactElement {
         </label>
       ))}
       <p id="ayar-dil-aciklama" className="ayar-aciklama">
-        {ownText('dilAciklamasi')}
+        {yazi('dilAciklamasi')}
       </p>
     </div>
   );
 }
 
-ayarBolumuKaydet({ id: 'dil', sira: 10, baslik: () => ownText('dilBolumu'), Icerik: DilBolumu });
+ayarBolumuKaydet({ id: 'dil', sira: 10, baslik: () => yazi('dilBolumu'), Icerik: DilBolumu });

@@ -6,15 +6,16 @@ import type { DonemBelgesi, TatilAraligi } from '../../../core/donem_model';
 import { useLiveQuery } from '../../data/canli_sorgu';
 import { donemleriOku, donemlerSorgusu, donemSil, donemYaz, tatilEkle, tatilEklemeOnizle, tatilKaldir, tatilKaldirmaOnizle, type TatilDegisikligi } from '../../data/donemler';
 import { donemKurali, gunOku, tatilKurali, type DonemHatasi } from '../../rules/donem';
-import { ownText, ownTextLocale, type OwnTextKey } from '../../texts/own_texts';
+import { ownTextLocale, type OwnTextKey } from '../../texts/own_texts';
 import { haftaBasi } from '../../widgets/func';
 import { ayarBolumuKaydet } from './ayar_bolumleri';
 import './takvim_bolumu.css';
 import './donem_bolumu.css';
+import { yazi } from '../../texts/yazi';
 
 type Durum = { tur: 'bilgi' | 'hata'; metin: string } | null;
 
-const hataMetni = (h: DonemHatasi): string => ownText(`donemHata_${h}` as OwnTextKey);
+const hataMetni = (h: DonemHatasi): string => yazi(`donemHata_${h}` as OwnTextKey);
 
 function gunYazisi(metin: string): string {
   const g = gunOku(metin);
@@ -64,7 +65,7 @@ function Donem({ donem }: { donem: DonemBelgesi }): ReactElement {
       await is();
     } catch (e) {
       console.debug('Term change not stored', e);
-      setDurum({ tur: 'hata', metin: ownText('donemYazilamadi') });
+      setDurum({ tur: 'hata', metin: yazi('donemYazilamadi') });
     } finally {
       setMesgul(false);
     }
@@ -88,10 +89,10 @@ function Donem({ donem }: { donem: DonemBelgesi }): ReactElement {
         await tatilEkle(donem, degisiklik);
         setIlk('');
         setSon('');
-        setDurum({ tur: 'bilgi', metin: ownText('tatilEklendi', { adet: degisiklik.silinecek.length }) });
+        setDurum({ tur: 'bilgi', metin: yazi('tatilEklendi', { adet: degisiklik.silinecek.length }) });
       } else {
         await tatilKaldir(donem, degisiklik);
-        setDurum({ tur: 'bilgi', metin: ownText('tatilKaldirildi', { adet: degisiklik.geriGelecek.length }) });
+        setDurum({ tur: 'bilgi', metin: yazi('tatilKaldirildi', { adet: degisiklik.geriGelecek.length }) });
       }
       setBekleyen(null);
     });
@@ -102,9 +103,9 @@ function Donem({ donem }: { donem: DonemBelgesi }): ReactElement {
       <p className="ayar-aciklama">
         {gunYazisi(donem.ilkGun)} – {gunYazisi(donem.sonGun)}
       </p>
-      <h4 className="takvim-alt-baslik">{ownText('donemTatiller')}</h4>
+      <h4 className="takvim-alt-baslik">{yazi('donemTatiller')}</h4>
       {donem.tatiller.length === 0 ? (
-        <p className="ayar-aciklama">{ownText('donemTatilYok')}</p>
+        <p className="ayar-aciklama">{yazi('donemTatilYok')}</p>
       ) : (
         <ul className="donem-tatiller">
           {[...donem.tatiller]
@@ -112,7 +113,7 @@ function Donem({ donem }: { donem: DonemBelgesi }): ReactElement {
             .map((t) => (
               <li key={`${t.ilk}|${t.son}`}>
                 <span>{aralikYazisi(t)}</span>
-                <button type="button" className="ayar-dugme takvim-ikincil" disabled={mesgul || bekleyen !== null} aria-label={ownText('tatilKaldir', { aralik: aralikYazisi(t) })} onClick={() => kaldirOnizle(t)}>
+                <button type="button" className="ayar-dugme takvim-ikincil" disabled={mesgul || bekleyen !== null} aria-label={yazi('tatilKaldir', { aralik: aralikYazisi(t) })} onClick={() => kaldirOnizle(t)}>
                   ✕
                 </button>
               </li>
@@ -123,28 +124,28 @@ function Donem({ donem }: { donem: DonemBelgesi }): ReactElement {
         <div className="takvim-onizleme" data-testid="tatil-onizleme">
           <p className="takvim-onizleme-sayi">
             {bekleyen.tur === 'ekle'
-              ? ownText('tatilEklemeOnizleme', { adet: bekleyen.degisiklik.silinecek.length })
-              : ownText('tatilKaldirmaOnizleme', { adet: bekleyen.degisiklik.geriGelecek.length })}
+              ? yazi('tatilEklemeOnizleme', { adet: bekleyen.degisiklik.silinecek.length })
+              : yazi('tatilKaldirmaOnizleme', { adet: bekleyen.degisiklik.geriGelecek.length })}
           </p>
           <div className="takvim-dugmeler">
             <button type="button" className="ayar-dugme takvim-ikincil" disabled={mesgul} onClick={() => setBekleyen(null)}>
-              {ownText('donemVazgec')}
+              {yazi('donemVazgec')}
             </button>
             <button type="button" className="ayar-dugme" disabled={mesgul} onClick={onayla}>
-              {ownText('donemOnayla')}
+              {yazi('donemOnayla')}
             </button>
           </div>
         </div>
       ) : (
         <>
-          <GunAlani etiket={ownText('tatilIlkGun')} deger={ilk} degis={setIlk} min={donem.ilkGun} max={donem.sonGun} />
-          <GunAlani etiket={ownText('tatilSonGun')} deger={son} degis={setSon} min={ilk || donem.ilkGun} max={donem.sonGun} />
+          <GunAlani etiket={yazi('tatilIlkGun')} deger={ilk} degis={setIlk} min={donem.ilkGun} max={donem.sonGun} />
+          <GunAlani etiket={yazi('tatilSonGun')} deger={son} degis={setSon} min={ilk || donem.ilkGun} max={donem.sonGun} />
           <div className="takvim-dugmeler">
-            <button type="button" className="ayar-dugme takvim-ikincil" disabled={mesgul} onClick={() => void calis(() => donemSil(donem.docId))} aria-label={ownText('donemSil', { ad: donem.ad })}>
+            <button type="button" className="ayar-dugme takvim-ikincil" disabled={mesgul} onClick={() => void calis(() => donemSil(donem.docId))} aria-label={yazi('donemSil', { ad: donem.ad })}>
               🗑
             </button>
             <button type="button" className="ayar-dugme" disabled={mesgul || !ilk} onClick={ekleOnizle}>
-              {ownText('tatilEkle')}
+              {yazi('tatilEkle')}
             </button>
           </div>
         </>
@@ -172,22 +173,22 @@ function YeniDonem(): ReactElement {
       setDurum(null);
     } catch (e) {
       console.debug('Term not stored', e);
-      setDurum({ tur: 'hata', metin: ownText('donemYazilamadi') });
+      setDurum({ tur: 'hata', metin: yazi('donemYazilamadi') });
     } finally {
       setMesgul(false);
     }
   };
   return (
-    <Parca baslik={ownText('donemYeni')}>
+    <Parca baslik={yazi('donemYeni')}>
       <label className="takvim-alan">
-        <span>{ownText('donemAdi')}</span>
+        <span>{yazi('donemAdi')}</span>
         <input type="text" value={ad} maxLength={100} onChange={(e) => setAd(e.target.value)} />
       </label>
-      <GunAlani etiket={ownText('donemIlkGun')} deger={ilk} degis={setIlk} />
-      <GunAlani etiket={ownText('donemSonGun')} deger={son} degis={setSon} min={ilk || undefined} />
+      <GunAlani etiket={yazi('donemIlkGun')} deger={ilk} degis={setIlk} />
+      <GunAlani etiket={yazi('donemSonGun')} deger={son} degis={setSon} min={ilk || undefined} />
       <div className="takvim-dugmeler">
         <button type="button" className="ayar-dugme" disabled={mesgul} onClick={() => void ekle()}>
-          {ownText('donemEkle')}
+          {yazi('donemEkle')}
         </button>
       </div>
       <DurumSatiri durum={durum} />
@@ -201,8 +202,8 @@ function DonemBolumu(): ReactElement {
   const donemler = sonuc.status === 'ok' ? sonuc.docs : [];
   return (
     <div className="takvim-bolumu donem-bolumu">
-      <p className="ayar-aciklama">{ownText('donemAciklama')}</p>
-      {donemler.length === 0 && <p className="ayar-aciklama">{ownText('donemYok')}</p>}
+      <p className="ayar-aciklama">{yazi('donemAciklama')}</p>
+      {donemler.length === 0 && <p className="ayar-aciklama">{yazi('donemYok')}</p>}
       {donemler.map((d) => (
         <Donem key={d.docId} donem={d} />
       ))}
@@ -211,4 +212,4 @@ function DonemBolumu(): ReactElement {
   );
 }
 
-ayarBolumuKaydet({ id: 'donem', sira: 75, baslik: () => ownText('donemBolumu'), Icerik: DonemBolumu });
+ayarBolumuKaydet({ id: 'donem', sira: 75, baslik: () => yazi('donemBolumu'), Icerik: DonemBolumu });

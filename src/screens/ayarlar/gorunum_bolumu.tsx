@@ -1,15 +1,15 @@
 // The look: the specified one stays the default; dark on request, or whenever the device is dark.
 import { useSyncExternalStore, type ReactElement } from 'react';
-import { ownText } from '../../texts/own_texts';
 import { gorunumIzle, gorunumTercihi, gorunumTercihiYaz, type GorunumTercihi } from '../../widgets/gorunum';
 import { ayarBolumuKaydet } from './ayar_bolumleri';
+import { yazi } from '../../texts/yazi';
 
 function GorunumBolumu(): ReactElement {
   const secili = useSyncExternalStore(gorunumIzle, gorunumTercihi);
   const secenekler: readonly [GorunumTercihi, string][] = [
-    ['varsayilan', ownText('gorunumVarsayilan')],
-    ['sistem', ownText('gorunumSistem')],
-    ['koyu', ownText('gorunumKoyu')],
+    ['varsayilan', yazi('gorunumVarsayilan')],
+    ['sistem', yazi('gorunumSistem')],
+    ['koyu', yazi('gorunumKoyu')],
   ];
   return (
     <div role="radiogroup" aria-labelledby="ayar-gorunum-baslik" className="ayar-secenekler">
@@ -23,4 +23,4 @@ function GorunumBolumu(): ReactElement {
   );
 }
 
-ayarBolumuKaydet({ id: 'gorunum', sira: 30, baslik: () => ownText('gorunumBolumu'), Icerik: GorunumBolumu });
+ayarBolumuKaydet({ id: 'gorunum', sira: 30, baslik: () => yazi('gorunumBolumu'), Icerik: GorunumBolumu });

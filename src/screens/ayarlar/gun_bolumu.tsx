@@ -3,17 +3,16 @@
 import { useEffect, useId, useState, type ReactElement } from 'react';
 import { gunAyarlariniIzle, gunAyarlariniYaz, type GunAyarlari } from '../../data/gunluk_hedef';
 import { GUN_BASLANGICI_EN_COK, HEDEF_SINIRLARI } from '../../rules/gun_zinciri';
-import { ownText } from '../../texts/own_texts';
-import { ceviri } from '../../texts/translations';
 import { buildSnackBar } from '../../widgets/genel_widgets';
 import { ayarBolumuKaydet } from './ayar_bolumleri';
+import { yazi } from '../../texts/yazi';
 
 const saat = (h: number): string => `${String(h).padStart(2, '0')}:00`;
 
 function kaydet(alanlar: Parameters<typeof gunAyarlariniYaz>[0]): void {
   gunAyarlariniYaz(alanlar).catch((e: unknown) => {
     console.debug('Day setting not stored', e);
-    buildSnackBar(ownText('ayarKaydedilemedi'), ceviri('uyari'));
+    buildSnackBar(yazi('ayarKaydedilemedi'), yazi('uyari'));
   });
 }
 
@@ -28,7 +27,7 @@ function GunBolumu(): ReactElement {
     const diger = k === 'gorev' ? hedef.dakika : hedef.gorev;
     return (
       <label className="ayar-satiri">
-        <span>{ownText(k === 'gorev' ? 'hedefGorev' : 'hedefDakika')}</span>
+        <span>{yazi(k === 'gorev' ? 'hedefGorev' : 'hedefDakika')}</span>
         <input
           className="ayar-sayi"
           type="number"
@@ -50,7 +49,7 @@ function GunBolumu(): ReactElement {
   return (
     <div className="ayar-secenekler">
       <label className="ayar-satiri">
-        <span>{ownText('gunBaslangici')}</span>
+        <span>{yazi('gunBaslangici')}</span>
         <select className="ayar-secim" value={gunBaslangici} onChange={(e) => kaydet({ gunBaslangici: Number(e.target.value) })}>
           {Array.from({ length: GUN_BASLANGICI_EN_COK + 1 }, (_, h) => (
             <option key={h} value={h}>
@@ -62,10 +61,10 @@ function GunBolumu(): ReactElement {
       {hedefAlani('gorev')}
       {hedefAlani('dakika')}
       <p id={`${kimlik}-aciklama`} className="ayar-aciklama">
-        {ownText('hedefAciklama')}
+        {yazi('hedefAciklama')}
       </p>
     </div>
   );
 }
 
-ayarBolumuKaydet({ id: 'gun', sira: 60, baslik: () => ownText('gunVeHedef'), Icerik: GunBolumu });
+ayarBolumuKaydet({ id: 'gun', sira: 60, baslik: () => yazi('gunVeHedef'), Icerik: GunBolumu });

@@ -2,9 +2,10 @@
 // every task stay), sign in to it on another device, sign out. Only where the backend has accounts.
 import { useId, useState, type FormEvent, type ReactElement } from 'react';
 import { AccountError, epostaHesabi, gonderilmeyiBekleyen, type AccountErrorKind } from '../../data/eposta_hesabi';
-import { ownText, type OwnTextKey } from '../../texts/own_texts';
+import { type OwnTextKey } from '../../texts/own_texts';
 import { ayarBolumuKaydet } from './ayar_bolumleri';
 import './hesap_bolumu.css';
+import { yazi } from '../../texts/yazi';
 
 const HATA_METNI: Record<AccountErrorKind, OwnTextKey> = {
   wrongPassword: 'hesapYanlisSifre',
@@ -15,7 +16,7 @@ const HATA_METNI: Record<AccountErrorKind, OwnTextKey> = {
   other: 'beklenmeyenHata',
 };
 
-const hataMetni = (error: unknown): string => ownText(error instanceof AccountError ? HATA_METNI[error.kind] : 'beklenmeyenHata');
+const hataMetni = (error: unknown): string => yazi(error instanceof AccountError ? HATA_METNI[error.kind] : 'beklenmeyenHata');
 
 // The whole app follows one account from start-up on: after a change of account it starts again.
 const yenidenBaslat = (): void => window.location.reload();
@@ -47,7 +48,7 @@ function HesapBolumu(): ReactElement {
       await hesap.link(eposta.trim(), sifre);
       setSifre('');
       setBagli(hesap.email());
-      setBilgi(ownText('hesapBaglandi'));
+      setBilgi(yazi('hesapBaglandi'));
     });
   };
   const girisYap = (): void =>
@@ -59,7 +60,7 @@ function HesapBolumu(): ReactElement {
     void calistir(async () => {
       const n = gonderilmeyiBekleyen();
       if (n > 0) {
-        setHata(ownText('hesapBekleyenVar', { n }));
+        setHata(yazi('hesapBekleyenVar', { n }));
         return;
       }
       await hesap.signOut();
@@ -78,10 +79,10 @@ function HesapBolumu(): ReactElement {
   if (bagli !== null)
     return (
       <div className="hesap-formu">
-        <p className="ayar-aciklama">{ownText('hesapBagli', { eposta: bagli })}</p>
+        <p className="ayar-aciklama">{yazi('hesapBagli', { eposta: bagli })}</p>
         <div className="hesap-dugmeler">
           <button type="button" className="ayar-dugme" disabled={mesgul} onClick={cikisYap}>
-            {ownText('hesapCikis')}
+            {yazi('hesapCikis')}
           </button>
         </div>
         {durum}
@@ -90,22 +91,22 @@ function HesapBolumu(): ReactElement {
   return (
     <form className="hesap-formu" onSubmit={bagla} aria-describedby={`${id}-a`}>
       <p id={`${id}-a`} className="ayar-aciklama">
-        {ownText('hesapAnonim')}
+        {yazi('hesapAnonim')}
       </p>
       <label className="hesap-alan">
-        {ownText('hesapEposta')}
+        {yazi('hesapEposta')}
         <input type="email" autoComplete="username" value={eposta} onChange={(e) => setEposta(e.target.value)} />
       </label>
       <label className="hesap-alan">
-        {ownText('hesapSifre')}
+        {yazi('hesapSifre')}
         <input type="password" autoComplete="current-password" value={sifre} onChange={(e) => setSifre(e.target.value)} />
       </label>
       <div className="hesap-dugmeler">
         <button type="button" className="ayar-dugme" disabled={mesgul} onClick={girisYap}>
-          {ownText('hesapGiris')}
+          {yazi('hesapGiris')}
         </button>
         <button type="submit" className="ayar-dugme" disabled={mesgul}>
-          {ownText('hesapBagla')}
+          {yazi('hesapBagla')}
         </button>
       </div>
       {durum}
@@ -114,4 +115,4 @@ function HesapBolumu(): ReactElement {
 }
 
 // The embedded backend keeps its one account on the device: no section there.
-if (epostaHesabi()) ayarBolumuKaydet({ id: 'hesap', sira: 40, baslik: () => ownText('hesapBolumu'), Icerik: HesapBolumu });
+if (epostaHesabi()) ayarBolumuKaydet({ id: 'hesap', sira: 40, baslik: () => yazi('hesapBolumu'), Icerik: HesapBolumu });

@@ -9,9 +9,10 @@ import { beslemeAdresi, beslemeKapat, beslemeTokeni, beslemeVar, beslemeYenile }
 import { now } from '../../rules/clock';
 import type { OkumaHatasi } from '../../rules/takvim_ice_aktar';
 import { ICS_EN_FAZLA_BAYT } from '../../../core/takvim_ics';
-import { ownText, ownTextLocale, type OwnTextKey } from '../../texts/own_texts';
+import { ownTextLocale, type OwnTextKey } from '../../texts/own_texts';
 import { ayarBolumuKaydet } from './ayar_bolumleri';
 import './takvim_bolumu.css';
+import { yazi } from '../../texts/yazi';
 
 type Durum = { tur: 'bilgi' | 'hata'; metin: string } | null;
 
@@ -32,14 +33,14 @@ function DurumSatiri({ durum }: { durum: Durum }): ReactElement {
 function SahipSecenekleri({ sahipler }: { sahipler: readonly TakvimSahibi[] }): ReactElement {
   return (
     <>
-      <optgroup label={ownText('takvimDersler')}>
+      <optgroup label={yazi('takvimDersler')}>
         {sahipler.filter((s) => !s.kategoriGorevi).map((s) => (
           <option key={s.id} value={s.id}>
             {s.ad}
           </option>
         ))}
       </optgroup>
-      <optgroup label={ownText('takvimKategoriler')}>
+      <optgroup label={yazi('takvimKategoriler')}>
         {sahipler.filter((s) => s.kategoriGorevi).map((s) => (
           <option key={s.id} value={s.id}>
             {s.ad}
@@ -60,40 +61,40 @@ function DisaAktar({ sahipler }: { sahipler: readonly TakvimSahibi[] }): ReactEl
     setDurum(null);
     try {
       const { metin, adet } = await takvimMetni(kapsam ? { tur: 'sahip', id: kapsam } : { tur: 'hepsi' }, gecmis, sahipler);
-      if (adet === 0) setDurum({ tur: 'bilgi', metin: ownText('takvimGorevYok') });
+      if (adet === 0) setDurum({ tur: 'bilgi', metin: yazi('takvimGorevYok') });
       else {
         await takvimDosyasiniVer(metin, now(), (f) => getDevice().saveFile(f));
-        setDurum({ tur: 'bilgi', metin: ownText('takvimDisaAktarildi', { adet }) });
+        setDurum({ tur: 'bilgi', metin: yazi('takvimDisaAktarildi', { adet }) });
       }
     } catch (error) {
       // The user closing the share sheet is no failure.
-      if (!(error instanceof DOMException && error.name === 'AbortError')) setDurum({ tur: 'hata', metin: ownText('beklenmeyenHata') });
+      if (!(error instanceof DOMException && error.name === 'AbortError')) setDurum({ tur: 'hata', metin: yazi('beklenmeyenHata') });
     } finally {
       setMesgul(false);
     }
   };
   return (
-    <Parca baslik={ownText('takvimDisaBaslik')}>
+    <Parca baslik={yazi('takvimDisaBaslik')}>
       <label className="takvim-alan">
-        <span>{ownText('takvimHangi')}</span>
+        <span>{yazi('takvimHangi')}</span>
         <select value={kapsam} onChange={(e) => setKapsam(e.target.value)}>
-          <option value="">{ownText('takvimHepsi')}</option>
+          <option value="">{yazi('takvimHepsi')}</option>
           <SahipSecenekleri sahipler={sahipler} />
         </select>
       </label>
       <label className="ayar-secenek">
         <input type="checkbox" checked={gecmis} onChange={(e) => setGecmis(e.target.checked)} />
-        <span>{ownText('takvimGecmisDahil')}</span>
+        <span>{yazi('takvimGecmisDahil')}</span>
       </label>
       <button type="button" className="ayar-dugme" disabled={mesgul} onClick={() => void olustur()}>
-        {ownText('takvimDisaAktar')}
+        {yazi('takvimDisaAktar')}
       </button>
       <DurumSatiri durum={durum} />
     </Parca>
   );
 }
 
-const hataMetni = (h: OkumaHatasi): string => ownText(`takvimHata_${h}` as OwnTextKey);
+const hataMetni = (h: OkumaHatasi): string => yazi(`takvimHata_${h}` as OwnTextKey);
 
 function IceAktar({ sahipler }: { sahipler: readonly TakvimSahibi[] }): ReactElement {
   const dosyaGirdisi = useRef<HTMLInputElement>(null);
@@ -108,7 +109,7 @@ function IceAktar({ sahipler }: { sahipler: readonly TakvimSahibi[] }): ReactEle
     if (metin === null || !hedef) return;
     let iptal = false;
     setMesgul(true);
-    void iceAktarmaOnizle(metin, { id: hedef.id, kategoriGorevi: hedef.kategoriGorevi }, ownText('takvimAdsiz'))
+    void iceAktarmaOnizle(metin, { id: hedef.id, kategoriGorevi: hedef.kategoriGorevi }, yazi('takvimAdsiz'))
       .then((r) => {
         if (iptal) return;
         if ('hata' in r) {
@@ -117,7 +118,7 @@ function IceAktar({ sahipler }: { sahipler: readonly TakvimSahibi[] }): ReactEle
           setDurum({ tur: 'hata', metin: hataMetni(r.hata) });
         } else setOnizleme(r);
       })
-      .catch(() => !iptal && setDurum({ tur: 'hata', metin: ownText('beklenmeyenHata') }))
+      .catch(() => !iptal && setDurum({ tur: 'hata', metin: yazi('beklenmeyenHata') }))
       .finally(() => !iptal && setMesgul(false));
     return () => {
       iptal = true;
@@ -147,9 +148,9 @@ function IceAktar({ sahipler }: { sahipler: readonly TakvimSahibi[] }): ReactEle
       const yazilan = await iceAktar(onizleme);
       setMetin(null);
       setOnizleme(null);
-      setDurum({ tur: 'bilgi', metin: ownText('takvimEklendi', { adet: yazilan.length }) });
+      setDurum({ tur: 'bilgi', metin: yazi('takvimEklendi', { adet: yazilan.length }) });
     } catch (error) {
-      setDurum({ tur: 'hata', metin: ownText(error instanceof GorevCakismasiHatasi ? 'takvimCakismaYazarken' : 'takvimYazilamadi') });
+      setDurum({ tur: 'hata', metin: yazi(error instanceof GorevCakismasiHatasi ? 'takvimCakismaYazarken' : 'takvimYazilamadi') });
     } finally {
       setMesgul(false);
     }
@@ -164,9 +165,9 @@ function IceAktar({ sahipler }: { sahipler: readonly TakvimSahibi[] }): ReactEle
       ]
     : [];
   return (
-    <Parca baslik={ownText('takvimIceBaslik')}>
+    <Parca baslik={yazi('takvimIceBaslik')}>
       <label className="takvim-alan">
-        <span>{ownText('takvimHedef')}</span>
+        <span>{yazi('takvimHedef')}</span>
         <select value={hedef?.id ?? ''} onChange={(e) => setHedefId(e.target.value)} disabled={mesgul}>
           <SahipSecenekleri sahipler={sahipler} />
         </select>
@@ -185,23 +186,23 @@ function IceAktar({ sahipler }: { sahipler: readonly TakvimSahibi[] }): ReactEle
       />
       {!onizleme && (
         <button type="button" className="ayar-dugme" disabled={mesgul || !hedef} onClick={() => dosyaGirdisi.current?.click()}>
-          {ownText('takvimDosyaSec')}
+          {yazi('takvimDosyaSec')}
         </button>
       )}
       {onizleme && (
         <div className="takvim-onizleme" data-testid="takvim-onizleme">
-          <p className="takvim-onizleme-sayi">{onizleme.modeller.length > 0 ? ownText('takvimOnizleme', { adet: onizleme.modeller.length }) : ownText('takvimHicbiri')}</p>
+          <p className="takvim-onizleme-sayi">{onizleme.modeller.length > 0 ? yazi('takvimOnizleme', { adet: onizleme.modeller.length }) : yazi('takvimHicbiri')}</p>
           <ul>
             {sayilar.filter(([, n]) => n > 0).map(([k, n]) => (
-              <li key={k}>{ownText(k, { adet: n })}</li>
+              <li key={k}>{yazi(k, { adet: n })}</li>
             ))}
           </ul>
           <div className="takvim-dugmeler">
             <button type="button" className="ayar-dugme takvim-ikincil" disabled={mesgul} onClick={vazgec}>
-              {ownText('takvimVazgec')}
+              {yazi('takvimVazgec')}
             </button>
             <button type="button" className="ayar-dugme" disabled={mesgul || onizleme.modeller.length === 0} onClick={() => void ekle()}>
-              {ownText('takvimEkle')}
+              {yazi('takvimEkle')}
             </button>
           </div>
         </div>
@@ -232,9 +233,9 @@ function Abonelik(): ReactElement {
     setDurum(null);
     try {
       setToken(await is());
-      if (basari) setDurum({ tur: 'bilgi', metin: ownText(basari) });
+      if (basari) setDurum({ tur: 'bilgi', metin: yazi(basari) });
     } catch {
-      setDurum({ tur: 'hata', metin: ownText('takvimAbonelikHatasi') });
+      setDurum({ tur: 'hata', metin: yazi('takvimAbonelikHatasi') });
     } finally {
       setMesgul(false);
       setIstenen(null);
@@ -242,8 +243,8 @@ function Abonelik(): ReactElement {
   };
   const adres = token ? beslemeAdresi(token) : '';
   return (
-    <Parca baslik={ownText('takvimAbonelik')}>
-      <p className="ayar-aciklama">{ownText('takvimAbonelikAciklama')}</p>
+    <Parca baslik={yazi('takvimAbonelik')}>
+      <p className="ayar-aciklama">{yazi('takvimAbonelikAciklama')}</p>
       <label className="ayar-secenek">
         <input
           type="checkbox"
@@ -255,12 +256,12 @@ function Abonelik(): ReactElement {
             void yap(e.target.checked ? beslemeYenile : async () => (await beslemeKapat(), null), null);
           }}
         />
-        <span>{ownText('takvimAbonelikAcik')}</span>
+        <span>{yazi('takvimAbonelikAcik')}</span>
       </label>
       {token && (
         <>
           <label className="takvim-alan">
-            <span>{ownText('takvimAdres')}</span>
+            <span>{yazi('takvimAdres')}</span>
             <input type="text" readOnly value={adres} onFocus={(e) => e.target.select()} />
           </label>
           <div className="takvim-dugmeler">
@@ -269,15 +270,15 @@ function Abonelik(): ReactElement {
               className="ayar-dugme takvim-ikincil"
               onClick={() =>
                 void navigator.clipboard?.writeText(adres).then(
-                  () => setDurum({ tur: 'bilgi', metin: ownText('takvimKopyalandi') }),
+                  () => setDurum({ tur: 'bilgi', metin: yazi('takvimKopyalandi') }),
                   () => undefined,
                 )
               }
             >
-              {ownText('takvimKopyala')}
+              {yazi('takvimKopyala')}
             </button>
             <button type="button" className="ayar-dugme" disabled={mesgul} onClick={() => void yap(beslemeYenile, 'takvimYenilendi')}>
-              {ownText('takvimYenile')}
+              {yazi('takvimYenile')}
             </button>
           </div>
         </>
@@ -302,7 +303,7 @@ function TakvimBolumu(): ReactElement {
   }, [dil]);
   return (
     <div className="takvim-bolumu">
-      <p className="ayar-aciklama">{ownText('takvimAciklamasi')}</p>
+      <p className="ayar-aciklama">{yazi('takvimAciklamasi')}</p>
       <DisaAktar sahipler={sahipler} />
       <IceAktar sahipler={sahipler} />
       {beslemeVar() ? <Abonelik /> : null}
@@ -310,4 +311,4 @@ function TakvimBolumu(): ReactElement {
   );
 }
 
-ayarBolumuKaydet({ id: 'takvim', sira: 70, baslik: () => ownText('takvimBolumu'), Icerik: TakvimBolumu });
+ayarBolumuKaydet({ id: 'takvim', sira: 70, baslik: () => yazi('takvimBolumu'), Icerik: TakvimBolumu });

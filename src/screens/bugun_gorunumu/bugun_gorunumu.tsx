@@ -3,7 +3,6 @@
 import { useMemo, type ReactElement } from 'react';
 import { useDerslerim, useKategoriler } from '../../data/canli_listeler';
 import { dersAdiHaritasi, kategoriHaritasi } from '../../data/sahip_haritalari';
-import { ownText } from '../../texts/own_texts';
 import { cihazZonu, nowMs } from '../../rules/clock';
 import type { GorevKaydi } from '../../rules/gorev_kaydi';
 import { gunVeSaat } from '../../rules/saat_dilimi';
@@ -15,6 +14,7 @@ import { textStyle } from '../../widgets/yardimci_theme';
 import { durumIsareti, durumMetni, gorevuAc, gunUzunAdi, sahipRengi, saatMetni, useAralikGorevleri, useBugun, useDakika, yeniGorevSecimi } from '../hafta_gorunumu/takvim_ortak';
 import '../hafta_gorunumu/hafta_gorunumu.css';
 import './bugun_gorunumu.css';
+import { yazi } from '../../texts/yazi';
 
 function useSahipAdlari(): (g: GorevKaydi) => string {
   const dersler = useDerslerim();
@@ -87,7 +87,7 @@ export function BugunGorunumu(): ReactElement {
   const ekle = (): void => {
     const saat = Math.min(23, new Date(nowMs()).getHours() + 1);
     const baslangic = gunVeSaat(bugun, { saat, dakika: 0 }, zone);
-    tikla(player, () => void yeniGorevSecimi(baslangic, ownText('gorevNereyeAciklama', { gun: gunUzunAdi(bugun), saat: saatMetni(baslangic) })));
+    tikla(player, () => void yeniGorevSecimi(baslangic, yazi('gorevNereyeAciklama', { gun: gunUzunAdi(bugun), saat: saatMetni(baslangic) })));
   };
 
   let icerik: ReactElement | null = null;
@@ -95,21 +95,21 @@ export function BugunGorunumu(): ReactElement {
   else if (sonuc.status === 'ok' && kayitlar.length === 0)
     icerik = (
       <p className="bugun-bos" style={textStyle({ size: 11, color: '#000000' })}>
-        {ownText('bugunGorevYok')}
+        {yazi('bugunGorevYok')}
       </p>
     );
   else if (sonuc.status === 'ok')
     icerik = (
       <>
-        {bolum('bugun-su-an', ownText('suAn'), sira.suAn)}
-        {bolum('bugun-siradaki', ownText('siradaki'), sira.sonraki ? [sira.sonraki] : [])}
-        {bolum('bugun-digerleri', ownText('bugununDigerleri'), sira.digerleri)}
+        {bolum('bugun-su-an', yazi('suAn'), sira.suAn)}
+        {bolum('bugun-siradaki', yazi('siradaki'), sira.sonraki ? [sira.sonraki] : [])}
+        {bolum('bugun-digerleri', yazi('bugununDigerleri'), sira.digerleri)}
       </>
     );
 
   const baslik = (
     <div className="hafta-baslik">
-      <h1 style={textStyle({ bold: true, size: 12 })}>{ownText('bugunGorunumu')}</h1>
+      <h1 style={textStyle({ bold: true, size: 12 })}>{yazi('bugunGorunumu')}</h1>
       <p style={textStyle({ size: 10 })}>{gunUzunAdi(bugun)}</p>
     </div>
   );
@@ -119,7 +119,7 @@ export function BugunGorunumu(): ReactElement {
       <div className="bugun-icerik" data-yuklendi={sonuc.status === 'ok' ? 'evet' : undefined}>
         {icerik}
         <div className="bugun-ekle">
-          <GenelButton action={ekle} text={ownText('bugunGorevEkle')} />
+          <GenelButton action={ekle} text={yazi('bugunGorevEkle')} />
         </div>
       </div>
     </main>

@@ -12,8 +12,6 @@ import { fazAdi, fazSuresiAdi, OdakPaneli } from './odak_paneli';
 import { closeEntry, pushScreen, useBackHandler, useEntryKey } from '../../navigation/navigator';
 import type { RouteArgs } from '../../navigation/routes';
 import { calismaSaniyesi, gecenSaniye, ilkSayac, sayacGecisi, type An, type Etki, type Olay, type Sayac } from '../../rules/ders_sayaci';
-import { ownText } from '../../texts/own_texts';
-import { ceviri } from '../../texts/translations';
 import { ReklamBandi } from '../../widgets/admob';
 import { monoMs, nowMs, onSecond } from '../../rules/clock';
 import { formatSecondsToTime, toCapitalized } from '../../widgets/func';
@@ -22,6 +20,7 @@ import { cihazIpad, textStyle } from '../../widgets/yardimci_theme';
 import { dakikaSayfasindaGeriButonuDialogGetir, sayacButtons, sureBittiDialogGetir } from './ders_icin_dakika_sayaci_widgets';
 import { kayitKuyrugu } from './kayit_kuyrugu';
 import './ders_icin_dakika_sayaci.css';
+import { yazi } from '../../texts/yazi';
 
 export type DersIcinDakikaSayaciSayfasiProps = RouteArgs['DersIcinDakikaSayaciSayfasi'];
 
@@ -62,10 +61,10 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
   const donusBasligi = (d: Pick<Donus, 'to' | 'sira'>, a: OdakAyarlari): string => {
     const oncekiSira = d.to === 'calisma' ? d.sira - 1 : d.sira;
     const slots = { sira: d.to === 'calisma' ? fazAdi('calisma', d.sira, a) : fazAdi('calisma', oncekiSira, a) };
-    return ownText(d.to === 'calisma' ? 'odakDonusCalisma' : d.to === 'mola' ? 'odakDonusMola' : 'odakDonusUzunMola', slots);
+    return yazi(d.to === 'calisma' ? 'odakDonusCalisma' : d.to === 'mola' ? 'odakDonusMola' : 'odakDonusUzunMola', slots);
   };
   const donusGovdesi = (d: Pick<Donus, 'to' | 'basladi'>, a: OdakAyarlari): string =>
-    ownText(d.basladi ? 'odakDonusBasladi' : 'odakDonusBekle', { sonraki: fazSuresiAdi(d.to, a) });
+    yazi(d.basladi ? 'odakDonusBasladi' : 'odakDonusBekle', { sonraki: fazSuresiAdi(d.to, a) });
 
   /** After every change of the cycle: the device note, the coming turn's notification, the view. */
   const odakDegisti = (): void => {
@@ -332,7 +331,7 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
   const kronometre = tablet ? 300 : 200;
 
   const durum = sayac.current.durum;
-  const durumMetni = ownText(({ baslamadi: 'sayacBaslamadi', basladi: 'sayacCalisiyor', mola: 'sayacMolada', bitirildi: 'sayacBitti' } as const)[durum]);
+  const durumMetni = yazi(({ baslamadi: 'sayacBaslamadi', basladi: 'sayacCalisiyor', mola: 'sayacMolada', bitirildi: 'sayacBitti' } as const)[durum]);
   // The digits stay inside the face: a larger text size grows them only as far as the face allows.
   const saatYazisi = textStyle({ bold: true, size: 17, color: '#000000' });
   saatYazisi.fontSize = `min(${String(saatYazisi.fontSize)}, ${Math.round(kronometre * 0.115)}px)`;
@@ -353,7 +352,7 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
         <div className="kronometre" style={{ width: kronometre, height: kronometre }}>
           <img src="/assets/kronometre.png" alt="" width={kronometre} height={kronometre} />
           {/* The face sits a little below the middle of the picture, under the crown. */}
-          <span role="timer" aria-live="off" aria-label={`${ceviri('zamanSayaci')}, ${durumMetni}`} style={{ ...saatYazisi, paddingTop: Math.round(kronometre * 0.073) }}>
+          <span role="timer" aria-live="off" aria-label={`${yazi('zamanSayaci')}, ${durumMetni}`} style={{ ...saatYazisi, paddingTop: Math.round(kronometre * 0.073) }}>
             {formatSecondsToTime(saniye)}
           </span>
         </div>
@@ -363,12 +362,12 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
         </span>
         <div style={{ height: 12 }} />
         <div className="sayac-satiri">
-          {sayacButtons('/assets/baslat.png', dugme('basla'), ceviri('basla'), durum === 'basladi')}
+          {sayacButtons('/assets/baslat.png', dugme('basla'), yazi('basla'), durum === 'basladi')}
           <div style={{ width: 77 }} />
-          {sayacButtons('/assets/mola.png', dugme('mola'), ceviri('mola'), durum === 'mola')}
+          {sayacButtons('/assets/mola.png', dugme('mola'), yazi('mola'), durum === 'mola')}
         </div>
         <div style={{ height: 22 }} />
-        {sayacButtons('/assets/kapat.png', dugme('bitir'), ceviri('bitir'))}
+        {sayacButtons('/assets/kapat.png', dugme('bitir'), yazi('bitir'))}
         <OdakPaneli tercih={tercih} odak={odak.current} mono={monoMs()} duyuru={duyuru} acKapa={odakAcKapa} ayarla={odakAyarla} />
         <div style={{ height: 120 }} />
       </div>
@@ -380,7 +379,7 @@ export function DersIcinDakikaSayaciSayfasi({ gorevId, dersAdi }: DersIcinDakika
       {appBar(
         66,
         geriButtonu(player, { function: () => gonder({ tur: 'geri', ...simdi() }) }),
-        <h1 style={{ ...textStyle({ bold: true, size: 12 }), margin: 0 }}>{ceviri('zamanSayaci')}</h1>,
+        <h1 style={{ ...textStyle({ bold: true, size: 12 }), margin: 0 }}>{yazi('zamanSayaci')}</h1>,
         { radius: 0 },
       )}
       <div className="sayac-govde">

@@ -1,10 +1,10 @@
 // The study timer's view pieces: its round buttons, the leave dialog and the time-over dialog.
 import type { ReactElement } from 'react';
 import { showDialog, topEntry } from '../../navigation/navigator';
-import { ceviri } from '../../texts/translations';
 import { formatSecondsToTime } from '../../widgets/func';
 import { GenelButton, KoyuKartDialog, koyuKartDialogGoster } from '../../widgets/genel_widgets';
 import { cihazIpad, textStyle } from '../../widgets/yardimci_theme';
+import { yazi } from '../../texts/yazi';
 
 /** `basili`: whether the button's state is the timer's (Start while running, Break while paused). */
 export function sayacButtons(picture: string, action: () => void, label: string, basili?: boolean): ReactElement {
@@ -28,11 +28,11 @@ export function dakikaSayfasindaGeriButonuDialogGetir({ onVazgec, onTamam, kapan
   void showDialog('dakikaSayfasindaGeriButonuDialog', () => (
     <div className="alert-dialog" role="alertdialog" aria-modal="true" aria-labelledby="sayac-cikis-baslik">
       <h2 id="sayac-cikis-baslik" style={{ ...textStyle({ bold: true, size: 12, color: '#000000' }), margin: '22px 11px 12px', textAlign: 'center' }}>
-        {ceviri('buSayfadanCikarsanizSureIslemeyecektir')}
+        {yazi('buSayfadanCikarsanizSureIslemeyecektir')}
       </h2>
       <div className="alert-dialog-actions">
-        <GenelButton action={onVazgec} text={ceviri('vazgec')} />
-        <GenelButton action={onTamam} text={ceviri('tamam')} />
+        <GenelButton action={onVazgec} text={yazi('vazgec')} />
+        <GenelButton action={onTamam} text={yazi('tamam')} />
       </div>
     </div>
   )).then(kapandi);
@@ -44,12 +44,12 @@ export function sureBittiDialogGetir(saniye: number, onTamam: () => void): strin
   void koyuKartDialogGoster('sureBittiDialog', () => (
     <KoyuKartDialog labelledBy="sure-bitti-baslik" padding={33}>
       <p id="sure-bitti-baslik" style={{ ...textStyle({ size: 12 }), margin: 0 }}>
-        {ceviri('buDersIcinCalistiginizSure')}
+        {yazi('buDersIcinCalistiginizSure')}
       </p>
       <div style={{ height: 22 }} />
       <p style={{ ...textStyle({ bold: true, size: 12 }), margin: 0 }}>{formatSecondsToTime(saniye)}</p>
       <div style={{ height: 22 }} />
-      <GenelButton action={onTamam} text={ceviri('tamam')} />
+      <GenelButton action={onTamam} text={yazi('tamam')} />
     </KoyuKartDialog>
   ));
   return topEntry()?.key;

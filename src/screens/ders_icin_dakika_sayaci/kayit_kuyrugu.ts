@@ -1,9 +1,9 @@
 // The timer's save queue: this run's seconds written one save at a time, the most asked for kept. A
 // save that failed is made again (at the next tick) until it lands, with one warning until then.
 import { calismaNotunuKaldir, calismaParcasiniKaydet } from '../../data/ders_sayaci';
-import { ceviri } from '../../texts/translations';
 import { saveFailureText } from '../../widgets/save_failure';
 import { buildSnackBar } from '../../widgets/genel_widgets';
+import { yazi } from '../../texts/yazi';
 
 export interface KayitKuyrugu {
   /** Asks the store to hold `calisma` seconds of this run; true once it does (or already did). */
@@ -25,7 +25,7 @@ export function kayitKuyrugu(gorevId: string, calismaId: string, ekranAcik: () =
   const uyar = (error: unknown): void => {
     if (uyarildi || !ekranAcik()) return;
     uyarildi = true;
-    buildSnackBar(saveFailureText(error), ceviri('uyari'));
+    buildSnackBar(saveFailureText(error), yazi('uyari'));
   };
 
   const kaydet = (calisma: number): Promise<boolean> => {

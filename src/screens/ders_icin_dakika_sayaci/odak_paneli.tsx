@@ -3,18 +3,18 @@
 import { useId, useState, type ReactElement } from 'react';
 import type { OdakTercihi } from '../../data/odak_kayitlari';
 import { fazSuresiMs, kalanMs, ODAK_SINIRLARI, sonraki, turdakiSira, type Odak, type OdakAyarlari, type OdakFazi } from '../../rules/odak';
-import { ownText } from '../../texts/own_texts';
+import { yazi } from '../../texts/yazi';
 
 /** "Work 2/4", "Break", "Long break". */
 export function fazAdi(faz: OdakFazi, sira: number, a: OdakAyarlari): string {
-  if (faz === 'calisma') return ownText('odakFazCalisma', { sira: turdakiSira(sira, a), aralik: a.uzunMolaAraligi });
-  return ownText(faz === 'mola' ? 'odakFazMola' : 'odakFazUzunMola');
+  if (faz === 'calisma') return yazi('odakFazCalisma', { sira: turdakiSira(sira, a), aralik: a.uzunMolaAraligi });
+  return yazi(faz === 'mola' ? 'odakFazMola' : 'odakFazUzunMola');
 }
 
 /** "5 min break" and the like: a stretch by its length. */
 export function fazSuresiAdi(faz: OdakFazi, a: OdakAyarlari): string {
   const dk = fazSuresiMs(a, faz) / 60_000;
-  return ownText(faz === 'calisma' ? 'odakSiradakiCalisma' : faz === 'mola' ? 'odakSiradakiMola' : 'odakSiradakiUzunMola', { dk });
+  return yazi(faz === 'calisma' ? 'odakSiradakiCalisma' : faz === 'mola' ? 'odakSiradakiMola' : 'odakSiradakiUzunMola', { dk });
 }
 
 const dakikaSaniye = (ms: number): string => {
@@ -25,13 +25,13 @@ const dakikaSaniye = (ms: number): string => {
 function durumSatiri(o: Odak, a: OdakAyarlari): string | null {
   switch (o.durum) {
     case 'hazir':
-      return ownText('odakHazir');
+      return yazi('odakHazir');
     case 'duraklatildi':
-      return ownText('odakDuraklatildi');
+      return yazi('odakDuraklatildi');
     case 'bekliyor':
-      return ownText('odakBekliyor', { faz: fazAdi(o.faz, o.sira, a) });
+      return yazi('odakBekliyor', { faz: fazAdi(o.faz, o.sira, a) });
     case 'bitti':
-      return ownText('odakBitti');
+      return yazi('odakBitti');
     case 'calisiyor':
       return null;
   }
@@ -54,12 +54,12 @@ export function OdakPaneli({ tercih, odak, mono, duyuru, acKapa, ayarla }: Props
   const durum = durumSatiri(odak, a);
   const sonrakiFaz = sonraki(odak, a);
   return (
-    <section className="odak" aria-label={ownText('odakModu')}>
+    <section className="odak" aria-label={yazi('odakModu')}>
       <button type="button" role="switch" aria-checked={tercih.acik} className="odak-anahtari" onClick={() => acKapa(!tercih.acik)}>
         <span className="odak-anahtari-yol" aria-hidden="true">
           <span className="odak-anahtari-top" />
         </span>
-        <span>{ownText('odakModu')}</span>
+        <span>{yazi('odakModu')}</span>
       </button>
       {tercih.acik && (
         <>
@@ -67,19 +67,19 @@ export function OdakPaneli({ tercih, odak, mono, duyuru, acKapa, ayarla }: Props
             <p className="odak-fazi">
               <span>{fazAdi(odak.faz, odak.sira, a)}</span>
               <span aria-hidden="true"> · </span>
-              <span className="odak-kalan">{ownText('odakKalan', { sure: dakikaSaniye(kalanMs(odak, a, mono)) })}</span>
+              <span className="odak-kalan">{yazi('odakKalan', { sure: dakikaSaniye(kalanMs(odak, a, mono)) })}</span>
             </p>
             {durum && <p className="odak-satiri">{durum}</p>}
-            <p className="odak-satiri">{ownText('odakSirada', { sonraki: fazSuresiAdi(sonrakiFaz.faz, a) })}</p>
+            <p className="odak-satiri">{yazi('odakSirada', { sonraki: fazSuresiAdi(sonrakiFaz.faz, a) })}</p>
           </div>
           <button type="button" className="odak-ayar-dugmesi" aria-expanded={ayarlarAcik} aria-controls={`${kimlik}-ayarlar`} onClick={() => setAyarlarAcik(!ayarlarAcik)}>
-            {ownText('odakAyarlari')}
+            {yazi('odakAyarlari')}
           </button>
           {ayarlarAcik && (
             <div id={`${kimlik}-ayarlar`} className="odak-ayarlari">
               {(['calismaDk', 'molaDk', 'uzunMolaDk', 'uzunMolaAraligi'] as const).map((k) => (
                 <label key={k} className="odak-sayi">
-                  <span>{ownText(({ calismaDk: 'odakCalismaDk', molaDk: 'odakMolaDk', uzunMolaDk: 'odakUzunMolaDk', uzunMolaAraligi: 'odakUzunMolaAraligi' } as const)[k])}</span>
+                  <span>{yazi(({ calismaDk: 'odakCalismaDk', molaDk: 'odakMolaDk', uzunMolaDk: 'odakUzunMolaDk', uzunMolaAraligi: 'odakUzunMolaAraligi' } as const)[k])}</span>
                   <input
                     type="number"
                     inputMode="numeric"
@@ -99,7 +99,7 @@ export function OdakPaneli({ tercih, odak, mono, duyuru, acKapa, ayarla }: Props
                   <span className="odak-anahtari-yol" aria-hidden="true">
                     <span className="odak-anahtari-top" />
                   </span>
-                  <span>{ownText(k === 'molaKendiliginden' ? 'odakMolaKendiliginden' : 'odakCalismaKendiliginden')}</span>
+                  <span>{yazi(k === 'molaKendiliginden' ? 'odakMolaKendiliginden' : 'odakCalismaKendiliginden')}</span>
                 </button>
               ))}
             </div>

@@ -7,7 +7,6 @@ import { pushScreen } from '../../navigation/navigator';
 import { openRoute, type RouteArgs } from '../../navigation/routes';
 import { GunGrupluGorevler } from '../../task_lists/gun_gruplu_gorevler';
 import { useGecmisDurumGecisi } from '../../task_lists/use_durum_gecisi';
-import { ceviri } from '../../texts/translations';
 import { ReklamBandi } from '../../widgets/admob';
 import { geciReklamiGoster, useInterstitial } from '../../widgets/constants';
 import { artiButtonu, geriButtonu, newAppbar, okumaHatasi, TabControllerProvider, useSesPlayer, useTabs } from '../../widgets/genel_widgets';
@@ -15,6 +14,7 @@ import { useGorevSayfalari } from '../../data/canli_listeler';
 import { gorevOlusturSayfasiniAc, kayitliFormuKaldir } from '../gorev_olustur_sayfasi/gorev_olustur_sayfasi';
 import { AcilisSekmeliPager, GorevSekmesi, IstatistikBasligi } from '../kategoriye_ait_gorevler_sayfasi/kategoriye_ait_gorevleri_widgets';
 import '../kategoriye_ait_gorevler_sayfasi/kategoriye_ait_gorevler_sayfasi.css';
+import { yazi } from '../../texts/yazi';
 
 export type DerseOzelSayfaProps = RouteArgs['DerseOzelSayfa'];
 
@@ -24,7 +24,7 @@ function GelecekSekme({ dersId, dersAdi }: { dersId: string; dersAdi: string }):
   return (
     <GorevSekmesi
       sonuc={sonuc}
-      bosMetin={ceviri('buKategoriyeAitGelecekBirGorevYok')}
+      bosMetin={yazi('buKategoriyeAitGelecekBirGorevYok')}
       liste={(docs) => <GunGrupluGorevler gorevler={docs} artan dersAdi={dersAdi} hepsi={false} sonaYaklasinca={dahaFazla} />}
     />
   );
@@ -40,7 +40,7 @@ function GecmisSekme({ dersId, dersAdi }: { dersId: string; dersAdi: string }): 
   return (
     <GorevSekmesi
       sonuc={sonuc}
-      bosMetin={ceviri('buKategoriyeAitGecmisBirGorevYok')}
+      bosMetin={yazi('buKategoriyeAitGecmisBirGorevYok')}
       liste={(docs) => <GunGrupluGorevler gorevler={docs} artan={false} dersAdi={dersAdi} hepsi={false} sonaYaklasinca={dahaFazla} />}
     />
   );

@@ -3,7 +3,6 @@
 import type { ReactElement } from 'react';
 import { useDerslerim } from '../../data/canli_listeler';
 import type { Ders } from '../../data/kategori_modeli';
-import { ceviri } from '../../texts/translations';
 import { ReklamBandi } from '../../widgets/admob';
 import { now } from '../../rules/clock';
 import { geciReklamiGoster, useInterstitial } from '../../widgets/constants';
@@ -16,6 +15,7 @@ import { DersAdiEkleModel, DerslerSayfasiController } from './dersler_sayfasi_co
 import { dersAdiDuzenleSilDialog, dersAdiEkleDialog } from './dersler_sayfasi_widgets';
 import '../kategoriler_sayfasi/kategoriler_sayfasi.css';
 import './dersler_sayfasi.css';
+import { yazi } from '../../texts/yazi';
 
 export function DerslerSayfasi(): ReactElement {
   const controller = ekranDurumlari.al(DerslerSayfasiController, () => new DerslerSayfasiController());
@@ -47,7 +47,7 @@ export function DerslerSayfasi(): ReactElement {
   else if (dersler.docs.length === 0)
     govde = (
       <div className="center-fill">
-        <span style={textStyle({ size: 10, color: '#000000' })}>{ceviri('henuzBirDersEklemediniz')}</span>
+        <span style={textStyle({ size: 10, color: '#000000' })}>{yazi('henuzBirDersEklemediniz')}</span>
       </div>
     );
   else
@@ -64,13 +64,13 @@ export function DerslerSayfasi(): ReactElement {
       <svg width={35} height={35} viewBox="0 0 24 24" aria-hidden="true">
         <path fill="currentColor" d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />
       </svg>
-      <span style={textStyle({ bold: true })}>{ceviri('dersEkle')}</span>
+      <span style={textStyle({ bold: true })}>{yazi('dersEkle')}</span>
     </button>
   );
 
   return (
     <main data-screen="DerslerSayfasi" className="dersler-sayfasi">
-      {appBar(80, geriButtonu(player), <h1 style={{ ...textStyle({ bold: true, size: 12 }), margin: 0 }}>{ceviri('dersler')}</h1>, { radius: 0, actions: [<span key="ekle">{ekleKontrolu}</span>] })}
+      {appBar(80, geriButtonu(player), <h1 style={{ ...textStyle({ bold: true, size: 12 }), margin: 0 }}>{yazi('dersler')}</h1>, { radius: 0, actions: [<span key="ekle">{ekleKontrolu}</span>] })}
       <div className="dersler-govde">
         <div className="dersler-icerik">{govde}</div>
         <ReklamBandi />

@@ -2,9 +2,9 @@
 import { saveFailureText } from '../../widgets/save_failure';
 import { ayniAdliDersler, dersGuncelle, dersiVeGorevleriniSil, dersYaz } from '../../data/dersler';
 import { pop, showDialog } from '../../navigation/navigator';
-import { ceviri } from '../../texts/translations';
 import { buildSnackBar, GenelButton } from '../../widgets/genel_widgets';
 import { textStyle } from '../../widgets/yardimci_theme';
+import { yazi } from '../../texts/yazi';
 
 export class DersAdiEkleModel {
   constructor(
@@ -15,11 +15,11 @@ export class DersAdiEkleModel {
   ) {}
 }
 
-const uyar = (key: 'lutfenDersAdiGiriniz' | 'buIsmeSahipBirDersZatenEklediniz' | 'birSorunOlustu'): void => buildSnackBar(ceviri(key), ceviri('uyari'));
+const uyar = (key: 'lutfenDersAdiGiriniz' | 'buIsmeSahipBirDersZatenEklediniz' | 'birSorunOlustu'): void => buildSnackBar(yazi(key), yazi('uyari'));
 
 function yazilamadi(error: unknown): void {
   console.debug('Lesson not stored', error);
-  buildSnackBar(saveFailureText(error), ceviri('uyari'));
+  buildSnackBar(saveFailureText(error), yazi('uyari'));
 }
 
 const bosMu = (ad: string): boolean => ad.replace(/\s/g, '') === '';
@@ -72,20 +72,20 @@ export class DerslerSayfasiController {
     void showDialog('DersSilOnay', () => (
       <div className="alert-dialog" role="alertdialog" aria-labelledby="ders-sil-baslik">
         <h2 id="ders-sil-baslik" style={{ ...textStyle({ bold: true, size: 12, color: '#000000' }), margin: 12, textAlign: 'center' }}>
-          {ceviri('buDerseAitButunVerilerinizSilinecektir')}
+          {yazi('buDerseAitButunVerilerinizSilinecektir')}
         </h2>
         <div className="alert-dialog-actions">
-          <GenelButton action={() => pop()} text={ceviri('vazgec')} />
+          <GenelButton action={() => pop()} text={yazi('vazgec')} />
           <GenelButton
             color="#F44336"
             className="sil-dugmesi"
-            text={ceviri('sil')}
+            text={yazi('sil')}
             action={() => {
               pop();
               pop();
               void dersiVeGorevleriniSil(dersId).catch((error: unknown) => {
                 console.debug('Lesson deletion stopped', error);
-                buildSnackBar(saveFailureText(error), ceviri('uyari'));
+                buildSnackBar(saveFailureText(error), yazi('uyari'));
               });
             }}
           />

@@ -1,11 +1,11 @@
 // The lessons screen's two dialogs: add a lesson, and edit or delete one.
 import { useState, type ReactElement } from 'react';
 import { pop, showDialog } from '../../navigation/navigator';
-import { ceviri } from '../../texts/translations';
 import { CustomTextField, GenelButton, DuzenlenenMetin } from '../../widgets/genel_widgets';
 import { CopKutusuIkonu } from '../../widgets/ikonlar';
 import { textStyle } from '../../widgets/yardimci_theme';
 import './dersler_sayfasi.css';
+import { yazi } from '../../texts/yazi';
 
 const AD_SINIRI = 14;
 const ACIKLAMA_SINIRI = 100;
@@ -14,9 +14,9 @@ function DersAlanlari({ ad, aciklama }: { ad: DuzenlenenMetin; aciklama: Duzenle
   const hint = textStyle({ color: '#000000', size: 11 });
   return (
     <>
-      <CustomTextField controller={ad} hint={ceviri('dersAdiYaziniz')} hintStyle={hint} maxLines={1} maxLength={AD_SINIRI} backgroundColor="rgba(0, 0, 0, 0.12)" />
+      <CustomTextField controller={ad} hint={yazi('dersAdiYaziniz')} hintStyle={hint} maxLines={1} maxLength={AD_SINIRI} backgroundColor="rgba(0, 0, 0, 0.12)" />
       <div style={{ height: 1 }} />
-      <CustomTextField controller={aciklama} hint={ceviri('dersAciklamasiYaziniz')} hintStyle={hint} maxLines={1} maxLength={ACIKLAMA_SINIRI} backgroundColor="rgba(0, 0, 0, 0.12)" />
+      <CustomTextField controller={aciklama} hint={yazi('dersAciklamasiYaziniz')} hintStyle={hint} maxLines={1} maxLength={ACIKLAMA_SINIRI} backgroundColor="rgba(0, 0, 0, 0.12)" />
       <div style={{ height: 7 }} />
     </>
   );
@@ -27,12 +27,12 @@ function DersEkleIcerik({ onEkle }: { onEkle: (ad: string, aciklama: string) => 
   return (
     <div className="alert-dialog ders-ekle-dialog" role="dialog" aria-modal="true" aria-labelledby="ders-ekle-baslik">
       <h2 id="ders-ekle-baslik" className="ders-dialog-baslik" style={{ ...textStyle({ bold: true, size: 12, color: '#000000' }), marginTop: 22 - 12 }}>
-        {ceviri('dersEkle')}
+        {yazi('dersEkle')}
       </h2>
       <DersAlanlari ad={ad} aciklama={aciklama} />
       <div className="alert-dialog-actions">
-        <GenelButton action={() => pop()} text={ceviri('vazgec')} />
-        <GenelButton action={() => onEkle(ad.text, aciklama.text)} text={ceviri('ekle')} />
+        <GenelButton action={() => pop()} text={yazi('vazgec')} />
+        <GenelButton action={() => onEkle(ad.text, aciklama.text)} text={yazi('ekle')} />
       </div>
     </div>
   );
@@ -57,17 +57,17 @@ function DersDuzenleIcerik({ aciklama: ilkAciklama, ad: ilkAd, onDuzenle, onSil 
       <div style={{ height: 12 }} />
       <div className="ders-duzenle-ust">
         <h2 id="ders-duzenle-baslik" className="ders-dialog-baslik" style={textStyle({ bold: true, size: 12, color: '#000000' })}>
-          {ceviri('dersDuzenle')}
+          {yazi('dersDuzenle')}
         </h2>
-        <button type="button" className="ders-sil-ikonu" aria-label={ceviri('sil')} onClick={onSil}>
+        <button type="button" className="ders-sil-ikonu" aria-label={yazi('sil')} onClick={onSil}>
           <CopKutusuIkonu boyut={26} />
         </button>
       </div>
       <div style={{ height: 12 }} />
       <DersAlanlari ad={ad} aciklama={aciklama} />
       <div className="alert-dialog-actions">
-        <GenelButton action={() => pop()} text={ceviri('vazgec')} />
-        <GenelButton action={() => onDuzenle(ad.text, aciklama.text)} text={ceviri('duzenle')} />
+        <GenelButton action={() => pop()} text={yazi('vazgec')} />
+        <GenelButton action={() => onDuzenle(ad.text, aciklama.text)} text={yazi('duzenle')} />
       </div>
     </div>
   );

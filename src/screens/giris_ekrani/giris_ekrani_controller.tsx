@@ -4,9 +4,9 @@ import { varsayilanDersiYaz } from '../../data/dersler';
 import { hesapKaydiYaz } from '../../data/hesap';
 import { replaceAll } from '../../navigation/navigator';
 import { KategorilerSayfasi } from '../kategoriler_sayfasi/kategoriler_sayfasi';
-import { ceviri } from '../../texts/translations';
 import { saveFailureText } from '../../widgets/save_failure';
 import { beklemeDialogGetir, beklemeDialogKapat, buildSnackBar, generateRandomString } from '../../widgets/genel_widgets';
+import { yazi } from '../../texts/yazi';
 
 export class GirisEkraniController {
   private running = false;
@@ -36,7 +36,7 @@ export class GirisEkraniController {
     } catch (error) {
       console.debug('Sign-in failed', error);
       beklemeDialogKapat();
-      buildSnackBar(saveFailureText(error), ceviri('uyari'));
+      buildSnackBar(saveFailureText(error), yazi('uyari'));
     }
   }
 }

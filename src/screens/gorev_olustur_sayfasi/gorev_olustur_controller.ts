@@ -7,7 +7,6 @@ import { signedInUid } from '../../data/oturum';
 import { minuteToHour } from '../../widgets/func';
 import { yeniGorevId, type Gorev, type GorevOlusturModel } from '../../../core/gorev_model';
 import { seridekiSonrakiler } from '../../data/gorev_belgeleri';
-import { ownText } from '../../texts/own_texts';
 import { seriKayitlariniOlustur, tekrarGunleri, tekrarKurali, type TekrarHatasi } from '../../rules/tekrar';
 import { gunBasligi } from '../../widgets/tarih_adlari';
 import { haftaBasi } from '../../widgets/func';
@@ -16,12 +15,12 @@ import { seriyiDonemeBagla } from '../../data/donemler';
 import { gunMetni } from '../../rules/donem';
 import { pop } from '../../navigation/navigator';
 import { gerekirseIzinSor } from '../ayarlar/izin_sorusu';
-import { ceviri } from '../../texts/translations';
 import { isStorageFull, saveFailureText } from '../../widgets/save_failure';
 import { cihazZonu, now } from '../../rules/clock';
 import { beklemeDialogGetir, beklemeDialogKapat, buildSnackBar, DuzenlenenMetin } from '../../widgets/genel_widgets';
 import { baslangicSecildi, baslikKurali, bitisSecildi, gorevKayitlariniOlustur, gorevSayisi, hatirlatmaDakikasi, hatirlatmaKurali, gunKaydi, type GorevFormu, type UyariAnahtari } from '../../rules/gorev_olustur_rules';
 import { atlananAralik, farkMetni, londraSaatiIleMevcutSaatArasindakiFarkiGetir, gunVeSaat, gunOf, gunEkle, gunFarki, type Gun, type SaatDakika } from '../../rules/saat_dilimi';
+import { yazi } from '../../texts/yazi';
 
 export interface GorevOlusturDurumu {
   baslangicTarihi: Date;
@@ -176,7 +175,7 @@ export class GorevOlusturController {
         const atlanan = atlananAralik({ ...gun, ...saat }, zone);
         if (!atlanan) continue;
         const yaz = (s: SaatDakika): string => `${ikiHane(s.saat)}:${ikiHane(s.dakika)}`;
-        buildSnackBar(ownText('saatAtlaniyor', { gun: gunBasligi(new Date(gun.yil, gun.ay - 1, gun.gun)), bas: yaz(atlanan.bas), son: yaz(atlanan.son), saat: yaz(saat) }), ceviri('uyari'), { sure: 6 });
+        buildSnackBar(yazi('saatAtlaniyor', { gun: gunBasligi(new Date(gun.yil, gun.ay - 1, gun.gun)), bas: yaz(atlanan.bas), son: yaz(atlanan.son), saat: yaz(saat) }), yazi('uyari'), { sure: 6 });
         return 'saatAtlaniyor';
       }
     }
@@ -188,7 +187,7 @@ export class GorevOlusturController {
       const kalanDakika = Math.ceil((ilkBaslangic.getTime() - simdi.getTime()) / 60_000) - 1;
       if (kalanDakika < 0) return this.reddet(zamanHatasi);
       const an = new Date(ilkBaslangic.getTime() - onceDakika * 60_000);
-      buildSnackBar(`${ceviri(zamanHatasi)} ${ownText('hatirlatmaAniGecti', { saat: `${ikiHane(an.getHours())}:${ikiHane(an.getMinutes())}`, dakika: kalanDakika })}`, ceviri('uyari'), { sure: 6 });
+      buildSnackBar(`${yazi(zamanHatasi)} ${yazi('hatirlatmaAniGecti', { saat: `${ikiHane(an.getHours())}:${ikiHane(an.getMinutes())}`, dakika: kalanDakika })}`, yazi('uyari'), { sure: 6 });
       return zamanHatasi;
     }
 
@@ -230,8 +229,8 @@ export class GorevOlusturController {
       if (error instanceof GorevCakismasiHatasi) {
         beklemeDialogKapat();
         if (gunuAnilsin && error.baslangic) {
-          const metin = `${ceviri('buTarihlerArasindaBaskaGorevVar')} ${ownText('tekrarCakisanGun', { gun: gunBasligi(error.baslangic) })}`;
-          buildSnackBar(metin, ceviri('uyari'));
+          const metin = `${yazi('buTarihlerArasindaBaskaGorevVar')} ${yazi('tekrarCakisanGun', { gun: gunBasligi(error.baslangic) })}`;
+          buildSnackBar(metin, yazi('uyari'));
           return 'buTarihlerArasindaBaskaGorevVar';
         }
         return this.reddet('buTarihlerArasindaBaskaGorevVar');
@@ -239,7 +238,7 @@ export class GorevOlusturController {
       console.debug('Görev kaydedilemedi', error);
       beklemeDialogKapat();
       if (isStorageFull(error)) {
-        buildSnackBar(saveFailureText(error), ceviri('uyari'));
+        buildSnackBar(saveFailureText(error), yazi('uyari'));
         return 'depoDolu';
       }
       return this.reddet('birSorunOlustu');
@@ -252,12 +251,12 @@ export class GorevOlusturController {
   }
 
   private kendiUyarimiz(anahtar: TekrarHatasi | 'tekrarYok'): KayitSonucu {
-    buildSnackBar(ownText(anahtar), ceviri('uyari'));
+    buildSnackBar(yazi(anahtar), yazi('uyari'));
     return anahtar;
   }
 
   private reddet(anahtar: Exclude<KayitSonucu, null | 'depoDolu' | TekrarHatasi | 'tekrarYok' | 'saatAtlaniyor'>): KayitSonucu {
-    buildSnackBar(ceviri(anahtar), ceviri('uyari'));
+    buildSnackBar(yazi(anahtar), yazi('uyari'));
     return anahtar;
   }
 }

@@ -2,7 +2,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { pop, pushScreen, useBackHandler, useEntryKey } from '../../navigation/navigator';
 import type { RouteArgs } from '../../navigation/routes';
-import { ceviri } from '../../texts/translations';
 import { ReklamBandi } from '../../widgets/admob';
 import { now } from '../../rules/clock';
 import { ekranDurumlari } from '../../widgets/ekran_durumlari';
@@ -14,6 +13,7 @@ import { formDegisti, formOzeti, oncekiTaslak, ozetiUygula, taslakHedefi, taslak
 import { formdanCikDialog } from './formdan_cik_dialog';
 import { gorevOlusturBaslik, HatirlatmaWidget, KaydetButonu, KategoriOlusturGunSecimiWidget, SaatSecimleri, takvimiYukle, TekrarSatiri } from './gorev_olustur_widgets';
 import './gorev_olustur.css';
+import { yazi } from '../../texts/yazi';
 
 export interface GorevOlusturSayfasiProps {
   kategori?: Kategori;
@@ -66,9 +66,9 @@ export function GorevOlusturSayfasi({ kategori, dersAdi, gorevKategoriIdsi, kate
       {gorevOlusturBaslik(player, baslik, c, duzenlenenGorevId)}
       <div className="gorev-olustur-govde">
         <div className="gorev-olustur-baslik-alani">
-          <CustomTextField controller={c.baslikController} focusNode={c.baslikFocus} hint={ceviri('baslik')} maxLines={1} maxLength={14} backgroundColor="#FFFFFF" />
+          <CustomTextField controller={c.baslikController} focusNode={c.baslikFocus} hint={yazi('baslik')} maxLines={1} maxLength={14} backgroundColor="#FFFFFF" />
         </div>
-        <CustomTextField controller={c.aciklamaController} focusNode={c.aciklamaFocus} hint={ceviri('aciklama')} maxLines={3} maxLength={100} backgroundColor="#FFFFFF" />
+        <CustomTextField controller={c.aciklamaController} focusNode={c.aciklamaFocus} hint={yazi('aciklama')} maxLines={3} maxLength={100} backgroundColor="#FFFFFF" />
         <Ayrac />
         <KategoriOlusturGunSecimiWidget controller={c} duzenle={duzenle} />
         <Ayrac />

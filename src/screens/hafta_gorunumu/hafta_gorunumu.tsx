@@ -1,7 +1,6 @@
 // The week grid screen: one week of the account's tasks, read by its span of days alone, with the
 // previous and next week a swipe, a button or an arrow key away.
 import { useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactElement } from 'react';
-import { ownText } from '../../texts/own_texts';
 import { kisaGunAdi, kisaTarih } from '../../widgets/tarih_adlari';
 import { cihazZonu, nowMs } from '../../rules/clock';
 import type { GorevKaydi } from '../../rules/gorev_kaydi';
@@ -13,6 +12,7 @@ import { textStyle } from '../../widgets/yardimci_theme';
 import { HaftaIzgarasi, type GunBasligi } from './hafta_izgarasi';
 import { gorevuAc, gunUzunAdi, saatMetni, useAralikGorevleri, useBugun, yeniGorevSecimi } from './takvim_ortak';
 import './hafta_gorunumu.css';
+import { yazi } from '../../texts/yazi';
 
 const KAYDIRMA_ESIGI = 60;
 
@@ -36,7 +36,7 @@ export function HaftaGorunumu(): ReactElement {
     if (kaydirildi.current) return;
     const g = gunler[gun]!;
     const baslangic = gunVeSaat(g, { saat, dakika: 0 }, zone);
-    tikla(player, () => void yeniGorevSecimi(baslangic, ownText('gorevNereyeAciklama', { gun: gunUzunAdi(g), saat: saatMetni(baslangic) })));
+    tikla(player, () => void yeniGorevSecimi(baslangic, yazi('gorevNereyeAciklama', { gun: gunUzunAdi(g), saat: saatMetni(baslangic) })));
   };
 
   // A sideways swipe over the hours changes the week; the browser keeps the vertical scroll.
@@ -77,10 +77,10 @@ export function HaftaGorunumu(): ReactElement {
   };
 
   const sonGun = gunler[6]!;
-  const aralik = ownText('haftaAraligi', { bas: kisaTarih(gunler[0]!, gunler[0]!.yil !== sonGun.yil), son: kisaTarih(sonGun, true) });
+  const aralik = yazi('haftaAraligi', { bas: kisaTarih(gunler[0]!, gunler[0]!.yil !== sonGun.yil), son: kisaTarih(sonGun, true) });
   const baslik = (
     <div className="hafta-baslik">
-      <h1 style={textStyle({ bold: true, size: 12 })}>{ownText('haftaGorunumu')}</h1>
+      <h1 style={textStyle({ bold: true, size: 12 })}>{yazi('haftaGorunumu')}</h1>
       <p style={textStyle({ size: 10 })} aria-live="polite">
         {aralik}
       </p>
@@ -90,16 +90,16 @@ export function HaftaGorunumu(): ReactElement {
   return (
     <main data-screen="HaftaGorunumu" className="hafta-ekrani" onKeyDown={onKeyDown}>
       {appBar(96, geriButtonu(player), baslik, { radius: 0, actions: [<span key="bos" style={{ width: 62 }} />] })}
-      <nav className="hafta-gezinme" aria-label={ownText('haftaGorunumu')}>
-        <button type="button" ref={oncekiDugme} className="hafta-ok" aria-label={ownText('oncekiHafta')} onClick={() => tikla(player, () => haftaya(-1))}>
+      <nav className="hafta-gezinme" aria-label={yazi('haftaGorunumu')}>
+        <button type="button" ref={oncekiDugme} className="hafta-ok" aria-label={yazi('oncekiHafta')} onClick={() => tikla(player, () => haftaya(-1))}>
           <span aria-hidden="true">‹</span>
         </button>
         {!buHafta && (
           <button type="button" className="hafta-bugune" onClick={() => tikla(player, () => setHafta(haftaninBasi(bugun, ilkGun)))}>
-            {ownText('buHaftayaDon')}
+            {yazi('buHaftayaDon')}
           </button>
         )}
-        <button type="button" ref={sonrakiDugme} className="hafta-ok" aria-label={ownText('sonrakiHafta')} onClick={() => tikla(player, () => haftaya(1))}>
+        <button type="button" ref={sonrakiDugme} className="hafta-ok" aria-label={yazi('sonrakiHafta')} onClick={() => tikla(player, () => haftaya(1))}>
           <span aria-hidden="true">›</span>
         </button>
       </nav>

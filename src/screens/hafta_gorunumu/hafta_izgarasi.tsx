@@ -3,7 +3,6 @@
 // arrow keys move through (up and down by the hour, left and right by the day).
 import { memo, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactElement } from 'react';
 import { ikiHane } from '../../../core/fields';
-import { ownText } from '../../texts/own_texts';
 import { durumRengi } from '../../rules/gorev_durumu';
 import type { GorevKaydi } from '../../rules/gorev_kaydi';
 import type { Gun } from '../../rules/saat_dilimi';
@@ -11,6 +10,7 @@ import { ayniGun, bosSaataGit, GUN_DAKIKA, ortulenSaatler, type Blok } from '../
 import type { GosterilenDurumlar } from '../../task_lists/use_gosterilen_durumlar';
 import { cihazIpad } from '../../widgets/yardimci_theme';
 import { blokEtiketi, durumIsareti, sahipRengi, useDakika } from './takvim_ortak';
+import { yazi } from '../../texts/yazi';
 
 /** One hour's height; a tablet has room for taller hours. */
 export const saatYuksekligi = (): number => (cihazIpad() ? 60 : 48);
@@ -109,7 +109,7 @@ export function HaftaIzgarasi({ gunler, bugun, bloklar, durumlar, ilkSaat, onBlo
 
   return (
     <div className="hafta-izgara">
-      <div className="hafta-basliklar" role="list" aria-label={ownText('haftaninGunleri')}>
+      <div className="hafta-basliklar" role="list" aria-label={yazi('haftaninGunleri')}>
         <div className="hafta-kose" aria-hidden="true" />
         {gunler.map((g) => {
           const bugunMu = ayniGun(g.gun, bugun);
@@ -127,7 +127,7 @@ export function HaftaIzgarasi({ gunler, bugun, bloklar, durumlar, ilkSaat, onBlo
       </div>
       <div className="hafta-kaydirici" ref={kaydirici}>
         <div className="hafta-govde" style={{ height: (GUN_DAKIKA / 60) * saatBoyu }}>
-          <ol className="hafta-saat-ekseni" aria-label={ownText('saatEkseni')}>
+          <ol className="hafta-saat-ekseni" aria-label={yazi('saatEkseni')}>
             {SAATLER.map((saat) => (
               <li key={saat} style={{ height: saatBoyu }}>
                 <span>{saatEtiketi(saat)}</span>
@@ -143,7 +143,7 @@ export function HaftaIzgarasi({ gunler, bugun, bloklar, durumlar, ilkSaat, onBlo
                   className="hafta-bos-saat"
                   data-bos={`${gi}-${saat}`}
                   tabIndex={odak.gun === gi && odak.saat === saat ? 0 : -1}
-                  aria-label={ownText('bosSaatEtiketi', { gun: g.uzun, saat: saatEtiketi(saat) })}
+                  aria-label={yazi('bosSaatEtiketi', { gun: g.uzun, saat: saatEtiketi(saat) })}
                   style={{ top: saat * saatBoyu, height: saatBoyu }}
                   onFocus={() => (odak.gun !== gi || odak.saat !== saat) && setOdak({ gun: gi, saat })}
                   onKeyDown={(e) => slotTusu(e, gi, saat)}

@@ -11,17 +11,17 @@ import type { Kategori } from '../../data/kategori_modeli';
 import { aralikGorevleriCols } from '../../data/takvim_sorgulari';
 import { pop, showDialog } from '../../navigation/navigator';
 import { openRoute } from '../../navigation/routes';
-import { ownText, type OwnTextKey } from '../../texts/own_texts';
+import { type OwnTextKey } from '../../texts/own_texts';
 import { nowMs, onSecond } from '../../rules/clock';
 import { gunOf, type Gun } from '../../rules/saat_dilimi';
 import { ayAdi, gunAdi } from '../../widgets/tarih_adlari';
 import type { GorevKaydi } from '../../rules/gorev_kaydi';
 import { dersSayaciniAc, gorevDuzenleDialog } from '../../task_lists/gorev_eylemleri';
 import { useGosterilenDurumlar, type GosterilenDurumlar } from '../../task_lists/use_gosterilen_durumlar';
-import { ceviri } from '../../texts/translations';
 import { cihazDilindeBaslik } from '../../widgets/func';
 import { circularProgress, GenelButton } from '../../widgets/genel_widgets';
 import { textStyle } from '../../widgets/yardimci_theme';
+import { yazi } from '../../texts/yazi';
 
 
 
@@ -64,13 +64,13 @@ const DURUM_METNI: Record<string, OwnTextKey> = {
 /** The displayed status in words; an ended task nobody answered is told apart from one still ahead. */
 export function durumMetni(gorev: GorevKaydi, durum: string, simdi: number = nowMs()): string {
   const key = DURUM_METNI[durum] ?? (gorev.bitis.getTime() < simdi ? 'durumYanitBekliyor' : 'durumBaslamadi');
-  return ownText(key);
+  return yazi(key);
 }
 
 /** Title, time and state; an occurrence of a weekly series says so too. */
 export function blokEtiketi(gorev: GorevKaydi, durum: string): string {
-  const etiket = ownText('blokEtiketi', { baslik: gorev.baslik, bas: saatMetni(gorev.baslangic), bit: saatMetni(gorev.bitis), durum: durumMetni(gorev, durum) });
-  return gorev.seriId ? ownText('seriEki', { etiket }) : etiket;
+  const etiket = yazi('blokEtiketi', { baslik: gorev.baslik, bas: saatMetni(gorev.baslangic), bit: saatMetni(gorev.bitis), durum: durumMetni(gorev, durum) });
+  return gorev.seriId ? yazi('seriEki', { etiket }) : etiket;
 }
 
 /** A status a glance can read without its colour. */
@@ -154,7 +154,7 @@ function SahipSecimi({ baslangic, aciklama }: { baslangic: Date; aciklama: strin
   return (
     <div className="sahip-secimi" role="dialog" aria-labelledby="sahip-secimi-baslik" aria-describedby="sahip-secimi-aciklama">
       <h2 id="sahip-secimi-baslik" style={textStyle({ bold: true, size: 12, color: '#000000' })}>
-        {ownText('gorevNereyeEklensin')}
+        {yazi('gorevNereyeEklensin')}
       </h2>
       <p id="sahip-secimi-aciklama" style={textStyle({ size: 10, color: '#000000' })}>
         {aciklama}
@@ -174,7 +174,7 @@ function SahipSecimi({ baslangic, aciklama }: { baslangic: Date; aciklama: strin
         </ul>
       )}
       <div className="alert-dialog-actions">
-        <GenelButton action={() => pop()} text={ceviri('vazgec')} />
+        <GenelButton action={() => pop()} text={yazi('vazgec')} />
       </div>
     </div>
   );

@@ -7,9 +7,9 @@ import { donemleriOku, donemlerSorgusu } from '../../data/donemler';
 import { gunZinciriniOku, hesabinTatilleri, type GunZinciri } from '../../data/gunluk_hedef';
 import { now } from '../../rules/clock';
 import { hedefTuttu } from '../../rules/gun_zinciri';
-import { ownText } from '../../texts/own_texts';
+import { yazi } from '../../texts/yazi';
 
-const gun = (n: number): string => (n === 1 ? ownText('zincirBirGun') : ownText('zincirGun', { n }));
+const gun = (n: number): string => (n === 1 ? yazi('zincirBirGun') : yazi('zincirGun', { n }));
 
 /** One read per opening of the screen and per change of the holidays, shared by both tab pages. */
 export function useGunZinciri(): GunZinciri | null {
@@ -37,22 +37,22 @@ export function GunZinciriKarti({ z }: { z: GunZinciri | null }): ReactElement |
   const { zincir, bugun, ayarlar } = z;
   return (
     <div className="zincir-karti" data-gun-zinciri="">
-      <h2 className="zincir-baslik">{ownText('zincirBaslik')}</h2>
+      <h2 className="zincir-baslik">{yazi('zincirBaslik')}</h2>
       <dl className="zincir-sayilari">
         <div>
-          <dt>{ownText('zincirGuncel')}</dt>
+          <dt>{yazi('zincirGuncel')}</dt>
           <dd data-zincir="guncel">{gun(zincir.guncel)}</dd>
         </div>
         <div>
-          <dt>{ownText('zincirEnUzun')}</dt>
+          <dt>{yazi('zincirEnUzun')}</dt>
           <dd data-zincir="enUzun">{gun(zincir.enUzun)}</dd>
         </div>
       </dl>
       <p className="zincir-satiri" data-zincir="bugun">
-        {hedefTuttu(ayarlar.hedef, bugun.yapilan, bugun.saniye) ? ownText('zincirBugunTamam') : ownText('zincirBugun', { gorev: bugun.yapilan, dk: Math.floor(bugun.saniye / 60) })}
+        {hedefTuttu(ayarlar.hedef, bugun.yapilan, bugun.saniye) ? yazi('zincirBugunTamam') : yazi('zincirBugun', { gorev: bugun.yapilan, dk: Math.floor(bugun.saniye / 60) })}
       </p>
       <p className="zincir-satiri" data-zincir="dondurma">
-        {zincir.dondurma ? ownText('zincirDondurmaVar') : ownText('zincirDondurmaYok')}
+        {zincir.dondurma ? yazi('zincirDondurmaVar') : yazi('zincirDondurmaYok')}
       </p>
     </div>
   );

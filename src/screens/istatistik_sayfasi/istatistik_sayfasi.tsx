@@ -7,7 +7,6 @@ import type { Kategori } from '../../data/kategori_modeli';
 import { openRoute, type RouteArgs } from '../../navigation/routes';
 import { now } from '../../rules/clock';
 import type { GenelIstatistik, IstatistikSayaclari } from '../../rules/istatistik';
-import { ceviri } from '../../texts/translations';
 import { ReklamBandi } from '../../widgets/admob';
 import { ekranDurumlari } from '../../widgets/ekran_durumlari';
 import { cihazDilindeBaslik, formatSecondsToTime } from '../../widgets/func';
@@ -17,6 +16,7 @@ import { GunZinciriKarti, useGunZinciri } from './gun_zinciri_karti';
 import { IstatistikController } from './istatistik_controller';
 import { DersIstatistikleri, IstatistikListesi, IstatistikListIcindeDonenKategoriyeOzelWidget, KategoriIstatistikleri, ToplamRozetSayisiWidget } from './istatistik_widgets';
 import './istatistik_sayfasi.css';
+import { yazi } from '../../texts/yazi';
 
 export type IstatistikSayfasiProps = RouteArgs['IstatistikSayfasi'];
 
@@ -48,7 +48,7 @@ function useOkuma<T>(oku: () => Promise<T>, bagimlilar: readonly unknown[]): Oku
 function BosMetin(): ReactElement {
   return (
     <div className="center-fill istatistik-bos">
-      <span style={textStyle({ color: '#000000' })}>{ceviri('henuzBirGorevYapmadiniz')}</span>
+      <span style={textStyle({ color: '#000000' })}>{yazi('henuzBirGorevYapmadiniz')}</span>
     </div>
   );
 }
@@ -69,7 +69,7 @@ function GenelIstatistikler({ genel }: { genel: GenelIstatistik<Kategori> }): Re
             onTap={() => openRoute('IstatistikSayfasi', { id: d.kategoriId, baslik: d.kategoriAdi, genelMi: false, kategoriMi: false })}
           />
         ))}
-        toplam={<ToplamRozetSayisiWidget etiket={ceviri('toplamCalistiginizSure')} madalya={false} deger={formatSecondsToTime(genel.toplamCalismaSaniyesi)} />}
+        toplam={<ToplamRozetSayisiWidget etiket={yazi('toplamCalistiginizSure')} madalya={false} deger={formatSecondsToTime(genel.toplamCalismaSaniyesi)} />}
         yapilan={genel.basariliDersGorevSayisi}
         basarisiz={genel.basarisizDersGorevSayisi}
         ek={zincir}
@@ -93,7 +93,7 @@ function GenelIstatistikler({ genel }: { genel: GenelIstatistik<Kategori> }): Re
             />
           );
         })}
-        toplam={<ToplamRozetSayisiWidget etiket={ceviri('toplamRozetAdedi')} madalya={false} deger={String(genel.basariliKategoriGorevSayisi)} />}
+        toplam={<ToplamRozetSayisiWidget etiket={yazi('toplamRozetAdedi')} madalya={false} deger={String(genel.basariliKategoriGorevSayisi)} />}
         yapilan={genel.basariliKategoriGorevSayisi}
         basarisiz={genel.basarisizKategoriGorevSayisi}
         ek={zincir}
@@ -145,13 +145,13 @@ export function IstatistikSayfasi({ id, baslik, kategori, genelMi, kategoriMi, d
         ? newAppbar(
             <div className="istatistik-genel-baslik">
               <div style={{ height: 16 }} />
-              {baslikMetni(ceviri('tumIstatistikler'))}
+              {baslikMetni(yazi('tumIstatistikler'))}
               <div style={{ height: 60 }} />
             </div>,
             <div style={{ width: 44 }} />,
             geriButtonu(player),
             true,
-            { tab1Isim: ceviri('dersler'), tab2Isim: ceviri('kategoriler') },
+            { tab1Isim: yazi('dersler'), tab2Isim: yazi('kategoriler') },
           )
         : appBar(70, geriButtonu(player), baslikMetni(baslik), { radius: 0 })}
       <div className="istatistik-govde">

@@ -2,12 +2,12 @@
 // detail lists. None holds state.
 import type { ReactElement, ReactNode } from 'react';
 import type { Kategori } from '../../data/kategori_modeli';
-import { ownText } from '../../texts/own_texts';
 import type { IstatistikSayaclari } from '../../rules/istatistik';
-import { ceviri, ceviriYereli } from '../../texts/translations';
+import { ceviriYereli } from '../../texts/translations';
 import { formatSecondsToTime } from '../../widgets/func';
 import { OnbellekliResim } from '../../widgets/genel_widgets';
 import { textStyle } from '../../widgets/yardimci_theme';
+import { yazi } from '../../texts/yazi';
 
 const SIYAH = '#000000';
 const MADALYA = '/assets/madalya.png';
@@ -133,11 +133,11 @@ export function PieChartWidget({ yapilan, basarisiz }: { yapilan: number; basari
       <ul className="pasta-aciklamasi">
         <li>
           <span className="pasta-renk" style={{ background: '#4CAF50' }} aria-hidden="true" />
-          {ownText('grafikYapildi', { adet: yapilan })}
+          {yazi('grafikYapildi', { adet: yapilan })}
         </li>
         <li>
           <span className="pasta-renk" style={{ background: '#F44336' }} aria-hidden="true" />
-          {ownText('grafikBasarisiz', { adet: basarisiz })}
+          {yazi('grafikBasarisiz', { adet: basarisiz })}
         </li>
       </ul>
     </div>
@@ -168,12 +168,12 @@ export function KategoriIstatistikleri({ kategori, sayaclar }: { kategori: Kateg
     <IstatistikListesi
       satirlar={
         <>
-          {satir(ceviri('gunluk'), sayaclar.gunlukRozetSayisi)}
-          {satir(ceviri('haftalik'), sayaclar.haftalikRozetSayisi)}
-          {satir(ceviri('aylik'), sayaclar.aylikRozetSayisi)}
+          {satir(yazi('gunluk'), sayaclar.gunlukRozetSayisi)}
+          {satir(yazi('haftalik'), sayaclar.haftalikRozetSayisi)}
+          {satir(yazi('aylik'), sayaclar.aylikRozetSayisi)}
         </>
       }
-      toplam={<ToplamRozetSayisiWidget etiket={ceviri('toplamRozetAdedi')} madalya deger={String(sayaclar.toplamRozetSayisi)} />}
+      toplam={<ToplamRozetSayisiWidget etiket={yazi('toplamRozetAdedi')} madalya deger={String(sayaclar.toplamRozetSayisi)} />}
       yapilan={sayaclar.toplamRozetSayisi}
       basarisiz={sayaclar.basarisizKategoriGorevSayisi}
     />
@@ -186,12 +186,12 @@ export function DersIstatistikleri({ sayaclar }: { sayaclar: IstatistikSayaclari
     <IstatistikListesi
       satirlar={
         <>
-          {satir(ceviri('gunluk'), sayaclar.gunlukCalismaSaniyesi)}
-          {satir(ceviri('haftalik'), sayaclar.haftalikCalismaSaniyesi)}
-          {satir(ceviri('aylik'), sayaclar.aylikCalismaSaniyesi)}
+          {satir(yazi('gunluk'), sayaclar.gunlukCalismaSaniyesi)}
+          {satir(yazi('haftalik'), sayaclar.haftalikCalismaSaniyesi)}
+          {satir(yazi('aylik'), sayaclar.aylikCalismaSaniyesi)}
         </>
       }
-      toplam={<ToplamRozetSayisiWidget etiket={ceviri('toplamCalistiginizSure')} madalya={false} deger={formatSecondsToTime(sayaclar.toplamCalismaSaniyesi)} />}
+      toplam={<ToplamRozetSayisiWidget etiket={yazi('toplamCalistiginizSure')} madalya={false} deger={formatSecondsToTime(sayaclar.toplamCalismaSaniyesi)} />}
       yapilan={sayaclar.basariliDersGorevSayisi}
       basarisiz={sayaclar.basarisizDersGorevSayisi}
     />

@@ -4,8 +4,6 @@ import { useHubListeleri } from '../../data/canli_listeler';
 import type { Ders, Kategori } from '../../data/kategori_modeli';
 import { hubBostaOlunca, hubCizildi } from '../../navigation/hub_cizildi';
 import { openRoute } from '../../navigation/routes';
-import { ceviri } from '../../texts/translations';
-import { ownText } from '../../texts/own_texts';
 import { AramaIkonu, CarkIkonu } from '../../widgets/ikonlar';
 import { ReklamBandi } from '../../widgets/admob';
 import { geciReklamiGoster, useInterstitial } from '../../widgets/constants';
@@ -20,6 +18,7 @@ import { TakvimKisayollari } from './takvim_kisayollari';
 import { GirisAnimasyonu } from '../splash_gif/giris_animasyonu';
 import { KategorilerSayfasiController } from './kategoriler_sayfasi_controller';
 import './kategoriler_sayfasi.css';
+import { yazi } from '../../texts/yazi';
 
 export function KategorilerSayfasi(): ReactElement {
   const controller = ekranDurumlari.al(KategorilerSayfasiController, () => new KategorilerSayfasiController());
@@ -46,7 +45,7 @@ export function KategorilerSayfasi(): ReactElement {
     const dersler = latestLessons.current;
     const kategoriler = latestCategories.current;
     if (!dersler || !kategoriler) return;
-    gated(() => openRoute('IstatistikSayfasi', { baslik: ceviri('tumIstatistikler'), genelMi: true, kategoriMi: false, dersler, kategoriler }))();
+    gated(() => openRoute('IstatistikSayfasi', { baslik: yazi('tumIstatistikler'), genelMi: true, kategoriMi: false, dersler, kategoriler }))();
   };
 
   // Both read at once: waiting for the lessons before asking for the categories cost a round trip.
@@ -72,11 +71,11 @@ export function KategorilerSayfasi(): ReactElement {
     content = (
       <div className="hub-scroll">
         <p className="hub-motto" style={textStyle({ bold: true, size: 10 })}>
-          {ceviri('ozluSoz2')}
+          {yazi('ozluSoz2')}
         </p>
         <div style={{ height: 33 }} />
         <div className="hub-grid">
-          <KategorilerTile name={ceviri('dersler')} picture={{ asset: '/assets/dersler.png' }} onTap={gated(() => ekranla((m) => m.derslerSayfasiniAc()))} />
+          <KategorilerTile name={yazi('dersler')} picture={{ asset: '/assets/dersler.png' }} onTap={gated(() => ekranla((m) => m.derslerSayfasiniAc()))} />
           {controller.kategoriListesi.map((kategori) => (
             <KategorilerTile
               key={kategori.id}
@@ -95,21 +94,21 @@ export function KategorilerSayfasi(): ReactElement {
       {newAppbar(
         <GirisAnimasyonu boyut={120} />,
         <div className="hub-sag">
-          <button type="button" className="hub-corner" aria-label={ceviri('tumIstatistikler')} onClick={openStatistics}>
+          <button type="button" className="hub-corner" aria-label={yazi('tumIstatistikler')} onClick={openStatistics}>
             <img src="/assets/istatistik_gif.gif" alt="" width={66} height={66} />
           </button>
           <TakvimKisayollari gated={gated} />
         </div>,
         // The settings gear sits under the menu picture, in the room the header leaves below it.
         <div className="hub-sol">
-          <button type="button" className="hub-corner" aria-label={ownText('tumGorevlerAnaSayfa')} onClick={gated(() => ekranla((m) => m.anaSayfayiAc()))}>
+          <button type="button" className="hub-corner" aria-label={yazi('tumGorevlerAnaSayfa')} onClick={gated(() => ekranla((m) => m.anaSayfayiAc()))}>
             <img src="/assets/menu_gif.gif" alt="" width={44} height={44} />
           </button>
           <div className="hub-sol-alt">
-            <button type="button" className="hub-ayarlar" aria-label={ownText('ayarlariAc')} onClick={() => tikla(player, () => ekranla((m) => m.ayarlarSayfasiniAc()))}>
+            <button type="button" className="hub-ayarlar" aria-label={yazi('ayarlariAc')} onClick={() => tikla(player, () => ekranla((m) => m.ayarlarSayfasiniAc()))}>
               <CarkIkonu />
             </button>
-            <button type="button" className="hub-ayarlar" aria-label={ownText('aramaAc')} onClick={() => tikla(player, () => ekranla((m) => m.aramaSayfasiniAc()))}>
+            <button type="button" className="hub-ayarlar" aria-label={yazi('aramaAc')} onClick={() => tikla(player, () => ekranla((m) => m.aramaSayfasiniAc()))}>
               <AramaIkonu />
             </button>
           </div>

@@ -1,8 +1,8 @@
 // The way from the hub to the week grid and to today's tasks: two small round buttons under the
 // statistics picture, in the header's free corner, so the tiles and the title bar keep their places.
 import type { ReactElement, ReactNode } from 'react';
-import { ownText } from '../../texts/own_texts';
 import { ekranla } from '../tembel_ekranlar';
+import { yazi } from '../../texts/yazi';
 
 /** A calendar page with its two rings; `cizgiler` draws what the page holds beyond its top line. */
 function TakvimIkonu({ cizgiler = '', children }: { cizgiler?: string; children?: ReactNode }): ReactElement {
@@ -29,12 +29,12 @@ const BugunIkonu = (): ReactElement => (
 export function TakvimKisayollari({ gated }: { gated: (open: () => void) => () => void }): ReactElement {
   return (
     <div className="takvim-kisayollari">
-      <button type="button" className="takvim-kisayolu" aria-label={ownText('haftaGorunumu')} onClick={gated(() => ekranla((m) => m.haftaGorunumunuAc()))}>
+      <button type="button" className="takvim-kisayolu" aria-label={yazi('haftaGorunumu')} onClick={gated(() => ekranla((m) => m.haftaGorunumunuAc()))}>
         <span>
           <HaftaIkonu />
         </span>
       </button>
-      <button type="button" className="takvim-kisayolu" aria-label={ownText('bugunGorunumu')} onClick={gated(() => ekranla((m) => m.bugunGorunumunuAc()))}>
+      <button type="button" className="takvim-kisayolu" aria-label={yazi('bugunGorunumu')} onClick={gated(() => ekranla((m) => m.bugunGorunumunuAc()))}>
         <span>
           <BugunIkonu />
         </span>

@@ -3,7 +3,6 @@
 import { useState, type ReactElement } from 'react';
 import { getAuth } from '../../backend';
 import { openRoute } from '../../navigation/routes';
-import { ceviri } from '../../texts/translations';
 import { ReklamBandi } from '../../widgets/admob';
 import { geciReklamiGoster, useInterstitial } from '../../widgets/constants';
 import { cihazDilindeBaslik } from '../../widgets/func';
@@ -15,6 +14,7 @@ import { kayitliFormuKaldir, yeniGorevSayfasiniAc } from '../gorev_olustur_sayfa
 import type { Kategori } from '../../data/kategori_modeli';
 import { AcilisSekmeliPager, GorevSekmesi, IstatistikBasligi } from './kategoriye_ait_gorevleri_widgets';
 import './kategoriye_ait_gorevler_sayfasi.css';
+import { yazi } from '../../texts/yazi';
 
 export interface KategoriyeAitGorevlerSayfasiProps {
   kategori: Kategori;
@@ -29,7 +29,7 @@ function KategoriSekmesi({ kategori, gecmis }: { kategori: Kategori; gecmis: boo
   return (
     <GorevSekmesi
       sonuc={sonuc}
-      bosMetin={ceviri(gecmis ? 'buKategoriyeAitGecmisBirGorevYok' : 'buKategoriyeAitGelecekBirGorevYok')}
+      bosMetin={yazi(gecmis ? 'buKategoriyeAitGecmisBirGorevYok' : 'buKategoriyeAitGelecekBirGorevYok')}
       liste={(docs) => <GunGrupluGorevler gorevler={docs} kategori={kategori} artan={!gecmis} hepsi={false} sonaYaklasinca={dahaFazla} />}
     />
   );

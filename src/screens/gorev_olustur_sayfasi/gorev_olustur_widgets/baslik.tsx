@@ -4,14 +4,13 @@ import { useStore } from 'zustand';
 import type { SoundPlayer } from '../../../backend/device/types';
 import { pop, userBack } from '../../../navigation/navigator';
 import { izinIzle, sonIzin } from '../../../data/bildirim_izni';
-import { ownText } from '../../../texts/own_texts';
-import { ceviri } from '../../../texts/translations';
 import { gerekirseIzinSor } from '../../ayarlar/izin_sorusu';
 import { appBar, geriButtonu } from '../../../widgets/genel_widgets';
 import { textStyle } from '../../../widgets/yardimci_theme';
 import type { GorevOlusturController } from '../gorev_olustur_controller';
 import { gorevSilDialog } from '../../../task_lists/gorev_sil_dialog';
 import { CopKutusuIkonu, ZilIkonu } from '../../../widgets/ikonlar';
+import { yazi } from '../../../texts/yazi';
 
 function ZilButonu({ controller: c }: { controller: GorevOlusturController }): ReactElement {
   const acik = useStore(c.durum, (s) => s.bildirimAcik);
@@ -21,10 +20,10 @@ function ZilButonu({ controller: c }: { controller: GorevOlusturController }): R
     <button
       type="button"
       className={engelli ? 'baslik-ikon zil-engelli' : 'baslik-ikon'}
-      aria-label={ceviri('hatirlatma')}
+      aria-label={yazi('hatirlatma')}
       aria-pressed={acik}
       aria-describedby={engelli ? 'zil-engelli-aciklama' : undefined}
-      title={engelli ? ownText('zilEngelli') : undefined}
+      title={engelli ? yazi('zilEngelli') : undefined}
       onClick={() => {
         c.bildirimDegistir();
         if (c.durum.getState().bildirimAcik) void gerekirseIzinSor();
@@ -35,7 +34,7 @@ function ZilButonu({ controller: c }: { controller: GorevOlusturController }): R
         <>
           <span className="zil-engelli-isareti" aria-hidden="true" />
           <span id="zil-engelli-aciklama" className="gorunmez">
-            {ownText('zilEngelli')}
+            {yazi('zilEngelli')}
           </span>
         </>
       )}
@@ -46,7 +45,7 @@ function ZilButonu({ controller: c }: { controller: GorevOlusturController }): R
 export function gorevOlusturBaslik(player: SoundPlayer, baslik: string, c: GorevOlusturController, duzenlenenGorevId: string | null): ReactElement {
   const sil =
     duzenlenenGorevId !== null ? (
-      <button key="sil" type="button" className="baslik-ikon" aria-label={ceviri('sil')} onClick={() => void gorevSilDialog(duzenlenenGorevId, () => pop())}>
+      <button key="sil" type="button" className="baslik-ikon" aria-label={yazi('sil')} onClick={() => void gorevSilDialog(duzenlenenGorevId, () => pop())}>
         <CopKutusuIkonu />
       </button>
     ) : null;

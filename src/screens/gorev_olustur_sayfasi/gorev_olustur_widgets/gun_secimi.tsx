@@ -4,13 +4,13 @@ import { DayPicker, type DateRange, type Modifiers } from 'react-day-picker';
 import { enUS, tr } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import { useStore } from 'zustand';
-import { ownText } from '../../../texts/own_texts';
 import { diliAyarla } from '../../../texts/translations';
 import { now } from '../../../rules/clock';
 import { cihazZonu } from '../../../rules/clock';
 import type { GorevOlusturController } from '../gorev_olustur_controller';
 import { secilebilirGunler } from '../../../rules/gorev_olustur_rules';
 import { type Gun } from '../../../rules/saat_dilimi';
+import { yazi } from '../../../texts/yazi';
 
 const tarihe = (g: Gun): Date => new Date(g.yil, g.ay - 1, g.gun);
 const gununBasi = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(), d.getDate());
@@ -23,9 +23,9 @@ const gununBasi = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(), d.g
 function takvimEtiketleri(dil: 'tr' | 'en') {
   const tarih = new Intl.DateTimeFormat(dil === 'tr' ? 'tr-TR' : 'en-GB', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
   return {
-    labelDayButton: (gun: Date, m: Modifiers) => `${m.today ? `${ownText('bugun')}, ` : ''}${tarih.format(gun)}`,
-    labelPrevious: () => ownText('oncekiAy'),
-    labelNext: () => ownText('sonrakiAy'),
+    labelDayButton: (gun: Date, m: Modifiers) => `${m.today ? `${yazi('bugun')}, ` : ''}${tarih.format(gun)}`,
+    labelPrevious: () => yazi('oncekiAy'),
+    labelNext: () => yazi('sonrakiAy'),
   };
 }
 

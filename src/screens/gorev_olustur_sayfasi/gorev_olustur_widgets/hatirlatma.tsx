@@ -2,18 +2,18 @@
 import type { ReactElement } from 'react';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
-import { ceviri } from '../../../texts/translations';
 import { cihazDiliniAl } from '../../../data/cihaz_dili';
 import { textStyle } from '../../../widgets/yardimci_theme';
 import type { GorevOlusturController } from '../gorev_olustur_controller';
 import { TUM_SAATLER } from '../../../rules/gorev_olustur_rules';
 import { saatSecDialog } from './saat_dialog';
+import { yazi } from '../../../texts/yazi';
 
 export async function hatirlatmaDialog(c: GorevOlusturController): Promise<void> {
   c.klavyeyiKapat();
   const secim = await saatSecDialog({
     ad: 'hatirlatmaDialog',
-    etiket: ceviri('hatirlatma'),
+    etiket: yazi('hatirlatma'),
     baslangic: c.durum.getState().hatirlatma,
     saatler: TUM_SAATLER,
     ilkKadran: 'dakika',
@@ -27,7 +27,7 @@ export function HatirlatmaWidget({ controller: c }: { controller: GorevOlusturCo
     c.durum,
     useShallow((s) => ({ saat: s.hatirlatmaSaatText, dakika: s.hatirlatmaDakikaText })),
   );
-  const yazi = textStyle({ size: 10 });
+  const yaziStili = textStyle({ size: 10 });
   const kutu = (metin: string, testId: string) => (
     <span className="hatirlatma-kutu" data-testid={testId} style={textStyle({ bold: true, size: 11 })}>
       {metin}
@@ -35,8 +35,8 @@ export function HatirlatmaWidget({ controller: c }: { controller: GorevOlusturCo
   );
   const parcalar =
     cihazDiliniAl() === 'tr'
-      ? [kutu(saat, 'hatirlatma-saat'), <span style={yazi}>{ceviri('saat')}</span>, kutu(dakika, 'hatirlatma-dakika'), <span style={yazi}>dakika önce hatırlatma yap</span>]
-      : [<span style={yazi}>Remind me</span>, kutu(saat, 'hatirlatma-saat'), <span style={yazi}>hours</span>, kutu(dakika, 'hatirlatma-dakika'), <span style={yazi}>minutes ago</span>];
+      ? [kutu(saat, 'hatirlatma-saat'), <span style={yaziStili}>{yazi('saat')}</span>, kutu(dakika, 'hatirlatma-dakika'), <span style={yaziStili}>dakika önce hatırlatma yap</span>]
+      : [<span style={yaziStili}>Remind me</span>, kutu(saat, 'hatirlatma-saat'), <span style={yaziStili}>hours</span>, kutu(dakika, 'hatirlatma-dakika'), <span style={yaziStili}>minutes ago</span>];
   return (
     <button type="button" className="hatirlatma-satiri" onClick={() => void hatirlatmaDialog(c)}>
       {parcalar.map((p, i) => (

@@ -2,20 +2,19 @@
 import type { ReactElement } from 'react';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
-import { ownText } from '../../../texts/own_texts';
-import { ceviri } from '../../../texts/translations';
 import { textStyle } from '../../../widgets/yardimci_theme';
 import type { GorevOlusturController } from '../gorev_olustur_controller';
 import { bitisSaatleri, TUM_SAATLER } from '../../../rules/gorev_olustur_rules';
 import type { KadranTuru } from './kadran';
 import { saatSecDialog } from './saat_dialog';
+import { yazi } from '../../../texts/yazi';
 
 export async function saatVeDakikaDialogBaslangic(c: GorevOlusturController, ilkKadran: KadranTuru): Promise<void> {
   c.klavyeyiKapat();
   const secim = await saatSecDialog({
     ad: 'saatVeDakikaDialogBaslangic',
-    baslik: ceviri('baslangic'),
-    etiket: ceviri('baslangic'),
+    baslik: yazi('baslangic'),
+    etiket: yazi('baslangic'),
     baslangic: c.durum.getState().baslangicSaati,
     saatler: TUM_SAATLER,
     ilkKadran,
@@ -28,8 +27,8 @@ export async function saatVeDakikaDialogBitis(c: GorevOlusturController, ilkKadr
   const { bitisSaati, baslangicSaati } = c.durum.getState();
   const secim = await saatSecDialog({
     ad: 'saatVeDakikaDialogBitis',
-    baslik: ceviri('bitis'),
-    etiket: ceviri('bitis'),
+    baslik: yazi('bitis'),
+    etiket: yazi('bitis'),
     baslangic: bitisSaati,
     saatler: bitisSaatleri(baslangicSaati.saat),
     ilkKadran,
@@ -52,11 +51,11 @@ export function SaatVeDakikaSecimiWidget({ etiket, saatText, dakikaText, onAc }:
       <span style={textStyle({ bold: true, size: 12 })}>{etiket}</span>
       <div className="saat-secimi-kutu">
         {/* The name carries the shown value, as the eye reads it. */}
-        <button type="button" aria-label={`${etiket} ${ceviri('saat')} ${saatText || '00'}`} style={rakam} onClick={() => onAc('saat')}>
+        <button type="button" aria-label={`${etiket} ${yazi('saat')} ${saatText || '00'}`} style={rakam} onClick={() => onAc('saat')}>
           {saatText || '00'}
         </button>
         <span className="saat-secimi-cizgi" aria-hidden="true" />
-        <button type="button" aria-label={`${etiket} ${ceviri('dakika')} ${dakikaText || '00'}`} style={rakam} onClick={() => onAc('dakika')}>
+        <button type="button" aria-label={`${etiket} ${yazi('dakika')} ${dakikaText || '00'}`} style={rakam} onClick={() => onAc('dakika')}>
           {dakikaText || '00'}
         </button>
       </div>
@@ -76,15 +75,15 @@ export function SaatSecimleri({ controller: c }: { controller: GorevOlusturContr
     <>
       <div className="saat-secimleri">
         <SaatVeDakikaSecimiWidget
-          etiket={ceviri('baslangic')}
+          etiket={yazi('baslangic')}
           saatText={s.baslangicSaatText}
           dakikaText={s.baslangicDakikaText}
           onAc={(k) => void saatVeDakikaDialogBaslangic(c, k)}
         />
-        <SaatVeDakikaSecimiWidget etiket={ceviri('bitis')} saatText={s.bitisSaatText} dakikaText={s.bitisDakikaText} onAc={(k) => void saatVeDakikaDialogBitis(c, k)} />
+        <SaatVeDakikaSecimiWidget etiket={yazi('bitis')} saatText={s.bitisSaatText} dakikaText={s.bitisDakikaText} onAc={(k) => void saatVeDakikaDialogBitis(c, k)} />
       </div>
       <p id="saat-secimi-uyarisi" className="saat-secimi-uyarisi" role="status" style={textStyle({ size: 9 })}>
-        {sifirDakika ? ownText('bitisBaslangictanOnce') : ''}
+        {sifirDakika ? yazi('bitisBaslangictanOnce') : ''}
       </p>
     </>
   );

@@ -2,7 +2,7 @@
 // last day at most 26 weeks after the first. Editing an occurrence, it asks how far the edit reaches.
 import { useEffect, useId, type ReactElement } from 'react';
 import { useStore } from 'zustand';
-import { ownText, type OwnTextKey } from '../../../texts/own_texts';
+import { type OwnTextKey } from '../../../texts/own_texts';
 import { useLiveQuery } from '../../../data/canli_sorgu';
 import { donemleriOku, donemlerSorgusu } from '../../../data/donemler';
 import { gunEkle, gunOf, type Gun } from '../../../rules/saat_dilimi';
@@ -15,6 +15,7 @@ import { cihazZonu } from '../../../rules/clock';
 import type { GorevOlusturController } from '../gorev_olustur_controller';
 import { gunuDegistir, seriTekrari, tekrariAc } from '../tekrar_durumu';
 import './tekrar.css';
+import { yazi } from '../../../texts/yazi';
 
 const p2 = (n: number) => String(n).padStart(2, '0');
 const gunMetni = (g: Gun): string => `${g.yil}-${p2(g.ay)}-${p2(g.gun)}`;
@@ -74,32 +75,32 @@ export function TekrarSatiri({ controller: c, duzenle }: { controller: GorevOlus
           <span className="tekrar-anahtari-yol" aria-hidden="true">
             <span className="tekrar-anahtari-top" />
           </span>
-          <span>{ownText('tekrarla')}</span>
+          <span>{yazi('tekrarla')}</span>
         </button>
         {t.acik && (
           <div className="tekrar-ayarlari">
             {/* A range picked on the calendar is not the series': the series starts on its first day. */}
-            <p className="tekrar-ilk-gun">{ownText('tekrarIlkGun', { gun: gunBasligi(new Date(ilkGun.yil, ilkGun.ay - 1, ilkGun.gun)) })}</p>
-            <div role="group" aria-label={ownText('tekrarGunleri')} className="tekrar-gunleri">
+            <p className="tekrar-ilk-gun">{yazi('tekrarIlkGun', { gun: gunBasligi(new Date(ilkGun.yil, ilkGun.ay - 1, ilkGun.gun)) })}</p>
+            <div role="group" aria-label={yazi('tekrarGunleri')} className="tekrar-gunleri">
               {haftaSirasi(haftaBasi()).map((g) => (
                 <button key={g} type="button" className="tekrar-gunu" aria-pressed={t.gunler.includes(g)} aria-label={adlar[g]!.tam} onClick={() => gunuDegistir(c.tekrar, g)}>
                   {adlar[g]!.kisa}
                 </button>
               ))}
             </div>
-            <div role="radiogroup" aria-label={ownText('tekrarSikligi')} className="tekrar-sikligi">
+            <div role="radiogroup" aria-label={yazi('tekrarSikligi')} className="tekrar-sikligi">
               {secenekler.map((s) => (
                 <label key={s.anahtar} className="tekrar-sikligi-secenek">
                   <input type="radio" name={`${kimlik}-aralik`} checked={t.aralik === s.aralik && (s.aralik === 1 || !t.donem || t.bHaftasi === s.b)} onChange={() => c.tekrar.setState({ aralik: s.aralik, bHaftasi: s.b })} />
-                  <span>{ownText(s.metin)}</span>
+                  <span>{yazi(s.metin)}</span>
                 </label>
               ))}
             </div>
             {donemler.length > 0 && (
               <label className="tekrar-son-gun">
-                <span>{ownText('tekrarDonem')}</span>
+                <span>{yazi('tekrarDonem')}</span>
                 <select value={t.donem?.docId ?? ''} onChange={(e) => c.tekrar.setState({ donem: donemler.find((d) => d.docId === e.currentTarget.value) ?? null, bHaftasi: false })}>
-                  <option value="">{ownText('tekrarDonemYok')}</option>
+                  <option value="">{yazi('tekrarDonemYok')}</option>
                   {donemler.map((d) => (
                     <option key={d.docId} value={d.docId}>
                       {d.ad}
@@ -110,7 +111,7 @@ export function TekrarSatiri({ controller: c, duzenle }: { controller: GorevOlus
             )}
             {!t.donem && (
             <label className="tekrar-son-gun">
-              <span>{ownText('sonGun')}</span>
+              <span>{yazi('sonGun')}</span>
               <input
                 type="date"
                 lang={dil}
@@ -126,10 +127,10 @@ export function TekrarSatiri({ controller: c, duzenle }: { controller: GorevOlus
             )}
             {/* The picker writes the day in the browser's own format; this names it in the interface language. */}
             <p className="tekrar-son-gun-adi">
-              {t.donem ? ownText('tekrarDonemSonGunu', { gun: gunBasligi(new Date(sonGun.yil, sonGun.ay - 1, sonGun.gun)) }) : gunBasligi(new Date(sonGun.yil, sonGun.ay - 1, sonGun.gun))}
+              {t.donem ? yazi('tekrarDonemSonGunu', { gun: gunBasligi(new Date(sonGun.yil, sonGun.ay - 1, sonGun.gun)) }) : gunBasligi(new Date(sonGun.yil, sonGun.ay - 1, sonGun.gun))}
             </p>
             <p className="tekrar-ozeti" aria-live="polite">
-              {hata ? ownText(hata) : ownText('tekrarOzeti', { adet })}
+              {hata ? yazi(hata) : yazi('tekrarOzeti', { adet })}
             </p>
           </div>
         )}
