@@ -1,5 +1,5 @@
 // Every name the app keeps things under on the device, in one table: `localStorage` keys, the offline
-// worker's cache of notification presses (public/sw.js spells it too) and the study timer's lock.
+// worker's cache of notification presses (the build writes it into public/sw.js) and the study timer's lock.
 // A new key goes here, so two features never share one by accident.
 export const CIHAZ_ANAHTARLARI = {
   /** The embedded account's marker: account id, the document database's identity, backup date. */

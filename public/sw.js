@@ -1,5 +1,6 @@
 // The offline worker. The build prepends `self.__PRECACHE`: every file the app can load, each with a
-// hash of its content, and `self.__NOTIFICATION_ACTIONS`: the buttons' ids and texts (scripts/precache.ts).
+// hash of its content, `self.__NOTIFICATION_ACTIONS`: the buttons' ids and texts, and `self.__DEVICE_KEYS`:
+// the names it keeps things under, from the app's one table (scripts/precache.ts).
 // Installing stores what the first screens need; the rest is stored once the page says its hub is
 // idle, so a first visit's own fetches are not queued behind the whole build. The page itself and
 // every built file are then served from that cache.
@@ -129,7 +130,7 @@ async function openFromNotification(data) {
 // A press with no window open waits in the worker's own storage under a fresh random key, and the app
 // opens with only that key in its address; the page takes the press from here. An address alone
 // (a link on another site) carries nothing that acts, and a press is taken once.
-const PRESSES = 'kelvora.presses';
+const PRESSES = self.__DEVICE_KEYS.basilanlar;
 const PRESS_PARAM = 'bildirim';
 const PRESSES_KEPT = 8;
 

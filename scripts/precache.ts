@@ -9,6 +9,7 @@ import { join, relative, sep } from 'node:path';
 import type { Plugin, Rollup } from 'vite';
 import { BILDIRIM_EYLEMLERI } from '../core/bildirim_eylemleri.ts';
 import { eylemBasligi } from '../core/bildirim_metinleri.ts';
+import { CIHAZ_ANAHTARLARI } from '../core/cihaz_anahtarlari.ts';
 
 export interface Precache {
   version: string;
@@ -81,9 +82,13 @@ export function workerActions(): WorkerActions {
   return { ids: [...BILDIRIM_EYLEMLERI], titles: { tr: titles('tr_TR'), en: titles('en_US') } };
 }
 
+/** The names the worker keeps things under, from the device keys' one table. */
+export const workerDeviceKeys = (): Pick<typeof CIHAZ_ANAHTARLARI, 'basilanlar'> => ({ basilanlar: CIHAZ_ANAHTARLARI.basilanlar });
+
 /** What the build writes in front of the worker's source. */
 export const workerPrelude = (precache: Precache): string =>
-  `self.__PRECACHE = ${JSON.stringify(precache)};\nself.__NOTIFICATION_ACTIONS = ${JSON.stringify(workerActions())};\n`;
+  `self.__PRECACHE = ${JSON.stringify(precache)};\nself.__NOTIFICATION_ACTIONS = ${JSON.stringify(workerActions())};\n` +
+  `self.__DEVICE_KEYS = ${JSON.stringify(workerDeviceKeys())};\n`;
 
 function* walk(dir: string, root = dir): Generator<readonly [string, Buffer]> {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {

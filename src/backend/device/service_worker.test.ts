@@ -5,7 +5,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { OwnTexts } from '../../texts/own_texts';
 import { Ceviriler } from '../../texts/translations';
 import { BILDIRIM_EYLEMLERI } from '../../../core/bildirim_eylemleri';
-import { workerActions } from '../../../scripts/precache';
+import { CIHAZ_ANAHTARLARI } from '../../../core/cihaz_anahtarlari';
+import { workerActions, workerPrelude } from '../../../scripts/precache';
 
 interface FakeClient {
   url: string;
@@ -68,8 +69,6 @@ function worker(
   const opened: string[] = [];
   const shown: unknown[] = [];
   const self = {
-    __PRECACHE: precache,
-    __NOTIFICATION_ACTIONS: workerActions(),
     skipped: 0,
     location: new URL('https://app.example/sw.js'),
     navigator: { language },
@@ -78,7 +77,9 @@ function worker(
     registration: { showNotification: async (title: string, options: object) => void shown.push({ title, ...options }) },
     clients: { matchAll: async () => windows, openWindow: async (u: string) => void opened.push(u), claim: async () => undefined },
   };
-  runInNewContext(readFileSync('public/sw.js', 'utf8'), { self, URL, caches: caches.api, fetch: fetcher, Request, Response, crypto, setTimeout, clearTimeout, Date });
+  // What the build writes: its prelude, then the source.
+  const built = workerPrelude(precache ?? { version: 'dev', files: [] }) + readFileSync('public/sw.js', 'utf8');
+  runInNewContext(built, { self, URL, caches: caches.api, fetch: fetcher, Request, Response, crypto, setTimeout, clearTimeout, Date });
   async function fire(type: string, event: object): Promise<void> {
     let done: Promise<unknown> = Promise.resolve();
     handlers[type]!({ ...event, waitUntil: (p: Promise<unknown>) => (done = p) });
@@ -104,7 +105,7 @@ async function tap(windows: FakeClient[], data: unknown, action = '', caches = f
 async function heldPress(caches: ReturnType<typeof fakeCaches>, opened: string): Promise<unknown> {
   const url = new URL(opened);
   expect([url.origin, url.pathname, [...url.searchParams.keys()]]).toEqual(['https://app.example', '/', ['bildirim']]);
-  const body = await caches.body('kelvora.presses', `/__press/${url.searchParams.get('bildirim')}`);
+  const body = await caches.body(CIHAZ_ANAHTARLARI.basilanlar, `/__press/${url.searchParams.get('bildirim')}`);
   return body === undefined ? undefined : JSON.parse(body);
 }
 
@@ -145,7 +146,7 @@ describe('a tapped notification', () => {
     const opened = new Set<string>();
     for (let i = 0; i < 12; i++) opened.add((await tap([], { ...keys, docId: String(i) }, '', caches)).opened[0]!);
     expect(opened.size).toBe(12);
-    expect([...caches.stores.get('kelvora.presses')!.keys()]).toHaveLength(8);
+    expect([...caches.stores.get(CIHAZ_ANAHTARLARI.basilanlar)!.keys()]).toHaveLength(8);
     expect(await heldPress(caches, [...opened].at(-1)!)).toEqual({ data: { ...keys, docId: '11' }, action: null });
   });
 });
@@ -275,8 +276,10 @@ describe('answers on a notification', () => {
       });
     }
     expect(workerActions().ids).toEqual([...BILDIRIM_EYLEMLERI]);
-    // No hand copy left in the source.
-    expect(readFileSync('public/sw.js', 'utf8')).not.toContain(Ceviriler.tr_TR.dersiBaslat);
+    // No hand copy left in the source: neither a button's text nor a name kept on the device.
+    const source = readFileSync('public/sw.js', 'utf8');
+    expect(source).not.toContain(Ceviriler.tr_TR.dersiBaslat);
+    for (const key of Object.values(CIHAZ_ANAHTARLARI)) expect(source).not.toContain(key);
   });
 
   it('Yes goes to one window, which stays where it is', async () => {
