@@ -1,7 +1,8 @@
-// Search as a student types: each keystroke until the results for the field's text are painted, on
-// one account of 1k/10k/100k tasks (three years of history and two weeks ahead, titles and subjects
-// from a student's words, 30 % lesson tasks), beside an account of 50 tasks in the same run (what the
-// screen costs when nothing is long). Also the tap on the magnifier until the search can answer.
+// Search as a student types: each keystroke until its first results are painted (or its answer is
+// final when nothing matches), on one account of 1k/10k/100k tasks (three years of history and two
+// weeks ahead, titles and subjects from a student's words, 30 % lesson tasks), beside an account of 50
+// tasks in the same run (what the screen costs when nothing is long). Also the opening: the tap on the
+// magnifier until the search can be typed into, and the tasks read by the first keystroke.
 // At 1× and 4× CPU. Prints a table; never a test, nothing here can fail a build.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -43,9 +44,9 @@ async function seed(page, count, uid) {
   );
 }
 
-/** Keystroke (its event's own time) until the frame after the list shows the answer for the field's text. */
+/** Keystroke (its event's own time) until the frame after the list shows first results for the field's text. */
 function installKeystrokeClock() {
-  window.__arama = { olcumler: [] };
+  window.__arama = { olcumler: [], ilkTustaOkunan: null };
   document.addEventListener(
     'input',
     (e) => {
@@ -53,11 +54,14 @@ function installKeystrokeClock() {
       if (!(alan instanceof HTMLInputElement) || alan.type !== 'search') return;
       const t0 = e.timeStamp;
       const istenen = alan.value;
+      window.__arama.ilkTustaOkunan ??= Number(document.querySelector('.arama-govde')?.dataset.okunan ?? 0);
       const bak = () => {
         const govde = document.querySelector('.arama-govde');
         // Overtaken by the next key before its answer was drawn: counted apart.
         if (alan.value !== istenen) return void window.__arama.olcumler.push(null);
-        if (govde?.dataset.sorgu !== istenen) return void requestAnimationFrame(bak);
+        // First results: a row of this query's answer, or its answer final with none.
+        const cevap = govde?.dataset.sorgu === istenen && (govde.querySelector('.arama-sonucu') !== null || govde.dataset.okuyor === 'false');
+        if (!cevap) return void requestAnimationFrame(bak);
         // The frame that drew the answer has been painted once the next one starts.
         requestAnimationFrame(() => window.__arama.olcumler.push(performance.now() - t0));
       };
@@ -92,20 +96,23 @@ async function measure(dir, size, rate) {
       ilkTus.push(...olcumler.filter((x) => x !== null));
       asilan += olcumler.filter((x) => x === null).length;
     }
+    const ilkTustaOkunan = await page.evaluate(() => window.__arama.ilkTustaOkunan);
+    // The last query's whole count, once the search has read as far as it reads.
+    await page.locator('.arama-govde[data-okuyor="false"]').waitFor({ timeout: 300_000 });
     const sonuc = await page.locator('.arama-sayisi').textContent();
     await context.close();
     const sorted = [...ilkTus].sort((a, b) => a - b);
-    return { hazir, medyan: median(ilkTus), p95: sorted[Math.floor(sorted.length * 0.95)], enCok: sorted.at(-1), asilan, sonuc };
+    return { hazir, ilkTustaOkunan, medyan: median(ilkTus), p95: sorted[Math.floor(sorted.length * 0.95)], enCok: sorted.at(-1), asilan, sonuc };
   });
 }
 
 const f = (x) => (x < 10 ? x.toFixed(1) : x.toFixed(0));
 buildE2e(OUT);
-console.log('Search: keystroke → results painted (ms), and tap on the magnifier → search ready (ms)');
-console.log('CPU | tasks   | keystroke median | p95 | max | overtaken | ready | last query');
+console.log('Search: keystroke → first results painted (ms); opening: tap on the magnifier → field ready (ms) and tasks read by the first keystroke');
+console.log('CPU | tasks   | keystroke median | p95 | max | overtaken | ready | read at 1st key | last query');
 for (const rate of [1, 4]) {
   for (const size of SIZES) {
     const r = await measure(OUT, size, rate);
-    console.log(`${rate}×  | ${String(size).padStart(7)} | ${f(r.medyan).padStart(16)} | ${f(r.p95).padStart(3)} | ${f(r.enCok).padStart(3)} | ${String(r.asilan).padStart(9)} | ${String(r.hazir).padStart(5)} | ${r.sonuc}${size === SIZES[0] ? '  (baseline)' : ''}`);
+    console.log(`${rate}×  | ${String(size).padStart(7)} | ${f(r.medyan).padStart(16)} | ${f(r.p95).padStart(3)} | ${f(r.enCok).padStart(3)} | ${String(r.asilan).padStart(9)} | ${String(r.hazir).padStart(5)} | ${String(r.ilkTustaOkunan).padStart(15)} | ${r.sonuc}${size === SIZES[0] ? '  (baseline)' : ''}`);
   }
 }

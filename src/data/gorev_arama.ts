@@ -1,6 +1,9 @@
-// What the search looks through: every task of the account, past and ahead, with its category's
-// titles (all languages) or its lesson's name, each folded once when the search opens.
-import { getStore } from '../backend';
+// What the search looks through: the account's tasks in the search's order (upcoming soonest first,
+// then past newest first), read a window of starts at a time and folded as each window arrives, so the
+// first results come from the first few hundred tasks and a long history is read only as far as a
+// query needs (on the embedded store on to the end, for the count: its reads cost nothing but time).
+import { getBackendKind, getStore } from '../backend';
+import type { DocSnapshot, Filter, QuerySpec } from '../backend/store/types';
 import { gorevOku, GOREV_ALANI, type Gorev } from '../../core/gorev_model';
 import { GOREVLER } from '../../core/paths';
 import { katla } from '../rules/arama';
@@ -16,12 +19,43 @@ export interface AramaKaydi {
   readonly kategori: Kategori | null;
 }
 
-export interface AramaVerisi {
-  /** Upcoming tasks soonest first, then past ones newest first. */
+/** The tasks of one span of starts, in the search's order, each with its folded text at the same position. */
+export interface Pencere {
   readonly kayitlar: readonly AramaKaydi[];
-  /** The folded text of each entry, at the same position. */
   readonly katlilar: readonly string[];
 }
+
+export interface AramaTarayici {
+  /** The windows read so far, in the search's order. */
+  pencereler(): readonly Pencere[];
+  /** Every task of the account has been read. */
+  bitti(): boolean;
+  /** Tasks read so far. */
+  okunan(): number;
+  /** Read on past a full page too, so the count is whole (the embedded store); else only as far as the page needs. */
+  readonly sonunaKadar: boolean;
+  /** Reads the next window; a call while one is being read waits for that one. */
+  ilerle(): Promise<void>;
+  kapat(): void;
+}
+
+/** A part of the order: the upcoming tasks by rising start, then the past ones by falling start. */
+interface Bolum {
+  readonly gecti: boolean;
+  readonly yon: 'asc' | 'desc';
+}
+const BOLUMLER: readonly Bolum[] = [
+  { gecti: false, yon: 'asc' },
+  { gecti: true, yon: 'desc' },
+];
+
+const DAKIKA = 60_000;
+const ILK_GENISLIK = 3 * 24 * 60 * DAKIKA;
+const EN_GENIS = 50 * 366 * 24 * 60 * DAKIKA;
+/** Tasks a window aims at: few at first, so the first answer is quick; more as a query reads on, each
+ * window still short enough to fold between two frames on a slow phone. */
+const ILK_HEDEF = 200;
+const EN_COK_HEDEF = 800;
 
 const titles = (k: Kategori): string[] =>
   Object.values(k.detaylar).flatMap((d) => {
@@ -29,14 +63,25 @@ const titles = (k: Kategori): string[] =>
     return typeof b === 'string' ? [b] : [];
   });
 
-export async function aramaVerisiniOku(): Promise<AramaVerisi> {
+/**
+ * The window query: the part's tasks starting after `sonra` and at or before `enGec` (either open), in
+ * the part's order.
+ */
+export function aramaPenceresiCols(uid: string, gecti: boolean, yon: 'asc' | 'desc', sonra: Date | null, enGec: Date | null, limit?: number): QuerySpec {
+  const where: Filter[] = [
+    { path: GOREV_ALANI.userId, op: '==', value: uid },
+    { path: GOREV_ALANI.gorevTarihiGecti, op: '==', value: gecti },
+  ];
+  if (sonra) where.push({ path: GOREV_ALANI.baslangic, op: '>', value: sonra });
+  if (enGec) where.push({ path: GOREV_ALANI.baslangic, op: '<=', value: enGec });
+  return { collection: GOREVLER, where, orderBy: { path: GOREV_ALANI.baslangic, direction: yon }, ...(limit ? { limit } : {}) };
+}
+
+/** Opens a search: reads the account's lessons and the catalogue, no task yet. `degisti` hears of every window read. */
+export async function aramaTarayicisiAc(degisti: () => void): Promise<AramaTarayici> {
   const uid = signedInUid();
   const store = getStore();
-  const [gorevDocs, dersDocs, kategoriler] = await Promise.all([
-    store.query({ collection: GOREVLER, where: [{ path: GOREV_ALANI.userId, op: '==', value: uid }] }),
-    store.query(derslerimSorgusu()),
-    kategorilerinHepsiniOku(),
-  ]);
+  const [dersDocs, kategoriler] = await Promise.all([store.query(derslerimSorgusu()), kategorilerinHepsiniOku()]);
   const dersAdlari = new Map<string, string>();
   for (const d of dersDocs.map(dersKaydiOku)) {
     if (d.dersAdi === null) continue;
@@ -45,19 +90,77 @@ export async function aramaVerisiniOku(): Promise<AramaVerisi> {
   }
   const kategoriMap = new Map(kategoriler.map((k) => [k.id, k]));
   const kategoriMetni = new Map(kategoriler.map((k) => [k.id, titles(k).join('\u0001')]));
-  const kayitlar: AramaKaydi[] = [];
-  for (const doc of gorevDocs) {
-    const gorev = gorevOku(doc.data, doc.id);
-    if (!gorev) continue;
-    kayitlar.push(gorev.kategoriGorevi ? { gorev, dersAdi: null, kategori: kategoriMap.get(gorev.kategoriId) ?? null } : { gorev, dersAdi: dersAdlari.get(gorev.kategoriId) ?? null, kategori: null });
+
+  const pencereOku = (docs: readonly DocSnapshot[]): Pencere => {
+    const kayitlar: AramaKaydi[] = [];
+    const katlilar: string[] = [];
+    for (const doc of docs) {
+      const gorev = gorevOku(doc.data, doc.id);
+      if (!gorev) continue;
+      const kayit = gorev.kategoriGorevi ? { gorev, dersAdi: null, kategori: kategoriMap.get(gorev.kategoriId) ?? null } : { gorev, dersAdi: dersAdlari.get(gorev.kategoriId) ?? null, kategori: null };
+      kayitlar.push(kayit);
+      katlilar.push(katla(`${gorev.baslik}\u0001${gorev.aciklama}\u0001${gorev.kategoriGorevi ? (kategoriMetni.get(gorev.kategoriId) ?? '') : (kayit.dersAdi ?? '')}`));
+    }
+    return { kayitlar, katlilar };
+  };
+
+  const pencereler: Pencere[] = [];
+  let bolum = 0;
+  // Where the part read so far ends: for rising starts the last window's upper end (the next starts
+  // after it), for falling starts its lower end (the next starts at or before it).
+  let sinir: Date | null = null;
+  let genislik = ILK_GENISLIK;
+  let hedef = ILK_HEDEF;
+  let kapali = false;
+  let suren: Promise<void> | null = null;
+
+  async function sonraki(): Promise<void> {
+    const b = BOLUMLER[bolum];
+    if (!b) return;
+    const artan = b.yon === 'asc';
+    // The nearest task not yet read sets where the window begins, so a gap of months costs no empty reads.
+    const [ilk] = await store.query(artan ? aramaPenceresiCols(uid, b.gecti, 'asc', sinir, null, 1) : aramaPenceresiCols(uid, b.gecti, 'desc', null, sinir, 1));
+    const bas = ilk?.get(GOREV_ALANI.baslangic);
+    let spec: QuerySpec;
+    let yeniSinir: Date | null = null;
+    if (!(bas instanceof Date)) {
+      // The rest of the part, open-ended.
+      spec = artan ? aramaPenceresiCols(uid, b.gecti, 'asc', sinir, null) : aramaPenceresiCols(uid, b.gecti, 'desc', null, sinir);
+    } else {
+      yeniSinir = new Date(bas.getTime() + (artan ? genislik : -genislik));
+      spec = artan ? aramaPenceresiCols(uid, b.gecti, 'asc', sinir, yeniSinir) : aramaPenceresiCols(uid, b.gecti, 'desc', yeniSinir, sinir);
+    }
+    const docs = await store.query(spec);
+    if (kapali) return;
+    pencereler.push(pencereOku(docs));
+    if (yeniSinir === null) {
+      bolum++;
+      sinir = null;
+      genislik = ILK_GENISLIK;
+    } else {
+      sinir = yeniSinir;
+      // The next window's span from this one's density, at most eight times wider or narrower.
+      const oran = hedef / Math.max(docs.length, 1);
+      genislik = Math.min(EN_GENIS, Math.max(DAKIKA, genislik * Math.min(8, Math.max(1 / 8, oran))));
+      hedef = Math.min(EN_COK_HEDEF, hedef * 2);
+    }
+    degisti();
   }
-  kayitlar.sort((a, b) => {
-    if (a.gorev.gorevTarihiGecti !== b.gorev.gorevTarihiGecti) return a.gorev.gorevTarihiGecti ? 1 : -1;
-    const fark = a.gorev.baslangic.getTime() - b.gorev.baslangic.getTime();
-    return a.gorev.gorevTarihiGecti ? -fark : fark;
-  });
-  const katlilar = kayitlar.map(({ gorev, dersAdi }) =>
-    katla(`${gorev.baslik}\u0001${gorev.aciklama}\u0001${gorev.kategoriGorevi ? (kategoriMetni.get(gorev.kategoriId) ?? '') : (dersAdi ?? '')}`),
-  );
-  return { kayitlar, katlilar };
+
+  return {
+    pencereler: () => pencereler,
+    bitti: () => bolum >= BOLUMLER.length,
+    okunan: () => pencereler.reduce((n, p) => n + p.kayitlar.length, 0),
+    sonunaKadar: getBackendKind() === 'local',
+    ilerle() {
+      if (kapali || bolum >= BOLUMLER.length) return Promise.resolve();
+      suren ??= sonraki().finally(() => {
+        suren = null;
+      });
+      return suren;
+    },
+    kapat() {
+      kapali = true;
+    },
+  };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ara, katla } from './arama';
+import { ara, katla, pencerelerdeAra } from './arama';
 
 describe('search folding', () => {
   it.each([
@@ -24,5 +24,15 @@ describe('search folding', () => {
     expect(ara(metinler, 'ödevi', 1)).toEqual({ sira: [0], toplam: 3 });
     expect(ara(metinler, 'istanbul', 5)).toEqual({ sira: [3], toplam: 1 });
     expect(ara(metinler, '   ', 5)).toEqual({ sira: [], toplam: 0 });
+  });
+
+  it('searches window by window as one list: the first few in order, all counted, a window read again searched again', () => {
+    const pencereler = [['fizik a', 'kimya'], [], ['FİZİK b', 'fizik c', 'tarih'].map(katla)];
+    expect(pencereler.map((p) => ara(p, 'fizik', 9).toplam)).toEqual([1, 0, 2]);
+    expect(pencerelerdeAra(pencereler, 'Fizik', 2)).toEqual({ sira: [[0, 0], [2, 0]], toplam: 3 });
+    expect(pencerelerdeAra(pencereler, 'fizik', 9)).toEqual({ sira: [[0, 0], [2, 0], [2, 1]], toplam: 3 });
+    const yeniden = [pencereler[0]!, [], ['tarih'].map(katla)];
+    expect(pencerelerdeAra(yeniden, 'fizik', 9)).toEqual({ sira: [[0, 0]], toplam: 1 });
+    expect(pencerelerdeAra(yeniden, ' ', 9)).toEqual({ sira: [], toplam: 0 });
   });
 });

@@ -44,3 +44,35 @@ export function ara(katliMetinler: readonly string[], sorgu: string, enCok: numb
   }
   return { sira, toplam };
 }
+
+export interface ParcaliSonuc {
+  /** [window, position] of the matching entries, in the windows' order, at most `enCok`. */
+  readonly sira: ReadonlyArray<readonly [number, number]>;
+  /** All matches in the windows given, also those past `enCok`. */
+  readonly toplam: number;
+}
+
+// Each window's matches for the last query it was asked: a window read while a query stands is
+// searched once, not again at every window that follows it.
+const pencereEslesmeleri = new WeakMap<readonly string[], { sorgu: string; sira: number[] }>();
+
+/** `ara` over texts held window by window (a window is replaced, never changed, when it is read again). */
+export function pencerelerdeAra(pencereler: ReadonlyArray<readonly string[]>, sorgu: string, enCok: number): ParcaliSonuc {
+  const anahtar = sorguParcalari(sorgu).join(' ');
+  const sira: Array<readonly [number, number]> = [];
+  let toplam = 0;
+  if (anahtar === '') return { sira, toplam };
+  pencereler.forEach((katlilar, p) => {
+    let kayit = pencereEslesmeleri.get(katlilar);
+    if (kayit?.sorgu !== anahtar) {
+      kayit = { sorgu: anahtar, sira: ara(katlilar, anahtar, Number.MAX_SAFE_INTEGER).sira };
+      pencereEslesmeleri.set(katlilar, kayit);
+    }
+    toplam += kayit.sira.length;
+    for (const i of kayit.sira) {
+      if (sira.length >= enCok) break;
+      sira.push([p, i]);
+    }
+  });
+  return { sira, toplam };
+}

@@ -8,6 +8,9 @@ export const tr = {
   aramaSonucSayisi: '{adet|# sonuç|# sonuç}',
   aramaSonucYok: '“{sorgu}” için görev bulunamadı.',
   aramaDahaFazla: 'Daha fazla göster',
+  aramaAraniyor: 'Aranıyor…',
+  aramaSuruyor: '{adet|# sonuç|# sonuç}, aramaya devam ediliyor…',
+  aramaEnAz: 'En az {adet|# sonuç|# sonuç}',
 } as const;
 
 export const en = {
@@ -19,4 +22,7 @@ export const en = {
   aramaSonucSayisi: '{adet|# result|# results}',
   aramaSonucYok: 'No task found for “{sorgu}”.',
   aramaDahaFazla: 'Show more',
+  aramaAraniyor: 'Searching…',
+  aramaSuruyor: '{adet|# result|# results} so far, still searching…',
+  aramaEnAz: 'At least {adet|# result|# results}',
 } as const satisfies Record<keyof typeof tr, string>;

@@ -1,9 +1,9 @@
 // Search over every task of the account as the student types; a result opens its task.
 import { useDeferredValue, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { aramaVerisiniOku, type AramaKaydi, type AramaVerisi } from '../../data/gorev_arama';
+import { aramaTarayicisiAc, type AramaKaydi, type AramaTarayici } from '../../data/gorev_arama';
 import { pushScreen } from '../../navigation/navigator';
 import { openRoute } from '../../navigation/routes';
-import { ara } from '../../rules/arama';
+import { pencerelerdeAra } from '../../rules/arama';
 import { gorevDuzenleDialog } from '../../task_lists/gorev_eylemleri';
 import { cihazDilindeBaslik } from '../../widgets/func';
 import { circularProgress, ekranCubugu, geriButtonu, okumaHatasi, useSesPlayer } from '../../widgets/genel_widgets';
@@ -14,7 +14,7 @@ import { yazi } from '../../texts/yazi';
 /** Results drawn at first; "Show more" adds as many again. */
 const SAYFA = 50;
 
-type Okuma = { durum: 'yukleniyor' } | { durum: 'hata' } | { durum: 'hazir'; veri: AramaVerisi };
+type Okuma = { durum: 'yukleniyor' } | { durum: 'hata' } | { durum: 'hazir'; tarayici: AramaTarayici };
 
 const ikiHane = (n: number): string => String(n).padStart(2, '0');
 
@@ -64,38 +64,66 @@ export function AramaSayfasi(): ReactElement {
   // Typing stays quick on a long history: the list follows the field as soon as the page is free.
   const ertelenen = useDeferredValue(sorgu);
 
+  // Bumped at every window read: the results follow what has been read so far.
+  const [surum, setSurum] = useState(0);
+
   useEffect(() => {
     let gecerli = true;
-    aramaVerisiniOku().then(
-      (veri) => gecerli && setOkuma({ durum: 'hazir', veri }),
-      (e: unknown) => {
-        console.debug('Search could not read the tasks', e);
-        if (gecerli) setOkuma({ durum: 'hata' });
-      },
-    );
+    let acilan: AramaTarayici | null = null;
+    const hata = (e: unknown): void => {
+      console.debug('Search could not read the tasks', e);
+      if (gecerli) setOkuma({ durum: 'hata' });
+    };
+    aramaTarayicisiAc(() => gecerli && setSurum((n) => n + 1)).then((tarayici) => {
+      acilan = tarayici;
+      if (!gecerli) return void tarayici.kapat();
+      setOkuma({ durum: 'hazir', tarayici });
+      // The first window while the student starts typing: a few hundred tasks, not the history.
+      tarayici.ilerle().catch(hata);
+    }, hata);
     return () => {
       gecerli = false;
+      acilan?.kapat();
     };
   }, []);
 
-  const sonuc = useMemo(() => (okuma.durum === 'hazir' ? ara(okuma.veri.katlilar, ertelenen, SAYFA * sayfa) : null), [okuma, ertelenen, sayfa]);
+  const tarayici = okuma.durum === 'hazir' ? okuma.tarayici : null;
+  const istenen = SAYFA * sayfa;
+  const sonuc = useMemo(
+    () => (tarayici ? pencerelerdeAra(tarayici.pencereler().map((p) => p.katlilar), ertelenen, istenen) : null),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the windows read so far change with `surum`
+    [tarayici, surum, ertelenen, istenen],
+  );
+  const bitti = tarayici?.bitti() ?? false;
+  // Read on while the page is not full (and, on the embedded store, to the end for the whole count).
+  const okumali = tarayici !== null && sonuc !== null && ertelenen.trim() !== '' && !bitti && (tarayici.sonunaKadar || sonuc.toplam <= istenen);
+  useEffect(() => {
+    if (!okumali || !tarayici) return;
+    tarayici.ilerle().catch((e: unknown) => {
+      console.debug('Search could not read the tasks', e);
+      setOkuma({ durum: 'hata' });
+    });
+  }, [okumali, tarayici, surum]);
 
   let govde: ReactElement;
   if (okuma.durum === 'yukleniyor') govde = <div className="arama-durum" role="status" aria-label={yazi('aramaYukleniyor')}>{circularProgress()}</div>;
   else if (okuma.durum === 'hata') govde = okumaHatasi();
   else if (!sonuc || ertelenen.trim() === '') govde = <p className="arama-ipucu">{yazi('aramaIpucu')}</p>;
+  else if (sonuc.toplam === 0 && okumali) govde = <p className="arama-ipucu" role="status">{yazi('aramaAraniyor')}</p>;
   else if (sonuc.toplam === 0) govde = <p className="arama-ipucu" role="status">{yazi('aramaSonucYok', { sorgu: ertelenen.trim() })}</p>;
   else {
-    const { kayitlar } = okuma.veri;
+    const pencereler = okuma.tarayici.pencereler();
+    const sayi = bitti ? 'aramaSonucSayisi' : okumali ? 'aramaSuruyor' : 'aramaEnAz';
     govde = (
       <>
         <p className="arama-sayisi" role="status">
-          {yazi('aramaSonucSayisi', { adet: sonuc.toplam })}
+          {yazi(sayi, { adet: sonuc.toplam })}
         </p>
         <ul className="arama-sonuclari" aria-label={yazi('aramaBaslik')}>
-          {sonuc.sira.map((i) => (
-            <Sonuc key={kayitlar[i]!.gorev.gorevId} kayit={kayitlar[i]!} />
-          ))}
+          {sonuc.sira.map(([p, i]) => {
+            const kayit = pencereler[p]!.kayitlar[i]!;
+            return <Sonuc key={kayit.gorev.gorevId} kayit={kayit} />;
+          })}
         </ul>
         {sonuc.toplam > sonuc.sira.length && (
           <button type="button" className="arama-daha" onClick={() => setSayfa((n) => n + 1)}>
@@ -124,8 +152,8 @@ export function AramaSayfasi(): ReactElement {
           }}
         />
       </div>
-      {/* The query the list below answers; a benchmark reads it to know the answer is drawn. */}
-      <div className="arama-govde" data-sorgu={ertelenen}>
+      {/* The query the list below answers, whether it may still grow and the tasks read so far; a benchmark reads them. */}
+      <div className="arama-govde" data-sorgu={ertelenen} data-okuyor={okumali} data-okunan={tarayici?.okunan() ?? 0}>
         {govde}
       </div>
     </main>

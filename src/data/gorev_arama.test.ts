@@ -1,0 +1,71 @@
+import 'fake-indexeddb/auto';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installBackend } from '../backend';
+import type { AuthPort } from '../backend/auth/types';
+import { createLocalStore } from '../backend/store/local';
+import { fromDeployedIndexes } from '../backend/store/local_indexes';
+import type { DocumentStore } from '../backend/store/types';
+import deployedIndexes from '../../firestore.indexes.json';
+import { aramaTarayicisiAc, type AramaTarayici } from './gorev_arama';
+
+let store: DocumentStore;
+let dbNo = 0;
+const indexes = fromDeployedIndexes(deployedIndexes);
+
+beforeEach(() => {
+  store = createLocalStore({ dbName: `arama-${++dbNo}`, indexes });
+  installBackend({ store, kind: 'local', auth: { currentUser: () => ({ uid: 'me' }) } as AuthPort });
+});
+
+const GUN = 86_400_000;
+const BUGUN = new Date(2026, 11, 31, 12).getTime();
+
+function gorev(id: string, bas: number, gecti: boolean, uid = 'me') {
+  return {
+    idler: { gorevId: id, gorevKategoriIdsi: 'spor', userId: uid },
+    textler: { gorevBasligi: `görev ${id}`, gorevAciklamasi: '' },
+    baslangicBitisTarihi: { baslangicTarihi: new Date(bas), bitisTarihi: new Date(bas + 3_600_000), sistemBitisTarihi: new Date(bas) },
+    tarihler: { gorevTarihi: new Date(bas), sistemTarihi: new Date(bas), gorevinKacDakikaOnceHatirlatilacagi: 0, gorevinEklendigiTarih: new Date(bas) },
+    fonksiyonlar: { hatirlatildi: false, gorevTarihiGecti: gecti, kategoriGorevi: true, bildirimAcik: false, gorevinYapildiDurumu: 'gorevinYapildiDurumuBaslamadi', dersGorevi: { calisilanSaniye: 0, uyariYapildi: false, dersiBaslatti: false } },
+  };
+}
+
+async function hepsiniOku(t: AramaTarayici): Promise<string[]> {
+  while (!t.bitti()) await t.ilerle();
+  return t.pencereler().flatMap((p) => p.kayitlar.map((k) => k.gorev.gorevId));
+}
+
+describe('search windows', () => {
+  // Starts spread unevenly: a dense week, a gap of years, single tasks far off, an unswept past start.
+  const baslangiclar: Array<[string, number, boolean]> = [
+    ...Array.from({ length: 500 }, (_, i) => [`p${i}`, BUGUN - GUN - i * 40 * 60_000, true] as [string, number, boolean]),
+    ['eski', BUGUN - 3 * 365 * GUN, true],
+    ['cokEski', BUGUN - 20 * 365 * GUN, true],
+    ['suresiGecmis', BUGUN - 2 * GUN, false],
+    ...Array.from({ length: 300 }, (_, i) => [`g${i}`, BUGUN + GUN + i * 30 * 60_000, false] as [string, number, boolean]),
+    ['uzak', BUGUN + 400 * GUN, false],
+  ];
+
+  it('reads every task of the account once, upcoming soonest first, then past newest first, in windows', async () => {
+    const ops = baslangiclar.map(([id, bas, gecti]) => ({ type: 'set' as const, path: `gorevler/${id}`, data: gorev(id, bas, gecti) }));
+    ops.push({ type: 'set', path: 'gorevler/baska', data: gorev('baska', BUGUN + GUN, false, 'other') });
+    await store.batch(ops);
+    let haber = 0;
+    const t = await aramaTarayicisiAc(() => haber++);
+    expect(t.okunan()).toBe(0);
+    await t.ilerle();
+    // The first window is a small part of the account.
+    expect(t.okunan()).toBeGreaterThan(0);
+    expect(t.okunan()).toBeLessThan(300);
+    const okunan = await hepsiniOku(t);
+    const beklenen = [...baslangiclar].sort(([, a, ag], [, b, bg]) => (ag !== bg ? (ag ? 1 : -1) : ag ? b - a : a - b)).map(([id]) => id);
+    expect(okunan).toEqual(beklenen);
+    expect(t.pencereler().length).toBeGreaterThan(4);
+    expect(haber).toBe(t.pencereler().length);
+  });
+
+  it('an empty account is read at once', async () => {
+    const t = await aramaTarayicisiAc(() => undefined);
+    expect(await hepsiniOku(t)).toEqual([]);
+  });
+});
