@@ -28,3 +28,7 @@ export const takvimBeslemesiPath = (token: string): string => `${TAKVIM_BESLEMEL
 /** The account's school terms, each with its holidays and the series that follow it. */
 export const donemlerPath = (uid: string): string => `${USERS}/${uid}/donemler`;
 export const donemPath = (uid: string, donemId: string): string => `${donemlerPath(uid)}/${donemId}`;
+
+/** The account's trash: deleted tasks and lessons kept for a while, one document each (`gorev_<id>`, `ders_<id>`). */
+export const coplerPath = (uid: string): string => `${USERS}/${uid}/cop`;
+export const copPath = (uid: string, copId: string): string => `${coplerPath(uid)}/${copId}`;

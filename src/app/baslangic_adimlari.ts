@@ -3,6 +3,7 @@ import { bekleyenCalismalariKaydet } from '../data/ders_sayaci';
 import { tokenVeCihazDiliniYaz } from '../data/hesap';
 import { odakBildirimleriniGeriCek } from '../data/odak_kayitlari';
 import { uygulamaAcikkenGelenBildirim, uygulamaArkaPlandaykenGelenBildirim, uygulamaKapaliykenGelenBildirim } from '../data/push_handlers';
+import { eskiCopuTemizle } from '../data/cop_kutusu';
 import { bildirimEylemleriniBaslat } from './bildirim_eylemleri';
 import { pushArayuzu } from './push_arayuzu';
 import { gorevTaramasiniBaslat } from '../sweep/tarama';
@@ -19,4 +20,6 @@ export const hubBaslangicAdimlari: ReadonlyArray<() => unknown> = [
   bekleyenCalismalariKaydet,
   // A focus turn told while the app was away has done its work once the app is open.
   odakBildirimleriniGeriCek,
+  // Deleted records past their 30 days in the trash go for good (on the cloud too, from each device).
+  () => eskiCopuTemizle().catch((e: unknown) => console.debug('Trash not cleared', e)),
 ];

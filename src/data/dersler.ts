@@ -8,6 +8,7 @@ import { generateRandomString } from '../rules/ids';
 import { now } from '../rules/clock';
 import { signedInUid } from './oturum';
 import { geriAlmayiTut } from './geri_alma';
+import { copeAt, yeniSilme } from './cop_kutusu';
 
 export type { DersBelgesi };
 
@@ -46,7 +47,8 @@ export const SILME_PARCASI = 400;
 /**
  * Only the signed-in user's tasks of the lesson, in batches; the lesson last, once every task is
  * gone, so a failure part way leaves the lesson with the tasks it still has. The lesson and its
- * tasks as they were stay to be undone for a few seconds (the lesson first, so it is back before them).
+ * tasks as they were go to the trash and stay to be undone for a few seconds (the lesson first, so it
+ * is back before them).
  */
 export async function dersiVeGorevleriniSil(dersId: string): Promise<void> {
   const store = getStore();
@@ -59,9 +61,10 @@ export async function dersiVeGorevleriniSil(dersId: string): Promise<void> {
     ],
   });
   const ders = await store.get(dersPath(uid, dersId));
-  for (let i = 0; i < gorevler.length; i += SILME_PARCASI) {
-    await store.batch(gorevler.slice(i, i + SILME_PARCASI).map((g) => ({ type: 'delete' as const, path: g.path })));
-  }
-  await store.delete(dersPath(uid, dersId));
+  // Into the trash as one deletion, so the lesson comes back with its tasks.
+  const silme = yeniSilme();
+  for (let i = 0; i < gorevler.length; i += SILME_PARCASI) await copeAt(gorevler.slice(i, i + SILME_PARCASI), silme);
+  if (ders) await copeAt([ders], silme);
+  else await store.delete(dersPath(uid, dersId));
   geriAlmayiTut('ders', ders ? [ders, ...gorevler] : gorevler);
 }

@@ -9,6 +9,7 @@ import { dersKaydiOku, kategoriKaydiOku, type Ders, type Kategori } from './kate
 import { signedInUid } from './oturum';
 import { geriAlmayiTut } from './geri_alma';
 import { kosulluKuyrugaYaz } from './kosullu_yazimlar';
+import { copeAt, copeAtIslem, copeAtYazimlari, yeniSilme } from './cop_kutusu';
 import { bitenGorevlerCols, upcomingTasksOfAccount } from './gorev_sorgulari';
 
 /** The stored task document; `gorevOku` of core reads it. */
@@ -22,12 +23,16 @@ export async function gorevModeliniOku(gorevId: string): Promise<Gorev | null> {
 
 export const gorevSil = (gorevId: string): Promise<void> => getStore().delete(gorevPath(gorevId));
 
-/** The row's delete: the task as it was stays to be undone for a few seconds. */
+/** The row's delete: the task goes to the trash, and stays to be undone for a few seconds. */
 export async function gorevSilGeriAlinir(gorevId: string): Promise<void> {
   const doc = await gorevBelgesiOku(gorevId);
-  await gorevSil(gorevId);
-  if (doc) geriAlmayiTut('gorev', [doc]);
+  if (!doc) return gorevSil(gorevId);
+  await copeAt([doc]);
+  geriAlmayiTut('gorev', [doc]);
 }
+
+// Occurrences checked and deleted per transaction: the rules compare each with its trash entry.
+const SERI_PARCASI = 8;
 
 /** A lesson of the signed-in account. */
 export async function dersModeliniOku(dersId: string): Promise<Ders | null> {
@@ -68,32 +73,48 @@ export async function seriyiSil(gorevId: string): Promise<string[]> {
   const doc = await store.get(gorevPath(gorevId));
   const gorev = doc && gorevOku(doc.data, doc.id);
   if (!gorev?.seriId) {
-    await store.delete(gorevPath(gorevId));
-    if (doc) geriAlmayiTut('gorev', [doc]);
+    await gorevSilGeriAlinir(gorevId);
     return [gorevId];
   }
   const adaylar = (await seridekiSonrakiler(gorev.seriId, gorev.baslangic)).map((g) => g.gorevId);
+  const uid = signedInUid();
+  const silme = yeniSilme();
+  const hepsi = [gorevId, ...adaylar];
+  const parcalar = Array.from({ length: Math.ceil(hepsi.length / SERI_PARCASI) }, (_, i) => hepsi.slice(i * SERI_PARCASI, (i + 1) * SERI_PARCASI));
   try {
-    return await store.runTransaction(async (tx) => {
-      const docs = await Promise.all(adaylar.map((id) => tx.get(gorevPath(id))));
-      const kalkan = docs.filter((d, i): d is DocSnapshot => d !== null && seridenDegisebilir(gorevOku(d.data, adaylar[i]!)));
-      const silinecek = [gorevId, ...kalkan.map((d) => d.id)];
-      for (const id of silinecek) tx.delete(gorevPath(id));
-      return { silinecek, kalkan };
-    }).then(({ silinecek, kalkan }) => {
-      geriAlmayiTut('seri', [...(doc ? [doc] : []), ...kalkan]);
-      return silinecek;
-    });
+    const kalkanlar = await Promise.all(
+      parcalar.map((ids) =>
+        store.runTransaction(async (tx) => {
+          const docs = await Promise.all(ids.map((id) => tx.get(gorevPath(id))));
+          // The chosen one goes whatever it holds; the later ones only if a series change may still touch them.
+          const kalkan = docs.filter((d, i): d is DocSnapshot => d !== null && (ids[i] === gorevId || seridenDegisebilir(gorevOku(d.data, ids[i]!))));
+          for (const d of kalkan) copeAtIslem(tx, uid, silme, d);
+          return kalkan;
+        }),
+      ),
+    );
+    const kalkan = kalkanlar.flat();
+    const secilen = kalkan.find((d) => d.id === gorevId);
+    geriAlmayiTut('seri', [...(secilen ? [secilen] : doc ? [doc] : []), ...kalkan.filter((d) => d.id !== gorevId)]);
+    return [gorevId, ...kalkan.filter((d) => d.id !== gorevId).map((d) => d.id)];
   } catch (error) {
     if (!(error instanceof StoreUnavailableError)) throw error;
     const onceki = await Promise.all(adaylar.map((id) => store.get(gorevPath(id))));
     geriAlmayiTut('seri', [...(doc ? [doc] : []), ...onceki.filter((d): d is DocSnapshot => d !== null)]);
     // The chosen one goes whatever it holds, as online; the later ones only if still as seen here.
+    const sonrakiler = adaylar.flatMap((id, i) => (onceki[i] ? [{ id, doc: onceki[i] }] : []));
     const yazimlar = [
-      store.delete(gorevPath(gorevId)),
-      ...kosulluKuyrugaYaz(store, signedInUid(), 'silme', adaylar.map((id) => ({ type: 'delete' as const, path: gorevPath(id) }))),
+      doc ? store.batch(copeAtYazimlari(uid, silme, doc)) : store.delete(gorevPath(gorevId)),
+      ...kosulluKuyrugaYaz(
+        store,
+        uid,
+        'silme',
+        sonrakiler.map((s) => ({ type: 'delete' as const, path: gorevPath(s.id) })),
+        undefined,
+        sonrakiler.map((s) => copeAtYazimlari(uid, silme, s.doc).filter((op) => op.type === 'set')),
+      ),
     ];
-    yazimlar.forEach((y, i) => y.catch((e: unknown) => console.debug('Sırada bekleyen silme reddedildi', [gorevId, ...adaylar][i], e)));
-    return [gorevId, ...adaylar];
+    yazimlar.forEach((y, i) => y.catch((e: unknown) => console.debug('Sırada bekleyen silme reddedildi', [gorevId, ...sonrakiler.map((s) => s.id)][i], e)));
+    return [gorevId, ...sonrakiler.map((s) => s.id)];
   }
 }

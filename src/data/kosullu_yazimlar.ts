@@ -60,12 +60,20 @@ const ayni = (a: KosulluNot, b: KosulluNot): boolean => a.uid === b.uid && a.tur
  * Queues each write as a batch of its own under the server's condition (a refused one takes no other
  * with it) and notes them for the count; gives the batches' promises.
  */
-export function kosulluKuyrugaYaz(store: DocumentStore, uid: string, tur: KosulluTur, ops: readonly WriteOp[], cevap?: string): Promise<void>[] {
+export function kosulluKuyrugaYaz(
+  store: DocumentStore,
+  uid: string,
+  tur: KosulluTur,
+  ops: readonly WriteOp[],
+  cevap?: string,
+  /** Writes that go in each one's batch beside it (a deleted occurrence's trash entry). */
+  yanlari?: ReadonlyArray<readonly WriteOp[]>,
+): Promise<void>[] {
   if (ops.length === 0) return [];
   const kosul = tur === 'cevap' ? 'cevapsiz' : 'degismemis';
   const ids = ops.map((op) => op.path.slice(op.path.lastIndexOf('/') + 1));
   if (typeof localStorage !== 'undefined') yaz([...oku(), { uid, tur, ids, ...(cevap === undefined ? {} : { cevap }) }]);
-  return ops.map((op, i) => store.batch([{ type: 'set', path: kosulluYazimIsareti(uid), data: { gorevId: ids[i]!, kosul } }, op]));
+  return ops.map((op, i) => store.batch([{ type: 'set', path: kosulluYazimIsareti(uid), data: { gorevId: ids[i]!, kosul } }, ...(yanlari?.[i] ?? []), op]));
 }
 
 let calisiyor: Promise<KosulluSonuc> | null = null;

@@ -17,6 +17,7 @@ import * as takvimDosyasi from './takvim_dosyasi_metinleri';
 import * as donem from './donem_metinleri';
 import * as kosulluYazim from './kosullu_yazim_metinleri';
 import * as hesap from './hesap_metinleri';
+import * as copKutusu from './cop_kutusu_metinleri';
 
 const trTR = {
   ...BILDIRIM_METINLERI.tr_TR,
@@ -108,6 +109,7 @@ const trTR = {
   ...donem.tr,
   ...kosulluYazim.tr,
   ...hesap.tr,
+  ...copKutusu.tr,
 } as const;
 
 const enUS = {
@@ -200,6 +202,7 @@ const enUS = {
   ...donem.en,
   ...kosulluYazim.en,
   ...hesap.en,
+  ...copKutusu.en,
 } as const satisfies Record<keyof typeof trTR, string>;
 
 export type OwnTextKey = keyof typeof trTR;

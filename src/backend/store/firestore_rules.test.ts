@@ -6,10 +6,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { GOREV_DURUMU, gorevGruplari, type GorevOlusturModel } from '../../../core/gorev_model';
 import { gorevleriKaydet, GorevCakismasiHatasi } from '../../data/gorev_yazici';
 import { hesapKaydiYaz, tokenVeCihazDiliniYaz } from '../../data/hesap';
-import { varsayilanDersiYaz } from '../../data/dersler';
+import { dersiVeGorevleriniSil, varsayilanDersiYaz } from '../../data/dersler';
 import { donemleriGetir, donemSil, donemYaz, seriyiDonemeBagla, tatilEkle, tatilKaldir } from '../../data/donemler';
 import { beslemeKapat, beslemeTokeni, beslemeYenile } from '../../data/takvim_beslemesi';
-import { durumYaz, gorevSil } from '../../data/gorev_belgeleri';
+import { durumYaz, gorevSil, gorevSilGeriAlinir } from '../../data/gorev_belgeleri';
+import { copuBosalt, copuGeriYukle, copuOku } from '../../data/cop_kutusu';
 import { gelecekGorevlerHepsiCols, gecmisGorevlerHepsiCols } from '../../data/gorev_sorgulari';
 import { installBackend } from '../index';
 import { seriAdayi, seriGorevId } from '../../rules/tekrar';
@@ -397,6 +398,53 @@ if (firestoreEmulatorHost) {
     });
   });
 
+  // The trash takes a record only in the write that deletes it and only as the server holds it; a task
+  // put back from it may carry the reminder service's flags because the rules compared them then.
+  describe('the trash', () => {
+    const reminded = () => ({ ...aliceTask(), fonksiyonlar: { ...(aliceTask().fonksiyonlar as DocData), hatirlatildi: true, gorevTarihiGecti: true } });
+    const seedAs = (path: string, data: DocData) => env.withSecurityRulesDisabled((c) => createFirestoreStore(c.firestore() as unknown as Firestore).set(path, data));
+    const COP = `users/alice/cop/gorev_${ALICE_TASK}`;
+    const entry = (kayit: DocData, over: DocData = {}): DocData => ({ tur: 'gorev', silme: 's1', silindi: SERVER_TIME, kayit, ...over });
+    const bin = (kayit: DocData, over: DocData = {}) => ({ type: 'set' as const, path: COP, data: entry(kayit, over) });
+    const del = { type: 'delete' as const, path: `gorevler/${ALICE_TASK}` };
+    const back = (data: DocData) => ({ type: 'set' as const, path: `gorevler/${ALICE_TASK}`, data });
+    const unbin = { type: 'delete' as const, path: COP };
+    it.each([
+      ['bins a reminded task as it is stored, deleting it', () => alice().batch([bin(reminded()), del]), true],
+      ['bins a lesson as it is stored, deleting it', () => alice().batch([{ type: 'set', path: 'users/alice/cop/ders_d1', data: entry(lesson('d1'), { tur: 'ders' }) }, { type: 'delete', path: 'users/alice/uretilendersler/d1' }]), true],
+      ['does not bin a task it keeps', () => alice().batch([bin(reminded())]), false],
+      ['does not bin a task with its flags turned false', () => alice().batch([bin(aliceTask()), del]), false],
+      ['does not bin a task under another name', () => alice().batch([{ ...bin(reminded()), path: 'users/alice/cop/gorev_900000003' }, del]), false],
+      ['does not date the entry itself', () => alice().batch([bin(reminded(), { silindi: at(1) }), del]), false],
+      ["does not bin another account's task", () => alice().batch([{ type: 'set', path: `users/alice/cop/gorev_${BOB_TASK}`, data: entry(task('bob', BOB_TASK)) }, { type: 'delete', path: `gorevler/${BOB_TASK}` }]), false],
+      ['does not rewrite an entry', async () => { await alice().batch([bin(reminded()), del]); await alice().set(COP, entry(reminded(), { silme: 's2' })); }, false],
+    ] as const)('%s', async (_name, write, allowed) => {
+      await seedAs(`gorevler/${ALICE_TASK}`, reminded());
+      if (allowed) await expect(write()).resolves.toBeUndefined();
+      else await expect(write()).rejects.toBeInstanceOf(AccessDeniedError);
+    });
+
+    it.each([
+      ['puts a reminded task back with its flags, taking the entry', [back(reminded()), unbin], true],
+      ['does not put it back keeping the entry', [back(reminded())], false],
+      ['does not put it back changed', [back({ ...reminded(), textler: { gorevBasligi: 'Fizik', gorevAciklamasi: '' } }), unbin], false],
+    ] as const)('%s', async (_name, ops, allowed) => {
+      await seedAs(`gorevler/${ALICE_TASK}`, reminded());
+      await alice().batch([bin(reminded()), del]);
+      const write = alice().batch([...ops]);
+      if (allowed) await expect(write).resolves.toBeUndefined();
+      else await expect(write).rejects.toBeInstanceOf(AccessDeniedError);
+    });
+
+    it("is the owner's alone to read and empty", async () => {
+      await seedAs(`gorevler/${ALICE_TASK}`, reminded());
+      await alice().batch([bin(reminded()), del]);
+      await expect(as('bob').get(COP)).rejects.toBeInstanceOf(AccessDeniedError);
+      await expect(as('bob').delete(COP)).rejects.toBeInstanceOf(AccessDeniedError);
+      await expect(alice().delete(COP)).resolves.toBeUndefined();
+    });
+  });
+
   describe("the app's own paths under the rules", () => {
     const signedIn = (uid: string, token: () => string | null = () => `token-${uid}`) => {
       installBackend({
@@ -407,6 +455,34 @@ if (firestoreEmulatorHost) {
       });
       return as(uid);
     };
+
+    it('a lesson with 30 reminded, past tasks goes to the trash and comes back exactly as stored', async () => {
+      const ids = Array.from({ length: 30 }, (_, i) => String(910000000 + i));
+      await env.withSecurityRulesDisabled((c) => createFirestoreStore(c.firestore() as unknown as Firestore).batch([
+        { type: 'set', path: 'users/alice/uretilendersler/d3', data: lesson('d3') },
+        ...ids.map((id) => ({ type: 'set' as const, path: `gorevler/${id}`, data: task('alice', id, { gorevKategoriIdsi: 'd3', kategoriGorevi: false, hatirlatildi: true, gorevTarihiGecti: true }) })),
+      ]));
+      const store = signedIn('alice');
+      const before = await Promise.all(ids.map((id) => store.get(`gorevler/${id}`)));
+      await dersiVeGorevleriniSil('d3');
+      expect(await store.get('users/alice/uretilendersler/d3')).toBeNull();
+      const bin = await copuOku();
+      expect(bin).toHaveLength(31);
+      await copuGeriYukle(bin);
+      expect(await copuOku()).toEqual([]);
+      expect((await store.get('users/alice/uretilendersler/d3'))?.data).toEqual(lesson('d3'));
+      const after = await Promise.all(ids.map((id) => store.get(`gorevler/${id}`)));
+      expect(after.map((d) => d?.data)).toEqual(before.map((d) => d?.data));
+    });
+
+    it('a task deleted and emptied from the trash is gone for good', async () => {
+      const store = signedIn('alice');
+      await gorevSilGeriAlinir(ALICE_TASK);
+      expect(await copuOku()).toHaveLength(1);
+      await copuBosalt();
+      expect(await copuOku()).toEqual([]);
+      expect(await store.get(`gorevler/${ALICE_TASK}`)).toBeNull();
+    });
 
     it('sign-up writes the account record and the first lesson; the token refresh updates it', async () => {
       const store = signedIn('carol');

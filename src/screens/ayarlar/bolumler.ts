@@ -2,6 +2,7 @@
 import './dil_bolumu';
 import './takvim_bolumu';
 import './gun_bolumu';
+import './cop_bolumu';
 import './bildirim_bolumu';
 import './gorunum_bolumu';
 import './donem_bolumu';

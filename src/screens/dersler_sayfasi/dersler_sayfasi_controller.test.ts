@@ -112,8 +112,9 @@ describe('deleting a lesson', () => {
     await expect(dersiVeGorevleriniSil('math')).rejects.toThrow('offline');
     expect(await store.get(`${lessons}/math`)).not.toBeNull();
     const left = await store.query({ collection: 'gorevler', where: [{ path: 'idler.gorevKategoriIdsi', op: '==', value: 'math' }] });
-    // 412 of this user's went in, 400 went out with the first batch; another account's one stays too.
-    expect(left.length).toBe(13);
+    // 412 of this user's went in; the first 400 go to the trash in writes of 8, one of which failed,
+    // so its 8 stay with the 12 after them; another account's one stays too.
+    expect(left.length).toBe(21);
   });
 
   it('the confirmation: cancel closes only itself; delete closes it and the edit dialog', async () => {

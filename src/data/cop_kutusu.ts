@@ -1,0 +1,153 @@
+// The trash: a deleted task or lesson stays under the account (users/<uid>/cop) for 30 days, one
+// document each holding the record as it was stored and the deletion it came from, then goes for
+// good. Out of `gorevler`, it counts nowhere: lists, totals, search, the week grid, reminders and
+// streaks never see it. The rules take an entry only in the write that deletes its record and only
+// as the server holds it, which is what lets a task come back with the reminder service's flags.
+import { getStore } from '../backend';
+import { SERVER_TIME, type DocData, type DocSnapshot, type Transaction, type WriteOp } from '../backend/store/types';
+import { copPath, coplerPath, dersPath, GOREVLER, gorevPath } from '../../core/paths';
+import { generateRandomString } from '../rules/ids';
+import { nowMs } from '../rules/clock';
+import { signedInUid } from './oturum';
+
+/** Days a deleted record can be put back. */
+export const COP_GUNU = 30;
+const GUN_MS = 86_400_000;
+
+export type CopTuru = 'gorev' | 'ders';
+
+export interface CopKaydi {
+  readonly copId: string;
+  readonly tur: CopTuru;
+  /** The deletion it came from: a task, a series' occurrences or a lesson with its tasks share one. */
+  readonly silme: string;
+  readonly silindi: Date;
+  /** Where it goes back to, and what it held there. */
+  readonly yol: string;
+  readonly kayit: DocData;
+}
+
+// The rules read the stored record of each entry taken or given back, and a write may make only so
+// many reads: this many such records go in one write.
+const DENETLENEN = 8;
+const YAZIM = 400;
+
+/** The entry's identifier for a stored record, or null for a path the trash does not keep. */
+function copIdsi(yol: string): { copId: string; tur: CopTuru } | null {
+  const p = yol.split('/');
+  if (p.length === 2 && p[0] === GOREVLER) return { copId: `gorev_${p[1]}`, tur: 'gorev' };
+  if (p.length === 4 && p[2] === 'uretilendersler') return { copId: `ders_${p[3]}`, tur: 'ders' };
+  return null;
+}
+
+/** A new deletion's mark, shared by every record it removes. */
+export const yeniSilme = (): string => generateRandomString();
+
+/** The writes that put one stored record in the trash and delete it. */
+export function copeAtYazimlari(uid: string, silme: string, doc: Pick<DocSnapshot, 'path' | 'data'>): WriteOp[] {
+  const kimlik = copIdsi(doc.path);
+  if (!kimlik) return [{ type: 'delete', path: doc.path }];
+  return [
+    { type: 'set', path: copPath(uid, kimlik.copId), data: { tur: kimlik.tur, silme, silindi: SERVER_TIME, kayit: doc.data } },
+    { type: 'delete', path: doc.path },
+  ];
+}
+
+/** The same inside a transaction. */
+export function copeAtIslem(tx: Transaction, uid: string, silme: string, doc: Pick<DocSnapshot, 'path' | 'data'>): void {
+  for (const op of copeAtYazimlari(uid, silme, doc)) {
+    if (op.type === 'set') tx.set(op.path, op.data);
+    else tx.delete(op.path);
+  }
+}
+
+/** Puts the records in the trash and deletes them, in writes of a size the rules take. */
+export async function copeAt(docs: ReadonlyArray<Pick<DocSnapshot, 'path' | 'data'>>, silme = yeniSilme()): Promise<void> {
+  const uid = signedInUid();
+  const store = getStore();
+  const parcalar: WriteOp[][] = [];
+  for (let i = 0; i < docs.length; i += DENETLENEN) parcalar.push(docs.slice(i, i + DENETLENEN).flatMap((d) => copeAtYazimlari(uid, silme, d)));
+  await Promise.all(parcalar.map((p) => store.batch(p)));
+}
+
+/** A task the reminder service has marked: the rules let it back only against its entry. */
+function isaretli(kayit: DocData): boolean {
+  const f = kayit.fonksiyonlar as DocData | undefined;
+  return f?.hatirlatildi === true || f?.gorevTarihiGecti === true;
+}
+
+/**
+ * Writes that give records back, each with its entry taken out of the trash in the same write (so
+ * they come back once and the rules can compare them); lessons first, so their tasks find them.
+ */
+export function geriYazimParcalari(uid: string, kayitlar: ReadonlyArray<{ readonly path: string; readonly data: DocData }>): WriteOp[][] {
+  const sirali = [...kayitlar].sort((a, b) => Number(copIdsi(a.path)?.tur !== 'ders') - Number(copIdsi(b.path)?.tur !== 'ders'));
+  const parcalar: WriteOp[][] = [];
+  let parca: WriteOp[] = [];
+  let denetlenen = 0;
+  for (const k of sirali) {
+    const kimlik = copIdsi(k.path);
+    const agir = kimlik?.tur === 'gorev' && isaretli(k.data);
+    if (parca.length + 2 > YAZIM || (agir && denetlenen === DENETLENEN)) {
+      parcalar.push(parca);
+      parca = [];
+      denetlenen = 0;
+    }
+    parca.push({ type: 'set', path: k.path, data: k.data });
+    if (kimlik) parca.push({ type: 'delete', path: copPath(uid, kimlik.copId) });
+    if (agir) denetlenen++;
+  }
+  if (parca.length > 0) parcalar.push(parca);
+  return parcalar;
+}
+
+function copKaydiOku(uid: string, d: DocSnapshot): CopKaydi | null {
+  const { tur, silme, silindi, kayit } = d.data;
+  if ((tur !== 'gorev' && tur !== 'ders') || typeof silme !== 'string' || !kayit || typeof kayit !== 'object') return null;
+  // A deletion not yet on the server has no server time yet: it was made just now.
+  const tarih = silindi instanceof Date ? silindi : silindi == null ? new Date(nowMs()) : null;
+  if (!tarih) return null;
+  const id = d.id.slice(tur.length + 1);
+  return { copId: d.id, tur, silme, silindi: tarih, yol: tur === 'gorev' ? gorevPath(id) : dersPath(uid, id), kayit: kayit as DocData };
+}
+
+/** Every entry of the signed-in account still in the trash, newest first. */
+export async function copuOku(): Promise<CopKaydi[]> {
+  const uid = signedInUid();
+  const docs = await getStore().query({ collection: coplerPath(uid) });
+  const sinir = nowMs() - COP_GUNU * GUN_MS;
+  return docs
+    .map((d) => copKaydiOku(uid, d))
+    .filter((k): k is CopKaydi => k !== null && k.silindi.getTime() > sinir)
+    .sort((a, b) => b.silindi.getTime() - a.silindi.getTime());
+}
+
+/** Puts the entries' records back where they were. */
+export async function copuGeriYukle(kayitlar: readonly CopKaydi[]): Promise<void> {
+  const store = getStore();
+  for (const p of geriYazimParcalari(signedInUid(), kayitlar.map((k) => ({ path: k.yol, data: k.kayit })))) await store.batch(p);
+}
+
+async function sil(uid: string, copIdleri: readonly string[]): Promise<void> {
+  const store = getStore();
+  for (let i = 0; i < copIdleri.length; i += YAZIM) {
+    await store.batch(copIdleri.slice(i, i + YAZIM).map((id) => ({ type: 'delete' as const, path: copPath(uid, id) })));
+  }
+}
+
+/** Empties the trash: its records go for good. */
+export async function copuBosalt(): Promise<void> {
+  const uid = signedInUid();
+  const docs = await getStore().query({ collection: coplerPath(uid) });
+  await sil(uid, docs.map((d) => d.id));
+}
+
+/** Entries older than 30 days go for good; run at each start. Gives how many went. */
+export async function eskiCopuTemizle(): Promise<number> {
+  const uid = signedInUid();
+  const docs = await getStore().query({ collection: coplerPath(uid) });
+  const sinir = nowMs() - COP_GUNU * GUN_MS;
+  const eski = docs.filter((d) => d.data.silindi instanceof Date && d.data.silindi.getTime() <= sinir);
+  await sil(uid, eski.map((d) => d.id));
+  return eski.length;
+}

@@ -1,0 +1,180 @@
+// The trash: what was deleted in the last 30 days, by the day it was deleted; each deletion (a task,
+// a series' occurrences, a lesson with its tasks) comes back whole, or all of them at once, and the
+// trash can be emptied after a question.
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { COP_GUNU, copuBosalt, copuGeriYukle, copuOku, type CopKaydi } from '../../data/cop_kutusu';
+import { pop, pushScreen, showDialog } from '../../navigation/navigator';
+import { nowMs } from '../../rules/clock';
+import { ownText } from '../../texts/own_texts';
+import { ceviri } from '../../texts/translations';
+import { circularProgress, ekranCubugu, GenelButton, geriButtonu, okumaHatasi, useSesPlayer } from '../../widgets/genel_widgets';
+import { toCapitalized } from '../../widgets/func';
+import { gunBasligi } from '../../widgets/tarih_adlari';
+import './cop_kutusu_sayfasi.css';
+
+const GUN_MS = 86_400_000;
+
+/** One deletion as the trash shows it. */
+interface Silme {
+  readonly silme: string;
+  readonly silindi: Date;
+  readonly kayitlar: readonly CopKaydi[];
+  readonly ad: string;
+}
+
+const metin = (v: unknown): string => (typeof v === 'string' ? v : '');
+const baslikOf = (k: CopKaydi): string => toCapitalized(metin((k.kayit.textler as Record<string, unknown> | undefined)?.gorevBasligi));
+const baslangicOf = (k: CopKaydi): number => {
+  const b = (k.kayit.baslangicBitisTarihi as Record<string, unknown> | undefined)?.baslangicTarihi;
+  return b instanceof Date ? b.getTime() : 0;
+};
+
+function silmeler(kayitlar: readonly CopKaydi[]): Silme[] {
+  const gruplar = new Map<string, CopKaydi[]>();
+  for (const k of kayitlar) gruplar.set(k.silme, [...(gruplar.get(k.silme) ?? []), k]);
+  return [...gruplar.entries()]
+    .map(([silme, ks]) => {
+      const ders = ks.find((k) => k.tur === 'ders');
+      const gorevler = ks.filter((k) => k.tur === 'gorev').sort((a, b) => baslangicOf(a) - baslangicOf(b));
+      const ilk = gorevler[0];
+      const ad = ders
+        ? ownText('copDers', { ders: metin(ders.kayit.dersAdi), adet: gorevler.length })
+        : gorevler.length > 1
+          ? ownText('copSeri', { baslik: ilk ? baslikOf(ilk) : '', adet: gorevler.length - 1 })
+          : ownText('copGorev', { baslik: ilk ? baslikOf(ilk) : '' });
+      return { silme, silindi: new Date(Math.max(...ks.map((k) => k.silindi.getTime()))), kayitlar: ks, ad };
+    })
+    .sort((a, b) => b.silindi.getTime() - a.silindi.getTime());
+}
+
+function kalanMetni(silindi: Date): string {
+  return ownText('copKalanGun', { gun: Math.max(1, Math.ceil((silindi.getTime() + COP_GUNU * GUN_MS - nowMs()) / GUN_MS)) });
+}
+
+const gunAnahtari = (d: Date): string => `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
+
+type Okuma = { durum: 'yukleniyor' } | { durum: 'hata' } | { durum: 'hazir'; kayitlar: CopKaydi[] };
+
+/** Asks before the trash is emptied; true once the student said so. */
+function bosaltmaSor(adet: number): Promise<boolean | undefined> {
+  return showDialog<boolean>('CopBosaltOnay', () => (
+    <div className="alert-dialog cop-dialog" role="alertdialog" aria-modal="true" aria-labelledby="cop-bosalt-soru">
+      <h2 id="cop-bosalt-soru" className="cop-dialog-soru">
+        {ownText('copBosaltSoru', { adet })}
+      </h2>
+      <div className="alert-dialog-actions">
+        <GenelButton action={() => pop(false)} text={ceviri('vazgec')} />
+        <GenelButton color="#C62828" className="cop-bosalt-evet" action={() => pop(true)} text={ownText('copBosaltEvet')} />
+      </div>
+    </div>
+  ));
+}
+
+export function CopKutusuSayfasi(): ReactElement {
+  const player = useSesPlayer();
+  const [okuma, setOkuma] = useState<Okuma>({ durum: 'yukleniyor' });
+  const [durum, setDurum] = useState('');
+  const [calisiyor, setCalisiyor] = useState(false);
+
+  const oku = useCallback(() => {
+    let gecerli = true;
+    copuOku().then(
+      (kayitlar) => gecerli && setOkuma({ durum: 'hazir', kayitlar }),
+      (e: unknown) => {
+        console.debug('Trash could not be read', e);
+        if (gecerli) setOkuma({ durum: 'hata' });
+      },
+    );
+    return () => {
+      gecerli = false;
+    };
+  }, []);
+  useEffect(oku, [oku]);
+
+  const yap = (is: () => Promise<void>, bitti: string): void => {
+    setCalisiyor(true);
+    setDurum('');
+    is().then(
+      () => setDurum(bitti),
+      (e: unknown) => {
+        console.debug('Trash action stopped', e);
+        setDurum(ownText('copYazilamadi'));
+      },
+    ).finally(() => {
+      setCalisiyor(false);
+      oku();
+    });
+  };
+
+  let govde: ReactElement;
+  if (okuma.durum === 'yukleniyor') govde = <div className="cop-durum" role="status" aria-label={ownText('copYukleniyor')}>{circularProgress()}</div>;
+  else if (okuma.durum === 'hata') govde = okumaHatasi();
+  else if (okuma.kayitlar.length === 0) govde = <p className="cop-bos">{ownText('copBos')}</p>;
+  else {
+    const { kayitlar } = okuma;
+    const liste = silmeler(kayitlar);
+    const gunler = new Map<string, Silme[]>();
+    for (const s of liste) gunler.set(gunAnahtari(s.silindi), [...(gunler.get(gunAnahtari(s.silindi)) ?? []), s]);
+    govde = (
+      <>
+        <div className="cop-eylemler">
+          <button type="button" className="cop-dugme" disabled={calisiyor} onClick={() => yap(() => copuGeriYukle(kayitlar), ownText('copGeriYuklendi'))}>
+            {ownText('copHepsiniGeriYukle')}
+          </button>
+          <button
+            type="button"
+            className="cop-dugme cop-bosalt"
+            disabled={calisiyor}
+            onClick={() => {
+              void bosaltmaSor(kayitlar.length).then((evet) => {
+                if (evet) yap(copuBosalt, ownText('copBosaltildi'));
+              });
+            }}
+          >
+            {ownText('copBosalt')}
+          </button>
+        </div>
+        {[...gunler.values()].map((gun) => {
+          const baslikId = `cop-gun-${gunAnahtari(gun[0]!.silindi)}`;
+          return (
+            <section key={baslikId} className="cop-gunu" aria-labelledby={baslikId}>
+              <h2 id={baslikId} className="cop-gun-basligi">
+                {gunBasligi(gun[0]!.silindi)}
+              </h2>
+              <ul className="cop-listesi">
+                {gun.map((s) => (
+                  <li key={s.silme} className="cop-kaydi" data-silme={s.silme}>
+                    <span className="cop-kaydi-metni">
+                      <bdi className="cop-kaydi-adi" id={`cop-${s.silme}`}>
+                        {s.ad}
+                      </bdi>
+                      <span className="cop-kaydi-kalan">{kalanMetni(s.silindi)}</span>
+                    </span>
+                    <button type="button" className="cop-geri-yukle" aria-describedby={`cop-${s.silme}`} disabled={calisiyor} onClick={() => yap(() => copuGeriYukle(s.kayitlar), ownText('copGeriYuklendi'))}>
+                      {ownText('copGeriYukle')}
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            </section>
+          );
+        })}
+      </>
+    );
+  }
+
+  return (
+    <main data-screen="CopKutusuSayfasi" className="cop">
+      {ekranCubugu(geriButtonu(player), ownText('copKutusu'), 'cop-baslik')}
+      <div className="cop-govde">
+        <p className="cop-aciklama">{ownText('copKutusuAciklama')}</p>
+        <p className="cop-sonuc" role="status">
+          {durum}
+        </p>
+        {govde}
+      </div>
+    </main>
+  );
+}
+
+export const copKutusuSayfasiniAc = (): Promise<unknown> => pushScreen('CopKutusuSayfasi', () => <CopKutusuSayfasi />);
