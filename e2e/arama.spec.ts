@@ -1,4 +1,4 @@
-import { entries, expect, LOCALES, PHONE, test } from './fixtures';
+import { entries, expect, LOCALES, PHONE, test, waitForApp } from './fixtures';
 import { signUpThroughWelcome } from './pages/app';
 import { AramaSayfasi, aramaMetinleri } from './pages/arama';
 import { an, DURUM, dersYaz, gorevleriYaz, ZONE } from './pages/gorev_listeleri';
@@ -70,4 +70,40 @@ test('a long result list is paged: the first fifty, then more on request; the co
   await arama.kok.getByRole('button', { name: aramaMetinleri('en-US').aramaDahaFazla }).click();
   await expect(arama.sonuclar).toHaveCount(120);
   await expect(arama.kok.getByRole('button', { name: aramaMetinleri('en-US').aramaDahaFazla })).toHaveCount(0);
+});
+
+test('follows writes made while it is open: a task added, edited or deleted in another tab shows, changes or leaves the results', async ({ page, context }) => {
+  await page.clock.install({ time: an('2026-03-02 08:00') });
+  const uid = await signUpThroughWelcome(page);
+  await gorevleriYaz(page, [
+    { id: '901', uid, sahip: 'spor', bas: '2026-03-03 10:00', bit: '2026-03-03 11:00', baslik: 'Fizik ödevi' },
+    { id: '902', uid, sahip: 'okul', bas: '2026-02-20 10:00', bit: '2026-02-20 11:00', baslik: 'fizik deneyi', gecti: true, durum: DURUM.basarili },
+    { id: '903', uid, sahip: 'okul', bas: '2026-03-05 10:00', bit: '2026-03-05 11:00', baslik: 'Kimya' },
+  ]);
+  const arama = await new AramaSayfasi(page, 'en-US').ac();
+  await arama.yaz('fizik');
+  await expect.poll(() => arama.basliklar()).toEqual(['Fizik ödevi', 'fizik deneyi']);
+
+  const b = await context.newPage();
+  await b.clock.install({ time: an('2026-03-02 08:00') });
+  await b.goto('/');
+  await waitForApp(b);
+  const yaz = (islem: 'update' | 'delete', id: string, baslik?: string): Promise<void> =>
+    b.evaluate(
+      async ([islem, yol, baslik]) => {
+        const s = (window as unknown as { kelvora: { store: { update(p: string, d: unknown): Promise<void>; delete(p: string): Promise<void> } } }).kelvora.store;
+        await (islem === 'delete' ? s.delete(yol!) : s.update(yol!, { 'textler.gorevBasligi': baslik }));
+      },
+      [islem, `gorevler/${id}`, baslik] as const,
+    );
+  for (const [ne, yazim, beklenen] of [
+    ['added', () => gorevleriYaz(b, [{ id: '904', uid, sahip: 'okul', bas: '2026-03-04 09:00', bit: '2026-03-04 10:00', baslik: 'FİZİK testi' }]), ['Fizik ödevi', 'FİZİK testi', 'fizik deneyi']],
+    ['edited to match', () => yaz('update', '903', 'Kimya ve fizik'), ['Fizik ödevi', 'FİZİK testi', 'Kimya ve fizik', 'fizik deneyi']],
+    ['edited to match no more', () => yaz('update', '901', 'Matematik'), ['FİZİK testi', 'Kimya ve fizik', 'fizik deneyi']],
+    ['deleted', () => yaz('delete', '902'), ['FİZİK testi', 'Kimya ve fizik']],
+  ] as const) {
+    await yazim();
+    await expect.poll(() => arama.basliklar(), { message: ne }).toEqual(beklenen);
+  }
+  await expect(arama.kok.getByRole('status')).toHaveText('2 results');
 });

@@ -51,7 +51,7 @@ describe('search windows', () => {
     ops.push({ type: 'set', path: 'gorevler/baska', data: gorev('baska', BUGUN + GUN, false, 'other') });
     await store.batch(ops);
     let haber = 0;
-    const t = await aramaTarayicisiAc(() => haber++);
+    const t = await aramaTarayicisiAc(() => haber++, (e) => { throw e; });
     expect(t.okunan()).toBe(0);
     await t.ilerle();
     // The first window is a small part of the account.
@@ -65,7 +65,38 @@ describe('search windows', () => {
   });
 
   it('an empty account is read at once', async () => {
-    const t = await aramaTarayicisiAc(() => undefined);
+    const t = await aramaTarayicisiAc(() => undefined, (e) => { throw e; });
     expect(await hepsiniOku(t)).toEqual([]);
+  });
+
+  it('follows writes in the span read: a task added, edited or deleted there, or past either end, shows at once', async () => {
+    await store.batch(baslangiclar.map(([id, bas, gecti]) => ({ type: 'set' as const, path: `gorevler/${id}`, data: gorev(id, bas, gecti) })));
+    let haber = 0;
+    const t = await aramaTarayicisiAc(() => haber++, (e) => {
+      throw e;
+    });
+    const ilk = await hepsiniOku(t);
+    const basliklar = (): string[] => t.pencereler().flatMap((p) => p.kayitlar.map((k) => k.gorev.baslik));
+    const bekle = async (kosul: () => boolean): Promise<void> => {
+      await expect.poll(kosul).toBe(true);
+    };
+    for (const [ad, yaz, kosul] of [
+      ['added between two tasks', () => store.set('gorevler/yeni', gorev('yeni', BUGUN + GUN + 15 * 60_000, false)), () => t.pencereler().flatMap((p) => p.kayitlar.map((k) => k.gorev.gorevId)).indexOf('yeni') === ilk.indexOf('g0') + 1],
+      ['added beyond the last upcoming', () => store.set('gorevler/enUzak', gorev('enUzak', BUGUN + 900 * GUN, false)), () => basliklar().includes('görev enUzak')],
+      ['added before the first past', () => store.set('gorevler/enEski', gorev('enEski', BUGUN - 40 * 365 * GUN, true)), () => basliklar().at(-1) === 'görev enEski'],
+      ['edited', () => store.update('gorevler/p7', { 'textler.gorevBasligi': 'fizik' }), () => basliklar().includes('fizik')],
+      ['deleted', () => store.delete('gorevler/g5'), () => !basliklar().includes('görev g5')],
+      ['past by the sweep', () => store.update('gorevler/suresiGecmis', { 'fonksiyonlar.gorevTarihiGecti': true }), () => t.pencereler().flatMap((p) => p.kayitlar.map((k) => k.gorev.gorevId)).filter((id) => id === 'suresiGecmis').length === 1 && t.pencereler().flatMap((p) => p.kayitlar).find((k) => k.gorev.gorevId === 'suresiGecmis')!.gorev.gorevTarihiGecti],
+    ] as const) {
+      const once = haber;
+      await yaz();
+      await bekle(kosul);
+      expect(haber, ad).toBeGreaterThan(once);
+    }
+    t.kapat();
+    const kapaninca = haber;
+    await store.set('gorevler/sonra', gorev('sonra', BUGUN + GUN + 16 * 60_000, false));
+    await store.get('gorevler/sonra');
+    expect(haber).toBe(kapaninca);
   });
 });

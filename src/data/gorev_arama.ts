@@ -2,6 +2,8 @@
 // then past newest first), read a window of starts at a time and folded as each window arrives, so the
 // first results come from the first few hundred tasks and a long history is read only as far as a
 // query needs (on the embedded store on to the end, for the count: its reads cost nothing but time).
+// Each window read stays watched, and the windows join end to end, so a task written anywhere in the
+// span read so far (another tab, another device, the sweep) shows, changes or leaves at once.
 import { getBackendKind, getStore } from '../backend';
 import type { DocSnapshot, Filter, QuerySpec } from '../backend/store/types';
 import { gorevOku, GOREV_ALANI, type Gorev } from '../../core/gorev_model';
@@ -77,8 +79,11 @@ export function aramaPenceresiCols(uid: string, gecti: boolean, yon: 'asc' | 'de
   return { collection: GOREVLER, where, orderBy: { path: GOREV_ALANI.baslangic, direction: yon }, ...(limit ? { limit } : {}) };
 }
 
-/** Opens a search: reads the account's lessons and the catalogue, no task yet. `degisti` hears of every window read. */
-export async function aramaTarayicisiAc(degisti: () => void): Promise<AramaTarayici> {
+/**
+ * Opens a search: reads the account's lessons and the catalogue, no task yet. `degisti` hears of every
+ * window read or changed, `hata` of a watch that failed after its first delivery.
+ */
+export async function aramaTarayicisiAc(degisti: () => void, hata: (e: unknown) => void): Promise<AramaTarayici> {
   const uid = signedInUid();
   const store = getStore();
   const [dersDocs, kategoriler] = await Promise.all([store.query(derslerimSorgusu()), kategorilerinHepsiniOku()]);
@@ -111,6 +116,7 @@ export async function aramaTarayicisiAc(degisti: () => void): Promise<AramaTaray
   let sinir: Date | null = null;
   let genislik = ILK_GENISLIK;
   let hedef = ILK_HEDEF;
+  const kapatanlar: Array<() => void> = [];
   let kapali = false;
   let suren: Promise<void> | null = null;
 
@@ -130,9 +136,29 @@ export async function aramaTarayicisiAc(degisti: () => void): Promise<AramaTaray
       yeniSinir = new Date(bas.getTime() + (artan ? genislik : -genislik));
       spec = artan ? aramaPenceresiCols(uid, b.gecti, 'asc', sinir, yeniSinir) : aramaPenceresiCols(uid, b.gecti, 'desc', yeniSinir, sinir);
     }
-    const docs = await store.query(spec);
     if (kapali) return;
-    pencereler.push(pencereOku(docs));
+    const yer = pencereler.length;
+    // The window's first delivery is its read; every later one replaces it in place.
+    const ilkSayi = await new Promise<number>((okundu, okunamadi) => {
+      let ilk = true;
+      kapatanlar.push(
+        store.watch(
+          spec,
+          (gelen) => {
+            if (kapali) return;
+            pencereler[yer] = pencereOku(gelen);
+            if (!ilk) return void degisti();
+            ilk = false;
+            okundu(gelen.length);
+          },
+          (e) => {
+            if (ilk) okunamadi(e);
+            else if (!kapali) hata(e);
+          },
+        ),
+      );
+    });
+    if (kapali) return;
     if (yeniSinir === null) {
       bolum++;
       sinir = null;
@@ -140,7 +166,7 @@ export async function aramaTarayicisiAc(degisti: () => void): Promise<AramaTaray
     } else {
       sinir = yeniSinir;
       // The next window's span from this one's density, at most eight times wider or narrower.
-      const oran = hedef / Math.max(docs.length, 1);
+      const oran = hedef / Math.max(ilkSayi, 1);
       genislik = Math.min(EN_GENIS, Math.max(DAKIKA, genislik * Math.min(8, Math.max(1 / 8, oran))));
       hedef = Math.min(EN_COK_HEDEF, hedef * 2);
     }
@@ -161,6 +187,7 @@ export async function aramaTarayicisiAc(degisti: () => void): Promise<AramaTaray
     },
     kapat() {
       kapali = true;
+      for (const kapat of kapatanlar.splice(0)) kapat();
     },
   };
 }

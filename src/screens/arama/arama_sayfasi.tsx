@@ -1,4 +1,5 @@
-// Search over every task of the account as the student types; a result opens its task.
+// Search over every task of the account as the student types, following writes while it is open; a
+// result opens its task.
 import { useDeferredValue, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { aramaTarayicisiAc, type AramaKaydi, type AramaTarayici } from '../../data/gorev_arama';
 import { pushScreen } from '../../navigation/navigator';
@@ -64,7 +65,7 @@ export function AramaSayfasi(): ReactElement {
   // Typing stays quick on a long history: the list follows the field as soon as the page is free.
   const ertelenen = useDeferredValue(sorgu);
 
-  // Bumped at every window read: the results follow what has been read so far.
+  // Bumped at every window read or written to: the results follow what has been read so far.
   const [surum, setSurum] = useState(0);
 
   useEffect(() => {
@@ -74,7 +75,7 @@ export function AramaSayfasi(): ReactElement {
       console.debug('Search could not read the tasks', e);
       if (gecerli) setOkuma({ durum: 'hata' });
     };
-    aramaTarayicisiAc(() => gecerli && setSurum((n) => n + 1)).then((tarayici) => {
+    aramaTarayicisiAc(() => gecerli && setSurum((n) => n + 1), hata).then((tarayici) => {
       acilan = tarayici;
       if (!gecerli) return void tarayici.kapat();
       setOkuma({ durum: 'hazir', tarayici });
