@@ -122,7 +122,7 @@ export async function geriAl(gosterilen?: GeriAlma): Promise<GeriAlma | null> {
   if (!g) return null;
   yaz(null);
   const store = getStore();
-  if (g.tur !== 'cevap' && g.uid) {
+  if ((g.tur === 'gorev' || g.tur === 'seri' || g.tur === 'ders') && g.uid) {
     // A delete went through the trash: its entries leave it in the same writes.
     for (const p of geriYazimParcalari(g.uid, g.kayitlar)) await store.batch(p);
   } else {

@@ -5,11 +5,10 @@ import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { COP_GUNU, copuBosalt, copuGeriYukle, copuOku, type CopKaydi } from '../../data/cop_kutusu';
 import { pop, pushScreen, showDialog } from '../../navigation/navigator';
 import { nowMs } from '../../rules/clock';
-import { ownText } from '../../texts/own_texts';
-import { ceviri } from '../../texts/translations';
 import { circularProgress, ekranCubugu, GenelButton, geriButtonu, okumaHatasi, useSesPlayer } from '../../widgets/genel_widgets';
 import { toCapitalized } from '../../widgets/func';
 import { gunBasligi } from '../../widgets/tarih_adlari';
+import { yazi } from '../../texts/yazi';
 import './cop_kutusu_sayfasi.css';
 
 const GUN_MS = 86_400_000;
@@ -38,17 +37,17 @@ function silmeler(kayitlar: readonly CopKaydi[]): Silme[] {
       const gorevler = ks.filter((k) => k.tur === 'gorev').sort((a, b) => baslangicOf(a) - baslangicOf(b));
       const ilk = gorevler[0];
       const ad = ders
-        ? ownText('copDers', { ders: metin(ders.kayit.dersAdi), adet: gorevler.length })
+        ? yazi('copDers', { ders: metin(ders.kayit.dersAdi), adet: gorevler.length })
         : gorevler.length > 1
-          ? ownText('copSeri', { baslik: ilk ? baslikOf(ilk) : '', adet: gorevler.length - 1 })
-          : ownText('copGorev', { baslik: ilk ? baslikOf(ilk) : '' });
+          ? yazi('copSeri', { baslik: ilk ? baslikOf(ilk) : '', adet: gorevler.length - 1 })
+          : yazi('copGorev', { baslik: ilk ? baslikOf(ilk) : '' });
       return { silme, silindi: new Date(Math.max(...ks.map((k) => k.silindi.getTime()))), kayitlar: ks, ad };
     })
     .sort((a, b) => b.silindi.getTime() - a.silindi.getTime());
 }
 
 function kalanMetni(silindi: Date): string {
-  return ownText('copKalanGun', { gun: Math.max(1, Math.ceil((silindi.getTime() + COP_GUNU * GUN_MS - nowMs()) / GUN_MS)) });
+  return yazi('copKalanGun', { gun: Math.max(1, Math.ceil((silindi.getTime() + COP_GUNU * GUN_MS - nowMs()) / GUN_MS)) });
 }
 
 const gunAnahtari = (d: Date): string => `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
@@ -60,11 +59,11 @@ function bosaltmaSor(adet: number): Promise<boolean | undefined> {
   return showDialog<boolean>('CopBosaltOnay', () => (
     <div className="alert-dialog cop-dialog" role="alertdialog" aria-modal="true" aria-labelledby="cop-bosalt-soru">
       <h2 id="cop-bosalt-soru" className="cop-dialog-soru">
-        {ownText('copBosaltSoru', { adet })}
+        {yazi('copBosaltSoru', { adet })}
       </h2>
       <div className="alert-dialog-actions">
-        <GenelButton action={() => pop(false)} text={ceviri('vazgec')} />
-        <GenelButton color="#C62828" className="cop-bosalt-evet" action={() => pop(true)} text={ownText('copBosaltEvet')} />
+        <GenelButton action={() => pop(false)} text={yazi('vazgec')} />
+        <GenelButton color="#C62828" className="cop-bosalt-evet" action={() => pop(true)} text={yazi('copBosaltEvet')} />
       </div>
     </div>
   ));
@@ -98,7 +97,7 @@ export function CopKutusuSayfasi(): ReactElement {
       () => setDurum(bitti),
       (e: unknown) => {
         console.debug('Trash action stopped', e);
-        setDurum(ownText('copYazilamadi'));
+        setDurum(yazi('copYazilamadi'));
       },
     ).finally(() => {
       setCalisiyor(false);
@@ -107,9 +106,9 @@ export function CopKutusuSayfasi(): ReactElement {
   };
 
   let govde: ReactElement;
-  if (okuma.durum === 'yukleniyor') govde = <div className="cop-durum" role="status" aria-label={ownText('copYukleniyor')}>{circularProgress()}</div>;
+  if (okuma.durum === 'yukleniyor') govde = <div className="cop-durum" role="status" aria-label={yazi('copYukleniyor')}>{circularProgress()}</div>;
   else if (okuma.durum === 'hata') govde = okumaHatasi();
-  else if (okuma.kayitlar.length === 0) govde = <p className="cop-bos">{ownText('copBos')}</p>;
+  else if (okuma.kayitlar.length === 0) govde = <p className="cop-bos">{yazi('copBos')}</p>;
   else {
     const { kayitlar } = okuma;
     const liste = silmeler(kayitlar);
@@ -118,8 +117,8 @@ export function CopKutusuSayfasi(): ReactElement {
     govde = (
       <>
         <div className="cop-eylemler">
-          <button type="button" className="cop-dugme" disabled={calisiyor} onClick={() => yap(() => copuGeriYukle(kayitlar), ownText('copGeriYuklendi'))}>
-            {ownText('copHepsiniGeriYukle')}
+          <button type="button" className="cop-dugme" disabled={calisiyor} onClick={() => yap(() => copuGeriYukle(kayitlar), yazi('copGeriYuklendi'))}>
+            {yazi('copHepsiniGeriYukle')}
           </button>
           <button
             type="button"
@@ -127,11 +126,11 @@ export function CopKutusuSayfasi(): ReactElement {
             disabled={calisiyor}
             onClick={() => {
               void bosaltmaSor(kayitlar.length).then((evet) => {
-                if (evet) yap(copuBosalt, ownText('copBosaltildi'));
+                if (evet) yap(copuBosalt, yazi('copBosaltildi'));
               });
             }}
           >
-            {ownText('copBosalt')}
+            {yazi('copBosalt')}
           </button>
         </div>
         {[...gunler.values()].map((gun) => {
@@ -150,8 +149,8 @@ export function CopKutusuSayfasi(): ReactElement {
                       </bdi>
                       <span className="cop-kaydi-kalan">{kalanMetni(s.silindi)}</span>
                     </span>
-                    <button type="button" className="cop-geri-yukle" aria-describedby={`cop-${s.silme}`} disabled={calisiyor} onClick={() => yap(() => copuGeriYukle(s.kayitlar), ownText('copGeriYuklendi'))}>
-                      {ownText('copGeriYukle')}
+                    <button type="button" className="cop-geri-yukle" aria-describedby={`cop-${s.silme}`} disabled={calisiyor} onClick={() => yap(() => copuGeriYukle(s.kayitlar), yazi('copGeriYuklendi'))}>
+                      {yazi('copGeriYukle')}
                     </button>
                   </li>
                 ))}
@@ -165,9 +164,9 @@ export function CopKutusuSayfasi(): ReactElement {
 
   return (
     <main data-screen="CopKutusuSayfasi" className="cop">
-      {ekranCubugu(geriButtonu(player), ownText('copKutusu'), 'cop-baslik')}
+      {ekranCubugu(geriButtonu(player), yazi('copKutusu'), 'cop-baslik')}
       <div className="cop-govde">
-        <p className="cop-aciklama">{ownText('copKutusuAciklama')}</p>
+        <p className="cop-aciklama">{yazi('copKutusuAciklama')}</p>
         <p className="cop-sonuc" role="status">
           {durum}
         </p>
