@@ -1,9 +1,9 @@
 // The trash: deleted tasks, series and lessons stay restorable for 30 days and count nowhere
 // meanwhile; restored, every record and the statistics totals are as before.
 import type { Page } from '@playwright/test';
-import { expect, PHONE, storeGet, storeQuery, test } from './fixtures';
+import { animasyonlarBitti, expect, PHONE, storeGet, storeQuery, test } from './fixtures';
 import { signUpThroughWelcome } from './pages/app';
-import { CopKutusu } from './pages/cop_kutusu';
+import { copaTohumla, CopKutusu } from './pages/cop_kutusu';
 import { DerslerSayfasi } from './pages/dersler';
 import { OKUL } from './pages/gorev_olustur';
 import { an, DURUM, dersYaz, gorevleriYaz, GorevListesi, ZONE } from './pages/gorev_listeleri';
@@ -143,4 +143,34 @@ test('a task, a series and a lesson in the trash count nowhere; restored one and
   await expect(cop.bos()).toBeVisible();
   expect(await storeQuery(page, `users/${uid}/cop`)).toEqual([]);
   expect(await storeGet(page, 'gorevler/a1')).toBeNull();
+});
+
+// Pictures for a person to look at: `SHOTS=1 npx playwright test e2e/cop_kutusu.spec.ts -g pictures`.
+test.describe('pictures', () => {
+  test.skip(!process.env.SHOTS, 'taken only on request (SHOTS=1)');
+  for (const locale of ['tr-TR', 'en-US'] as const) {
+    for (const [size, viewport] of [['phone', PHONE], ['tablet', { width: 800, height: 1280 }]] as const) {
+      test.describe(`${locale} ${size}`, () => {
+        test.use({ locale, viewport });
+        test('trash', async ({ page }) => {
+          await page.clock.install({ time: an('2026-03-10 08:00') });
+          const uid = await signUpThroughWelcome(page);
+          await copaTohumla(page, uid, [
+            { id: 'p1', uid, sahip: OKUL, bas: '2026-03-12 10:00', bit: '2026-03-12 11:00', baslik: 'kimya deneyi raporu' },
+            { id: 'p2', uid, sahip: OKUL, bas: '2026-03-13 10:00', bit: '2026-03-13 11:00', baslik: 'tarih' },
+          ]);
+          await page.clock.setSystemTime(an('2026-03-12 09:00'));
+          await copaTohumla(page, uid, [{ id: 'p3', uid, sahip: OKUL, bas: '2026-03-14 10:00', bit: '2026-03-14 11:00', baslik: 'koro' }]);
+          const cop = await new CopKutusu(page, locale).ac();
+          await expect(cop.kayitlar()).toHaveCount(3);
+          await animasyonlarBitti(page);
+          await page.screenshot({ path: `shots/cop-${locale}-${size}.png` });
+          await cop.bosaltDugmesi().click();
+          await cop.soru().waitFor();
+          await animasyonlarBitti(page);
+          await page.screenshot({ path: `shots/cop-soru-${locale}-${size}.png` });
+        });
+      });
+    }
+  }
 });

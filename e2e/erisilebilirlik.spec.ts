@@ -6,6 +6,7 @@ import { axeIhlalleri, kontrastIhlalleri, kucukHedefler, odaklanamayanKaydirmala
 import { signUpThroughWelcome } from './pages/app';
 import { AyarlarSayfasi } from './pages/ayarlar';
 import { AramaSayfasi } from './pages/arama';
+import { copaTohumla, CopKutusu } from './pages/cop_kutusu';
 import * as takvimDosyasi from '../src/texts/takvim_dosyasi_metinleri';
 import * as bildirimMetinleri from '../src/texts/bildirim_metinleri';
 import * as gorunumMetinleri from '../src/texts/gorunum_metinleri';
@@ -157,6 +158,15 @@ for (const locale of LOCALES) {
         await arama.yaz('koşu');
         await arama.sonuclar.first().waitFor();
         await d.bak('search');
+        await page.keyboard.press('Escape');
+        const uid = await page.evaluate(() => (window as unknown as { kelvora: { auth: { currentUser(): { uid: string } } } }).kelvora.auth.currentUser().uid);
+        await copaTohumla(page, uid, [{ id: '9', uid, sahip: 'okul', bas: '2026-03-04 10:00', bit: '2026-03-04 11:00', baslik: 'kürek' }]);
+        const cop = await new CopKutusu(page, locale).ac();
+        await cop.kayitlar().first().waitFor();
+        await d.bak('trash');
+        await cop.bosaltDugmesi().click();
+        await cop.soru().waitFor();
+        await d.bak('empty trash question');
         d.bitir();
       });
 
@@ -387,6 +397,17 @@ test.describe('dark look: lessons, a lesson page, the study timer, statistics an
       { id: '5', uid, sahip: 'spor', bas: '2026-03-01 08:00', bit: '2026-03-01 09:00', baslik: 'koşu', gecti: true, durum: DURUM.basarili, bildirimAcik: false },
     ]);
     await page.evaluate(() => (window as unknown as { kelvora: { store: { update(p: string, d: unknown): Promise<void> } } }).kelvora.store.update('gorevler/1', { 'fonksiyonlar.dersGorevi.uyariYapildi': true }));
+    await copaTohumla(page, uid, [{ id: '9', uid, sahip: 'okul', bas: '2026-03-04 10:00', bit: '2026-03-04 11:00', baslik: 'kürek' }]);
+    const cop = await new CopKutusu(page, 'tr-TR').ac();
+    await cop.kayitlar().first().waitFor();
+    await bak('trash');
+    await cop.bosaltDugmesi().click();
+    await cop.soru().waitFor();
+    await bak('empty trash question');
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await page.locator('.hub-tile img').last().waitFor();
     const ekran = await genelIstatistikleriAc(page, 'Tüm İstatistikler');
     await bak('statistics lessons');
     await ekran.kok.getByRole('tab', { name: 'Kategoriler' }).click();

@@ -3,6 +3,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import * as metinler from '../../src/texts/cop_kutusu_metinleri';
 import type { Locale } from '../fixtures';
 import { AyarlarSayfasi } from './ayarlar';
+import { gorevBelgesi, type GorevTohumu } from './gorev_listeleri';
 
 export const copMetinleri = (locale: Locale) => (locale === 'tr-TR' ? metinler.tr : metinler.en);
 
@@ -58,4 +59,14 @@ export class CopKutusu {
   bos(): Locator {
     return this.kok.getByText(this.m.copBos);
   }
+}
+
+/** Entries as a delete leaves them, for screens that only need something in the trash. */
+export async function copaTohumla(page: Page, uid: string, tohumlar: GorevTohumu[]): Promise<void> {
+  const belgeler = tohumlar.map((t) => ({ path: `users/${uid}/cop/gorev_${t.id}`, json: JSON.stringify({ tur: 'gorev', silme: `silme-${t.id}`, kayit: gorevBelgesi(t) }) }));
+  await page.evaluate(async (docs) => {
+    const revive = (_k: string, v: unknown): unknown => (typeof v === 'string' && /^\d{4}-\d\d-\d\dT.*Z$/.test(v) ? new Date(v) : v);
+    const s = (window as unknown as { kelvora: { store: { batch(ops: unknown[]): Promise<void> } } }).kelvora.store;
+    await s.batch(docs.map((d) => ({ type: 'set', path: d.path, data: { ...JSON.parse(d.json, revive), silindi: new Date() } })));
+  }, belgeler);
 }
