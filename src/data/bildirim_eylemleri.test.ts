@@ -47,6 +47,7 @@ const { createNativeMessaging } = await import('../backend/messaging/firebase');
 const { createLocalStore } = await import('../backend/store/local');
 const { gorevGruplari, GOREV_DURUMU } = await import('../../core/gorev_model');
 const { bildirimEylemleriniKur } = await import('./bildirim_eylemleri');
+const { cihazDiliniAl, dilTercihiYaz } = await import('./cihaz_dili');
 
 const store = createLocalStore({ dbName: 'notification-actions' });
 const dakika = 60_000;
@@ -145,6 +146,7 @@ beforeAll(async () => {
     { id: 'hayir,evet', actions: [{ id: 'hayir', title: 'Hayır' }, { id: 'evet', title: 'Evet' }] },
     { id: 'dersiBaslat,ertele', actions: [{ id: 'dersiBaslat', title: 'Dersi Başlat' }, { id: 'ertele', title: '10 dakika sonra hatırlat' }] },
   ];
+  const ingilizce = [{ id: 'hayir,evet', actions: [{ id: 'hayir', title: 'No' }, { id: 'evet', title: 'Yes' }] }];
   const arayuz = {
     cevapGeliyor: (id: string) => {
       cevapGelenler.push(id);
@@ -152,9 +154,10 @@ beforeAll(async () => {
     },
     dersSayaciniAc: (id: string) => void acilanSayaclar.push(id),
   };
-  bildirimEylemleriniKur(turler, arayuz);
+  const dildekiler = () => (cihazDiliniAl() === 'tr' ? turler : ingilizce);
+  bildirimEylemleriniKur(dildekiler, arayuz);
   // The hub built again (a new sign-in) sets nothing up twice.
-  bildirimEylemleriniKur(turler, arayuz);
+  bildirimEylemleriniKur(dildekiler, arayuz);
   await device.notifications.registerActionTypes(turler);
 });
 
@@ -172,6 +175,17 @@ describe('the phone path', () => {
         },
       ],
     ]);
+  });
+
+  it('registers the buttons again, in the language chosen in the settings', async () => {
+    dilTercihiYaz('en');
+    await vi.waitFor(() => expect(yerel.calls.filter(([c]) => c === 'registerActionTypes')).toHaveLength(2));
+    expect(yerel.calls.filter(([c]) => c === 'registerActionTypes').at(-1)).toEqual([
+      'registerActionTypes',
+      { types: [{ id: 'hayir,evet', actions: [{ id: 'hayir', title: 'No', foreground: true }, { id: 'evet', title: 'Yes', foreground: true }] }] },
+    ]);
+    dilTercihiYaz('cihaz');
+    await vi.waitFor(() => expect(yerel.calls.filter(([c]) => c === 'registerActionTypes')).toHaveLength(3));
   });
 
   it('the press that launched the app is applied once', async () => {

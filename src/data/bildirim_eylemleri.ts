@@ -5,6 +5,7 @@
 // against the task as stored now.
 import { getDevice, getMessaging, getStore } from '../backend';
 import { signedInUidOrNull } from './oturum';
+import { dilDegisinceHaberVer } from './cihaz_dili';
 import type { NotificationActionType } from '../backend/device/types';
 import { GOREV_ALANI, GOREV_DURUMU, gorevOku } from '../../core/gorev_model';
 import { gorevPath } from '../../core/paths';
@@ -73,14 +74,17 @@ async function uygula(v: BildirimEylemVerisi, arayuz: BildirimEylemArayuzu, biti
 let kuruldu = false;
 
 /**
- * Once per run: registers the buttons (texts in the device language, from the caller) and applies
- * every press, the one that launched the app included.
+ * Once per run: registers the buttons (texts in the device language, from the caller; again at each
+ * language chosen in the settings, so what waits on the device shows them in it) and applies every
+ * press, the one that launched the app included.
  */
-export function bildirimEylemleriniKur(turler: readonly NotificationActionType[], arayuz: BildirimEylemArayuzu): void {
+export function bildirimEylemleriniKur(turler: () => readonly NotificationActionType[], arayuz: BildirimEylemArayuzu): void {
   if (kuruldu) return;
   kuruldu = true;
   const device = getDevice();
-  void device.notifications.registerActionTypes(turler).catch(sessiz('action types not registered'));
+  const kaydet = (): void => void device.notifications.registerActionTypes(turler()).catch(sessiz('action types not registered'));
+  kaydet();
+  dilDegisinceHaberVer(kaydet);
   // One press after another, in the order they came: of two racing answers the first is stored.
   let sira: Promise<void> = Promise.resolve();
   const basildi = (eylem: string, data: Record<string, string>): void => {

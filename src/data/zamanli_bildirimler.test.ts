@@ -7,6 +7,7 @@ import { createLocalStore } from '../backend/store/local';
 import { yerelBildirimId } from '../rules/zamanli_bildirim_plani';
 import { yerelBildirimleriEsitle } from './zamanli_bildirimler';
 import { ODAK_BILDIRIM_ID } from './odak_kayitlari';
+import { dilTercihiYaz } from './cihaz_dili';
 import { gorevGruplari, type GorevOlusturModel } from '../../core/gorev_model';
 import { yeniGorevModeli } from '../../core/gorev_test_support';
 
@@ -61,11 +62,21 @@ describe('the device keeps one reminder and one end question per upcoming task',
   const auth = { currentUser: () => ({ uid: 'u1' }), onChange: () => () => undefined } as unknown as AuthPort;
 
   beforeAll(() => {
+    // The language chosen in the settings is kept here.
+    const kayitlar = new Map<string, string>();
+    vi.stubGlobal('localStorage', {
+      getItem: (k: string) => kayitlar.get(k) ?? null,
+      setItem: (k: string, v: string) => void kayitlar.set(k, v),
+      removeItem: (k: string) => void kayitlar.delete(k),
+    });
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(at(8));
     installBackend({ store, auth, device });
   });
-  afterAll(() => void vi.useRealTimers());
+  afterAll(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   /**
    * The calls made since the last step, once they have settled: a change to the account that plans
@@ -103,5 +114,18 @@ describe('the device keeps one reminder and one end question per upcoming task',
 
     await store.update('users/u1', { bildirimAcik: false });
     expect(await sonraki(1)).toEqual([['iptal', ids(A)]]);
+  });
+
+  it('puts what waits on the device in the language chosen in the settings at once', async () => {
+    await store.update('users/u1', { bildirimAcik: true });
+    expect(await sonraki(1)).toEqual([['kur', [[ids(A)[0], 9, 0, 'Görev hatırlatması'], [ids(A)[1], 11, 0, 'Görev bitti']]]]);
+
+    // Same ids, so each replaces its Turkish one; nothing is cancelled.
+    dilTercihiYaz('en');
+    expect(await sonraki(1)).toEqual([['kur', [[ids(A)[0], 9, 0, 'Task reminder'], [ids(A)[1], 11, 0, 'Task finished']]]]);
+
+    // Back to the device's own language (Turkish here).
+    dilTercihiYaz('cihaz');
+    expect(await sonraki(1)).toEqual([['kur', [[ids(A)[0], 9, 0, 'Görev hatırlatması'], [ids(A)[1], 11, 0, 'Görev bitti']]]]);
   });
 });

@@ -1,13 +1,13 @@
 // On the phones without a server, the device itself holds the reminder and the end question of the
 // upcoming tasks: the nearest ones within what the system keeps waiting, refilled as they fire. A live
 // watch of the account's upcoming tasks keeps them in step with every create, edit and delete,
-// whichever screen made it.
+// whichever screen made it, and a language chosen in the settings puts them in that language at once.
 import { getAuth, getDevice, getStore } from '../backend';
 import type { DocSnapshot } from '../backend/store/types';
 import { now } from '../rules/clock';
 import { bekleyenBildirimler, pencerePlani, yakinPencere, type YerelBildirim } from '../rules/zamanli_bildirim_plani';
 import { hesapPath } from '../../core/paths';
-import { cihazDiliniAl } from './cihaz_dili';
+import { cihazDiliniAl, dilDegisinceHaberVer } from './cihaz_dili';
 import { gelecekGorevlerHepsiCols } from './gorev_sorgulari';
 import { ODAK_BILDIRIM_ID } from './odak_kayitlari';
 
@@ -35,7 +35,6 @@ export function yerelBildirimleriEsitle(): void {
 
 function izle(uid: string): () => void {
   const { notifications } = getDevice();
-  const dil = cihazDiliniAl();
   let hesapBildirimAcik: boolean | null = null;
   let gorevler: readonly DocSnapshot[] | null = null;
   // What this run has put on the device.
@@ -48,6 +47,9 @@ function izle(uid: string): () => void {
   const esitle = (): void => {
     if (hesapBildirimAcik === null || gorevler === null) return;
     const simdi = now();
+    // Read at each round: a notification already waiting in another language differs in its texts,
+    // so the plan replaces it under the same id.
+    const dil = cihazDiliniAl();
     const durumlar = gorevler.map((d) => ({ docId: d.id, gorev: d.data, hesapBildirimAcik: hesapBildirimAcik! }));
     const pencere = yakinPencere(
       durumlar.flatMap((d) => bekleyenBildirimler(d, simdi, dil)),
@@ -79,6 +81,7 @@ function izle(uid: string): () => void {
     if (document.visibilityState === 'visible') esitle();
   };
   if (typeof document !== 'undefined') document.addEventListener('visibilitychange', gorundu);
+  const dilBirak = dilDegisinceHaberVer(esitle);
 
   const hata = (e: unknown): void => console.debug('local notifications: watch failed', e);
   const hesap = getStore().watchDoc(
@@ -100,6 +103,7 @@ function izle(uid: string): () => void {
   return () => {
     hesap();
     liste();
+    dilBirak();
     clearTimeout(dolum);
     if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', gorundu);
   };

@@ -18,6 +18,7 @@ export async function createCapacitorDevice(): Promise<DevicePort> {
   const actions = createActionRelay();
   const actionTypes = new Map<string, NotificationActionType>();
   let registered: Promise<void> | null = null;
+  let registeredSet = '';
   void LocalNotifications.addListener('localNotificationActionPerformed', (e) => {
     const data = textEntries(e.notification?.extra);
     // "tap" is the plugin's name for the notification's body.
@@ -95,14 +96,20 @@ export async function createCapacitorDevice(): Promise<DevicePort> {
         return () => taps.delete(handler);
       },
       registerActionTypes(types) {
-        // Once per run: the system keeps one set, and registering again replaces it. Every button
+        // The system keeps one set, and registering again replaces it: the same set is registered once
+        // per run, a changed one (the buttons in another language) after the one before. Every button
         // brings the app up (iOS would otherwise wake it unseen, with no page to apply the answer).
-        registered ??= (async () => {
-          for (const t of types) actionTypes.set(t.id, t);
-          await LocalNotifications.registerActionTypes({
-            types: types.map((t) => ({ id: t.id, actions: t.actions.map((a) => ({ id: a.id, title: a.title, foreground: true })) })),
+        const set = JSON.stringify(types);
+        if (registered && set === registeredSet) return registered;
+        registeredSet = set;
+        registered = (registered ?? Promise.resolve())
+          .catch(() => undefined)
+          .then(async () => {
+            for (const t of types) actionTypes.set(t.id, t);
+            await LocalNotifications.registerActionTypes({
+              types: types.map((t) => ({ id: t.id, actions: t.actions.map((a) => ({ id: a.id, title: a.title, foreground: true })) })),
+            });
           });
-        })();
         return registered;
       },
       onAction: actions.listen,
