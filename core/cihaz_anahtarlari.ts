@@ -33,3 +33,6 @@ export const CIHAZ_ANAHTARLARI = {
 
 /** The Web Lock a study timer run holds while its page lives. */
 export const calismaKilidi = (calismaId: string): string => `kelvora.calisma.${calismaId}`;
+
+/** The Web Lock held while an automatic backup is written, so two tabs never write one at once. */
+export const otomatikYedekKilidi = 'kelvora.otomatikYedek';

@@ -22,4 +22,7 @@ export const hubBaslangicAdimlari: ReadonlyArray<() => unknown> = [
   odakBildirimleriniGeriCek,
   // Deleted records past their 30 days in the trash go for good (on the cloud too, from each device).
   () => eskiCopuTemizle().catch((e: unknown) => console.debug('Trash not cleared', e)),
+  // The day's automatic backup, in the background once the hub is drawn.
+  // Its code comes then too: nothing of it is on the way to the first screen.
+  () => void import('../data/otomatik_yedek').then((m) => m.gunlukYedegiBaslat()),
 ];

@@ -14,6 +14,7 @@ function VeriKaybi(): ReactElement {
   const [basliyor, setBasliyor] = useState(false);
   const restore = useRestore({
     uid: () => guard.lostAccount() ?? '',
+    yedeksiz: true,
     prepare: () => guard.recover(true),
     async finish() {
       await ensureAccountRecord(guard.lostAccount() ?? '');

@@ -5,6 +5,7 @@ import type { PushMessage, PushSink } from '../backend/messaging/types';
 import { pop, push, replaceAll, showDialog, useNavStore } from '../navigation/navigator';
 import { openRoute } from '../navigation/routes';
 import { dersiVeGorevleriniSil } from '../data/dersler';
+import { gunlukYedekKarari } from '../data/otomatik_yedek';
 import { genelIstatistikleriHesapla, madalyaSayilari } from '../rules/istatistik';
 import { gorevTaramasiniBaslat } from '../sweep/tarama';
 import { KategorilerSayfasi } from '../screens/kategoriler_sayfasi/kategoriler_sayfasi';
@@ -28,6 +29,8 @@ export function installTestHooks(): void {
     // With a user, the pass the app itself runs for its signed-in account; without, the server's over every account.
     reminderPass: (at: string, userId?: string) =>
       runReminderPass(createStoreRepository(getStore(), userId === undefined ? {} : { userId, claimsPerWrite: 5000 }), new Date(at), () => undefined),
+    /** This start's daily backup once decided: its name and task count, or null when none was due. */
+    gunlukYedek: () => gunlukYedekKarari.then((y) => y && { ad: y.ad, gorevSayisi: y.gorevSayisi }),
     /** The lesson deletion the edit dialog runs, for the benchmark. */
     dersiVeGorevleriniSil,
     buildSnackBar,

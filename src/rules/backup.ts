@@ -119,9 +119,28 @@ export interface MadeBackup {
   readonly skipped: readonly RejectedRecord[];
 }
 
-/** The backup file of `content`; a record that cannot be written is left out and named. */
-export function makeBackupParts(uid: string, content: BackupContent, createdAt: Date): MadeBackup {
+/**
+ * The backup file made a piece at a time, in its order: `begin` (the account), `lessons`, `tasksBegin`,
+ * `tasks` (any number of calls, a page of records each), `end`. A record that cannot be written is
+ * left out and named in `skipped` (and in the file).
+ */
+export interface BackupStream {
+  begin(account: DocData | null): string[];
+  lessons(records: readonly BackupRecord[]): string[];
+  tasksBegin(): string;
+  tasks(records: readonly BackupRecord[]): string[];
+  end(): string[];
+  /** Records written so far, and tasks among them. */
+  readonly count: number;
+  readonly taskCount: number;
+  readonly skipped: readonly RejectedRecord[];
+}
+
+export function backupStream(uid: string, createdAt: Date): BackupStream {
   const skipped: RejectedRecord[] = [];
+  let count = 0;
+  let taskCount = 0;
+  let inList = 0;
   const encode = (kind: RecordKind, id: string, data: DocData): string | null => {
     try {
       return JSON.stringify(encodeValue(data, ''));
@@ -135,19 +154,49 @@ export function makeBackupParts(uid: string, content: BackupContent, createdAt: 
     const out: string[] = [];
     for (const r of records) {
       const data = encode(kind, r.id, r.data);
-      if (data !== null) out.push(`${out.length ? ',' : ''}{"id":${JSON.stringify(r.id)},"data":${data}}`);
+      if (data === null) continue;
+      out.push(`${inList++ ? ',' : ''}{"id":${JSON.stringify(r.id)},"data":${data}}`);
+      count++;
+      if (kind === 'task') taskCount++;
     }
     return out;
   };
-  const account = content.account === null ? 'null' : (encode('account', uid, content.account) ?? 'null');
-  const lessons = list('lesson', content.lessons);
-  const tasks = list('task', content.tasks);
-  const head = JSON.stringify({ format: BACKUP_FORMAT, version: BACKUP_VERSION, createdAt: createdAt.toISOString(), account: uid }).slice(0, -1);
-  const parts = [head, ',"records":{"account":', account, ',"lessons":[', ...lessons, '],"tasks":[', ...tasks, ']}'];
-  // Named in the file too, so whoever restores it later knows what it lacks.
-  if (skipped.length) parts.push(',"skipped":', JSON.stringify(skipped));
-  parts.push('}');
-  return { parts, count: (account === 'null' ? 0 : 1) + lessons.length + tasks.length, skipped };
+  return {
+    begin(accountData) {
+      const account = accountData === null ? 'null' : (encode('account', uid, accountData) ?? 'null');
+      if (account !== 'null') count++;
+      inList = 0;
+      const head = JSON.stringify({ format: BACKUP_FORMAT, version: BACKUP_VERSION, createdAt: createdAt.toISOString(), account: uid }).slice(0, -1);
+      return [head, ',"records":{"account":', account, ',"lessons":['];
+    },
+    lessons: (records) => list('lesson', records),
+    tasksBegin() {
+      inList = 0;
+      return '],"tasks":[';
+    },
+    tasks: (records) => list('task', records),
+    end() {
+      const parts = [']}'];
+      // Named in the file too, so whoever restores it later knows what it lacks.
+      if (skipped.length) parts.push(',"skipped":', JSON.stringify(skipped));
+      parts.push('}');
+      return parts;
+    },
+    get count() {
+      return count;
+    },
+    get taskCount() {
+      return taskCount;
+    },
+    skipped,
+  };
+}
+
+/** The backup file of `content`; a record that cannot be written is left out and named. */
+export function makeBackupParts(uid: string, content: BackupContent, createdAt: Date): MadeBackup {
+  const s = backupStream(uid, createdAt);
+  const parts = [...s.begin(content.account), ...s.lessons(content.lessons), s.tasksBegin(), ...s.tasks(content.tasks), ...s.end()];
+  return { parts, count: s.count, skipped: s.skipped };
 }
 
 export function makeBackup(uid: string, content: BackupContent, createdAt: Date): string {

@@ -18,6 +18,7 @@ import * as donem from './donem_metinleri';
 import * as kosulluYazim from './kosullu_yazim_metinleri';
 import * as hesap from './hesap_metinleri';
 import * as copKutusu from './cop_kutusu_metinleri';
+import * as otomatikYedek from './otomatik_yedek_metinleri';
 
 const trTR = {
   ...BILDIRIM_METINLERI.tr_TR,
@@ -110,6 +111,7 @@ const trTR = {
   ...kosulluYazim.tr,
   ...hesap.tr,
   ...copKutusu.tr,
+  ...otomatikYedek.tr,
 } as const;
 
 const enUS = {
@@ -203,6 +205,7 @@ const enUS = {
   ...kosulluYazim.en,
   ...hesap.en,
   ...copKutusu.en,
+  ...otomatikYedek.en,
 } as const satisfies Record<keyof typeof trTR, string>;
 
 export type OwnTextKey = keyof typeof trTR;

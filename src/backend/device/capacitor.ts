@@ -58,6 +58,8 @@ export async function createCapacitorDevice(): Promise<DevicePort> {
     },
     // The web view's file input opens the system's picker.
     pickFile: (accept) => web.pickFile(accept),
+    // The web view's private file system lies inside the app's own data, removed with the app.
+    files: web.files,
     onAppHidden(handler) {
       // The web view's own events do not always come when the app is sent to the background.
       const sub = App.addListener('pause', () => handler());

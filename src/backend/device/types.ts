@@ -44,6 +44,31 @@ export interface NotificationActionType {
   actions: readonly { id: string; title: string }[];
 }
 
+/** A file the app keeps for itself on the device. */
+export interface DeviceFileEntry {
+  readonly name: string;
+  readonly bytes: number;
+}
+
+/**
+ * Files the app keeps for itself on the device, out of the user's sight (the automatic backups): the
+ * browser's origin private file system on the web and in the phones' web views, where it lives
+ * among the app's own files. Folder and file names are the app's own, never outside input.
+ */
+export interface DeviceFiles {
+  /** False where the device offers no such place; every other call then rejects. */
+  available(): Promise<boolean>;
+  list(folder: string): Promise<DeviceFileEntry[]>;
+  /**
+   * Writes `name` whole from the texts `fill` puts, and gives its size in bytes. A `fill` or a write
+   * that fails leaves no file and no trace of one; a file of that name is replaced only at the end.
+   */
+  write(folder: string, name: string, fill: (put: (text: string) => Promise<void>) => Promise<void>): Promise<number>;
+  /** The file, or null when there is none of that name. */
+  read(folder: string, name: string): Promise<File | null>;
+  remove(folder: string, name: string): Promise<void>;
+}
+
 export interface DevicePort {
   platform(): Platform;
   /** The primary locale as the platform reports it, e.g. "tr-TR", "iw", "" when unknown. */
@@ -64,6 +89,8 @@ export interface DevicePort {
   saveFile(file: File): Promise<void>;
   /** The file the user picks (`accept` as for a file input), or null when they pick none. */
   pickFile(accept: string): Promise<File | null>;
+  /** The app's own files on the device. */
+  files: DeviceFiles;
   notifications: {
     permission(): Promise<NotificationPermission>;
     /** Started by the caller without waiting; the answer is not needed. */

@@ -2,6 +2,7 @@
 import { actionTypeOf, createActionRelay, textEntries } from './actions';
 import type { DevicePort, NotificationActionType, NotificationPermission, Platform, SoundPlayer } from './types';
 import { CIHAZ_ANAHTARLARI } from '../../../core/cihaz_anahtarlari';
+import { createPrivateFiles } from './ozel_dosyalar';
 
 function mapPermission(p: globalThis.NotificationPermission): NotificationPermission {
   return p === 'default' ? 'prompt' : p;
@@ -131,6 +132,7 @@ export function createWebDevice(): DevicePort {
       // The download has started from the address by the time a minute has gone.
       setTimeout(() => URL.revokeObjectURL(url), 60_000);
     },
+    files: createPrivateFiles(),
     pickFile(accept) {
       return new Promise((resolve) => {
         const input = document.createElement('input');

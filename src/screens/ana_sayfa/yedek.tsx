@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { getDevice, getStorageGuard } from '../../backend';
 import { collectAccountRecords, restoreAccountRecords, type RestoreReport } from '../../data/backup_store';
 import { signedInUid } from '../../data/oturum';
+import type { OtomatikYedek } from '../../data/otomatik_yedek';
 import { pop, showDialog } from '../../navigation/navigator';
 import { type OwnTextKey } from '../../texts/own_texts';
 import { adoptBackup, BACKUP_MAX_BYTES, BACKUP_MAX_RECORDS, backupFileName, backupRecordCount, makeBackupParts, megabayt, readBackup, type BackupContent, type ReadBackup, type RecordKind, type RejectedRecord } from '../../rules/backup';
@@ -66,7 +67,8 @@ export type RestoreState =
   | { step: 'idle' }
   | { step: 'working' }
   | { step: 'confirm'; read: ReadBackup }
-  | { step: 'done'; report: RestoreReport }
+  /** `onceki`: the backup of what was there, written first (null: none could be; absent: none was wanted). */
+  | { step: 'done'; report: RestoreReport; onceki?: OtomatikYedek | null }
   | { step: 'failed'; message: OwnTextKey; slots?: Record<string, number> };
 
 export interface RestoreTarget {
@@ -76,9 +78,22 @@ export interface RestoreTarget {
   prepare?: () => Promise<void>;
   /** Runs after a restore that wrote; a failure here counts as a failed restore. */
   finish?: (report: RestoreReport) => Promise<void>;
+  /** No backup of what is there first (the data-lost screen: nothing is). */
+  yedeksiz?: boolean;
 }
 
-export function useRestore(target: RestoreTarget): { state: RestoreState; start: () => void; confirm: () => void; cancel: () => void; setState: (s: RestoreState) => void } {
+/** Where the backup to restore comes from: its text, its size when over the limit, or null for none. */
+export type YedekKaynagi = () => Promise<string | { tooLarge: number } | null>;
+
+export function useRestore(target: RestoreTarget): {
+  state: RestoreState;
+  start: () => void;
+  /** The same from a backup of another source than a picked file (the device's automatic ones). */
+  startFrom: (kaynak: YedekKaynagi) => void;
+  confirm: () => void;
+  cancel: () => void;
+  setState: (s: RestoreState) => void;
+} {
   const [state, setState] = useState<RestoreState>({ step: 'idle' });
 
   async function write(read: ReadBackup, confirmed: boolean): Promise<void> {
@@ -90,36 +105,44 @@ export function useRestore(target: RestoreTarget): { state: RestoreState; start:
     }
     setState({ step: 'working' });
     try {
+      // What is there is kept first; a device that cannot keep it does not stop the restore, which
+      // only adds what is missing.
+      const onceki = target.yedeksiz ? undefined : await import('../../data/otomatik_yedek').then((m) => m.oncedenYedekle('geriYukleme'));
       await target.prepare?.();
       const report = await restoreAccountRecords(uid, adopted);
       report.rejected.unshift(...read.rejected);
       await target.finish?.(report);
-      setState({ step: 'done', report });
+      setState({ step: 'done', report, ...(onceki === undefined ? {} : { onceki }) });
     } catch (error) {
       console.debug('Restore failed', error);
       setState({ step: 'failed', message: (error as { name?: string } | null)?.name === 'StorageFullError' ? 'depoDolu' : 'geriYuklenemedi' });
     }
   }
 
+  const startFrom = (kaynak: YedekKaynagi): void => {
+    setState({ step: 'working' });
+    void kaynak().then((text) => {
+      if (text === null) return setState({ step: 'idle' });
+      if (typeof text !== 'string') return setState({ step: 'failed', message: 'yedekDosyasiCokBuyuk', slots: { boyut: megabayt(text.tooLarge), sinir: megabayt(BACKUP_MAX_BYTES) } });
+      const read = readBackup(text);
+      if (!read.ok) return setState({ step: 'failed', message: read.problem === 'newerVersion' ? 'yedekYeniSurum' : read.problem === 'tooLarge' ? 'yedekKayitCokFazla' : 'yedekOkunamadi' });
+      return write(read, false);
+    });
+  };
   return {
     state,
     setState,
-    start() {
-      setState({ step: 'working' });
-      void yedekDosyasiSec().then((text) => {
-        if (text === null) return setState({ step: 'idle' });
-        if (typeof text !== 'string') return setState({ step: 'failed', message: 'yedekDosyasiCokBuyuk', slots: { boyut: megabayt(text.tooLarge), sinir: megabayt(BACKUP_MAX_BYTES) } });
-        const read = readBackup(text);
-        if (!read.ok) return setState({ step: 'failed', message: read.problem === 'newerVersion' ? 'yedekYeniSurum' : read.problem === 'tooLarge' ? 'yedekKayitCokFazla' : 'yedekOkunamadi' });
-        return write(read, false);
-      });
-    },
+    start: () => startFrom(yedekDosyasiSec),
+    startFrom,
     confirm() {
       if (state.step === 'confirm') void write(state.read, true);
     },
     cancel: () => setState({ step: 'idle' }),
   };
 }
+
+/** A backup's moment as the interface's language writes a day and a time. */
+export const yedekTarihi = (t: Date): string => t.toLocaleString(document.documentElement.lang || undefined, { dateStyle: 'long', timeStyle: 'short' });
 
 const KIND: Record<RecordKind, OwnTextKey> = { account: 'kayitHesap', lesson: 'kayitDers', task: 'kayitGorev' };
 
@@ -147,9 +170,11 @@ export function RestoreStatus({ state, confirm, cancel, color = '#000000' }: { s
       );
     case 'done': {
       const { added, kept, rejected } = state.report;
+      const { onceki } = state;
       return (
         <div role="status" style={style}>
           <p>{yazi('geriYuklendi', { eklenen: added, mevcut: kept })}</p>
+          {onceki !== undefined && <p>{onceki ? yazi('oncedenYedeklendi', { tarih: yedekTarihi(onceki.tarih) }) : yazi('oncedenYedeklenemedi')}</p>}
           {rejected.length > 0 && (
             <>
               <p>{yazi('atlananKayitlar', { adet: rejected.length })}</p>

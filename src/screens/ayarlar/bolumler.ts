@@ -7,3 +7,4 @@ import './bildirim_bolumu';
 import './gorunum_bolumu';
 import './donem_bolumu';
 import './hesap_bolumu';
+import './otomatik_yedek_bolumu';

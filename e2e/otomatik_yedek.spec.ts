@@ -1,0 +1,107 @@
+// Automatic backups: one a day at the first start, the 14 newest kept, any of them restored from the
+// settings after a question (a backup of what is there written first), and a device without the
+// browser's private file system told so.
+import type { Page } from '@playwright/test';
+import { expect, PHONE, storeQuery, test } from './fixtures';
+import { signUpThroughWelcome } from './pages/app';
+import { AyarlarSayfasi } from './pages/ayarlar';
+import { OKUL } from './pages/gorev_olustur';
+import { an, dersYaz, gorevBelgesi, ZONE, type GorevTohumu } from './pages/gorev_listeleri';
+import * as metinler from '../src/texts/otomatik_yedek_metinleri';
+
+test.use({ timezoneId: ZONE, viewport: PHONE, hasTouch: true, locale: 'tr-TR' });
+
+type Karar = { ad: string; gorevSayisi: number } | null;
+/** Waits for this start's daily backup to be written or found not due. */
+const gunlukYedek = (page: Page): Promise<Karar> => page.evaluate(() => (window as unknown as { kelvora: { gunlukYedek(): Promise<Karar> } }).kelvora.gunlukYedek());
+
+/** A start: the page loaded again, its clock run past the hub's wait before the backup. */
+async function baslat(page: Page): Promise<Karar> {
+  await page.reload();
+  await page.locator('[data-screen="KategorilerSayfasi"]').waitFor();
+  await page.clock.runFor(4000);
+  return gunlukYedek(page);
+}
+
+async function tohumla(page: Page, tohumlar: GorevTohumu[]): Promise<void> {
+  const docs = tohumlar.map((t) => ({ path: `gorevler/${t.id}`, json: JSON.stringify(gorevBelgesi(t)) }));
+  await page.evaluate(async (docs) => {
+    const revive = (_k: string, v: unknown): unknown => (typeof v === 'string' && /^\d{4}-\d\d-\d\dT.*Z$/.test(v) ? new Date(v) : v);
+    const s = (window as unknown as { kelvora: { store: { batch(ops: unknown[]): Promise<void> } } }).kelvora.store;
+    await s.batch(docs.map((d) => ({ type: 'set', path: d.path, data: JSON.parse(d.json, revive) })));
+  }, docs);
+}
+
+const kayitlar = async (page: Page, uid: string) => ({
+  gorevler: (await storeQuery(page, 'gorevler')).sort((a, b) => a.id.localeCompare(b.id)),
+  dersler: (await storeQuery(page, `users/${uid}/uretilendersler`)).sort((a, b) => a.id.localeCompare(b.id)),
+});
+
+const bolum = async (page: Page) => (await new AyarlarSayfasi(page).ac('tr-TR')).bolum(metinler.tr.otomatikYedekBolumu);
+
+test('the daily backup is written once a day, the 15th takes the oldest away, and a restore from one writes a backup first and brings every record back', async ({ page }) => {
+  test.setTimeout(90_000);
+  await page.clock.install({ time: an('2026-03-01 09:00') });
+  const uid = await signUpThroughWelcome(page);
+  // The first start of the day writes one (of the new, empty account); another start the same day none.
+  await page.clock.runFor(4000);
+  expect(await gunlukYedek(page)).toEqual({ ad: expect.stringContaining('gunluk'), gorevSayisi: 0 });
+  await dersYaz(page, uid, 'fizik', 'Fizik');
+  // Many tasks share a start, so pages of the backup meet inside one start.
+  await tohumla(page, [
+    ...Array.from({ length: 450 }, (_, i) => ({ id: `a${String(i).padStart(3, '0')}`, uid, sahip: OKUL, bas: '2026-04-10 10:00', bit: '2026-04-10 11:00', baslik: `ödev ${i}` })),
+    ...Array.from({ length: 30 }, (_, i) => ({ id: `b${i}`, uid, sahip: 'fizik', ders: true, bas: `2026-04-${String(11 + (i % 15)).padStart(2, '0')} 0${i % 10}:00`, bit: `2026-04-${String(11 + (i % 15)).padStart(2, '0')} 0${i % 10}:30` })),
+  ]);
+  const once = await kayitlar(page, uid);
+
+  expect(await baslat(page)).toBeNull();
+  // The next day's first start writes one more.
+  await page.clock.setSystemTime(an('2026-03-02 09:00'));
+  expect(await baslat(page)).toEqual({ ad: expect.stringContaining('gunluk'), gorevSayisi: 480 });
+  const b = await bolum(page);
+  const satirlar = b.getByTestId('otomatik-yedek');
+  await expect(satirlar).toHaveCount(2);
+  // Thirteen more by hand make fifteen: the oldest, the first day's, is gone.
+  for (let i = 0; i < 13; i++) {
+    const simdi = b.getByRole('button', { name: metinler.tr.otomatikYedekSimdi });
+    await simdi.click();
+    await expect(simdi).toBeEnabled();
+    await expect(b.getByRole('status').filter({ hasText: metinler.tr.otomatikYedekAlindi })).toBeVisible();
+    await expect(satirlar).toHaveCount(Math.min(14, 3 + i));
+  }
+  await expect(satirlar.locator('.oto-yedek-tarih')).toHaveText(Array(14).fill(/^2 Mart 2026 09:0\d$/));
+  await expect(satirlar.filter({ hasText: metinler.tr.otomatikYedekGunluk })).toHaveCount(1);
+  await expect(satirlar.filter({ hasText: metinler.tr.otomatikYedekGunluk })).toContainText('480 görev');
+
+  // Tasks and the lesson deleted since: the day's backup brings back what is missing, after a question.
+  const silinen = [...['a000', 'a399', 'a449', 'b3'].map((id) => `gorevler/${id}`), `users/${uid}/uretilendersler/fizik`];
+  await page.evaluate(async (silinen) => {
+    const s = (window as unknown as { kelvora: { store: { batch(ops: unknown[]): Promise<void> } } }).kelvora.store;
+    await s.batch(silinen.map((path) => ({ type: 'delete', path })));
+  }, silinen);
+  const gunluk = satirlar.filter({ hasText: metinler.tr.otomatikYedekGunluk });
+  await gunluk.getByRole('button', { name: /^2 Mart 2026 09:0\d yedeğini geri yükle$/ }).click();
+  const soru = page.getByRole('alertdialog', { name: metinler.tr.otomatikYedekOnayBaslik });
+  await expect(soru).toContainText('2 Mart 2026 09:0');
+  await soru.getByRole('button', { name: metinler.tr.otomatikYedekGeriYukle }).click();
+  await expect(b.getByRole('status').filter({ hasText: '5 kayıt geri yüklendi' })).toContainText(metinler.tr.oncedenYedeklendi.split(' (')[0]!);
+  expect(await kayitlar(page, uid)).toEqual(once);
+  // The backup written first is the newest now, holding what was there before the restore; still 14,
+  // the oldest (the day's own, restored from) gone to make room.
+  await expect(satirlar.first()).toContainText(metinler.tr.otomatikYedekGeriYuklemeOncesi);
+  await expect(satirlar.first()).toContainText('476 görev');
+  await expect(satirlar).toHaveCount(14);
+  await expect(gunluk).toHaveCount(0);
+});
+
+test('a device without the private file system is told so, and the app runs on', async ({ page }) => {
+  await page.addInitScript(() => {
+    delete (StorageManager.prototype as { getDirectory?: unknown }).getDirectory;
+  });
+  await page.clock.install({ time: an('2026-03-01 09:00') });
+  await signUpThroughWelcome(page);
+  await page.clock.runFor(4000);
+  expect(await gunlukYedek(page)).toBeNull();
+  const b = await bolum(page);
+  await expect(b.getByTestId('otomatik-yedek-yok')).toHaveText(metinler.tr.otomatikYedekYok);
+});
