@@ -4,15 +4,13 @@
 import type { Page } from '@playwright/test';
 import { expect, PHONE, storeQuery, TABLET, test, type Locale } from './fixtures';
 import { signUpThroughWelcome } from './pages/app';
-import { AyarlarSayfasi } from './pages/ayarlar';
+import { donemBolumu, donemMetinleri, doldur, guzDonemi } from './pages/donem';
 import { GorevOlusturPage } from './pages/gorev_olustur';
 import { an, ZONE } from './pages/gorev_listeleri';
-import * as metinler from '../src/texts/donem_metinleri';
 import { OwnTexts } from '../src/texts/own_texts';
 
-const m = (locale: Locale) => (locale === 'tr-TR' ? metinler.tr : metinler.en);
+const m = donemMetinleri;
 const o = (locale: Locale) => OwnTexts[locale === 'tr-TR' ? 'tr_TR' : 'en_US'];
-const doldur = (metin: string, adet: number) => metin.replace('{adet}', String(adet));
 const GUNLER = { 'tr-TR': ['Pazar', 'Pazartesi', 'Salı', 'Çarşamba'], 'en-US': ['Sunday', 'Monday', 'Tuesday', 'Wednesday'] } as const;
 
 type Doc = { idler: { gorevId: string; seriId?: string }; baslangicBitisTarihi: { baslangicTarihi: string }; fonksiyonlar: { gorevinYapildiDurumu: string } };
@@ -22,32 +20,6 @@ async function gunler(page: Page): Promise<string[]> {
   const docs = (await storeQuery(page, 'gorevler')).map((d) => d.data as unknown as Doc);
   const gun = (iso: string) => new Intl.DateTimeFormat('en-CA', { timeZone: ZONE, year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date(iso));
   return docs.map((d) => gun(d.baslangicBitisTarihi.baslangicTarihi)).sort();
-}
-
-async function donemBolumu(page: Page, locale: Locale) {
-  const ayarlar = await new AyarlarSayfasi(page).ac(locale);
-  const bolum = ayarlar.bolum(m(locale).donemBolumu);
-  await bolum.scrollIntoViewIfNeeded();
-  return bolum;
-}
-
-/** The autumn term, Monday 6 September to Friday 5 November 2027, with the week of 18 October off. */
-async function guzDonemi(page: Page, locale: Locale) {
-  const t = m(locale);
-  const bolum = await donemBolumu(page, locale);
-  const yeni = bolum.getByRole('group', { name: t.donemYeni });
-  await yeni.getByLabel(t.donemAdi).fill('Güz');
-  await yeni.getByLabel(t.donemIlkGun, { exact: true }).fill('2027-09-06');
-  await yeni.getByLabel(t.donemSonGun, { exact: true }).fill('2027-11-05');
-  await yeni.getByRole('button', { name: t.donemEkle }).click();
-  const donem = bolum.getByRole('group', { name: 'Güz' });
-  await donem.getByLabel(t.tatilIlkGun).fill('2027-10-18');
-  await donem.getByLabel(t.tatilSonGun).fill('2027-10-22');
-  await donem.getByRole('button', { name: t.tatilEkle }).click();
-  await expect(donem.getByTestId('tatil-onizleme')).toContainText(doldur(t.tatilEklemeOnizleme, 0));
-  await donem.getByRole('button', { name: t.donemOnayla }).click();
-  await expect(donem.getByRole('status')).toHaveText(doldur(t.tatilEklendi, 0));
-  return donem;
 }
 
 /** A 10:00 series on the given weekdays that follows the term, made on today's date. */

@@ -22,6 +22,21 @@ test.use({ timezoneId: ZONE, hasTouch: true });
 
 const takvimMetinleri = (locale: string) => (locale === 'tr-TR' ? takvimDosyasi.tr : takvimDosyasi.en);
 
+/** From the open task form, through its repeat row, to the quick timetable; and back with the row off again. */
+async function hizliPrograma(page: Page, locale: string): Promise<void> {
+  const o = OwnTexts[locale === 'tr-TR' ? 'tr_TR' : 'en_US'];
+  await page.getByRole('switch', { name: o.tekrarla }).click();
+  await page.getByRole('button', { name: o.programAc }).click();
+  await page.locator('[data-screen="HizliProgramSayfasi"]').waitFor();
+  await page.locator('[data-screen="HizliProgramSayfasi"] .tekrar-gunu').first().waitFor();
+}
+async function hizliProgramdan(page: Page, locale: string): Promise<void> {
+  const o = OwnTexts[locale === 'tr-TR' ? 'tr_TR' : 'en_US'];
+  await page.keyboard.press('Escape');
+  await page.locator('[data-screen="HizliProgramSayfasi"]').waitFor({ state: 'detached' });
+  await page.getByRole('switch', { name: o.tekrarla }).click();
+}
+
 // Seeded tasks are muted: a reminder bar sliding in during a scan would be measured half drawn.
 
 /** Collects what each state of the page gives, so one run shows every screen's findings. */
@@ -102,6 +117,9 @@ for (const locale of LOCALES) {
         await l.kok.getByRole('button', { name: f.t.newTask, exact: true }).click();
         await f.screen().waitFor();
         await d.bak('creation');
+        await hizliPrograma(page, locale);
+        await d.bak('quick timetable');
+        await hizliProgramdan(page, locale);
         await f.half('start', 'hour').click();
         await f.dial().waitFor();
         await d.bak('hour dial');
@@ -347,7 +365,13 @@ for (const [locale, viewport] of [['tr-TR', PHONE], ['en-US', TABLET]] as const)
       await l.kok.getByRole('button', { name: f.t.newTask, exact: true }).click();
       await f.screen().waitFor();
       await bak('creation');
+      await hizliPrograma(page, locale);
+      await bak('quick timetable');
+      await hizliProgramdan(page, locale);
+      // The repeat row's days were set on the way: the form asks before it goes.
       await page.keyboard.press('Escape');
+      await page.getByRole('alertdialog').getByRole('button', { name: OwnTexts[tr ? 'tr_TR' : 'en_US'].formuSil }).click();
+      await f.screen().waitFor({ state: 'detached' });
       await page.keyboard.press('Escape');
       const arama = await new AramaSayfasi(page, locale).ac();
       await arama.yaz('o');

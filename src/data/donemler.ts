@@ -31,8 +31,16 @@ export function donemYaz(donem: Omit<DonemBelgesi, 'docId'> & { docId?: string }
 export const donemSil = (docId: string): Promise<void> => getStore().delete(donemPath(signedInUid(), docId));
 
 /** A series saved to follow the term is written into it, so a holiday removed later can put it back. */
-export async function seriyiDonemeBagla(donemId: string, seriId: string, seri: DonemSerisi): Promise<void> {
-  await getStore().update(donemPath(signedInUid(), donemId), { [`seriler.${seriId}`]: { gunler: [...seri.gunler], aralik: seri.aralik, ilkGun: seri.ilkGun, ...(seri.bHaftasi ? { bHaftasi: true } : {}) } });
+export function seriyiDonemeBagla(donemId: string, seriId: string, seri: DonemSerisi): Promise<void> {
+  return serileriDonemeBagla(donemId, [[seriId, seri]]);
+}
+
+/** Several series at once (a course's weekly slots), in one write. */
+export async function serileriDonemeBagla(donemId: string, seriler: ReadonlyArray<readonly [string, DonemSerisi]>): Promise<void> {
+  const alanlar = Object.fromEntries(
+    seriler.map(([seriId, seri]) => [`seriler.${seriId}`, { gunler: [...seri.gunler], aralik: seri.aralik, ilkGun: seri.ilkGun, ...(seri.bHaftasi ? { bHaftasi: true } : {}) }]),
+  );
+  await getStore().update(donemPath(signedInUid(), donemId), alanlar);
 }
 
 /** The account's upcoming tasks that start between the two days (both included), in the device's zone. */

@@ -150,6 +150,18 @@ describe('series of occurrences', () => {
     expect(docs.map((d) => d.get('idler.seriId'))).toEqual(['S1', 'S1', 'S1']);
   });
 
+  it('several series in one save land together, once each when run again, and a clash in one stores none', async () => {
+    const ikiSeri = () => [...seri('T1', [21, 28]), ...seri('T2', [22, 29]).map((m) => ({ ...m, baslangicTarihi: new Date(m.baslangicTarihi.getTime() + 3_600_000), bitisTarihi: new Date(m.bitisTarihi.getTime() + 3_600_000) }))];
+    const ilk = await gorevleriKaydet(ikiSeri(), null, { cakismaKontrolu: true });
+    await expect(gorevleriKaydet(ikiSeri(), null, { cakismaKontrolu: true })).resolves.toEqual(ilk);
+    const docs = await store.query({ collection: 'gorevler' });
+    expect(docs.map((d) => d.get('idler.seriId')).sort()).toEqual(['T1', 'T1', 'T2', 'T2']);
+    // A third course whose second series meets a stored task: its first series is not written either.
+    const hata = await gorevleriKaydet([...seri('T3', [23]), ...seri('T4', [28])], null, { cakismaKontrolu: true }).catch((e: unknown) => e);
+    expect(hata).toBeInstanceOf(GorevCakismasiHatasi);
+    expect(await store.query({ collection: 'gorevler' })).toHaveLength(4);
+  });
+
   it('another series in the same slots is refused, naming the first day that clashes', async () => {
     await gorevleriKaydet([model({ baslangicTarihi: saat(24, 10), bitisTarihi: saat(24, 12) })], null, { cakismaKontrolu: true });
     const hata = await gorevleriKaydet(seri('S2', [21, 24, 28]), null, { cakismaKontrolu: true }).catch((e: unknown) => e);

@@ -83,11 +83,15 @@ export async function gorevleriKaydet(
   const duzenlenenler = duzenlenen === null ? null : typeof duzenlenen === 'string' ? [duzenlenen] : [...duzenlenen];
   if (duzenlenenler && duzenlenenler.length !== models.length) throw new Error('One edited identifier per record');
   const araliklar = models.map((m) => ({ baslangic: m.baslangicTarihi, bitis: m.bitisTarihi }));
-  const seriId = duzenlenenler === null ? models.find((m) => m.seriId !== undefined)?.seriId : undefined;
-  const ayniSeri = (d: DocSnapshot): boolean => seriId !== undefined && d.get(GOREV_ALANI.seriId) === seriId && d.get(GOREV_ALANI.userId) === uid;
+  // A save may hold several series (a course's weekly slots entered at once).
+  const seriIdleri = new Set(duzenlenenler === null ? models.flatMap((m) => (m.seriId === undefined ? [] : [m.seriId])) : []);
+  const ayniSeri = (d: DocSnapshot, seriId?: string): boolean => {
+    const v = d.get(GOREV_ALANI.seriId);
+    return typeof v === 'string' && (seriId === undefined ? seriIdleri.has(v) : v === seriId) && d.get(GOREV_ALANI.userId) === uid;
+  };
   const cakisma = (docs: readonly DocSnapshot[]): GorevCakismasiHatasi | null => {
     if (!cakismaKontrolu) return null;
-    const atlananlar = new Set(duzenlenenler ?? docs.filter(ayniSeri).map((d) => d.id));
+    const atlananlar = new Set(duzenlenenler ?? docs.filter((d) => ayniSeri(d)).map((d) => d.id));
     const i = cakisanIlkKayit(araliklar, mevcutGorevler(docs), atlananlar);
     return i < 0 ? null : new GorevCakismasiHatasi(models[i]!.baslangicTarihi);
   };
@@ -159,7 +163,7 @@ export async function gorevleriKaydet(
           if (deneme > 1) for (const m of models) if (m.gorevId && m.seriId === undefined) alinmis.add(m.gorevId);
           // A series' first candidates are known before any draw: read them in one go.
           const onceden = new Map<string, DocSnapshot | null>();
-          if (seriId !== undefined) {
+          if (seriIdleri.size > 0) {
             const ilkler = models.map((m) => aday(m, alinmis, deneme));
             const bulunan = await Promise.all(ilkler.map((id) => tx.get(gorevPath(id))));
             ilkler.forEach((id, i) => onceden.set(id, bulunan[i] ?? null));
@@ -168,7 +172,7 @@ export async function gorevleriKaydet(
             let id = aday(model, alinmis, deneme);
             for (;;) {
               const mevcut = onceden.has(id) ? (onceden.get(id) ?? null) : await tx.get(gorevPath(id));
-              if (mevcut === null || (model.seriId !== undefined && ayniSeri(mevcut))) break;
+              if (mevcut === null || (model.seriId !== undefined && ayniSeri(mevcut, model.seriId))) break;
               alinmis.add(id);
               id = aday(model, alinmis, deneme);
             }

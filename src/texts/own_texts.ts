@@ -19,6 +19,7 @@ import * as kosulluYazim from './kosullu_yazim_metinleri';
 import * as hesap from './hesap_metinleri';
 import * as copKutusu from './cop_kutusu_metinleri';
 import * as otomatikYedek from './otomatik_yedek_metinleri';
+import * as hizliProgram from './hizli_program_metinleri';
 
 const trTR = {
   ...BILDIRIM_METINLERI.tr_TR,
@@ -112,6 +113,7 @@ const trTR = {
   ...hesap.tr,
   ...copKutusu.tr,
   ...otomatikYedek.tr,
+  ...hizliProgram.tr,
 } as const;
 
 const enUS = {
@@ -206,6 +208,7 @@ const enUS = {
   ...hesap.en,
   ...copKutusu.en,
   ...otomatikYedek.en,
+  ...hizliProgram.en,
 } as const satisfies Record<keyof typeof trTR, string>;
 
 export type OwnTextKey = keyof typeof trTR;

@@ -8,6 +8,7 @@ import { donemleriOku, donemlerSorgusu, donemSil, donemYaz, tatilEkle, tatilEkle
 import { donemKurali, gunOku, tatilKurali, type DonemHatasi } from '../../rules/donem';
 import { ownTextLocale, type OwnTextKey } from '../../texts/own_texts';
 import { haftaBasi } from '../../widgets/func';
+import { CopKutusuIkonu } from '../../widgets/ikonlar';
 import { ayarBolumuKaydet } from './ayar_bolumleri';
 import './takvim_bolumu.css';
 import './donem_bolumu.css';
@@ -142,7 +143,7 @@ function Donem({ donem }: { donem: DonemBelgesi }): ReactElement {
           <GunAlani etiket={yazi('tatilSonGun')} deger={son} degis={setSon} min={ilk || donem.ilkGun} max={donem.sonGun} />
           <div className="takvim-dugmeler">
             <button type="button" className="ayar-dugme takvim-ikincil" disabled={mesgul} onClick={() => void calis(() => donemSil(donem.docId))} aria-label={yazi('donemSil', { ad: donem.ad })}>
-              🗑
+              <CopKutusuIkonu boyut={22} />
             </button>
             <button type="button" className="ayar-dugme" disabled={mesgul || !ilk} onClick={ekleOnizle}>
               {yazi('tatilEkle')}

@@ -12,6 +12,8 @@ import { GorevOlusturController } from './gorev_olustur_controller';
 import { formDegisti, formOzeti, oncekiTaslak, ozetiUygula, taslakHedefi, taslakSil, taslakYaz } from './form_taslagi';
 import { formdanCikDialog } from './formdan_cik_dialog';
 import { gorevOlusturBaslik, HatirlatmaWidget, KaydetButonu, KategoriOlusturGunSecimiWidget, SaatSecimleri, takvimiYukle, TekrarSatiri } from './gorev_olustur_widgets';
+import { hizliProgramiAc } from '../hizli_program/hizli_program_sayfasi';
+import { programBaslangici } from './tekrar_durumu';
 import './gorev_olustur.css';
 import { yazi } from '../../texts/yazi';
 
@@ -76,7 +78,7 @@ export function GorevOlusturSayfasi({ kategori, dersAdi, gorevKategoriIdsi, kate
         <Ayrac />
         <HatirlatmaWidget controller={c} />
         <Ayrac />
-        <TekrarSatiri controller={c} duzenle={duzenle} />
+        <TekrarSatiri controller={c} duzenle={duzenle} onProgram={duzenle ? undefined : () => void hizliProgramiAc({ kategori, dersAdi, gorevKategoriIdsi, kategoriGorevi, ...programBaslangici(c), formAnahtari })} />
         <KaydetButonu
           duzenle={duzenle}
           onKaydet={() => {

@@ -1,7 +1,7 @@
 // The form's weekly-series choices, kept beside the task form so the form's own state stays as it was.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { generateRandomString } from '../../rules/ids';
-import { gunEkle, type Gun } from '../../rules/saat_dilimi';
+import { gunEkle, type Gun, type SaatDakika } from '../../rules/saat_dilimi';
 import { haftaGunu, type Tekrar, type TekrarAraligi } from '../../rules/tekrar';
 import { donemCercevesi, gunOku } from '../../rules/donem';
 import type { SeriKapsami } from '../../task_lists/seri_kapsami';
@@ -66,4 +66,21 @@ export function seriTekrari(t: TekrarDurumu, ilkGun: Gun): Tekrar {
     return { gunler: new Set(t.gunler), aralik: t.aralik, sonGun: gunOku(t.donem.sonGun) ?? ilkGun, donem: donemCercevesi(t.donem, t.bHaftasi) };
   }
   return { gunler: new Set(t.gunler), aralik: t.aralik, sonGun: t.sonGun ?? gunEkle(ilkGun, 27) };
+}
+
+const hhmm = (s: SaatDakika): string => `${String(s.saat).padStart(2, '0')}:${String(s.dakika).padStart(2, '0')}`;
+
+/** What the quick timetable starts from: the form's title, times and days as its first slot, its term. */
+export function programBaslangici(c: { baslikController: { text: string }; aciklamaController: { text: string }; durum: StoreApi<{ baslangicSaatText: string; baslangicSaati: SaatDakika; bitisSaati: SaatDakika; bildirimAcik: boolean; hatirlatma: SaatDakika }>; tekrar: StoreApi<TekrarDurumu> }) {
+  const d = c.durum.getState();
+  const t = c.tekrar.getState();
+  // Times the user has not picked yet are left for the slot to be typed.
+  const secildi = d.baslangicSaatText !== '';
+  return {
+    baslik: c.baslikController.text,
+    aciklama: c.aciklamaController.text,
+    ilkSaat: { gunler: [...t.gunler], bas: secildi ? hhmm(d.baslangicSaati) : '', bit: secildi ? hhmm(d.bitisSaati) : '' },
+    donemId: t.donem?.docId ?? null,
+    hatirlatmaDakika: d.bildirimAcik ? d.hatirlatma.saat * 60 + d.hatirlatma.dakika : null,
+  };
 }

@@ -24,7 +24,7 @@ function metindenGun(v: string): Gun | null {
   return m ? { yil: Number(m[1]), ay: Number(m[2]), gun: Number(m[3]) } : null;
 }
 
-export function TekrarSatiri({ controller: c, duzenle }: { controller: GorevOlusturController; duzenle: boolean }): ReactElement | null {
+export function TekrarSatiri({ controller: c, duzenle, onProgram }: { controller: GorevOlusturController; duzenle: boolean; onProgram?: () => void }): ReactElement | null {
   const t = useStore(c.tekrar);
   const baslangicTarihi = useStore(c.durum, (s) => s.baslangicTarihi);
   const kimlik = useId();
@@ -132,6 +132,11 @@ export function TekrarSatiri({ controller: c, duzenle }: { controller: GorevOlus
             <p className="tekrar-ozeti" aria-live="polite">
               {hata ? yazi(hata) : yazi('tekrarOzeti', { adet })}
             </p>
+            {onProgram && (
+              <button type="button" className="program-ac" onClick={onProgram}>
+                {yazi('programAc')}
+              </button>
+            )}
           </div>
         )}
       </div>
