@@ -325,6 +325,14 @@ for (const locale of LOCALES) {
   }
 }
 
+/** Contrast alone would pass a screen left in its light colours: no page, bar or dialog of the dark look may be drawn on them. */
+const acikKalanlar = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.nav-screen:not([hidden]) main, .nav-screen:not([hidden]) main > *, .nav-dialog:not([hidden]) > *')]
+      .filter((e) => ['rgb(255, 255, 255)', 'rgb(240, 241, 250)'].includes(getComputedStyle(e).backgroundColor))
+      .map((e) => `${e.tagName.toLowerCase()}.${[...e.classList].join('.')} light`),
+  );
+
 for (const [locale, viewport] of [['tr-TR', PHONE], ['en-US', TABLET]] as const) {
   test.describe(`dark look (${locale})`, () => {
     test.use({ locale, viewport, colorScheme: 'dark' });
@@ -344,7 +352,7 @@ for (const [locale, viewport] of [['tr-TR', PHONE], ['en-US', TABLET]] as const)
       await expect(html).not.toHaveAttribute('data-gorunum', 'koyu');
       const bulgular: Record<string, string[]> = {};
       const bak = async (ad: string) => {
-        const k = await kontrastIhlalleri(page);
+        const k = [...(await kontrastIhlalleri(page)), ...(await acikKalanlar(page))];
         if (k.length) bulgular[ad] = k;
       };
       const ayarlar = await new AyarlarSayfasi(page).ac(locale);
@@ -377,6 +385,21 @@ for (const [locale, viewport] of [['tr-TR', PHONE], ['en-US', TABLET]] as const)
       await arama.yaz('o');
       await arama.sonuclar.first().waitFor();
       await bak('search');
+      await page.keyboard.press('Escape');
+      const hafta = await new HaftaGorunumu(page, locale).ac();
+      await expect(hafta.bloklar()).toHaveCount(tr ? 2 : 3);
+      await bak('week grid');
+      await hafta.kok().locator('.hafta-bos-saat[data-bos="3-15"]').click();
+      await page.getByRole('dialog').locator('.sahip-secenegi').first().waitFor();
+      await bak('week grid chooser');
+      await page.keyboard.press('Escape');
+      await hafta.kok().getByRole('button', { name: hafta.t().oncekiHafta }).click();
+      await expect(hafta.bloklar()).toHaveCount(tr ? 2 : 1);
+      await bak('week grid, last week');
+      await page.keyboard.press('Escape');
+      const bugun = await new BugunGorunumu(page, locale).ac();
+      await expect(bugun.kok().locator('.bugun-kart')).toHaveCount(1);
+      await bak('today');
       expect(bulgular).toEqual({});
 
       await page.reload();
@@ -402,14 +425,8 @@ test.describe('dark look: lessons, a lesson page, the study timer, statistics an
     await page.keyboard.press('Escape');
     const bulgular: Record<string, string[]> = {};
     const bak = async (ad: string) => {
-      const k = await kontrastIhlalleri(page);
-      // Contrast alone would pass a screen left in its light colours: no page or dialog may be drawn on them.
-      const acik = await page.evaluate(() =>
-        [...document.querySelectorAll<HTMLElement>('.nav-screen:not([hidden]) main, .nav-screen:not([hidden]) main > *, .nav-dialog:not([hidden]) > *')]
-          .filter((e) => ['rgb(255, 255, 255)', 'rgb(240, 241, 250)'].includes(getComputedStyle(e).backgroundColor))
-          .map((e) => `${e.tagName.toLowerCase()}.${[...e.classList].join('.')} light`),
-      );
-      if (k.length + acik.length) bulgular[ad] = [...k, ...acik];
+      const k = [...(await kontrastIhlalleri(page)), ...(await acikKalanlar(page))];
+      if (k.length) bulgular[ad] = k;
     };
 
     const history = (await storeQuery(page, `users/${uid}/uretilendersler`)).find((x) => x.data.dersAdi === 'History')!.id;

@@ -221,41 +221,44 @@ test.describe('screenshots', () => {
     for (const [boyut, viewport] of [['phone', PHONE], ['tablet', TABLET]] as const) {
       test.describe(`${locale} ${boyut}`, () => {
         test.use({ timezoneId: ZONE, locale, viewport });
-        test('screenshots of the week grid, its chooser and today', async ({ page }) => {
-          const shot = (ad: string) => `shots/${ad}-${locale}-${boyut}.png`;
-          const uid = await basla(page, '2026-12-31 10:30', ZONE);
-          await dersYaz(page, uid, 'tarih', 'Tarih');
-          await gorevleriYaz(page, [
-            { id: 'a', uid, sahip: 'spor', bas: '2026-12-31 08:00', bit: '2026-12-31 09:00', baslik: 'sabah koşusu', gecti: true, durum: DURUM.basarili, bildirimAcik: false },
-            { id: 'b', uid, sahip: 'tarih', ders: true, bas: '2026-12-31 10:00', bit: '2026-12-31 11:30', baslik: 'osmanlı', bildirimAcik: false },
-            { id: 'c', uid, sahip: 'okuma', bas: '2026-12-31 11:00', bit: '2026-12-31 12:00', baslik: 'roman', bildirimAcik: false },
-            { id: 'd', uid, sahip: 'is', bas: '2026-12-31 15:00', bit: '2026-12-31 16:00', baslik: 'rapor', bildirimAcik: false },
-            { id: 'e', uid, sahip: 'okul', bas: '2026-12-29 13:00', bit: '2026-12-29 14:00', baslik: 'fizik ödevi', gecti: true, durum: DURUM.basarisiz, bildirimAcik: false },
-            { id: 'f', uid, sahip: 'saglik', bas: '2027-01-02 09:30', bit: '2027-01-02 10:15', baslik: 'diş', bildirimAcik: false },
-            { id: 'g', uid, sahip: 'tarih', ders: true, bas: '2026-12-28 10:00', bit: '2026-12-28 11:00', baslik: 'osmanlı', gecti: true, durum: DURUM.basarili, bildirimAcik: false },
-          ]);
-          await page.locator('.hub-tile img').last().waitFor();
-          await page.screenshot({ path: shot('hub-takvim') });
-          const hafta = await new HaftaGorunumu(page, locale).ac();
-          await expect(hafta.bloklar()).toHaveCount(7);
-          await page.screenshot({ path: shot('hafta') });
-          await hafta.kok().locator('.hafta-bos-saat[data-bos="5-17"]').click();
-          await page.getByRole('dialog').locator('.sahip-secenegi').first().waitFor();
-          await page.screenshot({ path: shot('hafta-secim') });
-          await page.keyboard.press('Escape');
-          await hafta.kok().getByRole('button', { name: hafta.t().oncekiHafta }).focus();
-          await page.keyboard.press('Escape');
-          const bugun = await new BugunGorunumu(page, locale).ac();
-          await expect(bugun.kok().locator('.bugun-kart')).toHaveCount(4);
-          await page.screenshot({ path: shot('bugun') });
-          // At 200 % text, as a phone's accessibility setting gives it.
-          const cdp = await page.context().newCDPSession(page);
-          await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
-          await page.screenshot({ path: shot('buyuk-bugun') });
-          await page.keyboard.press('Escape');
-          await new HaftaGorunumu(page, locale).ac();
-          await page.screenshot({ path: shot('buyuk-hafta') });
-        });
+        for (const koyu of [false, true]) {
+          test(`screenshots of the week grid, its chooser and today${koyu ? ', dark' : ''}`, async ({ page }) => {
+            const shot = (ad: string) => `shots/${koyu ? 'koyu-' : ''}${ad}-${locale}-${boyut}.png`;
+            if (koyu) await page.addInitScript(() => localStorage.setItem('kelvora.gorunum', 'koyu'));
+            const uid = await basla(page, '2026-12-31 10:30', ZONE);
+            await dersYaz(page, uid, 'tarih', 'Tarih');
+            await gorevleriYaz(page, [
+              { id: 'a', uid, sahip: 'spor', bas: '2026-12-31 08:00', bit: '2026-12-31 09:00', baslik: 'sabah koşusu', gecti: true, durum: DURUM.basarili, bildirimAcik: false },
+              { id: 'b', uid, sahip: 'tarih', ders: true, bas: '2026-12-31 10:00', bit: '2026-12-31 11:30', baslik: 'osmanlı', bildirimAcik: false },
+              { id: 'c', uid, sahip: 'okuma', bas: '2026-12-31 11:00', bit: '2026-12-31 12:00', baslik: 'roman', bildirimAcik: false },
+              { id: 'd', uid, sahip: 'is', bas: '2026-12-31 15:00', bit: '2026-12-31 16:00', baslik: 'rapor', bildirimAcik: false },
+              { id: 'e', uid, sahip: 'okul', bas: '2026-12-29 13:00', bit: '2026-12-29 14:00', baslik: 'fizik ödevi', gecti: true, durum: DURUM.basarisiz, bildirimAcik: false },
+              { id: 'f', uid, sahip: 'saglik', bas: '2027-01-02 09:30', bit: '2027-01-02 10:15', baslik: 'diş', bildirimAcik: false },
+              { id: 'g', uid, sahip: 'tarih', ders: true, bas: '2026-12-28 10:00', bit: '2026-12-28 11:00', baslik: 'osmanlı', gecti: true, durum: DURUM.basarili, bildirimAcik: false },
+            ]);
+            await page.locator('.hub-tile img').last().waitFor();
+            await page.screenshot({ path: shot('hub-takvim') });
+            const hafta = await new HaftaGorunumu(page, locale).ac();
+            await expect(hafta.bloklar()).toHaveCount(7);
+            await page.screenshot({ path: shot('hafta') });
+            await hafta.kok().locator('.hafta-bos-saat[data-bos="5-17"]').click();
+            await page.getByRole('dialog').locator('.sahip-secenegi').first().waitFor();
+            await page.screenshot({ path: shot('hafta-secim') });
+            await page.keyboard.press('Escape');
+            await hafta.kok().getByRole('button', { name: hafta.t().oncekiHafta }).focus();
+            await page.keyboard.press('Escape');
+            const bugun = await new BugunGorunumu(page, locale).ac();
+            await expect(bugun.kok().locator('.bugun-kart')).toHaveCount(4);
+            await page.screenshot({ path: shot('bugun') });
+            // At 200 % text, as a phone's accessibility setting gives it.
+            const cdp = await page.context().newCDPSession(page);
+            await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+            await page.screenshot({ path: shot('buyuk-bugun') });
+            await page.keyboard.press('Escape');
+            await new HaftaGorunumu(page, locale).ac();
+            await page.screenshot({ path: shot('buyuk-hafta') });
+          });
+        }
       });
     }
   }
