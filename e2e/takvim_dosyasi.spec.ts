@@ -7,6 +7,7 @@ import { signUpThroughWelcome } from './pages/app';
 import { AyarlarSayfasi } from './pages/ayarlar';
 import { an, gorevleriYaz, ZONE } from './pages/gorev_listeleri';
 import * as metinler from '../src/texts/takvim_dosyasi_metinleri';
+import * as otomatikYedek from '../src/texts/otomatik_yedek_metinleri';
 import { icsOku } from '../src/rules/takvim_ice_aktar';
 
 const m = (locale: Locale) => (locale === 'tr-TR' ? metinler.tr : metinler.en);
@@ -98,6 +99,10 @@ test.describe('calendar', () => {
     const dersId = yazilan[0]!.idler.gorevKategoriIdsi;
     expect((await storeQuery(page, `users/${uid}/uretilendersler`)).map((d) => d.id)).toContain(dersId);
     expect(new Set(yazilan.map((g) => `${g.idler.gorevKategoriIdsi} ${g.idler.seriId} ${g.fonksiyonlar.kategoriGorevi}`)).size).toBe(1);
+    // What was there before the import was backed up on the device first.
+    const oncesi = page.getByRole('region', { name: otomatikYedek.tr.otomatikYedekBolumu }).getByTestId('otomatik-yedek').filter({ hasText: otomatikYedek.tr.otomatikYedekIceAktarmaOncesi });
+    await expect(oncesi).toHaveCount(1);
+    await expect(oncesi).toContainText('1 görev');
 
     await sec(OKUL);
     await expect(onizleme).toContainText(t.takvimHicbiri);

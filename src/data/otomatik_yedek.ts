@@ -36,6 +36,13 @@ export interface OtomatikYedek {
 
 const dosyalar = (): DeviceFiles => getDevice().files;
 
+const dinleyiciler = new Set<() => void>();
+/** Called after every backup written by this page (the settings list follows). */
+export function otomatikYedekDinle(d: () => void): () => void {
+  dinleyiciler.add(d);
+  return () => void dinleyiciler.delete(d);
+}
+
 /** False where the device keeps no files of the app's own (the section says so). */
 export const otomatikYedekMumkun = (): Promise<boolean> => dosyalar().available();
 
@@ -164,6 +171,7 @@ async function yedekYaz(uid: string, sebep: YedekSebebi): Promise<OtomatikYedek>
   // Files the list does not know (a write cut short by a closed tab) go too.
   const bilinen = new Set([DIZIN, ...kalan.map((y) => y.ad)]);
   for (const e of await dosyalar().list(KLASOR)) if (!bilinen.has(e.name) && e.name !== ad) await dosyalar().remove(KLASOR, e.name);
+  for (const d of [...dinleyiciler]) d();
   return yeni;
 }
 

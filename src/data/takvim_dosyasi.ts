@@ -11,6 +11,7 @@ import { derslerimSorgusu } from './dersler';
 import { gecmisGorevlerHepsiCols, gecmisGorevlerKategoriyeOzelCols, gelecekGorevlerHepsiCols, gelecekGorevlerKategoriyeOzelCols, upcomingTasksOfAccount } from './gorev_sorgulari';
 import { kategoriKatalogu } from './kategori_katalogu';
 import { gorevleriOlustur } from './gorev_yazici';
+import { oncedenYedekle } from './otomatik_yedek';
 import { signedInUid } from './oturum';
 import { takvimDosyasiniOku } from './takvim_okuyucu';
 
@@ -90,7 +91,11 @@ export async function iceAktarmaOnizle(metin: string, hedef: IceAktarmaHedefi, a
   return { ...plan, gecmis: dosya.gecmis, okunamayan: dosya.okunamayan, sinirDisi: dosya.sinirDisi };
 }
 
-/** Writes the previewed tasks in one step (all or none); refused when a task of the account now overlaps one. */
-export function iceAktar(onizleme: IceAktarmaOnizlemesi): Promise<string[]> {
+/**
+ * Writes the previewed tasks in one step (all or none); refused when a task of the account now
+ * overlaps one. A backup of what is there is written to the device first.
+ */
+export async function iceAktar(onizleme: IceAktarmaOnizlemesi): Promise<string[]> {
+  await oncedenYedekle('iceAktarma');
   return gorevleriOlustur(onizleme.modeller, { cakismaKontrolu: true });
 }

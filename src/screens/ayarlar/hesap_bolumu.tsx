@@ -1,6 +1,7 @@
 // Account: keep the anonymous account by linking an e-mail address and password (the account id and
 // every task stay), sign in to it on another device, sign out. Only where the backend has accounts.
 import { useId, useState, type FormEvent, type ReactElement } from 'react';
+import { oncedenYedekle } from '../../data/otomatik_yedek';
 import { AccountError, epostaHesabi, gonderilmeyiBekleyen, type AccountErrorKind } from '../../data/eposta_hesabi';
 import { type OwnTextKey } from '../../texts/own_texts';
 import { ayarBolumuKaydet } from './ayar_bolumleri';
@@ -53,6 +54,8 @@ function HesapBolumu(): ReactElement {
   };
   const girisYap = (): void =>
     void calistir(async () => {
+      // What this device's account holds is kept on the device before another takes its place.
+      await oncedenYedekle('hesapDegisimi');
       await hesap.signIn(eposta.trim(), sifre);
       yenidenBaslat();
     });
@@ -63,6 +66,7 @@ function HesapBolumu(): ReactElement {
         setHata(yazi('hesapBekleyenVar', { n }));
         return;
       }
+      await oncedenYedekle('hesapDegisimi');
       await hesap.signOut();
       yenidenBaslat();
     });

@@ -3,7 +3,7 @@
 // no files of the app's own, the section says so.
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { getDevice } from '../../backend';
-import { otomatikYedekAl, otomatikYedekDosyasi, otomatikYedekler, otomatikYedekMetni, otomatikYedekMumkun, SAKLANAN_YEDEK, type OtomatikYedek, type YedekSebebi } from '../../data/otomatik_yedek';
+import { otomatikYedekAl, otomatikYedekDinle, otomatikYedekDosyasi, otomatikYedekler, otomatikYedekMetni, otomatikYedekMumkun, SAKLANAN_YEDEK, type OtomatikYedek, type YedekSebebi } from '../../data/otomatik_yedek';
 import { signedInUidOrNull } from '../../data/oturum';
 import { pop, showDialog } from '../../navigation/navigator';
 import type { OwnTextKey } from '../../texts/own_texts';
@@ -66,12 +66,9 @@ function OtomatikYedekBolumu(): ReactElement {
       setMumkun(var_);
       if (var_) yenile();
     });
+    // A backup written meanwhile (the day's, one before a restore or an import) joins the list.
+    return otomatikYedekDinle(yenile);
   }, [yenile]);
-  // A restore writes a backup of its own first: the list shows it once the restore is done.
-  const bitti = restore.state.step === 'done' || restore.state.step === 'failed';
-  useEffect(() => {
-    if (bitti && mumkun) yenile();
-  }, [bitti, mumkun, yenile]);
   const calisiyor = mesgul || restore.state.step === 'working';
 
   const simdi = (): void => {
@@ -85,10 +82,7 @@ function OtomatikYedekBolumu(): ReactElement {
           setDurum({ tur: 'hata', metin: yazi('otomatikYedekAlinamadi') });
         },
       )
-      .finally(() => {
-        setMesgul(false);
-        yenile();
-      });
+      .finally(() => setMesgul(false));
   };
   const geriYukle = (y: OtomatikYedek): void => {
     setDurum(null);
