@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { animasyonlarBitti, expect, PHONE, storeGet, storeQuery, test } from './fixtures';
 import { signUpThroughWelcome } from './pages/app';
+import { AramaSayfasi } from './pages/arama';
 import { copaTohumla, CopKutusu } from './pages/cop_kutusu';
 import { DerslerSayfasi } from './pages/dersler';
 import { OKUL } from './pages/gorev_olustur';
@@ -113,6 +114,11 @@ test('a task, a series and a lesson in the trash count nowhere; restored one and
   expect(yalniz.toplamlar.fizik?.sums['fonksiyonlar.dersGorevi.calisilanSaniye'] ?? 0).toBe(0);
   const liste = await okulu(page);
   await expect(liste.sekme(0).locator('.gorev-satiri')).toHaveCount(0);
+  await page.goBack();
+  // Nor in the search: of the school's tasks only the one kept is found.
+  const arama = await new AramaSayfasi(page, 'tr-TR').ac();
+  await arama.yaz('o');
+  await expect.poll(() => arama.basliklar()).toEqual(['tarih']);
   await page.goBack();
 
   const cop = await new CopKutusu(page).ac();

@@ -4,7 +4,7 @@
 // streaks never see it. The rules take an entry only in the write that deletes its record and only
 // as the server holds it, which is what lets a task come back with the reminder service's flags.
 import { getStore } from '../backend';
-import { SERVER_TIME, type DocData, type DocSnapshot, type Transaction, type WriteOp } from '../backend/store/types';
+import { AccessDeniedError, SERVER_TIME, type DocData, type DocSnapshot, type Transaction, type WriteOp } from '../backend/store/types';
 import { copPath, coplerPath, dersPath, GOREVLER, gorevPath } from '../../core/paths';
 import { generateRandomString } from '../rules/ids';
 import { nowMs } from '../rules/clock';
@@ -61,13 +61,32 @@ export function copeAtIslem(tx: Transaction, uid: string, silme: string, doc: Pi
   }
 }
 
-/** Puts the records in the trash and deletes them, in writes of a size the rules take. */
-export async function copeAt(docs: ReadonlyArray<Pick<DocSnapshot, 'path' | 'data'>>, silme = yeniSilme()): Promise<void> {
-  const uid = signedInUid();
+type Kayit = Pick<DocSnapshot, 'path' | 'data'>;
+
+async function parcayiCopeAt(uid: string, silme: string, docs: readonly Kayit[]): Promise<Kayit[]> {
   const store = getStore();
-  const parcalar: WriteOp[][] = [];
-  for (let i = 0; i < docs.length; i += DENETLENEN) parcalar.push(docs.slice(i, i + DENETLENEN).flatMap((d) => copeAtYazimlari(uid, silme, d)));
-  await Promise.all(parcalar.map((p) => store.batch(p)));
+  try {
+    await store.batch(docs.flatMap((d) => copeAtYazimlari(uid, silme, d)));
+    return [...docs];
+  } catch (error) {
+    if (!(error instanceof AccessDeniedError)) throw error;
+    // The server's copy changed since it was read (the reminder service marked it meanwhile, or a
+    // queued write arrived late): taken again as the server now holds it.
+    const taze = (await Promise.all(docs.map((d) => store.get(d.path)))).filter((d): d is DocSnapshot => d !== null);
+    await store.batch(taze.flatMap((d) => copeAtYazimlari(uid, silme, d)));
+    return taze;
+  }
+}
+
+/**
+ * Puts the records in the trash and deletes them, in writes of a size the rules take; gives them as
+ * they went in.
+ */
+export async function copeAt(docs: readonly Kayit[], silme = yeniSilme()): Promise<Kayit[]> {
+  const uid = signedInUid();
+  const parcalar: Kayit[][] = [];
+  for (let i = 0; i < docs.length; i += DENETLENEN) parcalar.push(docs.slice(i, i + DENETLENEN));
+  return (await Promise.all(parcalar.map((p) => parcayiCopeAt(uid, silme, p)))).flat();
 }
 
 /** A task the reminder service has marked: the rules let it back only against its entry. */

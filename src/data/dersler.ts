@@ -63,8 +63,9 @@ export async function dersiVeGorevleriniSil(dersId: string): Promise<void> {
   const ders = await store.get(dersPath(uid, dersId));
   // Into the trash as one deletion, so the lesson comes back with its tasks.
   const silme = yeniSilme();
-  for (let i = 0; i < gorevler.length; i += SILME_PARCASI) await copeAt(gorevler.slice(i, i + SILME_PARCASI), silme);
+  const giden: Array<Pick<DocSnapshot, 'path' | 'data'>> = [];
+  for (let i = 0; i < gorevler.length; i += SILME_PARCASI) giden.push(...(await copeAt(gorevler.slice(i, i + SILME_PARCASI), silme)));
   if (ders) await copeAt([ders], silme);
   else await store.delete(dersPath(uid, dersId));
-  geriAlmayiTut('ders', ders ? [ders, ...gorevler] : gorevler);
+  geriAlmayiTut('ders', ders ? [ders, ...giden] : giden);
 }

@@ -27,8 +27,7 @@ export const gorevSil = (gorevId: string): Promise<void> => getStore().delete(go
 export async function gorevSilGeriAlinir(gorevId: string): Promise<void> {
   const doc = await gorevBelgesiOku(gorevId);
   if (!doc) return gorevSil(gorevId);
-  await copeAt([doc]);
-  geriAlmayiTut('gorev', [doc]);
+  geriAlmayiTut('gorev', await copeAt([doc]));
 }
 
 // Occurrences checked and deleted per transaction: the rules compare each with its trash entry.

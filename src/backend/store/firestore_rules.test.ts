@@ -475,6 +475,20 @@ if (firestoreEmulatorHost) {
       expect(after.map((d) => d?.data)).toEqual(before.map((d) => d?.data));
     });
 
+    it('a task the reminder service marked after the device read it still goes to the trash, as the server holds it', async () => {
+      const store = signedIn('alice');
+      const stale = await store.get(`gorevler/${ALICE_TASK}`);
+      await env.withSecurityRulesDisabled((c) => createFirestoreStore(c.firestore() as unknown as Firestore).update(`gorevler/${ALICE_TASK}`, { 'fonksiyonlar.hatirlatildi': true }));
+      const get = vi.spyOn(store, 'get').mockResolvedValueOnce(stale);
+      try {
+        await gorevSilGeriAlinir(ALICE_TASK);
+      } finally {
+        get.mockRestore();
+      }
+      expect(await store.get(`gorevler/${ALICE_TASK}`)).toBeNull();
+      expect((await copuOku()).map((k) => (k.kayit.fonksiyonlar as DocData).hatirlatildi)).toEqual([true]);
+    });
+
     it('a task deleted and emptied from the trash is gone for good', async () => {
       const store = signedIn('alice');
       await gorevSilGeriAlinir(ALICE_TASK);
