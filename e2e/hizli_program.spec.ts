@@ -77,6 +77,9 @@ for (const [locale, viewport] of [['tr-TR', PHONE], ['en-US', TABLET]] as const)
       await expect(page.getByTestId('snackbar')).toContainText(t.programKaydedildi.replace('{adet}', '32'));
       const liste = page.locator('[data-screen="KategoriyeAitGorevlerSayfasi"]');
       await expect(liste.locator('.gorev-satiri').first()).toContainText('09:00 - 10:00');
+      // Each occurrence's row says it belongs to a series, to the eye and to a screen reader.
+      await expect(liste.locator('.gorev-satiri').first().getByRole('img', { name: t.seriIsareti })).toBeVisible();
+      await expect(liste.getByRole('button', { name: new RegExp(`09:00 - 10:00.*${t.seriIsareti}`) }).first()).toBeVisible();
 
       const docs = (await storeQuery(page, 'gorevler')).map((d) => d.data as unknown as Doc);
       expect(docs).toHaveLength(32);
@@ -120,6 +123,10 @@ test.describe('pictures', () => {
           await page.screenshot({ path: `shots/hizli-program-${locale}-${boy}.png` });
           await ekran(page).locator('.gorev-olustur-govde').evaluate((e) => e.scrollTo(0, e.scrollHeight));
           await page.screenshot({ path: `shots/hizli-program-alt-${locale}-${boy}.png` });
+          await ekran(page).getByRole('button', { name: k(locale).kaydet, exact: true }).click();
+          await page.locator('[data-screen="KategoriyeAitGorevlerSayfasi"] .gorev-seri-isareti').first().waitFor();
+          await animasyonlarBitti(page);
+          await page.screenshot({ path: `shots/seri-satirlari-${locale}-${boy}.png` });
         });
       });
     }

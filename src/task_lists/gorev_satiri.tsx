@@ -30,6 +30,8 @@ export interface GorevSatiriKutusuProps {
   kaydirmaAcik: boolean;
   bitti: boolean;
   istemIcinde: boolean;
+  /** An occurrence of a weekly series carries a mark. */
+  seriId?: string | null;
 }
 
 export interface SatirStilleri {
@@ -63,6 +65,15 @@ export function useSatirStilleri(): SatirStilleri {
     }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the width is what the styles read
     [tablet, genislik],
+  );
+}
+
+/** Two arrows chasing round: the mark of a series' occurrence. */
+function SeriIkonu(): ReactElement {
+  return (
+    <svg width="1em" height="1em" viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="currentColor" d="M12 4V0.5L17 5.25 12 10V6.5A5.5 5.5 0 1 0 17.5 12H20A8 8 0 1 1 12 4Z" />
+    </svg>
   );
 }
 
@@ -134,6 +145,11 @@ export const GorevSatiri = memo(function GorevSatiri(p: GorevSatiriProps): React
               <span className="gorev-ikinci-satir">
                 {`${saatMetni(p.baslangic)} - ${saatMetni(p.bitis)}`}
                 {!bittiMi(p.durum) && <span className="gorev-hatirlatma">{`(${saatMetni(p.hatirlatma)})`}</span>}
+                {p.seriId && (
+                  <span className="gorev-seri-isareti" role="img" aria-label={yazi('seriIsareti')}>
+                    <SeriIkonu />
+                  </span>
+                )}
               </span>
             </span>
             <span className="gorev-buyutec" aria-hidden="true" />

@@ -83,6 +83,7 @@ const GunGrubuWidget = memo(function GunGrubuWidget({ grup, bas, son, ustBosluk,
             kategoriGorevi={k.kategoriGorevi}
             gorevId={k.gorevId}
             hatirlatma={k.hatirlatma}
+            seriId={k.seriId}
             kaydirmaAcik
             bitti={bittiGosterilir(k, kurulus)}
             istemIcinde={false}

@@ -1,4 +1,5 @@
-// Texts of the quick timetable entry: a course's weekly slots on one screen, saved at once.
+// Texts of the quick timetable entry (a course's weekly slots on one screen, saved at once) and of
+// the mark a series' occurrence carries in the lists.
 export const tr = {
   programAc: 'Birden çok haftalık saat gir',
   programBaslik: 'Haftalık program',
@@ -19,6 +20,7 @@ export const tr = {
   programBitisOnce: 'bitiş, başlangıçtan sonra olmalı.',
   programCakisiyor: 'aynı günde önceki bir saatle çakışıyor.',
   programSonGunYok: 'bir dönem ya da son gün seçin.',
+  seriIsareti: 'Haftalık seri',
 } as const;
 
 export const en = {
@@ -41,4 +43,5 @@ export const en = {
   programBitisOnce: 'the end must come after the start.',
   programCakisiyor: 'it overlaps an earlier slot on the same day.',
   programSonGunYok: 'choose a term or a last day.',
+  seriIsareti: 'Weekly series',
 } as const satisfies Record<keyof typeof tr, string>;
