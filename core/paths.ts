@@ -32,3 +32,6 @@ export const donemPath = (uid: string, donemId: string): string => `${donemlerPa
 /** The account's trash: deleted tasks and lessons kept for a while, one document each (`gorev_<id>`, `ders_<id>`). */
 export const coplerPath = (uid: string): string => `${USERS}/${uid}/cop`;
 export const copPath = (uid: string, copId: string): string => `${coplerPath(uid)}/${copId}`;
+/** An account's deletion request: only its owner creates it; the reminder server removes the account then. */
+export const HESAP_SILME = 'hesapSilme';
+export const hesapSilmeTalebi = (uid: string): string => `${USERS}/${uid}/${HESAP_SILME}/talep`;

@@ -2,9 +2,11 @@
 // (see the README); credentials come the Admin SDK's usual way (GOOGLE_APPLICATION_CREDENTIALS or
 // the platform's service account), and FIRESTORE_EMULATOR_HOST points it at an emulator.
 import { initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
 import { createFcmSender } from './fcm_sender';
 import { createFirestoreServerRepository } from './firestore_repository';
+import { createHesapSilici, VARSAYILAN_SILME } from './hesap_silme';
 import type { PushSender } from './sender';
 import { settingsFromEnv, startReminderService } from './service';
 import { createTakvimBeslemesi, firestoreBeslemeKaynagi } from './takvim_beslemesi';
@@ -36,7 +38,14 @@ if (feed && feedPort !== null) {
   console.log(`reminder-service: calendar feed on port ${feedPort}`);
 }
 
+// Accounts their owners asked to delete: at each new request, and their records after the wait.
+const silmeBeklemesi = env.HESAP_SILME_BEKLEME_MS ? Number(env.HESAP_SILME_BEKLEME_MS) : VARSAYILAN_SILME.kayitBeklemeMs;
+if (!Number.isFinite(silmeBeklemesi) || silmeBeklemesi < 0) throw new Error(`HESAP_SILME_BEKLEME_MS must be a number of milliseconds, got "${env.HESAP_SILME_BEKLEME_MS}"`);
+const silici = createHesapSilici(db, getAuth(app), { ...VARSAYILAN_SILME, kayitBeklemeMs: silmeBeklemesi });
+if (!once) silici.baslat();
+
 if (once) {
+  await silici.tur();
   const result = await service.runOnce();
   console.log(`reminder-service: ${JSON.stringify(result)}`);
   await service.stop();
@@ -46,6 +55,6 @@ if (once) {
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
     console.log(`reminder-service: ${signal}, finishing the running pass`);
-    void Promise.all([service.stop(), feed?.durdur()]).then(() => process.exit(0));
+    void Promise.all([service.stop(), feed?.durdur(), silici.durdur()]).then(() => process.exit(0));
   });
 }

@@ -1,6 +1,15 @@
 // The cloud backend, loaded with a dynamic import only when VITE_BACKEND=firebase.
 import { initializeApp } from 'firebase/app';
-import { connectFirestoreEmulator, enableNetwork, initializeFirestore, persistentLocalCache, persistentMultipleTabManager, waitForPendingWrites } from 'firebase/firestore';
+import {
+  clearIndexedDbPersistence,
+  connectFirestoreEmulator,
+  enableNetwork,
+  initializeFirestore,
+  persistentLocalCache,
+  persistentMultipleTabManager,
+  terminate,
+  waitForPendingWrites,
+} from 'firebase/firestore';
 import type { FirebaseOptions } from './cloud_options';
 import type { Backend } from './index';
 import { createAdMobAds, TEST_AD_UNITS } from './ads/admob';
@@ -69,6 +78,11 @@ export async function createFirebaseBackend(options: FirebaseOptions, env: Env):
     kind: 'firebase',
     store,
     pendingWrites: pending,
+    // The cache can be dropped only by a terminated client; another open tab still holding it refuses.
+    clearCache: async () => {
+      await terminate(db);
+      await clearIndexedDbPersistence(db);
+    },
     auth,
     messaging: emulated ? noMessaging : native ? createNativeMessaging() : await createWebMessaging(app, env.VITE_FIREBASE_WEB_VAPID_KEY, device),
     ads: native ? createAdMobAds({ banner: unit('BANNER'), interstitial: unit('INTERSTITIAL'), testing }, android) : await createBrowserAds(),

@@ -21,6 +21,8 @@ export interface Backend {
   storage?: StorageGuard;
   /** Writes the store has not yet handed to the server; the embedded store has none worth a wait. */
   pendingWrites?: PendingWrites;
+  /** Cloud: ends the store's client and drops its device cache and queue (before a sign-out). */
+  clearCache?: () => Promise<void>;
 }
 
 let installed: Partial<Backend> = {};
@@ -42,6 +44,7 @@ export const getAds = (): AdsPort => need('ads');
 export const getDevice = (): DevicePort => need('device');
 export const getBackendKind = (): Backend['kind'] => need('kind');
 export const getPendingWrites = (): PendingWrites | null => installed.pendingWrites ?? null;
+export const getCacheClearer = (): (() => Promise<void>) | null => installed.clearCache ?? null;
 
 let serverSideGuard: StorageGuard | null = null;
 export function getStorageGuard(): StorageGuard {

@@ -20,6 +20,7 @@ import * as hesap from './hesap_metinleri';
 import * as copKutusu from './cop_kutusu_metinleri';
 import * as otomatikYedek from './otomatik_yedek_metinleri';
 import * as hizliProgram from './hizli_program_metinleri';
+import * as hesapKapatma from './hesap_kapatma_metinleri';
 
 const trTR = {
   ...BILDIRIM_METINLERI.tr_TR,
@@ -114,6 +115,7 @@ const trTR = {
   ...copKutusu.tr,
   ...otomatikYedek.tr,
   ...hizliProgram.tr,
+  ...hesapKapatma.tr,
 } as const;
 
 const enUS = {
@@ -209,6 +211,7 @@ const enUS = {
   ...copKutusu.en,
   ...otomatikYedek.en,
   ...hizliProgram.en,
+  ...hesapKapatma.en,
 } as const satisfies Record<keyof typeof trTR, string>;
 
 export type OwnTextKey = keyof typeof trTR;

@@ -11,6 +11,7 @@ import { donemleriGetir, donemSil, donemYaz, seriyiDonemeBagla, tatilEkle, tatil
 import { beslemeKapat, beslemeTokeni, beslemeYenile } from '../../data/takvim_beslemesi';
 import { durumYaz, gorevSil, gorevSilGeriAlinir } from '../../data/gorev_belgeleri';
 import { copuBosalt, copuGeriYukle, copuOku } from '../../data/cop_kutusu';
+import { hesabiSil } from '../../data/oturum_kapatma';
 import { gelecekGorevlerHepsiCols, gecmisGorevlerHepsiCols } from '../../data/gorev_sorgulari';
 import { installBackend } from '../index';
 import { seriAdayi, seriGorevId } from '../../rules/tekrar';
@@ -119,6 +120,9 @@ if (firestoreEmulatorHost) {
         { type: 'set', path: 'users/alice/uretilendersler/d1', data: lesson('d1') },
         { type: 'set', path: 'users/bob/uretilendersler/d2', data: lesson('d2') },
         { type: 'set', path: 'users/bob/donemler/t2', data: term('t2') },
+        { type: 'set', path: 'users/bob/kilitler/kosulluYazim', data: { gorevId: BOB_TASK, kosul: 'degismemis' } },
+        { type: 'set', path: 'users/alice/kilitler/kosulluYazim', data: { gorevId: ALICE_TASK, kosul: 'degismemis' } },
+        { type: 'set', path: 'users/zoe/hesapSilme/talep', data: { istendi: at(2), silindi: at(3) } },
         { type: 'set', path: `gorevler/${ALICE_TASK}`, data: task('alice', ALICE_TASK) },
         { type: 'set', path: `gorevler/${BOB_TASK}`, data: task('bob', BOB_TASK) },
         { type: 'set', path: BOB_FEED, data: { userId: 'bob', olusturma: at(1), zone: 'UTC' } },
@@ -177,6 +181,20 @@ if (firestoreEmulatorHost) {
       ['reads one', () => alice().get('users/bob/donemler/t2')],
       ['creates one', () => alice().set('users/bob/donemler/t9', term('t9'))],
       ['deletes one', () => alice().delete('users/bob/donemler/t2')],
+      ['lists them', () => alice().query({ collection: 'users/bob/donemler' })],
+      ['rewrites one', () => alice().set('users/bob/donemler/t2', term('t2', { ad: 'Bahar' }))],
+    ],
+    // Only the account itself may ask for its deletion; the server then removes it (Admin SDK).
+    'the deletion request': [
+      ["asks for another account's deletion", () => alice().set('users/bob/hesapSilme/talep', { istendi: SERVER_TIME })],
+      ["reads another account's request", () => alice().get('users/zoe/hesapSilme/talep')],
+      ["lists another account's requests", () => alice().query({ collection: 'users/bob/hesapSilme' })],
+      ['a request dated by the device clock', () => alice().set('users/alice/hesapSilme/talep', { istendi: new Date() })],
+      ['a request under another name', () => alice().set('users/alice/hesapSilme/hepsi', { istendi: SERVER_TIME })],
+      ['a request naming another account', () => alice().set('users/alice/hesapSilme/talep', { istendi: SERVER_TIME, uid: 'bob' })],
+      ['rewrites a request the server has carried out', () => as('zoe').set('users/zoe/hesapSilme/talep', { istendi: SERVER_TIME })],
+      ['withdraws a request', () => as('zoe').delete('users/zoe/hesapSilme/talep')],
+      ['asks without signing in', () => nobody().set('users/alice/hesapSilme/talep', { istendi: SERVER_TIME })],
     ],
     'malformed terms of its own': [
       ['a term naming another identifier', () => alice().set('users/alice/donemler/t9', term('t1'))],
@@ -314,6 +332,10 @@ if (firestoreEmulatorHost) {
       ["writes another account's lock", () => alice().set('users/bob/kilitler/gorevYazimi', { sayac: 1 })],
       ['writes a lock of another name', () => alice().set('users/alice/kilitler/baska', { sayac: 1 })],
       ['stores more than the counter', () => alice().set('users/alice/kilitler/gorevYazimi', { sayac: 1, not: 'x' })],
+      ["reads another account's lock", () => alice().get('users/bob/kilitler/gorevYazimi')],
+      ["reads another account's queued-change mark", () => alice().get('users/bob/kilitler/kosulluYazim')],
+      ["lists another account's locks", () => alice().query({ collection: 'users/bob/kilitler' })],
+      ["deletes its queued-change mark", () => alice().delete('users/alice/kilitler/kosulluYazim')],
       ["writes another account's queued-change mark", () => alice().set('users/bob/kilitler/kosulluYazim', { gorevId: BOB_TASK, kosul: 'degismemis' })],
       ["a mark naming another account's task", () => alice().batch([{ type: 'set', path: 'users/alice/kilitler/kosulluYazim', data: { gorevId: BOB_TASK, kosul: 'cevapsiz' } }])],
       ['a mark of an unknown condition', () => alice().set('users/alice/kilitler/kosulluYazim', { gorevId: ALICE_TASK, kosul: 'hep' })],
@@ -343,6 +365,8 @@ if (firestoreEmulatorHost) {
       ['a lesson of its own', () => alice().set('users/alice/uretilendersler/d9', lesson('d9'))],
       ['a term of its own', () => alice().set('users/alice/donemler/t9', term('t9'))],
       ['its lock', () => alice().set('users/alice/kilitler/gorevYazimi', { sayac: 1 })],
+      ['asking for its own deletion, and again while the server has not carried it out', () => alice().set('users/alice/hesapSilme/talep', { istendi: SERVER_TIME }).then(() => alice().set('users/alice/hesapSilme/talep', { istendi: SERVER_TIME }))],
+      ['a blocked account asking for its deletion', () => as('mallory').set('users/mallory/hesapSilme/talep', { istendi: SERVER_TIME })],
       ["a timer run's part of its study time", () => alice().update(`gorevler/${ALICE_TASK}`, { 'fonksiyonlar.dersGorevi.calismaParcalari.r1': 20, 'fonksiyonlar.dersGorevi.calisilanSaniye': 20 })],
       ['a sign-up', () => as('carol').set('users/carol', signUp('carol'))],
       ['deleting its own task', () => alice().delete(`gorevler/${ALICE_TASK}`)],
@@ -367,6 +391,11 @@ if (firestoreEmulatorHost) {
         expect((await admin.get('users/zoe/uretilendersler/d6'))?.data).toEqual(lesson('d6'));
         expect((await admin.get(BOB_FEED))?.get('userId')).toBe('bob');
         expect(await admin.get('users/carol')).toBeNull();
+        expect(await admin.get('users/bob/hesapSilme/talep')).toBeNull();
+        expect(await admin.get('users/alice/hesapSilme/hepsi')).toBeNull();
+        expect((await admin.get('users/zoe/hesapSilme/talep'))?.data).toEqual({ istendi: at(2), silindi: at(3) });
+        expect((await admin.get('users/bob/donemler/t2'))?.data).toEqual(term('t2'));
+        expect((await admin.get('users/bob/kilitler/kosulluYazim'))?.data).toEqual({ gorevId: BOB_TASK, kosul: 'degismemis' });
         expect(await admin.get('gorevler/900000003')).toBeNull();
       });
     });
@@ -512,6 +541,12 @@ if (firestoreEmulatorHost) {
       await store.update('users/carol/uretilendersler/ilk', { dersAdi: 'Kimya', dersAciklamasi: 'organik' });
       await store.update('users/carol', { bildirimAcik: false });
       await store.delete('users/carol/uretilendersler/ilk');
+    });
+
+    it("the deletion request as the app writes it, told 'asked' while no server has carried it out", async () => {
+      const store = signedIn('alice');
+      await expect(hesabiSil(300)).resolves.toBe('istendi');
+      expect((await store.get('users/alice/hesapSilme/talep'))?.get('istendi')).toBeInstanceOf(Date);
     });
 
     it('a term is written, a series follows it, a holiday is added and removed, and the term deleted', async () => {

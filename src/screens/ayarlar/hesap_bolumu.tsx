@@ -2,9 +2,10 @@
 // every task stay), sign in to it on another device, sign out. Only where the backend has accounts.
 import { useId, useState, type FormEvent, type ReactElement } from 'react';
 import { oncedenYedekle } from '../../data/otomatik_yedek';
-import { AccountError, epostaHesabi, gonderilmeyiBekleyen, type AccountErrorKind } from '../../data/eposta_hesabi';
+import { AccountError, epostaHesabi, type AccountErrorKind } from '../../data/eposta_hesabi';
 import { type OwnTextKey } from '../../texts/own_texts';
 import { ayarBolumuKaydet } from './ayar_bolumleri';
+import { cikisOnayi, hesapSilDialogAc, oturumuKapat } from './hesap_kapatma';
 import './hesap_bolumu.css';
 import { yazi } from '../../texts/yazi';
 
@@ -61,13 +62,12 @@ function HesapBolumu(): ReactElement {
     });
   const cikisYap = (): void =>
     void calistir(async () => {
-      const n = gonderilmeyiBekleyen();
-      if (n > 0) {
-        setHata(yazi('hesapBekleyenVar', { n }));
-        return;
-      }
+      setBilgi(yazi('cikisGonderiliyor'));
+      const cik = await cikisOnayi();
+      setBilgi('');
+      if (!cik) return;
       await oncedenYedekle('hesapDegisimi');
-      await hesap.signOut();
+      await oturumuKapat();
       yenidenBaslat();
     });
   const durum = (
@@ -87,6 +87,9 @@ function HesapBolumu(): ReactElement {
         <div className="hesap-dugmeler">
           <button type="button" className="ayar-dugme" disabled={mesgul} onClick={cikisYap}>
             {yazi('hesapCikis')}
+          </button>
+          <button type="button" className="ayar-dugme hesap-sil-dugme" disabled={mesgul} onClick={() => void hesapSilDialogAc()}>
+            {yazi('hesapSil')}
           </button>
         </div>
         {durum}
@@ -111,6 +114,9 @@ function HesapBolumu(): ReactElement {
         </button>
         <button type="submit" className="ayar-dugme" disabled={mesgul}>
           {yazi('hesapBagla')}
+        </button>
+        <button type="button" className="ayar-dugme hesap-sil-dugme" disabled={mesgul} onClick={() => void hesapSilDialogAc()}>
+          {yazi('hesapSil')}
         </button>
       </div>
       {durum}

@@ -1,0 +1,86 @@
+// Leaving an account on this device: a sign-out sends what waits first (or says what would be lost),
+// then drops the device's cache, queue and the account's notes kept on the device; deleting the
+// account asks the reminder server, which alone may remove what the rules keep from the device.
+import { getAuth, getCacheClearer, getPendingWrites, getStore } from '../backend';
+import { AccountError } from '../backend/auth/types';
+import { CIHAZ_ANAHTARLARI } from '../../core/cihaz_anahtarlari';
+import { hesapSilmeTalebi } from '../../core/paths';
+import { SERVER_TIME } from '../../core/store_types';
+import { signedInUid } from './oturum';
+
+const cevrimici = (): boolean => typeof navigator === 'undefined' || navigator.onLine !== false;
+
+/** What a sign-out now would lose: writes not on the server, and whether the device is offline. */
+export interface CikisDurumu {
+  bekleyen: number;
+  cevrimdisi: boolean;
+}
+
+function sinirli<T>(is: Promise<T>, ms: number): Promise<T | 'sure'> {
+  let zamanlayici: ReturnType<typeof setTimeout> | undefined;
+  const sure = new Promise<'sure'>((resolve) => (zamanlayici = setTimeout(() => resolve('sure'), ms)));
+  return Promise.race([is, sure]).finally(() => clearTimeout(zamanlayici));
+}
+
+/** Sends what waits, for at most `ms`; what is then still unsent would be lost by a sign-out. */
+export async function bekleyenleriGonder(ms: number): Promise<CikisDurumu> {
+  const pending = getPendingWrites();
+  if (!cevrimici()) return { bekleyen: pending?.count() ?? 0, cevrimdisi: true };
+  if (!pending || pending.count() === 0) return { bekleyen: 0, cevrimdisi: false };
+  const sonuc = await sinirli(pending.allSent().then(() => 'gitti' as const), ms).catch(() => 'sure' as const);
+  return { bekleyen: sonuc === 'gitti' ? 0 : pending.count(), cevrimdisi: !cevrimici() };
+}
+
+// The account's own notes; the device's settings (language, focus mode, the permission question) stay.
+const HESABIN_ANAHTARLARI = [
+  CIHAZ_ANAHTARLARI.bekleyenYazmalar,
+  CIHAZ_ANAHTARLARI.cevrimdisiKayitlar,
+  CIHAZ_ANAHTARLARI.kosulluYazimlar,
+  CIHAZ_ANAHTARLARI.calismaNotlari,
+  CIHAZ_ANAHTARLARI.odakNotlari,
+  CIHAZ_ANAHTARLARI.gorevTaslagi,
+  CIHAZ_ANAHTARLARI.geriAlma,
+  CIHAZ_ANAHTARLARI.sonYedek,
+] as const;
+
+/**
+ * Signs out and leaves nothing of the account on the device: the store's cache and queue (what is
+ * still queued is dropped: ask `bekleyenleriGonder` first), the account's notes and waiting presses.
+ */
+export async function oturumuKapat(): Promise<void> {
+  const temizle = getCacheClearer();
+  // Another tab of the app keeps the cache open; the sign-out goes on, that tab follows at its next start.
+  if (temizle) await temizle().catch((e: unknown) => console.warn('The device cache could not be dropped', e));
+  for (const anahtar of HESABIN_ANAHTARLARI) {
+    try {
+      localStorage.removeItem(anahtar);
+    } catch {
+      // A blocked storage holds nothing to drop.
+    }
+  }
+  if (typeof caches !== 'undefined') await caches.delete(CIHAZ_ANAHTARLARI.basilanlar).catch(() => false);
+  const hesap = getAuth().emailAccount;
+  if (hesap) await hesap.signOut();
+}
+
+/** How the deletion went: the server removed the account, or has the request and will. */
+export type SilmeSonucu = 'silindi' | 'istendi';
+
+/**
+ * Asks the server to delete the signed-in account (its tasks, lessons, terms, marks, record and the
+ * account itself) and waits, for at most `ms`, for it to say so. Needs the server: offline it refuses.
+ */
+export async function hesabiSil(ms: number): Promise<SilmeSonucu> {
+  if (!cevrimici()) throw new AccountError('offline');
+  const yol = hesapSilmeTalebi(signedInUid());
+  const store = getStore();
+  let bitti: () => void = () => undefined;
+  const silindi = new Promise<void>((resolve) => (bitti = resolve));
+  const birak = store.watchDoc(yol, (doc) => void (doc?.get('silindi') instanceof Date && bitti()), () => undefined);
+  try {
+    if ((await sinirli(store.set(yol, { istendi: SERVER_TIME }), ms)) === 'sure') throw new AccountError('offline');
+    return (await sinirli(silindi, ms)) === 'sure' ? 'istendi' : 'silindi';
+  } finally {
+    birak();
+  }
+}
