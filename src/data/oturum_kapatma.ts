@@ -76,7 +76,16 @@ export async function hesabiSil(ms: number): Promise<SilmeSonucu> {
   const store = getStore();
   let bitti: () => void = () => undefined;
   const silindi = new Promise<void>((resolve) => (bitti = resolve));
-  const birak = store.watchDoc(yol, (doc) => void (doc?.get('silindi') instanceof Date && bitti()), () => undefined);
+  // Carried out: the server notes it in the request, and once the wait is over removes the request too.
+  let goruldu = false;
+  const birak = store.watchDoc(
+    yol,
+    (doc) => {
+      if (doc?.get('silindi') instanceof Date || (goruldu && doc === null)) bitti();
+      goruldu ||= doc !== null;
+    },
+    () => undefined,
+  );
   try {
     if ((await sinirli(store.set(yol, { istendi: SERVER_TIME }), ms)) === 'sure') throw new AccountError('offline');
     return (await sinirli(silindi, ms)) === 'sure' ? 'istendi' : 'silindi';

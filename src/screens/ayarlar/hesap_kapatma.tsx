@@ -81,7 +81,9 @@ function HesapSilDialog(): ReactElement {
       aria-describedby={`${id}-a`}
       onKeyDown={(e) => {
         // The back key of a dialog that must not close while the server works.
-        if (e.key === 'Escape' && asama.tur === 'soru') pop();
+        if (e.key !== 'Escape') return;
+        e.preventDefault();
+        if (asama.tur === 'soru') pop();
       }}
     >
       <h2 id={`${id}-b`} style={baslikStili}>
