@@ -8,6 +8,7 @@
 // the same run, for a before-and-after table. Prints tables; never fails.
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -109,17 +110,62 @@ async function statistics(page, uid) {
   return { overview: median(overview), streak: median(streak), streakFirst: streak[0], overviewFirst: overview[0], detail: median(detail), bare: median(counts), past: median(past), upcoming: median(upcoming) };
 }
 
-/** Hub → home screen on its past tab (hub 2, home 3, the sweep's watch 1: six live queries); a new upcoming task to its row. */
+/**
+ * In the page: a bare IndexedDB commit of a task record as the store keeps it (its index strings
+ * included) and its totals row, in one transaction on the app's own database: both read, then both
+ * put, durability as the store's. `__rawCommit()` gives its milliseconds and takes the record away again.
+ */
+function installRawCommit({ uid, now }) {
+  return (async () => {
+    const t = window.__bench.task(77_000_000, now, uid, ['spor']);
+    await window.kelvora.store.set(t.path, t.data);
+    const req = (r) => new Promise((resolve, reject) => ((r.onsuccess = () => resolve(r.result)), (r.onerror = () => reject(r.error))));
+    const db = await req(indexedDB.open('kelvora'));
+    const record = await req(db.transaction('docs').objectStore('docs').get(t.path));
+    const rows = await req(db.transaction('sums').objectStore('sums').getAll());
+    const row = rows.find((r) => r.values[0] === uid) ?? rows[0];
+    await window.kelvora.store.delete(t.path);
+    let n = 0;
+    window.__rawCommit = async () => {
+      const copy = { ...record, path: `gorevler/bare-${n++}` };
+      const t0 = performance.now();
+      const tx = db.transaction(['docs', 'sums'], 'readwrite', { durability: 'strict' });
+      const [docs, sums] = [tx.objectStore('docs'), tx.objectStore('sums')];
+      await Promise.all([req(docs.get(copy.path)), req(sums.get(row.key))]);
+      docs.put(copy);
+      sums.put(row);
+      await new Promise((resolve) => (tx.oncomplete = resolve));
+      const ms = performance.now() - t0;
+      const away = db.transaction('docs', 'readwrite');
+      away.objectStore('docs').delete(copy.path);
+      await new Promise((resolve) => (away.oncomplete = resolve));
+      return ms;
+    };
+  })();
+}
+
+/**
+ * Hub → home screen on its past tab (hub 2, home 3, the sweep's watch 1: six live queries); a new
+ * upcoming task to its row. Each write follows a bare commit of the same record (`installRawCommit`),
+ * so the two meet the same load. "Painted": the frame that first holds the row has been drawn (a
+ * message posted from its animation frame is handled after its paint); "to its row" (the older
+ * figure) waits one frame more, for the frame after the one that found the row.
+ */
 async function liveWrite(page, uid, now, serial) {
   await page.locator('.hub-corner').first().click();
   await page.locator('[data-screen="AnaSayfa"] [role="tab"]').nth(1).click();
   await page.locator('[data-screen="AnaSayfa"] [role="tabpanel"]:nth-of-type(2) .gorev-satiri').first().waitFor({ timeout: 90_000 });
   await settle(page);
+  await page.evaluate(installRawCommit, { uid, now });
   const r = await page.evaluate(
     async ({ uid, now, serial, runs }) => {
       const times = [];
       const commits = [];
+      const painted = [];
+      const bare = [];
       for (let i = 0; i < runs; i++) {
+        bare.push(await window.__rawCommit());
+        await new Promise((r) => setTimeout(r, 100));
         const t = window.__bench.task(serial + i, now, uid, ['spor']);
         // The soonest upcoming task: the first row of the upcoming page.
         const start = new Date(now + 60_000 * (10 - i));
@@ -127,22 +173,37 @@ async function liveWrite(page, uid, now, serial) {
         t.data.tarihler.gorevTarihi = new Date(+start + 300_000);
         Object.assign(t.data.fonksiyonlar, { hatirlatildi: false, gorevTarihiGecti: false, gorevinYapildiDurumu: 'gorevinYapildiDurumuBaslamadi' });
         t.data.textler.gorevBasligi = `Yeni ${serial + i}`;
-        const t0 = performance.now();
+        const shown = () => [...document.querySelectorAll('[data-screen="AnaSayfa"] .gorev-ilk-satir')].some((e) => e.textContent.endsWith(`Yeni ${serial + i}`));
+        let t0 = 0;
+        const paint = new Promise((resolve) => {
+          const watch = new MutationObserver(() => {
+            if (!shown()) return;
+            watch.disconnect();
+            requestAnimationFrame(() => {
+              const after = new MessageChannel();
+              after.port1.onmessage = () => resolve(performance.now() - t0);
+              after.port2.postMessage(null);
+            });
+          });
+          watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+        });
+        t0 = performance.now();
         let committed = 0;
         const writing = window.kelvora.store.set(t.path, t.data).then(() => (committed = performance.now() - t0));
         await new Promise((resolve) => {
-          const look = () =>
-            [...document.querySelectorAll('[data-screen="AnaSayfa"] .gorev-ilk-satir')].some((e) => e.textContent.endsWith(`Yeni ${serial + i}`)) ? requestAnimationFrame(resolve) : requestAnimationFrame(look);
+          const look = () => (shown() ? requestAnimationFrame(resolve) : requestAnimationFrame(look));
           look();
         });
         times.push(performance.now() - t0);
+        const paintedAt = await paint;
         await writing;
         commits.push(committed);
+        painted.push(paintedAt - committed);
         await window.kelvora.store.delete(t.path);
         await new Promise((r) => setTimeout(r, 200));
       }
       const m = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-      return { ms: m(times), commit: m(commits) };
+      return { ms: m(times), commit: m(commits), painted: m(painted), bare: m(bare) };
     },
     { uid, now, serial, runs: RUNS + 2 },
   );
@@ -203,10 +264,10 @@ async function storeFigures(browser, base) {
     };
     const st = await guarded(() => statistics(page, uid), { overview: NaN, streak: NaN, streakFirst: NaN, overviewFirst: NaN, detail: NaN, bare: NaN, past: NaN, upcoming: NaN });
     // Once the home screen has lost its tab, a larger history is not tried there again.
-    const live = lost || liveLost || process.env.BENCH_SKIP_LIVE ? { ms: NaN, commit: NaN } : await guarded(() => liveWrite(page, uid, now, serial), null);
+    const live = lost || liveLost || process.env.BENCH_SKIP_LIVE ? { ms: NaN, commit: NaN, painted: NaN, bare: NaN } : await guarded(() => liveWrite(page, uid, now, serial), null);
     if (live === null) liveLost = true;
     serial += 100;
-    rows.push({ count, ...st, live: live ?? { ms: NaN, commit: NaN } });
+    rows.push({ count, ...st, live: live ?? { ms: NaN, commit: NaN, painted: NaN, bare: NaN } });
   }
   if (lost) {
     await context.close();
@@ -270,6 +331,7 @@ async function startup(browser, base, selector, signIn, rate) {
 
 export async function main() {
   const t0 = Date.now();
+  const loadAtStart = loadavg();
   buildStartupBundles(OUT);
   const builds = [{ name: 'this build', e2e: OUT.e2e, release: OUT.release }];
   if (process.env.BENCH_BEFORE_E2E && process.env.BENCH_BEFORE_RELEASE) builds.unshift({ name: 'earlier build', e2e: process.env.BENCH_BEFORE_E2E, release: process.env.BENCH_BEFORE_RELEASE });
@@ -299,6 +361,8 @@ export async function main() {
       for (const r of s.rows) add(b.name, `statistics overview, tap to the streak card, ${r.count / 1000}k`, r.streak, 'that tap to the figures', r.overview, r.count >= 100_000 ? '≤ 300 ms' : '—');
       for (const r of s.rows) add(b.name, `statistics of a category, tap to figures, ${r.count / 1000}k`, r.detail, 'bare IndexedDB count of the ended tasks', r.bare, r.count >= 100_000 ? '≤ 200 ms' : r.count >= 10_000 ? '≤ 100 ms' : '—');
       for (const r of s.rows) add(b.name, `one write, 6 live lists open (home past tab), to its row, ${r.count / 1000}k`, r.live.ms, 'that write committing', r.live.commit, r.count >= 100_000 ? '≤ 16 ms and ≤ 3×' : '—');
+      for (const r of s.rows) add(b.name, `that write, its commit to the row painted, ${r.count / 1000}k`, r.live.painted, 'a frame at 60 Hz', 1000 / 60, r.count >= 100_000 ? '≤ 16 ms' : '—');
+      for (const r of s.rows) add(b.name, `that write committing, ${r.count / 1000}k`, r.live.commit, 'a bare IndexedDB commit of the record and its totals row', r.live.bare, 'close to 1×');
       for (const r of s.rows) add(b.name, `a category screen to its past tab's first rows, ${r.count / 1000}k`, r.past, 'the same to its upcoming tab', r.upcoming, r.count >= 100_000 ? '≤ 16 ms' : '—');
       if (s.rows.length > 0) add(b.name, `reminder pass, 1,000 due, ${(s.rows.at(-1)?.count ?? 0) / 1000}k tasks`, s.due, 'same writes, table indexed on the moment', s.basePass, '≤ 2×');
       for (const rate of [1, 4]) {
@@ -312,7 +376,8 @@ export async function main() {
         }
       }
     }
-    console.log(`\nOne signed-in account owning every task, spread over three years; phone 360×800; Chromium ${browser.version()}; medians of ${RUNS}`);
+    const load = (l) => l.map((x) => x.toFixed(1)).join(' ');
+    console.log(`\nOne signed-in account owning every task, spread over three years; phone 360×800; Chromium ${browser.version()}; medians of ${RUNS}; machine load (1, 5, 15 min) at the start ${load(loadAtStart)}, at the end ${load(loadavg())}`);
     console.table(table);
   } finally {
     await browser.close();

@@ -1,6 +1,6 @@
 // The live lists screens show, read into records: the account's lessons, the catalogue, task rows.
 import { useState } from 'react';
-import type { QuerySpec } from '../backend/store/types';
+import type { DocSnapshot, QuerySpec } from '../backend/store/types';
 import { gorevKayitlariniOku, type GorevKaydi } from '../rules/gorev_kaydi';
 import { tekTek, useLiveQuery, useSayfaliCanliSorgu, type LiveResult, type Okuyucu, type SayfaliSonuc } from './canli_sorgu';
 import { derslerimSorgusu } from './dersler';
@@ -24,11 +24,23 @@ export function useHubListeleri(): [LiveResult<Ders>, LiveResult<Kategori>] {
   return [useLiveQuery(dersSorgusu, dersler), useLiveQuery(kategoriSorgusu, kategoriler)];
 }
 
-/** Reads task deliveries into rows, handing back the row of the last delivery for a task that did not change. */
+/**
+ * Reads task deliveries into rows, handing back the row of the last delivery for a task that did not
+ * change. A snapshot the store hands again (the local store does, for a record it delivered before)
+ * is not read again.
+ */
 function gorevOkuyucu(): Okuyucu<GorevKaydi> {
   let onceki = new Map<string, GorevKaydi>();
+  let okunan = new WeakMap<DocSnapshot, GorevKaydi>();
   return (docs) => {
-    const kayitlar = gorevKayitlariniOku(docs, onceki);
+    const simdiki = new WeakMap<DocSnapshot, GorevKaydi>();
+    const kayitlar = docs.flatMap((d) => {
+      const k = okunan.get(d) ?? gorevKayitlariniOku([d], onceki)[0];
+      if (!k) return [];
+      simdiki.set(d, k);
+      return [k];
+    });
+    okunan = simdiki;
     onceki = new Map(kayitlar.map((k) => [k.gorevId, k]));
     return kayitlar;
   };

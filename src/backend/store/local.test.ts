@@ -342,4 +342,29 @@ describe('a write of this tab reaches its live queries from the delivered result
       await Dexie.delete(dbName);
     }
   });
+
+  it('hands a record it delivered before as the same snapshot, a written one as a new one', async () => {
+    const dbName = freshDbName();
+    const store = createLocalStore({ dbName, indexes: [{ collectionGroup: 'c', fields: ['n'] }] });
+    try {
+      await store.batch([1, 3, 5].map((n) => ({ type: 'set' as const, path: `c/${n}`, data: { n } })));
+      const teslimler: DocSnapshot[][] = [];
+      const stop = store.watch({ collection: 'c', orderBy: { path: 'n', direction: 'asc' }, limit: 10 }, (docs) => teslimler.push([...docs]));
+      await vi.waitFor(() => expect(teslimler).toHaveLength(1));
+      await store.batch([
+        { type: 'set', path: 'c/2', data: { n: 2 } },
+        { type: 'update', path: 'c/5', data: { m: 1 } },
+      ]);
+      const [once, sonra] = [teslimler[0]!, teslimler.at(-1)!];
+      expect(sonra.map((d) => d.id)).toEqual(['1', '2', '3', '5']);
+      expect(sonra[0]).toBe(once[0]);
+      expect(sonra[2]).toBe(once[1]);
+      expect(sonra[3]).not.toBe(once[2]);
+      expect(sonra[3]!.data).toEqual({ n: 5, m: 1 });
+      stop();
+    } finally {
+      store.close();
+      await Dexie.delete(dbName);
+    }
+  });
 });

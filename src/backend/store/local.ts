@@ -3,7 +3,7 @@ import { createDamageFilter } from './damaged';
 import { applyUpdate, compareStrings, compareValues, deepClone, getPath, isDate, isFieldMap, valuesEqual } from './fieldpaths';
 import { indexKeys, indexSignature, planQuery, withoutPrefixes, type IndexDefinition, type IndexKey } from './local_indexes';
 import { watchForLoss } from './loss_watch';
-import { addContribution, applyDeltas, sumOf, summaryPlan, summarySignature, totalsFromRows, type Deltas, type SummaryDefinition, type SummaryRow } from './local_summaries';
+import { addContribution, applyDeltas, rowKeysOf, sumOf, summaryPlan, summarySignature, totalsFromRows, type Deltas, type SummaryDefinition, type SummaryRow } from './local_summaries';
 import {
   DocumentMissingError,
   StorageFullError,
@@ -327,12 +327,18 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
 
   // Runs inside a rw transaction; one final state per path keeps the write phase to two bulk calls.
   // `known` holds records this transaction has already read, so an update costs one read, not two.
+  // The requests go out together where they can (the totals rows a new document lands in are read
+  // beside the documents, the writes side by side): a one-record write takes two round trips, as a
+  // bare IndexedDB write of the document and its totals does, not four.
   async function applyOps(ops: readonly WriteOp[], known: ReadonlyMap<string, DocRecord | null> = new Map()): Promise<Map<string, DocRecord | null>> {
     // The totals need what each summarised document held before; updates need it anyway.
     const needed = (op: WriteOp): boolean => op.type === 'update' || (summaries.length > 0 && isSummarised(splitDocPath(op.path).parent));
     const unread = [...new Set(ops.filter((op) => needed(op) && !known.has(op.path)).map((op) => op.path))];
     const existing = new Map(known);
-    if (unread.length > 0) (await docs.bulkGet(unread)).forEach((r, i) => existing.set(unread[i] as string, r ?? null));
+    const ahead = summaries.length === 0 ? [] : [...new Set(ops.flatMap((op) => (op.type === 'set' && isSummarised(splitDocPath(op.path).parent) ? rowKeysOf(summaries, splitDocPath(op.path).parent, op.data) : [])))];
+    const [found, rowsAhead] = await Promise.all([unread.length > 0 ? docs.bulkGet(unread) : [], ahead.length > 0 ? sums.bulkGet(ahead) : []]);
+    found.forEach((r, i) => existing.set(unread[i] as string, r ?? null));
+    const stored = new Map(ahead.map((key, i) => [key, rowsAhead[i]]));
     const final = new Map<string, DocRecord | null>();
     for (const op of ops) {
       if (op.type === 'delete') {
@@ -362,14 +368,19 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
       if (before && isReadable(before)) addContribution(summaries, parent, before.data, -1, deltas);
       if (record) addContribution(summaries, parent, record.data, 1, deltas);
     }
-    if (puts.length > 0) await docs.bulkPut(puts);
-    if (deletes.length > 0) await docs.bulkDelete(deletes);
     const changed = [...deltas.values()].filter((d) => d.count !== 0 || d.totals.some((t) => t !== 0));
-    if (changed.length > 0) {
-      const rows = applyDeltas(await sums.bulkGet(changed.map((d) => d.key)), changed);
-      if (rows.puts.length > 0) await sums.bulkPut(rows.puts);
-      if (rows.deletes.length > 0) await sums.bulkDelete(rows.deletes);
-    }
+    const unknown = changed.map((d) => d.key).filter((key) => !stored.has(key));
+    const writes: Promise<unknown>[] = [];
+    if (puts.length > 0) writes.push(docs.bulkPut(puts));
+    if (deletes.length > 0) writes.push(docs.bulkDelete(deletes));
+    const totals = async (): Promise<void> => {
+      // Rows only a replaced document counted in (an update that moved it) are read now.
+      if (unknown.length > 0) (await sums.bulkGet(unknown)).forEach((r, i) => stored.set(unknown[i] as string, r));
+      const rows = applyDeltas(changed.map((d) => stored.get(d.key)), changed);
+      await Promise.all([rows.puts.length > 0 ? sums.bulkPut(rows.puts) : null, rows.deletes.length > 0 ? sums.bulkDelete(rows.deletes) : null]);
+    };
+    if (changed.length > 0) writes.push(totals());
+    await Promise.all(writes);
     return final;
   }
 
@@ -420,13 +431,22 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
         if (!closed) onError(error);
       };
       liveFailures.add(fail);
+      // A record delivered before goes out as the same snapshot, so a reader can keep what it read
+      // of it: a write patched into a page costs reading the one record, not the page.
+      let handed = new WeakMap<DocRecord, DocSnapshot>();
       const deliver = (records: DocRecord[]): void => {
         if (closed || (last !== null && sameRecords(last, records))) return;
         last = records;
         // liveQuery swallows what its observer throws, which would leave the screen waiting for ever.
         let snapshots: DocSnapshot[];
         try {
-          snapshots = records.map(toSnapshot);
+          const before = handed;
+          handed = new WeakMap();
+          snapshots = records.map((r) => {
+            const snapshot = before.get(r) ?? toSnapshot(r);
+            handed.set(r, snapshot);
+            return snapshot;
+          });
         } catch (error) {
           fail(error);
           return;

@@ -51,6 +51,11 @@ export function addContribution(defs: readonly SummaryDefinition[], parent: stri
   }
 }
 
+/** The rows a document with `data` counts in: read beside the document it replaces, before the deltas are known. */
+export function rowKeysOf(defs: readonly SummaryDefinition[], parent: string, data: DocData): string[] {
+  return defs.flatMap((def) => indexKeys([asIndex(def)], parent, data));
+}
+
 /** The stored rows after the deltas; rows left with no document are dropped. */
 export function applyDeltas(stored: ReadonlyArray<SummaryRow | undefined>, deltas: readonly SummaryRow[]): { puts: SummaryRow[]; deletes: string[] } {
   const puts: SummaryRow[] = [];
