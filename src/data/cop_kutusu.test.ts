@@ -12,8 +12,9 @@ describe('geriYazimParcalari', () => {
     ['130 unmarked tasks in one write', Array.from({ length: 130 }, (_, i) => gorev(`t${i}`)), [260]],
     ['20 reminded tasks, 8 a write', Array.from({ length: 20 }, (_, i) => gorev(`t${i}`, true)), [16, 16, 8]],
     ['250 unmarked tasks, 400 writes at most', Array.from({ length: 250 }, (_, i) => gorev(`t${i}`)), [400, 100]],
-  ] as const)('%s', (_name, kayitlar, boylar) => {
-    const parcalar = geriYazimParcalari('u1', kayitlar);
+    ['on the embedded store, 250 reminded tasks in writes of 400', Array.from({ length: 250 }, (_, i) => gorev(`t${i}`, true)), [400, 100], 200],
+  ] as const)('%s', (_name, kayitlar, boylar, sinir?: number) => {
+    const parcalar = geriYazimParcalari('u1', kayitlar, sinir);
     expect(parcalar.map((p) => p.length)).toEqual(boylar);
     expect(parcalar.flat().filter((op) => op.type === 'delete').map((op) => op.path)).toEqual(kayitlar.map((k) => `users/u1/cop/gorev_${k.path.split('/')[1]}`));
   });

@@ -3,7 +3,7 @@
 // good. Out of `gorevler`, it counts nowhere: lists, totals, search, the week grid, reminders and
 // streaks never see it. The rules take an entry only in the write that deletes its record and only
 // as the server holds it, which is what lets a task come back with the reminder service's flags.
-import { getStore } from '../backend';
+import { getBackendKind, getStore } from '../backend';
 import { AccessDeniedError, SERVER_TIME, type DocData, type DocSnapshot, type Transaction, type WriteOp } from '../backend/store/types';
 import { copPath, coplerPath, dersPath, GOREVLER, gorevPath } from '../../core/paths';
 import { generateRandomString } from '../rules/ids';
@@ -28,9 +28,19 @@ export interface CopKaydi {
 }
 
 // The rules read the stored record of each entry taken or given back, and a write may make only so
-// many reads: this many such records go in one write.
+// many reads: this many such records go in one write. The embedded store has no rules.
 const DENETLENEN = 8;
 const YAZIM = 400;
+
+/** Records of the kind the rules compare that one write may carry on this backend. */
+export function denetimSiniri(): number {
+  try {
+    return getBackendKind() === 'local' ? YAZIM / 2 : DENETLENEN;
+  } catch {
+    // A store installed without its kind (the rules' tests) is held to the rules.
+    return DENETLENEN;
+  }
+}
 
 /** The entry's identifier for a stored record, or null for a path the trash does not keep. */
 function copIdsi(yol: string): { copId: string; tur: CopTuru } | null {
@@ -84,8 +94,9 @@ async function parcayiCopeAt(uid: string, silme: string, docs: readonly Kayit[])
  */
 export async function copeAt(docs: readonly Kayit[], silme = yeniSilme()): Promise<Kayit[]> {
   const uid = signedInUid();
+  const sinir = denetimSiniri();
   const parcalar: Kayit[][] = [];
-  for (let i = 0; i < docs.length; i += DENETLENEN) parcalar.push(docs.slice(i, i + DENETLENEN));
+  for (let i = 0; i < docs.length; i += sinir) parcalar.push(docs.slice(i, i + sinir));
   return (await Promise.all(parcalar.map((p) => parcayiCopeAt(uid, silme, p)))).flat();
 }
 
@@ -99,7 +110,7 @@ function isaretli(kayit: DocData): boolean {
  * Writes that give records back, each with its entry taken out of the trash in the same write (so
  * they come back once and the rules can compare them); lessons first, so their tasks find them.
  */
-export function geriYazimParcalari(uid: string, kayitlar: ReadonlyArray<{ readonly path: string; readonly data: DocData }>): WriteOp[][] {
+export function geriYazimParcalari(uid: string, kayitlar: ReadonlyArray<{ readonly path: string; readonly data: DocData }>, sinir = denetimSiniri()): WriteOp[][] {
   const sirali = [...kayitlar].sort((a, b) => Number(copIdsi(a.path)?.tur !== 'ders') - Number(copIdsi(b.path)?.tur !== 'ders'));
   const parcalar: WriteOp[][] = [];
   let parca: WriteOp[] = [];
@@ -107,7 +118,7 @@ export function geriYazimParcalari(uid: string, kayitlar: ReadonlyArray<{ readon
   for (const k of sirali) {
     const kimlik = copIdsi(k.path);
     const agir = kimlik?.tur === 'gorev' && isaretli(k.data);
-    if (parca.length + 2 > YAZIM || (agir && denetlenen === DENETLENEN)) {
+    if (parca.length + 2 > YAZIM || (agir && denetlenen === sinir)) {
       parcalar.push(parca);
       parca = [];
       denetlenen = 0;

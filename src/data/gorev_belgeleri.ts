@@ -9,7 +9,7 @@ import { dersKaydiOku, kategoriKaydiOku, type Ders, type Kategori } from './kate
 import { signedInUid } from './oturum';
 import { geriAlmayiTut } from './geri_alma';
 import { kosulluKuyrugaYaz } from './kosullu_yazimlar';
-import { copeAt, copeAtIslem, copeAtYazimlari, yeniSilme } from './cop_kutusu';
+import { copeAt, copeAtIslem, copeAtYazimlari, denetimSiniri, yeniSilme } from './cop_kutusu';
 import { bitenGorevlerCols, upcomingTasksOfAccount } from './gorev_sorgulari';
 
 /** The stored task document; `gorevOku` of core reads it. */
@@ -30,8 +30,6 @@ export async function gorevSilGeriAlinir(gorevId: string): Promise<void> {
   geriAlmayiTut('gorev', await copeAt([doc]));
 }
 
-// Occurrences checked and deleted per transaction: the rules compare each with its trash entry.
-const SERI_PARCASI = 8;
 
 /** A lesson of the signed-in account. */
 export async function dersModeliniOku(dersId: string): Promise<Ders | null> {
@@ -79,7 +77,9 @@ export async function seriyiSil(gorevId: string): Promise<string[]> {
   const uid = signedInUid();
   const silme = yeniSilme();
   const hepsi = [gorevId, ...adaylar];
-  const parcalar = Array.from({ length: Math.ceil(hepsi.length / SERI_PARCASI) }, (_, i) => hepsi.slice(i * SERI_PARCASI, (i + 1) * SERI_PARCASI));
+  // Checked and deleted in as few transactions as the rules take, each occurrence compared with its entry.
+  const sinir = denetimSiniri();
+  const parcalar = Array.from({ length: Math.ceil(hepsi.length / sinir) }, (_, i) => hepsi.slice(i * sinir, (i + 1) * sinir));
   try {
     const kalkanlar = await Promise.all(
       parcalar.map((ids) =>
