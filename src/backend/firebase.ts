@@ -56,7 +56,7 @@ export async function createFirebaseBackend(options: FirebaseOptions, env: Env):
   // Release builds take their units from build settings only; every other build uses the test units.
   const unit = (kind: 'BANNER' | 'INTERSTITIAL'): string =>
     testing ? tests[kind === 'BANNER' ? 'banner' : 'interstitial'] : (env[`VITE_ADMOB_${android ? 'ANDROID' : 'IOS'}_${kind}`] ?? '');
-  const auth = createFirebaseAuth(app, authEmulator ? `http://${authEmulator}` : undefined);
+  const auth = createFirebaseAuth(app, authEmulator ? `http://${authEmulator}` : undefined, native);
   // The client opens its device cache at its first call. Made once the account is read (the two share
   // the browser's database thread, and the first screen waits for the account), beside the rest of
   // the start rather than when the first screen asks for its lists.

@@ -12,9 +12,12 @@ import { copeAt, yeniSilme } from './cop_kutusu';
 
 export type { DersBelgesi };
 
+/** The name of the first lesson every new account gets. */
+export const VARSAYILAN_DERS_ADI = 'History';
+
 /** The first lesson every new account gets. */
 export async function varsayilanDersiYaz(uid: string, docId: string = generateRandomString()): Promise<void> {
-  const ders: DersBelgesi = { dersAdi: 'History', dersAciklamasi: '', docId, eklendigiTarih: now() };
+  const ders: DersBelgesi = { dersAdi: VARSAYILAN_DERS_ADI, dersAciklamasi: '', docId, eklendigiTarih: now() };
   await getStore().set(dersPath(uid, docId), { ...ders });
 }
 

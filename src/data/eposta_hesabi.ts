@@ -1,7 +1,7 @@
 // The cloud account kept by an e-mail address: linking keeps the account id (so every task stays),
-// signing in elsewhere reaches the same account. None on the embedded backend.
+// signing in elsewhere reaches the same account; a Google account does the same. None on the embedded backend.
 import { getAuth, getPendingWrites } from '../backend';
-import type { EmailAccountPort } from '../backend/auth/types';
+import type { EmailAccountPort, GoogleAccountPort } from '../backend/auth/types';
 
 export { AccountError, type AccountErrorKind } from '../backend/auth/types';
 
@@ -16,3 +16,13 @@ export function epostaHesabi(): EmailAccountPort | null {
 
 /** Writes of this device not yet on the server: signing out now would lose them. */
 export const gonderilmeyiBekleyen = (): number => getPendingWrites()?.count() ?? 0;
+
+/** The Google account's steps, or null where the backend has none or cannot ask Google here. */
+export function googleHesabi(): GoogleAccountPort | null {
+  try {
+    const google = getAuth().googleAccount;
+    return google?.available() ? google : null;
+  } catch {
+    return null;
+  }
+}

@@ -21,6 +21,7 @@ import * as copKutusu from './cop_kutusu_metinleri';
 import * as otomatikYedek from './otomatik_yedek_metinleri';
 import * as hizliProgram from './hizli_program_metinleri';
 import * as hesapKapatma from './hesap_kapatma_metinleri';
+import * as hesapAktarimi from './hesap_aktarimi_metinleri';
 
 const trTR = {
   ...BILDIRIM_METINLERI.tr_TR,
@@ -116,6 +117,7 @@ const trTR = {
   ...otomatikYedek.tr,
   ...hizliProgram.tr,
   ...hesapKapatma.tr,
+  ...hesapAktarimi.tr,
 } as const;
 
 const enUS = {
@@ -212,6 +214,7 @@ const enUS = {
   ...otomatikYedek.en,
   ...hizliProgram.en,
   ...hesapKapatma.en,
+  ...hesapAktarimi.en,
 } as const satisfies Record<keyof typeof trTR, string>;
 
 export type OwnTextKey = keyof typeof trTR;

@@ -3,13 +3,22 @@ import {
   connectAuthEmulator,
   EmailAuthProvider,
   getAuth,
+  GoogleAuthProvider,
   linkWithCredential,
+  linkWithPopup,
+  linkWithRedirect,
   onAuthStateChanged,
   signInAnonymously,
+  signInWithCredential,
   signInWithEmailAndPassword,
+  signInWithPopup,
+  signInWithRedirect,
   signOut,
+  type Auth,
+  type User,
+  type UserCredential,
 } from 'firebase/auth';
-import { AccountError, type AccountErrorKind, type AccountUser, type AuthPort } from './types';
+import { AccountError, type AccountErrorKind, type AccountUser, type AuthPort, type GoogleAccountPort, type GoogleIdentitySource } from './types';
 
 const HATA_TURLERI: Record<string, AccountErrorKind> = {
   'auth/wrong-password': 'wrongPassword',
@@ -26,16 +35,80 @@ const HATA_TURLERI: Record<string, AccountErrorKind> = {
   'auth/missing-password': 'weakPassword',
 };
 
-async function hesapAdimi<T>(adim: () => Promise<T>): Promise<T> {
+// A Google account in use is another account's Google, not an address: told apart from the e-mail's.
+const GOOGLE_HATA_TURLERI: Record<string, AccountErrorKind> = {
+  ...HATA_TURLERI,
+  'auth/credential-already-in-use': 'googleInUse',
+  'auth/account-exists-with-different-credential': 'emailInUse',
+  'auth/popup-closed-by-user': 'popupClosed',
+  'auth/cancelled-popup-request': 'popupClosed',
+  'auth/user-cancelled': 'popupClosed',
+};
+
+async function hesapAdimi<T>(adim: () => Promise<T>, turler = HATA_TURLERI): Promise<T> {
   try {
     return await adim();
   } catch (error) {
+    if (error instanceof AccountError) throw error;
     const code = (error as { code?: unknown } | null)?.code;
-    throw new AccountError((typeof code === 'string' && HATA_TURLERI[code]) || 'other');
+    throw new AccountError((typeof code === 'string' && turler[code]) || 'other');
   }
 }
 
-export function createFirebaseAuth(app: FirebaseApp, emulatorUrl?: string): AuthPort {
+/** The address the account carries under one way of signing in (`password`, `google.com`). */
+const saglayiciEpostasi = (user: User | null, providerId: string): string | null => user?.providerData.find((p) => p.providerId === providerId)?.email ?? null;
+
+// The web asks Google in a window of its own; where the browser blocks that window, the whole page
+// goes to Google and comes back signed in (the client completes it at its next start). The phone
+// shells' web view can do neither: there a native plugin must hand its id token to
+// `setIdentitySource`, and until one does the Google steps are not offered.
+function createGoogleAccount(auth: Auth, native: boolean): GoogleAccountPort {
+  let source: GoogleIdentitySource | null = null;
+  const provider = new GoogleAuthProvider();
+  const credential = async (): Promise<ReturnType<typeof GoogleAuthProvider.credential>> => {
+    const token = await source!();
+    if (token === null) throw new AccountError('popupClosed');
+    return GoogleAuthProvider.credential(token);
+  };
+  const inWindow = async (popup: () => Promise<UserCredential>, redirect: () => Promise<never>): Promise<UserCredential> => {
+    try {
+      return await popup();
+    } catch (error) {
+      if ((error as { code?: unknown } | null)?.code === 'auth/popup-blocked') return redirect();
+      throw error;
+    }
+  };
+  const step = <T>(work: () => Promise<T>): Promise<T> =>
+    hesapAdimi(async () => {
+      // Google's window would open only to fail: told at once.
+      if (typeof navigator !== 'undefined' && navigator.onLine === false) throw new AccountError('offline');
+      return work();
+    }, GOOGLE_HATA_TURLERI);
+  const signedIn = (): User => {
+    if (!auth.currentUser) throw new Error('No account is signed in');
+    return auth.currentUser;
+  };
+  return {
+    available: () => source !== null || !native,
+    email: () => saglayiciEpostasi(auth.currentUser, 'google.com'),
+    link: () =>
+      step(async () => {
+        const user = signedIn();
+        if (source) await linkWithCredential(user, await credential());
+        else await inWindow(() => linkWithPopup(user, provider), () => linkWithRedirect(user, provider));
+      }),
+    signIn: () =>
+      step(async () => {
+        const cred = source ? await signInWithCredential(auth, await credential()) : await inWindow(() => signInWithPopup(auth, provider), () => signInWithRedirect(auth, provider));
+        return { uid: cred.user.uid };
+      }),
+    setIdentitySource: (s) => {
+      source = s;
+    },
+  };
+}
+
+export function createFirebaseAuth(app: FirebaseApp, emulatorUrl?: string, native = false): AuthPort {
   const auth = getAuth(app);
   if (emulatorUrl) connectAuthEmulator(auth, emulatorUrl, { disableWarnings: true });
   const toUser = (u: { uid: string } | null): AccountUser | null => (u ? { uid: u.uid } : null);
@@ -48,7 +121,7 @@ export function createFirebaseAuth(app: FirebaseApp, emulatorUrl?: string): Auth
     },
     onChange: (handler) => onAuthStateChanged(auth, (u) => handler(toUser(u))),
     emailAccount: {
-      email: () => auth.currentUser?.email ?? null,
+      email: () => saglayiciEpostasi(auth.currentUser, 'password'),
       link: (email, password) =>
         hesapAdimi(async () => {
           if (!auth.currentUser) throw new Error('No account is signed in');
@@ -57,5 +130,6 @@ export function createFirebaseAuth(app: FirebaseApp, emulatorUrl?: string): Auth
       signIn: (email, password) => hesapAdimi(async () => ({ uid: (await signInWithEmailAndPassword(auth, email, password)).user.uid })),
       signOut: () => hesapAdimi(() => signOut(auth)),
     },
+    googleAccount: createGoogleAccount(auth, native),
   } satisfies AuthPort;
 }

@@ -12,10 +12,12 @@ export interface AuthPort {
   onChange(handler: (user: AccountUser | null) => void): () => void;
   /** Cloud only: the account kept by an e-mail address and password. */
   readonly emailAccount?: EmailAccountPort;
+  /** Cloud only: the account kept by a Google account. */
+  readonly googleAccount?: GoogleAccountPort;
 }
 
 /** Why an e-mail step failed, for a message the student understands. */
-export type AccountErrorKind = 'wrongPassword' | 'emailInUse' | 'offline' | 'invalidEmail' | 'weakPassword' | 'other';
+export type AccountErrorKind = 'wrongPassword' | 'emailInUse' | 'offline' | 'invalidEmail' | 'weakPassword' | 'googleInUse' | 'popupClosed' | 'other';
 
 export class AccountError extends Error {
   constructor(readonly kind: AccountErrorKind) {
@@ -32,4 +34,23 @@ export interface EmailAccountPort {
   /** Signs in to the account of the address on this device, in place of the current one. */
   signIn(email: string, password: string): Promise<AccountUser>;
   signOut(): Promise<void>;
+}
+
+/**
+ * Google's proof of who the student is, as an id token: a native sign-in plugin on the phones, the
+ * Authentication emulator's fake identity provider in tests. Null when the student gave up.
+ */
+export type GoogleIdentitySource = () => Promise<string | null>;
+
+export interface GoogleAccountPort {
+  /** False where no way to ask Google is at hand (a phone shell without its native plugin). */
+  available(): boolean;
+  /** The Google address linked to the signed-in account, or null. */
+  email(): string | null;
+  /** Links the signed-in account to a Google account; the account id and its data stay. */
+  link(): Promise<void>;
+  /** Signs in to the account kept by a Google account on this device, in place of the current one. */
+  signIn(): Promise<AccountUser>;
+  /** Obtains the id token elsewhere instead of Google's own window (see `GoogleIdentitySource`). */
+  setIdentitySource(source: GoogleIdentitySource | null): void;
 }

@@ -70,6 +70,9 @@ function withField(doc: DocData, group: string, field: string, value: unknown): 
   return { ...doc, [group]: { ...(doc[group] as DocData), [field]: value } };
 }
 
+/** A task that ended years before any clock this suite runs under. */
+const ended = { gorevTarihi: new Date(Date.UTC(2020, 0, 6, 9)), sistemTarihi: new Date(Date.UTC(2020, 0, 6, 9)), baslangicTarihi: new Date(Date.UTC(2020, 0, 6, 10)), bitisTarihi: new Date(Date.UTC(2020, 0, 6, 11)), sistemBitisTarihi: new Date(Date.UTC(2020, 0, 6, 11)) };
+
 const ALICE_TASK = '900000001';
 const BOB_FEED = `takvimBeslemeleri/${'b'.repeat(43)}`;
 const feed = (userId: string): DocData => ({ userId, olusturma: SERVER_TIME, zone: 'Europe/Istanbul' });
@@ -229,6 +232,7 @@ if (firestoreEmulatorHost) {
       ['creates a task under a mismatched identifier', () => aliceNew(task('alice', '900000004'))],
       ['marks its task reminded (the service sets that)', () => alice().update(`gorevler/${ALICE_TASK}`, { 'fonksiyonlar.hatirlatildi': true })],
       ['creates a task already past', () => aliceNew(task('alice', '900000003', { gorevTarihiGecti: true }))],
+      ['creates a task already reminded before its reminder moment', () => aliceNew(task('alice', '900000003', { hatirlatildi: true }))],
     ],
     'task fields of the wrong type or size': [
       ['a title over 200 characters', () => aliceEdit(withField(aliceTask(), 'textler', 'gorevBasligi', title(201)))],
@@ -372,6 +376,7 @@ if (firestoreEmulatorHost) {
       ['deleting its own task', () => alice().delete(`gorevler/${ALICE_TASK}`)],
       ['deleting its own lesson', () => alice().delete('users/alice/uretilendersler/d1')],
       ['a calendar feed of its own', () => alice().set(`takvimBeslemeleri/${'a'.repeat(43)}`, feed('alice'))],
+      ['an ended task brought back reminded and past', () => aliceNew(task('alice', '900000003', { ...ended, hatirlatildi: true, gorevTarihiGecti: true, gorevinYapildiDurumu: GOREV_DURUMU.basarili }))],
       ['an imported task remembering its event', () => aliceNew(withField(task('alice', '900000003'), 'idler', 'takvimUid', 'fizik@okul|2027-03-08T07:00:00.000Z'))],
     ])('but allow the unaltered write: %s', async (_name, write) => {
       await expect(write()).resolves.toBeUndefined();

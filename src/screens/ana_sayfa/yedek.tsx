@@ -25,6 +25,18 @@ async function yedekDosyasiSec(): Promise<string | { tooLarge: number } | null> 
   return file.text().catch(() => null);
 }
 
+export type YedekOkunamadi = { readonly ok: false; readonly message: OwnTextKey; readonly slots?: Record<string, number> };
+
+/** A backup (a file the user picks unless another source is given), read and checked; null when none is given. */
+export async function yedekDosyasiniOku(kaynak: YedekKaynagi = yedekDosyasiSec): Promise<ReadBackup | YedekOkunamadi | null> {
+  const text = await kaynak();
+  if (text === null) return null;
+  if (typeof text !== 'string') return { ok: false, message: 'yedekDosyasiCokBuyuk', slots: { boyut: megabayt(text.tooLarge), sinir: megabayt(BACKUP_MAX_BYTES) } };
+  const read = readBackup(text);
+  if (!read.ok) return { ok: false, message: read.problem === 'newerVersion' ? 'yedekYeniSurum' : read.problem === 'tooLarge' ? 'yedekKayitCokFazla' : 'yedekOkunamadi' };
+  return read;
+}
+
 // ---- Export ----
 
 /** A backup the reader would refuse: no file is made and the backup date stays as it was. */
@@ -45,15 +57,15 @@ export interface Indirilen {
 /**
  * Downloads every record of the signed-in account. The file never exceeds what the reader takes;
  * a record that cannot be written is left out and named. The backup date is set here only when
- * the file holds everything.
+ * the file holds everything. `okunan` is the account's records when the caller has read them already.
  */
-export async function yedegiIndir(): Promise<Indirilen> {
+export async function yedegiIndir(okunan?: BackupContent, stem: OwnTextKey = 'yedekDosyasi'): Promise<Indirilen> {
   const uid = signedInUid();
-  const content = await collectAccountRecords(uid);
+  const content = okunan ?? (await collectAccountRecords(uid));
   const at = now();
   if (backupRecordCount(content) > BACKUP_MAX_RECORDS) throw new YedekCokBuyuk(Infinity);
   const made = makeBackupParts(uid, content, at);
-  const name = backupFileName(at, yazi('yedekDosyasi'));
+  const name = backupFileName(at, yazi(stem));
   const file = new File([...made.parts], name, { type: 'application/json' });
   if (file.size > BACKUP_MAX_BYTES) throw new YedekCokBuyuk(file.size);
   await getDevice().saveFile(file);
@@ -121,11 +133,9 @@ export function useRestore(target: RestoreTarget): {
 
   const startFrom = (kaynak: YedekKaynagi): void => {
     setState({ step: 'working' });
-    void kaynak().then((text) => {
-      if (text === null) return setState({ step: 'idle' });
-      if (typeof text !== 'string') return setState({ step: 'failed', message: 'yedekDosyasiCokBuyuk', slots: { boyut: megabayt(text.tooLarge), sinir: megabayt(BACKUP_MAX_BYTES) } });
-      const read = readBackup(text);
-      if (!read.ok) return setState({ step: 'failed', message: read.problem === 'newerVersion' ? 'yedekYeniSurum' : read.problem === 'tooLarge' ? 'yedekKayitCokFazla' : 'yedekOkunamadi' });
+    void yedekDosyasiniOku(kaynak).then((read) => {
+      if (read === null) return setState({ step: 'idle' });
+      if (!read.ok) return setState({ step: 'failed', message: read.message, slots: read.slots });
       return write(read, false);
     });
   };

@@ -7,7 +7,7 @@ export interface AyarBolumu {
   readonly id: string;
   /**
    * Place on the screen, lowest first. Taken: 10 language, 20 notifications, 30 look, 40 account,
-   * 50 backups, 55 trash, 60 day start, 70 calendar; a new one takes a free number.
+   * 45 moving to the cloud, 50 backups, 55 trash, 60 day start, 70 calendar; a new one takes a free number.
    */
   readonly sira: number;
   /** The section's heading, read at each drawing so it follows the language. */

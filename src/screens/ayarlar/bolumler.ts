@@ -8,3 +8,4 @@ import './gorunum_bolumu';
 import './donem_bolumu';
 import './hesap_bolumu';
 import './otomatik_yedek_bolumu';
+import './tasima_bolumu';

@@ -1,11 +1,16 @@
-// Account: keep the anonymous account by linking an e-mail address and password (the account id and
-// every task stay), sign in to it on another device, sign out. Only where the backend has accounts.
+// Account: keep the anonymous account by linking an e-mail address and password or a Google account
+// (the account id and every task stay), sign in to it on another device, sign out. Only where the
+// backend has accounts.
 import { useId, useState, type FormEvent, type ReactElement } from 'react';
 import { oncedenYedekle } from '../../data/otomatik_yedek';
-import { AccountError, epostaHesabi, type AccountErrorKind } from '../../data/eposta_hesabi';
+import { AccountError, epostaHesabi, googleHesabi, type AccountErrorKind } from '../../data/eposta_hesabi';
+import { cihazdakiKayitlar, hesabaGetir, type AktarimRaporu, type CihazdakiKayitlar } from '../../data/hesap_aktarimi';
+import { signedInUid } from '../../data/oturum';
 import { type OwnTextKey } from '../../texts/own_texts';
+import { yedegiIndir } from '../ana_sayfa/yedek';
 import { ayarBolumuKaydet } from './ayar_bolumleri';
 import { cikisOnayi, hesapSilDialogAc, oturumuKapat } from './hesap_kapatma';
+import { AktarimSonucu, AktarimSorusu } from './hesap_aktarimi';
 import './hesap_bolumu.css';
 import { yazi } from '../../texts/yazi';
 
@@ -15,6 +20,8 @@ const HATA_METNI: Record<AccountErrorKind, OwnTextKey> = {
   offline: 'hesapCevrimdisi',
   invalidEmail: 'hesapGecersizEposta',
   weakPassword: 'hesapZayifSifre',
+  googleInUse: 'hesapGoogleKullanimda',
+  popupClosed: 'hesapPencereKapandi',
   other: 'beklenmeyenHata',
 };
 
@@ -23,12 +30,22 @@ const hataMetni = (error: unknown): string => yazi(error instanceof AccountError
 // The whole app follows one account from start-up on: after a change of account it starts again.
 const yenidenBaslat = (): void => window.location.reload();
 
+/** A sign-in waiting for the answer whether the device's own records come along. */
+interface Soru {
+  readonly giris: () => Promise<unknown>;
+  readonly cihazda: CihazdakiKayitlar;
+}
+
 function HesapBolumu(): ReactElement {
   const hesap = epostaHesabi()!;
+  const google = googleHesabi();
   const id = useId();
   const [eposta, setEposta] = useState('');
   const [sifre, setSifre] = useState('');
   const [bagli, setBagli] = useState(hesap.email());
+  const [googleBagli, setGoogleBagli] = useState(google?.email() ?? null);
+  const [soru, setSoru] = useState<Soru | null>(null);
+  const [rapor, setRapor] = useState<AktarimRaporu | null>(null);
   const [mesgul, setMesgul] = useState(false);
   const [bilgi, setBilgi] = useState('');
   const [hata, setHata] = useState('');
@@ -53,12 +70,44 @@ function HesapBolumu(): ReactElement {
       setBilgi(yazi('hesapBaglandi'));
     });
   };
-  const girisYap = (): void =>
+  const googleBagla = (): void =>
+    void calistir(async () => {
+      await google!.link();
+      setGoogleBagli(google!.email());
+      setBilgi(yazi('googleBaglandi'));
+    });
+  // The device's own records are read while its account is still signed in: after, they are another's.
+  const girisle = (adim: () => Promise<unknown>): void =>
     void calistir(async () => {
       // What this device's account holds is kept on the device before another takes its place.
-      await oncedenYedekle('hesapDegisimi');
-      await hesap.signIn(eposta.trim(), sifre);
+      const giris = async (): Promise<unknown> => {
+        await oncedenYedekle('hesapDegisimi');
+        return adim();
+      };
+      const cihazda = await cihazdakiKayitlar(signedInUid());
+      if (cihazda) return setSoru({ giris, cihazda });
+      await giris();
       yenidenBaslat();
+    });
+  const girisYap = (): void => girisle(() => hesap.signIn(eposta.trim(), sifre));
+  const googleIleGiris = (): void => girisle(() => google!.signIn());
+  const birakarakGir = (s: Soru): void =>
+    void calistir(async () => {
+      setSoru(null);
+      await s.giris();
+      yenidenBaslat();
+    });
+  const getirerekGir = (s: Soru): void =>
+    void calistir(async () => {
+      setSoru(null);
+      await yedegiIndir(s.cihazda.kayitlar);
+      await s.giris();
+      try {
+        setRapor(await hesabaGetir(signedInUid(), s.cihazda.kayitlar));
+      } catch (error) {
+        console.debug('Bringing the records in failed', error);
+        setHata(yazi('aktarHata'));
+      }
     });
   const cikisYap = (): void =>
     void calistir(async () => {
@@ -80,11 +129,38 @@ function HesapBolumu(): ReactElement {
       </p>
     </>
   );
-  if (bagli !== null)
+  if (rapor)
     return (
       <div className="hesap-formu">
-        <p className="ayar-aciklama">{yazi('hesapBagli', { eposta: bagli })}</p>
+        <AktarimSonucu rapor={rapor} devam={yenidenBaslat} />
+      </div>
+    );
+  if (soru)
+    return (
+      <div className="hesap-formu">
+        <AktarimSorusu
+          gorev={soru.cihazda.gorev}
+          ders={soru.cihazda.ders}
+          evet={() => getirerekGir(soru)}
+          hayir={() => birakarakGir(soru)}
+          vazgec={() => setSoru(null)}
+          mesgul={mesgul}
+        />
+        {durum}
+      </div>
+    );
+  const googleDugmesi = google && googleBagli === null && (
+    <button type="button" className="ayar-dugme takvim-ikincil" disabled={mesgul} onClick={googleBagla}>
+      {yazi('googleBagla')}
+    </button>
+  );
+  if (bagli !== null || googleBagli !== null)
+    return (
+      <div className="hesap-formu">
+        {bagli !== null && <p className="ayar-aciklama">{yazi('hesapBagli', { eposta: bagli })}</p>}
+        {googleBagli !== null && <p className="ayar-aciklama">{yazi('googleBagli', { eposta: googleBagli })}</p>}
         <div className="hesap-dugmeler">
+          {googleDugmesi}
           <button type="button" className="ayar-dugme" disabled={mesgul} onClick={cikisYap}>
             {yazi('hesapCikis')}
           </button>
@@ -119,6 +195,14 @@ function HesapBolumu(): ReactElement {
           {yazi('hesapSil')}
         </button>
       </div>
+      {google && (
+        <div className="hesap-dugmeler">
+          <button type="button" className="ayar-dugme takvim-ikincil" disabled={mesgul} onClick={googleIleGiris}>
+            {yazi('googleGiris')}
+          </button>
+          {googleDugmesi}
+        </div>
+      )}
       {durum}
     </form>
   );

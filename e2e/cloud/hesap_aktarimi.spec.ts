@@ -1,0 +1,198 @@
+// A Google account keeps the account and signs in on another device; a device with data of its own
+// brings it into the account it signs in to (or leaves it); an on-device app's move file comes into
+// a cloud account, counted. On the Authentication emulator, whose fake identity provider takes a
+// Google id token written as JSON.
+import { readFileSync } from 'node:fs';
+import type { Browser, Locator, Page } from '@playwright/test';
+import { expect, PHONE, test } from '../fixtures';
+import { signUpThroughWelcome } from '../pages/app';
+import { gorevEkle, gunler, sporuAc } from '../pages/gorev_akisi';
+import { ZONE } from '../pages/gorev_listeleri';
+import { AyarlarSayfasi } from '../pages/ayarlar';
+import { axeIhlalleri } from '../pages/axe';
+import { serverTasksOf } from './admin';
+import * as hesapMetni from '../../src/texts/hesap_metinleri';
+import * as metin from '../../src/texts/hesap_aktarimi_metinleri';
+import { makeBackup, readBackup } from '../../src/rules/backup';
+import { gorevGruplari, GOREV_DURUMU } from '../../core/gorev_model';
+
+test.use({ locale: 'tr-TR', timezoneId: ZONE, viewport: PHONE });
+const t = { ...hesapMetni.tr, ...metin.tr };
+const dolu = (s: string, slots: Record<string, string | number>): string => s.replace(/\{(\w+)\}/g, (_, k: string) => String(slots[k]));
+
+const uidOf = (page: Page): Promise<string> =>
+  page.evaluate(() => (window as unknown as { kelvora: { auth: { currentUser(): { uid: string } } } }).kelvora.auth.currentUser().uid);
+
+/** What Google would hand over for `hesap` (null: the student closed Google's window). */
+const googleKimligi = (page: Page, hesap: { sub: string; email: string } | null): Promise<void> =>
+  page.evaluate((h) => {
+    const token = h && JSON.stringify({ sub: h.sub, email: h.email, email_verified: true });
+    (window as unknown as { kelvora: { auth: { googleAccount: { setIdentitySource(s: () => Promise<string | null>): void } } } }).kelvora.auth.googleAccount.setIdentitySource(async () => token);
+  }, hesap);
+
+async function hesapBolumu(page: Page): Promise<Locator> {
+  const ayarlar = await new AyarlarSayfasi(page).ac('tr-TR');
+  return ayarlar.bolum(t.hesapBolumu);
+}
+
+async function ikinciCihaz(browser: Browser, baseURL: string | undefined): Promise<Page> {
+  const b = await browser.newContext({ baseURL, locale: 'tr-TR', timezoneId: ZONE, viewport: PHONE, permissions: ['notifications'], serviceWorkers: 'block' });
+  return b.newPage();
+}
+
+const temiz = { varsayilan: [], yuksekKontrast: [], zorunluRenkler: [] };
+
+test('linked to Google on A; on B the Google errors are told, then a sign-in with Google brings B’s task along: both devices show both tasks', async ({ page, browser, baseURL }) => {
+  const google = { sub: `g-${Math.random().toString(36).slice(2, 10)}`, email: `ogrenci-${Math.random().toString(36).slice(2, 8)}@gmail.com` };
+  const uidA = await signUpThroughWelcome(page);
+  const gun = await gunler(page);
+  await gorevEkle(page, await sporuAc(page), 'kosu', gun(2), gun(2));
+  await page.goBack();
+  let bolum = await hesapBolumu(page);
+  await googleKimligi(page, google);
+  await bolum.getByRole('button', { name: t.googleBagla }).click();
+  await expect(bolum.getByRole('status')).toHaveText(t.googleBaglandi);
+  await expect(bolum).toContainText(dolu(t.googleBagli, { eposta: google.email }));
+  expect(await uidOf(page)).toBe(uidA);
+  await page.goBack();
+  const liste = await sporuAc(page);
+
+  const pb = await ikinciCihaz(browser, baseURL);
+  const uidB = await signUpThroughWelcome(pb);
+  // The same hour as A's task: a clash once they are in one account.
+  await gorevEkle(pb, await sporuAc(pb), 'yuzme', gun(2), gun(2));
+  await pb.goBack();
+  bolum = await hesapBolumu(pb);
+  await googleKimligi(pb, null);
+  await bolum.getByRole('button', { name: t.googleBagla }).click();
+  await expect(bolum.getByRole('alert')).toHaveText(t.hesapPencereKapandi);
+  await googleKimligi(pb, google);
+  await pb.context().setOffline(true);
+  await bolum.getByRole('button', { name: t.googleBagla }).click();
+  await expect(bolum.getByRole('alert')).toHaveText(t.hesapCevrimdisi);
+  await pb.context().setOffline(false);
+  await bolum.getByRole('button', { name: t.googleBagla }).click();
+  await expect(bolum.getByRole('alert')).toHaveText(t.hesapGoogleKullanimda);
+  expect(await uidOf(pb)).toBe(uidB);
+
+  await bolum.getByRole('button', { name: t.googleGiris }).click();
+  const soru = bolum.getByRole('group', { name: dolu(t.aktarSoru, { gorev: 1, ders: 0 }) });
+  await expect(soru).toBeVisible();
+  expect(await axeIhlalleri(pb)).toEqual(temiz);
+  const indiriliyor = pb.waitForEvent('download');
+  await soru.getByRole('button', { name: t.aktarEvet }).click();
+  // The backup comes first: the device's own records, as they were.
+  const yedek = readBackup(readFileSync((await (await indiriliyor).path())!, 'utf8'));
+  expect(yedek.ok && yedek.sourceAccount === uidB && yedek.content.tasks.length).toBe(1);
+  const sonuc = bolum.getByTestId('aktarim-sonucu');
+  await expect(sonuc.getByRole('status')).toContainText(dolu(t.aktarKontrolTamam, { beklenen: 1 }));
+  await expect(sonuc).toContainText(dolu(t.aktarYenilenen, { n: 1 }));
+  await expect(sonuc).toContainText(dolu(t.aktarCakisanlar, { n: 1 }));
+  await expect(sonuc.getByRole('listitem')).toContainText(/yuzme/i);
+  expect(await axeIhlalleri(pb)).toEqual(temiz);
+  await sonuc.getByRole('button', { name: t.aktarDevam }).click();
+  await pb.waitForEvent('load');
+  await pb.locator('[data-screen="KategorilerSayfasi"]').waitFor();
+  expect(await uidOf(pb)).toBe(uidA);
+
+  const listeB = await sporuAc(pb);
+  await expect(listeB.satir(/Kosu/)).toHaveCount(1);
+  await expect(listeB.satir(/Yuzme/)).toHaveCount(1);
+  await expect(liste.satir(/Yuzme/)).toHaveCount(1, { timeout: 20_000 });
+  expect((await serverTasksOf(uidA)).length).toBe(2);
+  await pb.context().close();
+});
+
+test('signing in with an e-mail on a device with its own task and leaving it there: the account gets nothing of it', async ({ page, browser, baseURL }) => {
+  const eposta = `ogrenci-${Math.random().toString(36).slice(2, 10)}@example.com`;
+  const uidA = await signUpThroughWelcome(page);
+  let bolum = await hesapBolumu(page);
+  await bolum.getByRole('textbox', { name: t.hesapEposta }).fill(eposta);
+  await bolum.getByLabel(t.hesapSifre).fill('gizli-sifre-1');
+  await bolum.getByRole('button', { name: t.hesapBagla }).click();
+  await expect(bolum.getByRole('status')).toHaveText(t.hesapBaglandi);
+
+  const pb = await ikinciCihaz(browser, baseURL);
+  const uidB = await signUpThroughWelcome(pb);
+  const gun = await gunler(pb);
+  await gorevEkle(pb, await sporuAc(pb), 'yuzme', gun(1), gun(1));
+  await pb.goBack();
+  bolum = await hesapBolumu(pb);
+  await bolum.getByRole('textbox', { name: t.hesapEposta }).fill(eposta);
+  await bolum.getByLabel(t.hesapSifre).fill('gizli-sifre-1');
+  await bolum.getByRole('button', { name: t.hesapGiris }).click();
+  const soru = bolum.getByRole('group', { name: dolu(t.aktarSoru, { gorev: 1, ders: 0 }) });
+  // Cancel goes back to the form with nothing changed.
+  await soru.getByRole('button', { name: 'Vazgeç' }).click();
+  await expect(bolum.getByRole('button', { name: t.hesapGiris })).toBeVisible();
+  expect(await uidOf(pb)).toBe(uidB);
+  await bolum.getByRole('button', { name: t.hesapGiris }).click();
+  await soru.getByRole('button', { name: t.aktarHayir }).click();
+  await pb.waitForEvent('load');
+  await pb.locator('[data-screen="KategorilerSayfasi"]').waitFor();
+  expect(await uidOf(pb)).toBe(uidA);
+  expect(await serverTasksOf(uidA)).toEqual([]);
+  expect((await serverTasksOf(uidB)).length).toBe(1);
+  await pb.context().close();
+});
+
+test('a move file of the on-device app comes into the cloud account whole and counted; brought again, nothing doubles', async ({ page }) => {
+  const uid = await signUpThroughWelcome(page);
+  const kaynak = 'gomuluHesap0123456789abcdef';
+  const gun = (n: number) => new Date(Date.UTC(2026, 11, 31 + n, 7));
+  const gorev = (id: string, n: number, baslik: string, kategori: string, kategoriGorevi: boolean) => ({
+    id,
+    data: gorevGruplari(
+      {
+        gorevId: id,
+        userId: kaynak,
+        gorevKategoriIdsi: kategori,
+        gorevBasligi: baslik,
+        gorevAciklamasi: '',
+        gorevTarihi: gun(n),
+        gorevinEklendigiTarih: gun(-30),
+        sistemTarihi: gun(n),
+        baslangicTarihi: gun(n),
+        bitisTarihi: new Date(gun(n).getTime() + 3_600_000),
+        sistemBitisTarihi: new Date(gun(n).getTime() + 3_600_000),
+        gorevinKacDakikaOnceHatirlatilacagi: 0,
+        hatirlatildi: n < 0,
+        gorevTarihiGecti: n < 0,
+        kategoriGorevi,
+        bildirimAcik: true,
+        gorevinYapildiDurumu: n < 0 ? GOREV_DURUMU.basarili : GOREV_DURUMU.baslamadi,
+        dersiBaslatti: false,
+      },
+      id,
+    ),
+  });
+  const dosya = makeBackup(
+    kaynak,
+    {
+      account: { userId: kaynak },
+      lessons: [{ id: 'dersFizik01', data: { docId: 'dersFizik01', dersAdi: 'Fizik', dersAciklamasi: '', eklendigiTarih: gun(-30) } }],
+      tasks: [gorev('912340001', -3, 'eski', 'spor', true), gorev('912340002', 2, 'yeni', 'spor', true), gorev('912340003', 1, 'fizik', 'dersFizik01', false)],
+    },
+    gun(0),
+  );
+  const bolum = (await new AyarlarSayfasi(page).ac('tr-TR')).bolum(t.tasimaBulutBolumu);
+  await expect(bolum).toContainText(t.tasimaBulutAciklama);
+  const getir = async (): Promise<Locator> => {
+    const seciliyor = page.waitForEvent('filechooser');
+    await bolum.getByRole('button', { name: t.tasimaDosyaSec }).click();
+    await (await seciliyor).setFiles({ name: 'kelvora-tasima.json', mimeType: 'application/json', buffer: Buffer.from(dosya) });
+    return bolum.getByTestId('aktarim-sonucu').getByRole('status');
+  };
+  // The account keeps its own record; three tasks and the lesson are added.
+  let durum = await getir();
+  await expect(durum).toContainText(dolu(t.aktarildi, { eklenen: 4, mevcut: 0 }));
+  await expect(durum).toContainText(dolu(t.aktarKontrolTamam, { beklenen: 4 }));
+  expect(await axeIhlalleri(page)).toEqual(temiz);
+  const sunucuda = await serverTasksOf(uid);
+  expect(sunucuda.map((g) => (g.idler as { gorevId: string }).gorevId).sort()).toEqual(['912340001', '912340002', '912340003']);
+  await bolum.getByRole('button', { name: t.tasimaDosyaSec }).waitFor();
+  durum = await getir();
+  await expect(durum).toContainText(dolu(t.aktarildi, { eklenen: 0, mevcut: 4 }));
+  await expect(durum).toContainText(dolu(t.aktarKontrolTamam, { beklenen: 4 }));
+  expect((await serverTasksOf(uid)).length).toBe(3);
+});

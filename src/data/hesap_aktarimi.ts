@@ -1,0 +1,92 @@
+// Bringing records of another account into the signed-in one (the device's own anonymous account at a
+// sign-in, an embedded app's backup on the cloud build), then counting what the account holds.
+import { getStore } from '../backend';
+import { AccessDeniedError } from '../backend/store/types';
+import type { BackupContent, RejectedRecord } from '../rules/backup';
+import { cakisanlar, hesabaAktar, type Cakisan } from '../rules/hesap_aktarimi';
+import { generateRandomString } from '../rules/ids';
+import { fieldAt } from '../../core/fields';
+import { GOREV_ALANI, gorevOku } from '../../core/gorev_model';
+import { gorevPath } from '../../core/paths';
+import { collectAccountRecords, ensureAccountRecord, restoreAccountRecords } from './backup_store';
+import { VARSAYILAN_DERS_ADI } from './dersler';
+
+export interface AktarimRaporu {
+  readonly eklenen: number;
+  /** Already in the account under the same identifier (the same file brought in again): left as they are. */
+  readonly mevcut: number;
+  /** Tasks given a new identifier, as another account held theirs. */
+  readonly yenilenen: number;
+  /** Brought lessons taken as the account's lesson of the same name. */
+  readonly birlesenDersler: number;
+  readonly reddedilen: readonly RejectedRecord[];
+  /** Brought tasks overlapping a task the account already held. */
+  readonly cakisanlar: readonly Cakisan[];
+  /** Tasks and lessons that should be in the account now, and how many of them are. */
+  readonly beklenen: number;
+  readonly bulunan: number;
+}
+
+/** True when another account holds the task (the cloud's rules refuse reading it). */
+async function baskasininMi(gorevId: string): Promise<boolean> {
+  try {
+    return (await getStore().get(gorevPath(gorevId))) !== null;
+  } catch (error) {
+    if (error instanceof AccessDeniedError) return true;
+    throw error;
+  }
+}
+
+/**
+ * Writes `content` (records of another account) into `uid`'s account and checks they are all there.
+ * The account keeps its own record (its settings): only lessons and tasks come.
+ */
+export async function hesabaGetir(uid: string, getirilen: BackupContent): Promise<AktarimRaporu> {
+  const content: BackupContent = { ...getirilen, account: null };
+  const once = await collectAccountRecords(uid);
+  const kendi = new Set(once.tasks.map((t) => t.id));
+  const alinmis = new Set<string>();
+  const sorulacak = content.tasks.map((t) => t.id).filter((id) => !kendi.has(id));
+  for (let i = 0; i < sorulacak.length; i += 50) {
+    const parca = sorulacak.slice(i, i + 50);
+    (await Promise.all(parca.map(baskasininMi))).forEach((tutulu, j) => tutulu && alinmis.add(parca[j]!));
+  }
+  const hedefinDersleri = new Map(once.lessons.flatMap((l) => (typeof l.data.dersAdi === 'string' ? [[l.data.dersAdi, l.id] as const] : [])));
+  const aktarim = hesabaAktar(content, { hedefUid: uid, alinmis: (id) => alinmis.has(id), hedefinKimlikleri: kendi, hedefinDersleri, yeniSeriId: generateRandomString });
+  const rapor = await restoreAccountRecords(uid, aktarim.content);
+  await ensureAccountRecord(uid);
+  const sonra = await collectAccountRecords(uid);
+  const reddedilenGorev = new Set(rapor.rejected.filter((r) => r.kind === 'task').map((r) => r.id));
+  const gorevler = new Set(sonra.tasks.map((t) => t.id));
+  const dersler = new Set(sonra.lessons.map((l) => l.id));
+  const beklenenGorevler = aktarim.content.tasks.filter((t) => !reddedilenGorev.has(t.id));
+  const mevcutlar = once.tasks.flatMap((t) => {
+    const g = gorevOku(t.data, t.id);
+    return g ? [{ id: t.id, baslangic: g.baslangic, bitis: g.bitis }] : [];
+  });
+  return {
+    eklenen: rapor.added,
+    mevcut: rapor.kept,
+    yenilenen: aktarim.yenilenen,
+    birlesenDersler: aktarim.birlesenDersler,
+    reddedilen: rapor.rejected,
+    cakisanlar: cakisanlar(beklenenGorevler, mevcutlar),
+    beklenen: beklenenGorevler.length + aktarim.content.lessons.length,
+    bulunan: beklenenGorevler.filter((t) => gorevler.has(t.id)).length + aktarim.content.lessons.filter((l) => dersler.has(l.id)).length,
+  };
+}
+
+export interface CihazdakiKayitlar {
+  readonly kayitlar: BackupContent;
+  readonly gorev: number;
+  /** Lessons of the student's own: the first lesson every account gets, untouched and unused, is none. */
+  readonly ders: number;
+}
+
+/** The device's own records of the signed-in account, read before it signs in elsewhere; null when it has none. */
+export async function cihazdakiKayitlar(uid: string): Promise<CihazdakiKayitlar | null> {
+  const kayitlar = await collectAccountRecords(uid);
+  const kullanilan = new Set(kayitlar.tasks.map((t) => fieldAt(t.data, GOREV_ALANI.kategoriId)));
+  const ders = kayitlar.lessons.filter((l) => l.data.dersAdi !== VARSAYILAN_DERS_ADI || Boolean(l.data.dersAciklamasi) || kullanilan.has(l.id)).length;
+  return kayitlar.tasks.length + ders > 0 ? { kayitlar, gorev: kayitlar.tasks.length, ders } : null;
+}

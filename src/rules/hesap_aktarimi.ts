@@ -1,0 +1,121 @@
+// Bringing one account's records into another (a device's own anonymous account into the account it
+// signs in to, an embedded app's backup into a cloud account): the records become the target's, a
+// task identifier another account holds is drawn again, and the tasks that overlap the target's own
+// are named. A series keeps its occurrences' identifiers derived from it, so a series with one
+// identifier taken gets a new series id and every occurrence its derived identifier under it.
+import { fieldAt } from '../../core/fields';
+import { GOREV_ALANI, gorevOku, yeniGorevId } from '../../core/gorev_model';
+import type { DocData } from '../../core/store_types';
+import { seriAdayi, seriGorevId } from '../../core/seri_kimligi';
+import type { BackupContent, BackupRecord } from './backup';
+import type { MevcutGorev } from './gorev_olustur_rules';
+
+const GUN_MS = 86_400_000;
+/** As far as a series reaches from its first day (a term's length, at most a year). */
+const SERI_ERIMI_GUN = 370;
+
+const utcGunu = (gunNo: number) => {
+  const d = new Date(gunNo * GUN_MS);
+  return { yil: d.getUTCFullYear(), ay: d.getUTCMonth() + 1, gun: d.getUTCDate() };
+};
+
+/** The series day an occurrence's identifier was derived from, searched outwards from its start; its start's day when none is. */
+function seriGunu(seriId: string, gorevId: string, baslangic: Date): number {
+  const gunNo = Math.floor(baslangic.getTime() / GUN_MS);
+  for (let k = 0; k <= SERI_ERIMI_GUN; k++) for (const n of k === 0 ? [gunNo] : [gunNo - k, gunNo + k]) if (seriGorevId(seriId, utcGunu(n)) === gorevId) return n;
+  return gunNo;
+}
+
+export interface AktarimBaglami {
+  /** The account the records are to belong to. */
+  readonly hedefUid: string;
+  /** True when another account holds a task under this identifier. */
+  readonly alinmis: (gorevId: string) => boolean;
+  /** Identifiers of the target's own tasks: a drawn identifier avoids them too. */
+  readonly hedefinKimlikleri: ReadonlySet<string>;
+  /** The target's lessons by name: a brought lesson of a name it has becomes that lesson. */
+  readonly hedefinDersleri: ReadonlyMap<string, string>;
+  readonly yeniSeriId: () => string;
+  readonly random?: () => number;
+}
+
+export interface Aktarim {
+  readonly content: BackupContent;
+  /** Tasks whose identifier was drawn again. */
+  readonly yenilenen: number;
+  /** Brought lessons taken as the target's lesson of the same name (names are one lesson each). */
+  readonly birlesenDersler: number;
+}
+
+const idlerIle = (data: DocData, idler: Record<string, unknown>): DocData => ({ ...data, idler: { ...(data.idler as DocData), ...idler } });
+
+/** `content` as the target's own, with the identifiers another account holds drawn again. */
+export function hesabaAktar(content: BackupContent, c: AktarimBaglami): Aktarim {
+  const random = c.random ?? Math.random;
+  const kullanilan = new Set<string>([...c.hedefinKimlikleri, ...content.tasks.map((t) => t.id)]);
+  const seriOf = (t: BackupRecord): string | undefined => {
+    const s = fieldAt(t.data, GOREV_ALANI.seriId);
+    return typeof s === 'string' ? s : undefined;
+  };
+  // A series moves whole: one occurrence taken draws the series again.
+  const yeniSeriler = new Map<string, string>();
+  for (const t of content.tasks) {
+    const s = seriOf(t);
+    if (s !== undefined && c.alinmis(t.id) && !yeniSeriler.has(s)) yeniSeriler.set(s, c.yeniSeriId());
+  }
+  const ciz = (ilk: string, seri: boolean): string => {
+    let id = ilk;
+    for (let k = 1; kullanilan.has(id) || c.alinmis(id); k++) id = seri ? seriAdayi(ilk, k) : yeniGorevId(random);
+    kullanilan.add(id);
+    return id;
+  };
+  const dersEsleri = new Map<string, string>();
+  const lessons = content.lessons.filter((l) => {
+    const es = typeof l.data.dersAdi === 'string' ? c.hedefinDersleri.get(l.data.dersAdi) : undefined;
+    if (es === undefined || es === l.id) return true;
+    dersEsleri.set(l.id, es);
+    return false;
+  });
+  let yenilenen = 0;
+  const tasks = content.tasks.map((t): BackupRecord => {
+    const s = seriOf(t);
+    const yeniSeri = s === undefined ? undefined : yeniSeriler.get(s);
+    let id = t.id;
+    if (yeniSeri !== undefined) {
+      const baslangic = fieldAt(t.data, GOREV_ALANI.baslangic) as Date;
+      id = ciz(seriGorevId(yeniSeri, utcGunu(seriGunu(s!, t.id, baslangic))), true);
+    } else if (c.alinmis(t.id)) id = ciz(yeniGorevId(random), false);
+    if (id !== t.id) yenilenen++;
+    const idler: Record<string, unknown> = { userId: c.hedefUid };
+    if (fieldAt(t.data, GOREV_ALANI.gorevId) !== undefined || id !== t.id) idler.gorevId = id;
+    if (yeniSeri !== undefined) idler.seriId = yeniSeri;
+    const ders = dersEsleri.get(String(fieldAt(t.data, GOREV_ALANI.kategoriId)));
+    if (ders !== undefined) idler.gorevKategoriIdsi = ders;
+    return { id, data: idlerIle(t.data, idler) };
+  });
+  return {
+    content: { account: content.account === null ? null : { ...content.account, userId: c.hedefUid }, lessons, tasks },
+    yenilenen,
+    birlesenDersler: dersEsleri.size,
+  };
+}
+
+export interface Cakisan {
+  readonly gorevId: string;
+  readonly baslik: string;
+  readonly baslangic: Date;
+}
+
+/** The brought tasks that overlap a task the target already holds (touching is no overlap), soonest first. */
+export function cakisanlar(getirilen: readonly BackupRecord[], mevcutlar: readonly MevcutGorev[]): Cakisan[] {
+  const sirali = [...mevcutlar].sort((a, b) => a.baslangic.getTime() - b.baslangic.getTime());
+  const out: Cakisan[] = [];
+  for (const t of getirilen) {
+    const g = gorevOku(t.data, t.id);
+    if (!g) continue;
+    const b = g.baslangic.getTime();
+    const e = g.bitis.getTime();
+    if (sirali.some((m) => m.id !== t.id && b < m.bitis.getTime() && e > m.baslangic.getTime())) out.push({ gorevId: t.id, baslik: g.baslik, baslangic: g.baslangic });
+  }
+  return out.sort((a, b) => a.baslangic.getTime() - b.baslangic.getTime());
+}
