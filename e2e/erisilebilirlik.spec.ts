@@ -10,6 +10,7 @@ import { copaTohumla, CopKutusu } from './pages/cop_kutusu';
 import * as takvimDosyasi from '../src/texts/takvim_dosyasi_metinleri';
 import * as bildirimMetinleri from '../src/texts/bildirim_metinleri';
 import * as gorunumMetinleri from '../src/texts/gorunum_metinleri';
+import * as otomatikYedek from '../src/texts/otomatik_yedek_metinleri';
 import { DersSayaci } from './pages/ders_sayaci';
 import { OwnTexts } from '../src/texts/own_texts';
 import { DerslerSayfasi } from './pages/dersler';
@@ -21,6 +22,15 @@ import { BugunGorunumu, HaftaGorunumu } from './pages/takvim';
 test.use({ timezoneId: ZONE, hasTouch: true });
 
 const takvimMetinleri = (locale: string) => (locale === 'tr-TR' ? takvimDosyasi.tr : takvimDosyasi.en);
+
+/** On the open settings: a backup written by hand, so the automatic backups' section lists one. */
+async function otomatikYedekListele(ayarlar: AyarlarSayfasi, locale: string): Promise<void> {
+  const o = locale === 'tr-TR' ? otomatikYedek.tr : otomatikYedek.en;
+  const b = ayarlar.bolum(o.otomatikYedekBolumu);
+  await b.getByRole('button', { name: o.otomatikYedekSimdi }).click();
+  await b.getByRole('status').filter({ hasText: o.otomatikYedekAlindi }).waitFor();
+  await b.getByTestId('otomatik-yedek').first().waitFor();
+}
 
 /** From the open task form, through its repeat row, to the quick timetable; and back with the row off again. */
 async function hizliPrograma(page: Page, locale: string): Promise<void> {
@@ -156,6 +166,16 @@ for (const locale of LOCALES) {
         await page.context().clearPermissions();
         const ayarlar = await new AyarlarSayfasi(page).ac(locale);
         await d.bak('settings');
+        // The automatic backups' list and the question before a restore from one.
+        await otomatikYedekListele(ayarlar, locale);
+        const oy = tr ? otomatikYedek.tr : otomatikYedek.en;
+        await ayarlar.bolum(oy.otomatikYedekBolumu).getByTestId('otomatik-yedek').first().getByRole('button', { name: oy.otomatikYedekGeriYukle }).click();
+        await page.getByRole('alertdialog', { name: oy.otomatikYedekOnayBaslik }).waitFor();
+        await page.locator('.ayarlar-govde').evaluate((e) => e.scrollTo(0, 0));
+        await d.bak('automatic backup restore question');
+        await page.keyboard.press('Escape');
+        await ayarlar.bolum(oy.otomatikYedekBolumu).getByTestId('otomatik-yedek').first().scrollIntoViewIfNeeded();
+        await d.bak('settings: automatic backups');
         // The calendar section's import preview.
         const ice = page.getByRole('group', { name: takvimMetinleri(locale).takvimIceBaslik });
         const secici = page.waitForEvent('filechooser');
@@ -422,12 +442,15 @@ test.describe('dark look: lessons, a lesson page, the study timer, statistics an
     const ayarlar = await new AyarlarSayfasi(page).ac('tr-TR');
     await ayarlar.kok.getByRole('radio', { name: gorunumMetinleri.tr.gorunumKoyu }).check();
     await expect(page.locator('html')).toHaveAttribute('data-gorunum', 'koyu');
-    await page.keyboard.press('Escape');
     const bulgular: Record<string, string[]> = {};
     const bak = async (ad: string) => {
       const k = [...(await kontrastIhlalleri(page)), ...(await acikKalanlar(page))];
       if (k.length) bulgular[ad] = k;
     };
+    await otomatikYedekListele(ayarlar, 'tr-TR');
+    await ayarlar.bolum(otomatikYedek.tr.otomatikYedekBolumu).getByTestId('otomatik-yedek').first().scrollIntoViewIfNeeded();
+    await bak('settings: automatic backups');
+    await page.keyboard.press('Escape');
 
     const history = (await storeQuery(page, `users/${uid}/uretilendersler`)).find((x) => x.data.dersAdi === 'History')!.id;
     const t = (id: string, bas: string, bit: string, baslik: string, o = {}) => ({ id, uid, sahip: history, ders: true, bas, bit, baslik, bildirimAcik: false, ...o });

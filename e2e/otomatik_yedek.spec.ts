@@ -2,7 +2,7 @@
 // settings after a question (a backup of what is there written first), and a device without the
 // browser's private file system told so.
 import type { Page } from '@playwright/test';
-import { expect, PHONE, storeQuery, test } from './fixtures';
+import { animasyonlarBitti, expect, PHONE, storeQuery, test } from './fixtures';
 import { signUpThroughWelcome } from './pages/app';
 import { AyarlarSayfasi } from './pages/ayarlar';
 import { OKUL } from './pages/gorev_olustur';
@@ -105,3 +105,40 @@ test('a device without the private file system is told so, and the app runs on',
   const b = await bolum(page);
   await expect(b.getByTestId('otomatik-yedek-yok')).toHaveText(metinler.tr.otomatikYedekYok);
 });
+
+// Pictures for a person to look at: `SHOTS=1 npx playwright test e2e/otomatik_yedek.spec.ts -g pictures`.
+test.describe('pictures', () => {
+  test.skip(!process.env.SHOTS, 'taken only on request (SHOTS=1)');
+  for (const locale of ['tr-TR', 'en-US'] as const) {
+    for (const [size, viewport] of [['phone', PHONE], ['tablet', { width: 800, height: 1280 }]] as const) {
+      test.describe(`${locale} ${size}`, () => {
+        test.use({ locale, viewport });
+        test('automatic backups', async ({ page }) => {
+          const o = locale === 'tr-TR' ? metinler.tr : metinler.en;
+          await page.clock.install({ time: an('2026-03-01 09:00') });
+          const uid = await signUpThroughWelcome(page);
+          await page.clock.runFor(4000);
+          await gunlukYedek(page);
+          await tohumla(page, Array.from({ length: 40 }, (_, i) => ({ id: `p${i}`, uid, sahip: OKUL, bas: '2026-04-10 10:00', bit: '2026-04-10 11:00' })));
+          const b = (await new AyarlarSayfasi(page).ac(locale)).bolum(o.otomatikYedekBolumu);
+          await b.getByRole('button', { name: o.otomatikYedekSimdi }).click();
+          await expect(b.getByTestId('otomatik-yedek')).toHaveCount(2);
+          await b.scrollIntoViewIfNeeded();
+          await page.screenshot({ path: `shots/otomatik-yedek-${locale}-${size}.png` });
+          await b.getByTestId('otomatik-yedek').first().getByRole('button', { name: o.otomatikYedekGeriYukle }).click();
+          await soruAc(page, o.otomatikYedekOnayBaslik);
+          await page.screenshot({ path: `shots/otomatik-yedek-soru-${locale}-${size}.png` });
+          await page.getByRole('alertdialog').getByRole('button', { name: o.otomatikYedekGeriYukle }).click();
+          await b.getByRole('status').filter({ hasText: o.oncedenYedeklendi.slice(0, 12) }).waitFor();
+          await b.getByRole('status').filter({ hasText: o.oncedenYedeklendi.slice(0, 12) }).scrollIntoViewIfNeeded();
+          await page.screenshot({ path: `shots/otomatik-yedek-sonuc-${locale}-${size}.png` });
+        });
+      });
+    }
+  }
+});
+
+async function soruAc(page: Page, baslik: string): Promise<void> {
+  await page.getByRole('alertdialog', { name: baslik }).waitFor();
+  await animasyonlarBitti(page);
+}

@@ -1,6 +1,6 @@
 // Backup and restore the user owns: the header button of the home screen, its dialog and the restore
 // flow (also used by the data-lost screen); files are saved and picked through the device port.
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { getDevice, getStorageGuard } from '../../backend';
 import { collectAccountRecords, restoreAccountRecords, type RestoreReport } from '../../data/backup_store';
 import { signedInUid } from '../../data/oturum';
@@ -156,8 +156,20 @@ export const yedekTarihi = (t: Date): string => t.toLocaleString(document.docume
 
 const KIND: Record<RecordKind, OwnTextKey> = { account: 'kayitHesap', lesson: 'kayitDers', task: 'kayitGorev' };
 
-export function RestoreStatus({ state, confirm, cancel, color = '#000000' }: { state: RestoreState; confirm: () => void; cancel: () => void; color?: string }): ReactElement | null {
-  const style = textStyle({ size: 10, color });
+/** `textStyle`: the texts' look, by default the dialog's (a settings section passes its own, `{}` to inherit). */
+export function RestoreStatus({
+  state,
+  confirm,
+  cancel,
+  color = '#000000',
+  textStyle: style = textStyle({ size: 10, color }),
+}: {
+  state: RestoreState;
+  confirm: () => void;
+  cancel: () => void;
+  color?: string;
+  textStyle?: CSSProperties;
+}): ReactElement | null {
   switch (state.step) {
     case 'idle':
     case 'working':

@@ -159,8 +159,8 @@ function OtomatikYedekBolumu(): ReactElement {
       <p role="alert" className="ayar-aciklama">
         {durum?.tur === 'hata' ? durum.metin : ''}
       </p>
-      <div className="oto-yedek-geri-yukleme">
-        <RestoreStatus state={restore.state} confirm={restore.confirm} cancel={restore.cancel} color="inherit" />
+      <div className="oto-yedek-geri-yukleme ayar-aciklama">
+        <RestoreStatus state={restore.state} confirm={restore.confirm} cancel={restore.cancel} textStyle={{}} />
       </div>
     </div>
   );
