@@ -26,6 +26,8 @@ const hesabinBelgeleri = (uid: string, gorevId: string): Record<string, Record<s
   [`users/${uid}/donemler/t-${uid}`]: { ad: 'Güz' },
   [`users/${uid}/kilitler/gorevYazimi`]: { sayac: 3 },
   [`users/${uid}/kilitler/kosulluYazim`]: { gorevId, kosul: 'degismemis' },
+  // A deleted task still in the trash goes with the account.
+  [`users/${uid}/cop/gorev_${gorevId}-eski`]: { tur: 'gorev', silme: 's1', silindi: an, kayit: gorev(`${gorevId}-eski`, uid) },
   [`gorevler/${gorevId}`]: gorev(gorevId, uid),
   [`hatirlatmaTalepleri/${gorevId}_reminder`]: { taskId: gorevId, kind: 'reminder' },
   [`hatirlatmaTalepleri/${gorevId}_end`]: { taskId: gorevId, kind: 'end' },
@@ -99,7 +101,7 @@ if (firestoreEmulatorHost) {
         await db.doc('users/bob/hesapSilme/talep').set({ istendi: Timestamp.now() });
         await vi.waitFor(async () => expect((await db.doc('users/bob/hesapSilme/talep').get()).get('silindi')).toBeInstanceOf(Timestamp), { timeout: 20_000, interval: 100 });
         expect(await kalanlar(Object.keys(hesabinBelgeleri('bob', '900000002')))).toEqual(['users/bob']);
-        expect(await kalanlar(Object.keys(hesabinBelgeleri('alice', '900000001')))).toHaveLength(10);
+        expect(await kalanlar(Object.keys(hesabinBelgeleri('alice', '900000001')))).toHaveLength(Object.keys(hesabinBelgeleri('alice', '900000001')).length);
       } finally {
         await silici.durdur();
       }
