@@ -1,12 +1,13 @@
 // Leaving an account on this device: a sign-out sends what waits first (or says what would be lost),
 // then drops the device's cache, queue and the account's notes kept on the device; deleting the
 // account asks the reminder server, which alone may remove what the rules keep from the device.
-import { getAuth, getCacheClearer, getPendingWrites, getStore } from '../backend';
+import { getAuth, getCacheClearer, getMessaging, getPendingWrites, getStore } from '../backend';
 import { AccountError } from '../backend/auth/types';
 import { CIHAZ_ANAHTARLARI } from '../../core/cihaz_anahtarlari';
-import { hesapSilmeTalebi } from '../../core/paths';
-import { SERVER_TIME } from '../../core/store_types';
-import { signedInUid } from './oturum';
+import { hesapPath, hesapSilmeTalebi, tokenPath } from '../../core/paths';
+import { SERVER_TIME, type WriteOp } from '../../core/store_types';
+import { izniYenile } from './bildirim_izni';
+import { signedInUid, signedInUidOrNull } from './oturum';
 
 const cevrimici = (): boolean => typeof navigator === 'undefined' || navigator.onLine !== false;
 
@@ -43,11 +44,33 @@ const HESABIN_ANAHTARLARI = [
   CIHAZ_ANAHTARLARI.sonYedek,
 ] as const;
 
+// How long a sign-out gives the push token's release to reach the server.
+const TOKEN_SINIRI_MS = 5_000;
+
+/**
+ * This device's push token stops naming the account, so its reminders no longer come here (and the
+ * next account signed in here can register it). Only with the permission given: asking for the token
+ * otherwise would ask the student for it. Best effort: offline the token stays, as before.
+ */
+export async function tokeniBirak(): Promise<void> {
+  const uid = signedInUidOrNull();
+  if (uid === null || !cevrimici() || (await izniYenile()) !== 'granted') return;
+  const token = await getMessaging().getToken().catch(() => null);
+  if (token === null) return;
+  const store = getStore();
+  const [kayit, tokenKaydi] = await Promise.all([store.get(hesapPath(uid)).catch(() => null), store.get(tokenPath(token)).catch(() => null)]);
+  if (tokenKaydi?.get('uid') !== uid) return;
+  const yazimlar: WriteOp[] = [{ type: 'delete', path: tokenPath(token) }];
+  if (kayit?.get('fcm') === token) yazimlar.push({ type: 'update', path: hesapPath(uid), data: { fcm: null } });
+  await sinirli(store.batch(yazimlar), TOKEN_SINIRI_MS);
+}
+
 /**
  * Signs out and leaves nothing of the account on the device: the store's cache and queue (what is
  * still queued is dropped: ask `bekleyenleriGonder` first), the account's notes and waiting presses.
  */
 export async function oturumuKapat(): Promise<void> {
+  await tokeniBirak().catch((e: unknown) => console.warn('The push token was not released', e));
   const temizle = getCacheClearer();
   // Another tab of the app keeps the cache open; the sign-out goes on, that tab follows at its next start.
   if (temizle) await temizle().catch((e: unknown) => console.warn('The device cache could not be dropped', e));

@@ -11,7 +11,7 @@ import { donemleriGetir, donemSil, donemYaz, seriyiDonemeBagla, tatilEkle, tatil
 import { beslemeKapat, beslemeTokeni, beslemeYenile } from '../../data/takvim_beslemesi';
 import { durumYaz, gorevSil, gorevSilGeriAlinir } from '../../data/gorev_belgeleri';
 import { copuBosalt, copuGeriYukle, copuOku } from '../../data/cop_kutusu';
-import { hesabiSil } from '../../data/oturum_kapatma';
+import { hesabiSil, tokeniBirak } from '../../data/oturum_kapatma';
 import { gelecekGorevlerHepsiCols, gecmisGorevlerHepsiCols } from '../../data/gorev_sorgulari';
 import { installBackend } from '../index';
 import { seriAdayi, seriGorevId } from '../../rules/tekrar';
@@ -546,6 +546,24 @@ if (firestoreEmulatorHost) {
       await store.update('users/carol/uretilendersler/ilk', { dersAdi: 'Kimya', dersAciklamasi: 'organik' });
       await store.update('users/carol', { bildirimAcik: false });
       await store.delete('users/carol/uretilendersler/ilk');
+    });
+
+    it("a sign-out releases this device's push token: the account stops naming it and the next account signed in here takes it", async () => {
+      const izinli = { languageTag: () => 'en-US', notifications: { permission: async () => 'granted' } } as unknown as DevicePort;
+      const cihaz = () => 'token-shared';
+      const store = signedIn('carol', cihaz);
+      installBackend({ device: izinli });
+      await hesapKaydiYaz('carol');
+      await tokenVeCihazDiliniYaz();
+      expect((await store.get('users/carol'))?.get('fcm')).toBe('token-shared');
+      await tokeniBirak();
+      expect((await store.get('users/carol'))?.get('fcm')).toBeNull();
+      expect(await store.get('tokenlar/token-shared')).toBeNull();
+      const dave = signedIn('dave', cihaz);
+      installBackend({ device: izinli });
+      await hesapKaydiYaz('dave');
+      await tokenVeCihazDiliniYaz();
+      expect((await dave.get('users/dave'))?.get('fcm')).toBe('token-shared');
     });
 
     it("the deletion request as the app writes it, told 'asked' while no server has carried it out", async () => {
