@@ -191,9 +191,6 @@ function HesapBolumu(): ReactElement {
         <button type="submit" className="ayar-dugme" disabled={mesgul}>
           {yazi('hesapBagla')}
         </button>
-        <button type="button" className="ayar-dugme hesap-sil-dugme" disabled={mesgul} onClick={() => void hesapSilDialogAc()}>
-          {yazi('hesapSil')}
-        </button>
       </div>
       {google && (
         <div className="hesap-dugmeler">
@@ -203,6 +200,11 @@ function HesapBolumu(): ReactElement {
           {googleDugmesi}
         </div>
       )}
+      <div className="hesap-dugmeler">
+        <button type="button" className="ayar-dugme hesap-sil-dugme" disabled={mesgul} onClick={() => void hesapSilDialogAc()}>
+          {yazi('hesapSil')}
+        </button>
+      </div>
       {durum}
     </form>
   );
