@@ -152,11 +152,20 @@ export async function copuOku(): Promise<CopKaydi[]> {
     .sort((a, b) => b.silindi.getTime() - a.silindi.getTime());
 }
 
-/** Puts the entries' records back where they were. */
-export async function copuGeriYukle(kayitlar: readonly CopKaydi[]): Promise<void> {
+/**
+ * Writes records back with their entries taken out: the first write (which holds the lessons) before
+ * the others, which go side by side, a past lesson's many marked tasks in writes of 8 on the cloud.
+ */
+export async function geriYaz(uid: string, kayitlar: ReadonlyArray<{ readonly path: string; readonly data: DocData }>): Promise<void> {
   const store = getStore();
-  for (const p of geriYazimParcalari(signedInUid(), kayitlar.map((k) => ({ path: k.yol, data: k.kayit })))) await store.batch(p);
+  const [ilk, ...kalan] = geriYazimParcalari(uid, kayitlar);
+  if (ilk) await store.batch(ilk);
+  await Promise.all(kalan.map((p) => store.batch(p)));
 }
+
+/** Puts the entries' records back where they were. */
+export const copuGeriYukle = (kayitlar: readonly CopKaydi[]): Promise<void> =>
+  geriYaz(signedInUid(), kayitlar.map((k) => ({ path: k.yol, data: k.kayit })));
 
 async function sil(uid: string, copIdleri: readonly string[]): Promise<void> {
   const store = getStore();

@@ -6,7 +6,7 @@ import type { DocData, DocSnapshot } from '../backend/store/types';
 import { CIHAZ_ANAHTARLARI } from '../../core/cihaz_anahtarlari';
 import { nowMs } from '../rules/clock';
 import { signedInUidOrNull } from './oturum';
-import { geriYazimParcalari } from './cop_kutusu';
+import { geriYaz } from './cop_kutusu';
 
 /** How long the way back stays open. */
 export const GERI_ALMA_SURESI_MS = 8000;
@@ -124,7 +124,7 @@ export async function geriAl(gosterilen?: GeriAlma): Promise<GeriAlma | null> {
   const store = getStore();
   if ((g.tur === 'gorev' || g.tur === 'seri' || g.tur === 'ders') && g.uid) {
     // A delete went through the trash: its entries leave it in the same writes.
-    for (const p of geriYazimParcalari(g.uid, g.kayitlar)) await store.batch(p);
+    await geriYaz(g.uid, g.kayitlar);
   } else {
     for (let i = 0; i < g.kayitlar.length; i += PARCA) {
       await store.batch(g.kayitlar.slice(i, i + PARCA).map((k) => ({ type: 'set' as const, path: k.path, data: k.data })));
