@@ -2,7 +2,8 @@
 // final when nothing matches), on one account of 1k/10k/100k tasks (three years of history and two
 // weeks ahead, titles and subjects from a student's words, 30 % lesson tasks), beside an account of 50
 // tasks in the same run (what the screen costs when nothing is long). Also the opening: the tap on the
-// magnifier until the search can be typed into, and the tasks read by the first keystroke.
+// magnifier until the field is on screen, a key typed at once until its first results, and the tasks
+// read by then. An earlier browser-test build given in BENCH_BEFORE_E2E is measured in the same run.
 // At 1× and 4× CPU. Prints a table; never a test, nothing here can fail a build.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -54,13 +55,14 @@ function installKeystrokeClock() {
       if (!(alan instanceof HTMLInputElement) || alan.type !== 'search') return;
       const t0 = e.timeStamp;
       const istenen = alan.value;
-      window.__arama.ilkTustaOkunan ??= Number(document.querySelector('.arama-govde')?.dataset.okunan ?? 0);
+      // An earlier build that read every task before the first answer names no count.
+      window.__arama.ilkTustaOkunan ??= document.querySelector('.arama-govde')?.dataset.okunan ?? 'all';
       const bak = () => {
         const govde = document.querySelector('.arama-govde');
         // Overtaken by the next key before its answer was drawn: counted apart.
         if (alan.value !== istenen) return void window.__arama.olcumler.push(null);
-        // First results: a row of this query's answer, or its answer final with none.
-        const cevap = govde?.dataset.sorgu === istenen && (govde.querySelector('.arama-sonucu') !== null || govde.dataset.okuyor === 'false');
+        // First results: a row of this query's answer, or its answer final with none (not the spinner of the opening).
+        const cevap = govde?.dataset.sorgu === istenen && govde.querySelector('.arama-durum') === null && (govde.querySelector('.arama-sonucu') !== null || govde.dataset.okuyor !== 'true');
         if (!cevap) return void requestAnimationFrame(bak);
         // The frame that drew the answer has been painted once the next one starts.
         requestAnimationFrame(() => window.__arama.olcumler.push(performance.now() - t0));
@@ -82,8 +84,13 @@ async function measure(dir, size, rate) {
     const t = Date.now();
     await page.getByRole('button', { name: 'Görevlerde ara', exact: true }).click();
     const alan = page.getByRole('searchbox');
-    await page.locator('.arama-govde .arama-ipucu').waitFor({ timeout: 300_000 });
-    const hazir = Date.now() - t;
+    await alan.waitFor();
+    const acik = Date.now() - t;
+    // A student who types at once: the first key's first results, whatever the search still reads.
+    await alan.press('f');
+    await page.waitForFunction(() => window.__arama.olcumler.length >= 1, undefined, { timeout: 300_000 });
+    const [ilk] = await page.evaluate(() => window.__arama.olcumler);
+    const ilkTustaOkunan = await page.evaluate(() => window.__arama.ilkTustaOkunan);
     const ilkTus = [];
     let asilan = 0;
     for (const q of QUERIES) {
@@ -96,23 +103,27 @@ async function measure(dir, size, rate) {
       ilkTus.push(...olcumler.filter((x) => x !== null));
       asilan += olcumler.filter((x) => x === null).length;
     }
-    const ilkTustaOkunan = await page.evaluate(() => window.__arama.ilkTustaOkunan);
     // The last query's whole count, once the search has read as far as it reads.
-    await page.locator('.arama-govde[data-okuyor="false"]').waitFor({ timeout: 300_000 });
+    await page.locator('.arama-govde:not([data-okuyor="true"])').waitFor({ timeout: 300_000 });
     const sonuc = await page.locator('.arama-sayisi').textContent();
     await context.close();
     const sorted = [...ilkTus].sort((a, b) => a - b);
-    return { hazir, ilkTustaOkunan, medyan: median(ilkTus), p95: sorted[Math.floor(sorted.length * 0.95)], enCok: sorted.at(-1), asilan, sonuc };
+    return { acik, ilk, ilkTustaOkunan, medyan: median(ilkTus), p95: sorted[Math.floor(sorted.length * 0.95)], enCok: sorted.at(-1), asilan, sonuc };
   });
 }
 
-const f = (x) => (x < 10 ? x.toFixed(1) : x.toFixed(0));
+const f = (x) => (x === null || x === undefined ? '-' : x < 10 ? x.toFixed(1) : x.toFixed(0));
 buildE2e(OUT);
-console.log('Search: keystroke → first results painted (ms); opening: tap on the magnifier → field ready (ms) and tasks read by the first keystroke');
-console.log('CPU | tasks   | keystroke median | p95 | max | overtaken | ready | read at 1st key | last query');
+const builds = [['this build', OUT], ...(process.env.BENCH_BEFORE_E2E ? [['earlier build', process.env.BENCH_BEFORE_E2E]] : [])];
+console.log('Search: keystroke → first results painted (ms); opening: tap on the magnifier → field on screen (ms), a key typed at once → its first results (ms), tasks read by then');
+console.log('build         | CPU | tasks   | keystroke median | p95 | max | overtaken | open | 1st key | read at 1st key | last query');
 for (const rate of [1, 4]) {
   for (const size of SIZES) {
-    const r = await measure(OUT, size, rate);
-    console.log(`${rate}×  | ${String(size).padStart(7)} | ${f(r.medyan).padStart(16)} | ${f(r.p95).padStart(3)} | ${f(r.enCok).padStart(3)} | ${String(r.asilan).padStart(9)} | ${String(r.hazir).padStart(5)} | ${String(r.ilkTustaOkunan).padStart(15)} | ${r.sonuc}${size === SIZES[0] ? '  (baseline)' : ''}`);
+    for (const [name, dir] of builds) {
+      const r = await measure(dir, size, rate);
+      console.log(
+        `${name.padEnd(13)} | ${rate}×  | ${String(size).padStart(7)} | ${f(r.medyan).padStart(16)} | ${f(r.p95).padStart(3)} | ${f(r.enCok).padStart(3)} | ${String(r.asilan).padStart(9)} | ${String(r.acik).padStart(4)} | ${f(r.ilk).padStart(7)} | ${String(r.ilkTustaOkunan).padStart(15)} | ${r.sonuc}${size === SIZES[0] ? '  (baseline)' : ''}`,
+      );
+    }
   }
 }

@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installBackend } from '../backend';
 import type { AuthPort } from '../backend/auth/types';
 import { createLocalStore } from '../backend/store/local';
-import { fromDeployedIndexes } from '../backend/store/local_indexes';
+import { fromDeployedIndexes, planQuery } from '../backend/store/local_indexes';
 import type { DocumentStore } from '../backend/store/types';
 import deployedIndexes from '../../firestore.indexes.json';
-import { aramaTarayicisiAc, type AramaTarayici } from './gorev_arama';
+import { aramaPenceresiCols, aramaTarayicisiAc, type AramaTarayici } from './gorev_arama';
 
 let store: DocumentStore;
 let dbNo = 0;
@@ -98,5 +98,21 @@ describe('search windows', () => {
     await store.set('gorevler/sonra', gorev('sonra', BUGUN + GUN + 16 * 60_000, false));
     await store.get('gorevler/sonra');
     expect(haber).toBe(kapaninca);
+  });
+
+  // The probe for a window's start and the window itself, each way and open at either end: one index, in order.
+  it.each([
+    [false, 'asc', null, null],
+    [false, 'asc', new Date(BUGUN), null],
+    [false, 'asc', new Date(BUGUN), new Date(BUGUN + GUN)],
+    [true, 'desc', null, new Date(BUGUN)],
+    [true, 'desc', new Date(BUGUN - GUN), new Date(BUGUN)],
+    [true, 'desc', null, null],
+  ] as const)('past %s, %s, after %s, up to %s: runs along one index in its order', (gecti, yon, sonra, enGec) => {
+    for (const limit of [1, undefined]) {
+      const plan = planQuery(indexes, aramaPenceresiCols('me', gecti, yon, sonra, enGec, limit));
+      expect(plan?.inOrder).toBe(true);
+      expect(plan?.index.fields.slice(0, 3)).toEqual(['idler.userId', 'fonksiyonlar.gorevTarihiGecti', 'baslangicBitisTarihi.baslangicTarihi']);
+    }
   });
 });

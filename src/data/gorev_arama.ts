@@ -57,7 +57,7 @@ const EN_GENIS = 50 * 366 * 24 * 60 * DAKIKA;
 /** Tasks a window aims at: few at first, so the first answer is quick; more as a query reads on, each
  * window still short enough to fold between two frames on a slow phone. */
 const ILK_HEDEF = 200;
-const EN_COK_HEDEF = 800;
+const EN_COK_HEDEF = 400;
 
 const titles = (k: Kategori): string[] =>
   Object.values(k.detaylar).flatMap((d) => {
@@ -117,6 +117,7 @@ export async function aramaTarayicisiAc(degisti: () => void, hata: (e: unknown) 
   let genislik = ILK_GENISLIK;
   let hedef = ILK_HEDEF;
   const kapatanlar: Array<() => void> = [];
+  const sonunaKadar = getBackendKind() === 'local';
   let kapali = false;
   let suren: Promise<void> | null = null;
 
@@ -136,11 +137,17 @@ export async function aramaTarayicisiAc(degisti: () => void, hata: (e: unknown) 
       yeniSinir = new Date(bas.getTime() + (artan ? genislik : -genislik));
       spec = artan ? aramaPenceresiCols(uid, b.gecti, 'asc', sinir, yeniSinir) : aramaPenceresiCols(uid, b.gecti, 'desc', yeniSinir, sinir);
     }
+    // The cloud reads the window first: a listener's first delivery may come from the device's cache
+    // before the server's, and would pass for a window read short. The read fills that cache, so the
+    // listener then starts from the same tasks.
+    const ilkOkuma = sonunaKadar ? null : await store.query(spec);
     if (kapali) return;
     const yer = pencereler.length;
-    // The window's first delivery is its read; every later one replaces it in place.
+    if (ilkOkuma) pencereler[yer] = pencereOku(ilkOkuma);
+    // Every later delivery replaces the window in place; on the embedded store the first one is its read.
     const ilkSayi = await new Promise<number>((okundu, okunamadi) => {
-      let ilk = true;
+      let ilk = ilkOkuma === null;
+      if (ilkOkuma) okundu(ilkOkuma.length);
       kapatanlar.push(
         store.watch(
           spec,
@@ -177,7 +184,7 @@ export async function aramaTarayicisiAc(degisti: () => void, hata: (e: unknown) 
     pencereler: () => pencereler,
     bitti: () => bolum >= BOLUMLER.length,
     okunan: () => pencereler.reduce((n, p) => n + p.kayitlar.length, 0),
-    sonunaKadar: getBackendKind() === 'local',
+    sonunaKadar,
     ilerle() {
       if (kapali || bolum >= BOLUMLER.length) return Promise.resolve();
       suren ??= sonraki().finally(() => {

@@ -98,13 +98,24 @@ export function AramaSayfasi(): ReactElement {
   const bitti = tarayici?.bitti() ?? false;
   // Read on while the page is not full (and, on the embedded store, to the end for the whole count).
   const okumali = tarayici !== null && sonuc !== null && ertelenen.trim() !== '' && !bitti && (tarayici.sonunaKadar || sonuc.toplam <= istenen);
+  // With the page full, the rest is read only for the count: between keys, never in a keystroke's way.
+  const sayimIcin = okumali && sonuc.toplam > istenen;
   useEffect(() => {
     if (!okumali || !tarayici) return;
-    tarayici.ilerle().catch((e: unknown) => {
-      console.debug('Search could not read the tasks', e);
-      setOkuma({ durum: 'hata' });
-    });
-  }, [okumali, tarayici, surum]);
+    const oku = (): void => {
+      tarayici.ilerle().catch((e: unknown) => {
+        console.debug('Search could not read the tasks', e);
+        setOkuma({ durum: 'hata' });
+      });
+    };
+    if (!sayimIcin) return void oku();
+    if (typeof requestIdleCallback !== 'function') {
+      const t = setTimeout(oku, 50);
+      return () => clearTimeout(t);
+    }
+    const bos = requestIdleCallback(oku, { timeout: 1_000 });
+    return () => cancelIdleCallback(bos);
+  }, [okumali, sayimIcin, tarayici, surum]);
 
   let govde: ReactElement;
   if (okuma.durum === 'yukleniyor') govde = <div className="arama-durum" role="status" aria-label={yazi('aramaYukleniyor')}>{circularProgress()}</div>;
