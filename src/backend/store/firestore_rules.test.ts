@@ -10,7 +10,7 @@ import { dersiVeGorevleriniSil, varsayilanDersiYaz } from '../../data/dersler';
 import { donemleriGetir, donemSil, donemYaz, seriyiDonemeBagla, tatilEkle, tatilKaldir } from '../../data/donemler';
 import { beslemeKapat, beslemeTokeni, beslemeYenile } from '../../data/takvim_beslemesi';
 import { durumYaz, gorevSil, gorevSilGeriAlinir } from '../../data/gorev_belgeleri';
-import { copuBosalt, copuGeriYukle, copuOku } from '../../data/cop_kutusu';
+import { copuBosalt, copuGeriYukle, copuOku, eskiCopuTemizle } from '../../data/cop_kutusu';
 import { hesabiSil, tokeniBirak } from '../../data/oturum_kapatma';
 import { gelecekGorevlerHepsiCols, gecmisGorevlerHepsiCols } from '../../data/gorev_sorgulari';
 import { installBackend } from '../index';
@@ -521,6 +521,15 @@ if (firestoreEmulatorHost) {
       }
       expect(await store.get(`gorevler/${ALICE_TASK}`)).toBeNull();
       expect((await copuOku()).map((k) => (k.kayit.fonksiyonlar as DocData).hatirlatildi)).toEqual([true]);
+    });
+
+    it('the start-up pass deletes for good what has been in the trash over 30 days, the rest stays', async () => {
+      const store = signedIn('alice');
+      const gun = 86_400_000;
+      const entry = (id: string, silindi: Date) => ({ type: 'set' as const, path: `users/alice/cop/gorev_${id}`, data: { tur: 'gorev', silme: id, silindi, kayit: task('alice', id) } });
+      await env.withSecurityRulesDisabled((c) => createFirestoreStore(c.firestore() as unknown as Firestore).batch([entry('900000031', new Date(Date.now() - 31 * gun)), entry('900000029', new Date(Date.now() - 29 * gun))]));
+      expect(await eskiCopuTemizle()).toBe(1);
+      expect((await store.query({ collection: 'users/alice/cop' })).map((d) => d.id)).toEqual(['gorev_900000029']);
     });
 
     it('a task deleted and emptied from the trash is gone for good', async () => {
