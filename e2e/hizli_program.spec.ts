@@ -127,6 +127,14 @@ test.describe('pictures', () => {
           await page.locator('[data-screen="KategoriyeAitGorevlerSayfasi"] .gorev-seri-isareti').first().waitFor();
           await animasyonlarBitti(page);
           await page.screenshot({ path: `shots/seri-satirlari-${locale}-${boy}.png` });
+          const satir = page.locator('[data-screen="KategoriyeAitGorevlerSayfasi"] .gorev-satiri').first();
+          await satir.locator('.gorev-ana-satir').click();
+          await satir.locator('button.gorev-detay-metni').click();
+          await page.getByRole('radio', { name: o(locale).tumSeri }).check();
+          await page.getByRole('radio', { name: o(locale).tumSeri }).scrollIntoViewIfNeeded();
+          await expect(page.locator('.tekrar-satiri .tekrar-ozeti').filter({ hasNotText: o(locale).tumSeriYukleniyor })).toBeVisible();
+          await animasyonlarBitti(page);
+          await page.screenshot({ path: `shots/tum-seri-${locale}-${boy}.png` });
         });
       });
     }

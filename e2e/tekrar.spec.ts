@@ -232,6 +232,60 @@ test.describe('weekly series (tr-TR, Istanbul)', () => {
     await expect(l.sekme(0).locator('.gorev-satiri')).toHaveCount(0);
     expect(Object.keys(await startsOf(page))).toEqual(['1000000020']);
   });
+
+  test('"the whole series" changes its days, times and last day from any occurrence, and keeps the answered one as it was', async ({ page }) => {
+    await page.clock.setFixedTime(an('2026-01-12 08:00'));
+    const uid = await signUpThroughWelcome(page);
+    const mondays = ['2026-01-12', '2026-01-19', '2026-01-26', '2026-02-02'];
+    await seedSeries(page, mondays.map((d, i) => ({ id: `100000003${i}`, uid, sahip: OKUL, bas: `${d} 10:00`, bit: `${d} 11:00`, baslik: 'fizik', ...(i === 1 ? { durum: DURUM.basarili } : {}) })));
+    const yanitli = (await storeQuery(page, 'gorevler')).find((d) => d.id === '1000000031')!.data;
+    const t = OwnTexts.tr_TR;
+    const ui = new GorevOlusturPage(page, 'tr-TR');
+    await ui.openCategory();
+    const l = new GorevListesi(page, 'KategoriyeAitGorevlerSayfasi');
+    const row = group(l, 'Pazartesi 26 Ocak 2026');
+    await row.locator('.gorev-ana-satir').click();
+    await row.locator('button.gorev-detay-metni').click();
+    await ui.screen().waitFor();
+    await page.getByRole('group', { name: t.seriKapsami }).getByRole('radio', { name: t.tumSeri }).check();
+    // The series as it is: Mondays to 2 February, the answered one to stay.
+    const pazartesi = page.getByRole('button', { name: 'Pazartesi', exact: true });
+    await expect(pazartesi).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByLabel('Son gün')).toHaveValue('2026-02-02');
+    await page.getByRole('button', { name: 'Çarşamba', exact: true }).click();
+    await page.getByLabel('Son gün').fill('2026-02-11');
+    await expect(page.getByText(t.tumSeriOzeti.replace('{adet}', '9').replace('{kalan}', '1'))).toBeVisible();
+    await ui.pickTime('start', 14, 0);
+    await ui.pickTime('end', 15, 0);
+    await ui.updateButton().click();
+    await expect(ui.screen()).toHaveCount(0);
+    await expect(group(l, 'Çarşamba 11 Şubat 2026')).toContainText('14:00 - 15:00');
+    const baslar = await startsOf(page);
+    expect(Object.values(baslar).sort()).toEqual([
+      '2026-01-12 14:00', '2026-01-14 14:00', '2026-01-19 10:00', '2026-01-21 14:00', '2026-01-26 14:00',
+      '2026-01-28 14:00', '2026-02-02 14:00', '2026-02-04 14:00', '2026-02-09 14:00', '2026-02-11 14:00',
+    ]);
+    // The answered occurrence is the same document, untouched; every other is of the series still.
+    expect((await storeQuery(page, 'gorevler')).find((d) => d.id === '1000000031')?.data).toEqual(yanitli);
+    expect(new Set((await tasks(page)).map((d) => d.idler.seriId))).toEqual(new Set([SERI]));
+  });
+
+  test('deleting "the whole series" from a later occurrence takes the earlier ones too, never the answered one', async ({ page }) => {
+    await page.clock.setFixedTime(an('2026-01-12 08:00'));
+    const uid = await signUpThroughWelcome(page);
+    const mondays = ['2026-01-12', '2026-01-19', '2026-01-26'];
+    await seedSeries(page, mondays.map((d, i) => ({ id: `100000004${i}`, uid, sahip: OKUL, bas: `${d} 10:00`, bit: `${d} 11:00`, baslik: 'fizik', ...(i === 1 ? { durum: DURUM.basarili } : {}) })));
+    const ui = new GorevOlusturPage(page, 'tr-TR');
+    await ui.openCategory();
+    const l = new GorevListesi(page, 'KategoriyeAitGorevlerSayfasi');
+    const row = group(l, 'Pazartesi 26 Ocak 2026');
+    await l.satiriKaydir(row);
+    await row.getByRole('button', { name: 'Sil' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByRole('radio', { name: OwnTexts.tr_TR.tumSeri }).check();
+    await dialog.getByRole('button', { name: 'Sil' }).click();
+    await expect.poll(async () => Object.keys(await startsOf(page))).toEqual(['1000000041']);
+  });
 });
 
 // Pictures for a person to look at: `SHOTS=1 npx playwright test e2e/tekrar.spec.ts -g pictures`.

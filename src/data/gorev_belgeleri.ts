@@ -52,20 +52,25 @@ export const bitenGorevleriOku = (auth: AuthPort, id?: string): Promise<DocSnaps
 
 /** The series' occurrences after `baslangic` that an edit or delete from an earlier one may still change, by start. */
 export async function seridekiSonrakiler(seriId: string, baslangic: Date): Promise<Gorev[]> {
+  return (await serininGorevleri(seriId)).filter((g) => g.baslangic.getTime() > baslangic.getTime() && seridenDegisebilir(g));
+}
+
+/** The series' upcoming occurrences, whatever their state. */
+export async function serininGorevleri(seriId: string): Promise<Gorev[]> {
   const docs = await getStore().query(upcomingTasksOfAccount(signedInUid()));
   return docs.flatMap((d) => {
     const g = gorevOku(d.data, d.id);
-    return g && g.seriId === seriId && g.baslangic.getTime() > baslangic.getTime() && seridenDegisebilir(g) ? [g] : [];
+    return g && g.seriId === seriId ? [g] : [];
   });
 }
 
 /**
- * Deletes one occurrence and every later one of its series in one step, except those answered or
+ * Deletes one occurrence and every later one of its series (with `tumSeri`, every one) in one step, except those answered or
  * timed (checked again inside the transaction). Offline, the same deletions go into the queue, the
  * later ones each under the server's condition that nobody has answered or timed it meanwhile.
  * Gives the identifiers deleted; what they were stays to be undone for a few seconds.
  */
-export async function seriyiSil(gorevId: string): Promise<string[]> {
+export async function seriyiSil(gorevId: string, tumSeri = false): Promise<string[]> {
   const store = getStore();
   const doc = await store.get(gorevPath(gorevId));
   const gorev = doc && gorevOku(doc.data, doc.id);
@@ -73,7 +78,8 @@ export async function seriyiSil(gorevId: string): Promise<string[]> {
     await gorevSilGeriAlinir(gorevId);
     return [gorevId];
   }
-  const adaylar = (await seridekiSonrakiler(gorev.seriId, gorev.baslangic)).map((g) => g.gorevId);
+  // The whole series: its earlier occurrences a change may touch go too.
+  const adaylar = (await seridekiSonrakiler(gorev.seriId, tumSeri ? new Date(-8.64e15) : gorev.baslangic)).map((g) => g.gorevId).filter((id) => id !== gorevId);
   const uid = signedInUid();
   const silme = yeniSilme();
   const hepsi = [gorevId, ...adaylar];

@@ -35,7 +35,7 @@ function GorevSilOnay({ gorevId, action }: { gorevId: string; action?: () => voi
             action?.();
             pop();
             // Not waited for: live lists drop the task on their next delivery.
-            const silme = seride && kapsam === 'buVeSonrakiler' ? seriyiSil(gorevId) : gorevSilGeriAlinir(gorevId);
+            const silme = seride && kapsam !== 'yalnizBu' ? seriyiSil(gorevId, kapsam === 'tumSeri') : gorevSilGeriAlinir(gorevId);
             void silme.catch((error: unknown) => console.debug('Görev silinemedi', gorevId, error));
           }}
         />

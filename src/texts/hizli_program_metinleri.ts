@@ -21,6 +21,9 @@ export const tr = {
   programCakisiyor: 'aynı günde önceki bir saatle çakışıyor.',
   programSonGunYok: 'bir dönem ya da son gün seçin.',
   seriIsareti: 'Haftalık seri',
+  tumSeri: 'Tüm seri',
+  tumSeriOzeti: 'Bugünden sonra seride {adet} görev olacak; yanıtlanmış ya da süre tutulmuş {kalan} görev olduğu gibi kalacak.',
+  tumSeriYukleniyor: 'Serinin günleri okunuyor…',
 } as const;
 
 export const en = {
@@ -44,4 +47,7 @@ export const en = {
   programCakisiyor: 'it overlaps an earlier slot on the same day.',
   programSonGunYok: 'choose a term or a last day.',
   seriIsareti: 'Weekly series',
+  tumSeri: 'The whole series',
+  tumSeriOzeti: '{adet|# task|# tasks} in the series from today; {kalan|# answered or timed task stays|# answered or timed tasks stay} as {kalan|it is|they are}.',
+  tumSeriYukleniyor: 'Reading the series\' days…',
 } as const satisfies Record<keyof typeof tr, string>;

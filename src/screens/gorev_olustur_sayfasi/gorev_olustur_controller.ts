@@ -10,7 +10,9 @@ import { seridekiSonrakiler } from '../../data/gorev_belgeleri';
 import { seriKayitlariniOlustur, tekrarGunleri, tekrarKurali, type TekrarHatasi } from '../../rules/tekrar';
 import { gunBasligi } from '../../widgets/tarih_adlari';
 import { haftaBasi } from '../../widgets/func';
-import { seriTekrari, tekrarDurumuOlustur, type TekrarDurumu } from './tekrar_durumu';
+import { seriTekrari, tekrarDurumuOlustur, tumSeriPlaniniKur, type TekrarDurumu } from './tekrar_durumu';
+import { tumSeriyiYaz } from './tum_seri';
+import type { TumSeriPlani } from '../../rules/seri_duzenleme';
 import { seriyiDonemeBagla } from '../../data/donemler';
 import { gunMetni } from '../../rules/donem';
 import { pop } from '../../navigation/navigator';
@@ -160,7 +162,16 @@ export class GorevOlusturController {
     const simdi = now();
     const tekrar = this.tekrar.getState();
     const seriKur = !duzenle && tekrar.acik;
+    // "The whole series": its days, times and last day from any occurrence, the kept ones left.
+    const tumSeri = duzenle && tekrar.duzenlenenSeriId !== null && tekrar.kapsam === 'tumSeri';
     let seriGunleri: Gun[] = [];
+    let tumPlan: TumSeriPlani | null = null;
+    if (tumSeri) {
+      const plan = tumSeriPlaniniKur(tekrar);
+      if ('hata' in plan) return this.kendiUyarimiz(plan.hata);
+      tumPlan = plan;
+      seriGunleri = plan.yazilacak.map((y) => y.gun);
+    }
     if (seriKur) {
       const t = seriTekrari(tekrar, form.baslangicGunu);
       const hata = tekrarKurali(form.baslangicGunu, t);
@@ -169,7 +180,7 @@ export class GorevOlusturController {
       if (seriGunleri.length === 0) return this.kendiUyarimiz('tekrarYok');
     }
     // A time a clock change skips would be stored moved forward, or as a task of no length.
-    const gunler = seriKur ? seriGunleri : Array.from({ length: gorevSayisi(form, duzenle) }, (_, i) => gunEkle(form.baslangicGunu, i));
+    const gunler = seriKur || tumPlan ? seriGunleri : Array.from({ length: gorevSayisi(form, duzenle) }, (_, i) => gunEkle(form.baslangicGunu, i));
     for (const gun of gunler) {
       for (const saat of [form.baslangicSaati, form.bitisSaati]) {
         const atlanan = atlananAralik({ ...gun, ...saat }, zone);
@@ -180,7 +191,7 @@ export class GorevOlusturController {
       }
     }
     // A series is judged by its first occurrence, which need not fall on the first day.
-    const ilkBaslangic = seriKur ? gunVeSaat(seriGunleri[0]!, form.baslangicSaati, zone) : baslangic;
+    const ilkBaslangic = seriKur || tumPlan ? gunVeSaat(seriGunleri[0]!, form.baslangicSaati, zone) : baslangic;
     const zamanHatasi = hatirlatmaKurali(ilkBaslangic, onceDakika, simdi);
     if (zamanHatasi) {
       // A start still ahead was refused for its reminder moment: the specified message, then ours saying so.
@@ -193,12 +204,15 @@ export class GorevOlusturController {
 
     beklemeDialogGetir();
     // A series' clash is told with its day; a single save keeps its message as it always was.
-    let gunuAnilsin = seriKur;
+    let gunuAnilsin = seriKur || tumPlan !== null;
     try {
       const baglam = { userId: signedInUid(), gorevKategoriIdsi: sahipId, kategoriGorevi, simdi, zone };
       let kayitlar: GorevOlusturModel[];
       let duzenlenenler: string[] | null = duzenle ? [duzenlenenGorevId] : null;
-      if (seriKur) {
+      if (tumPlan && tekrar.duzenlenenSeriId) {
+        await tumSeriyiYaz(tumPlan, tekrar, form, baglam);
+        kayitlar = [];
+      } else if (seriKur) {
         kayitlar = seriKayitlariniOlustur(form, baglam, seriGunleri, tekrar.seriId);
         // The term learns of the series before its tasks are written, so a holiday removed later can
         // put its days back; a save that fails after it leaves an entry with no tasks, which adds none.
@@ -223,7 +237,7 @@ export class GorevOlusturController {
         this.londraSaatiIleMevcutSaatArasindakiFarkiGetir(k.gorevTarihi);
       }
       // The overlap check runs inside the write, so two tabs saving one slot at once store one task.
-      const ids = await gorevleriKaydet(kayitlar, duzenlenenler, { cakismaKontrolu: true });
+      const ids = kayitlar.length ? await gorevleriKaydet(kayitlar, duzenlenenler, { cakismaKontrolu: true }) : [];
       console.debug('Yazılan görevler', ids);
     } catch (error) {
       if (error instanceof GorevCakismasiHatasi) {

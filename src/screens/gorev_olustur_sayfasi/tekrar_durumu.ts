@@ -1,11 +1,17 @@
 // The form's weekly-series choices, kept beside the task form so the form's own state stays as it was.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { generateRandomString } from '../../rules/ids';
-import { gunEkle, type Gun, type SaatDakika } from '../../rules/saat_dilimi';
+import { gunEkle, gunOf, type Gun, type SaatDakika } from '../../rules/saat_dilimi';
 import { haftaGunu, type Tekrar, type TekrarAraligi } from '../../rules/tekrar';
 import { donemCercevesi, gunOku } from '../../rules/donem';
 import type { SeriKapsami } from '../../task_lists/seri_kapsami';
 import type { DonemBelgesi } from '../../../core/donem_model';
+import type { Gorev } from '../../../core/gorev_model';
+import { donemleriGetir } from '../../data/donemler';
+import { serininGorevleri } from '../../data/gorev_belgeleri';
+import { cihazZonu, now } from '../../rules/clock';
+import { seriOzeti, tumSeriPlani, type SeriOzeti } from '../../rules/seri_duzenleme';
+import { haftaBasi } from '../../widgets/func';
 
 
 export interface TekrarDurumu {
@@ -28,6 +34,8 @@ export interface TekrarDurumu {
   duzenlenenSeriId: string | null;
   duzenlenenBaslangic: Date | null;
   kapsam: SeriKapsami;
+  /** "The whole series" chosen: its upcoming occurrences and what it is now, once read. */
+  tumSeri: { gorevler: readonly Gorev[]; ozet: SeriOzeti } | null;
 }
 
 export const tekrarDurumuOlustur = (): StoreApi<TekrarDurumu> =>
@@ -42,6 +50,7 @@ export const tekrarDurumuOlustur = (): StoreApi<TekrarDurumu> =>
     duzenlenenSeriId: null,
     duzenlenenBaslangic: null,
     kapsam: 'yalnizBu',
+    tumSeri: null,
   }));
 
 /** Turning it on starts from the first day's weekday and four weeks. */
@@ -83,4 +92,32 @@ export function programBaslangici(c: { baslikController: { text: string }; acikl
     donemId: t.donem?.docId ?? null,
     hatirlatmaDakika: d.bildirimAcik ? d.hatirlatma.saat * 60 + d.hatirlatma.dakika : null,
   };
+}
+
+/** Reads the edited occurrence's series: its upcoming occurrences, its term, its days as they are. */
+export async function tumSeriyiYukle(s: StoreApi<TekrarDurumu>): Promise<void> {
+  const seriId = s.getState().duzenlenenSeriId;
+  if (!seriId || s.getState().tumSeri) return;
+  const [gorevler, donemler] = await Promise.all([serininGorevleri(seriId), donemleriGetir()]);
+  const donem = donemler.find((d) => seriId in d.seriler) ?? null;
+  const ozet = seriOzeti(gorevler, cihazZonu(), donem?.seriler[seriId]);
+  if (!ozet || s.getState().duzenlenenSeriId !== seriId) return;
+  s.setState({ tumSeri: { gorevler, ozet }, gunler: ozet.gunler, sonGun: ozet.sonGun, aralik: ozet.aralik, donem });
+}
+
+/** What saving "the whole series" would write and delete, under the choices made. */
+export function tumSeriPlaniniKur(t: TekrarDurumu): ReturnType<typeof tumSeriPlani> {
+  const zone = cihazZonu();
+  if (!t.tumSeri || !t.duzenlenenSeriId) return { hata: 'tekrarYok' };
+  const seri = t.donem?.seriler[t.duzenlenenSeriId];
+  return tumSeriPlani(
+    t.duzenlenenSeriId,
+    t.tumSeri.gorevler,
+    { gunler: t.gunler, sonGun: t.sonGun ?? t.tumSeri.ozet.sonGun },
+    t.tumSeri.ozet,
+    t.donem && seri ? { belge: t.donem, seri } : null,
+    gunOf(now(), zone),
+    zone,
+    haftaBasi(),
+  );
 }

@@ -13,7 +13,8 @@ import { haftaBasi } from '../../../widgets/func';
 import { gunBasligi, haftaninGunAdlari } from '../../../widgets/tarih_adlari';
 import { cihazZonu } from '../../../rules/clock';
 import type { GorevOlusturController } from '../gorev_olustur_controller';
-import { gunuDegistir, seriTekrari, tekrariAc } from '../tekrar_durumu';
+import { gunuDegistir, seriTekrari, tekrariAc, tumSeriPlaniniKur, tumSeriyiYukle } from '../tekrar_durumu';
+import { gunOku } from '../../../rules/donem';
 import './tekrar.css';
 import { yazi } from '../../../texts/yazi';
 
@@ -22,6 +23,67 @@ const gunMetni = (g: Gun): string => `${g.yil}-${p2(g.ay)}-${p2(g.gun)}`;
 function metindenGun(v: string): Gun | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(v);
   return m ? { yil: Number(m[1]), ay: Number(m[2]), gun: Number(m[3]) } : null;
+}
+
+/** The weekday buttons, in the locale's order. */
+function GunDugmeleri({ c }: { c: GorevOlusturController }): ReactElement {
+  const gunler = useStore(c.tekrar, (s) => s.gunler);
+  const adlar = haftaninGunAdlari();
+  return (
+    <div role="group" aria-label={yazi('tekrarGunleri')} className="tekrar-gunleri">
+      {haftaSirasi(haftaBasi()).map((g) => (
+        <button key={g} type="button" className="tekrar-gunu" aria-pressed={gunler.includes(g)} aria-label={adlar[g]!.tam} onClick={() => gunuDegistir(c.tekrar, g)}>
+          {adlar[g]!.kisa}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The last day: a date field (or the term's own, said), named below in the interface language. */
+function SonGunAlani({ c, ilkGun, sonGun, donemli }: { c: GorevOlusturController; ilkGun: Gun; sonGun: Gun; donemli: boolean }): ReactElement {
+  const dil = diliAyarla().languageCode === 'tr' ? 'tr-TR' : 'en-US';
+  const ad = gunBasligi(new Date(sonGun.yil, sonGun.ay - 1, sonGun.gun));
+  return (
+    <>
+      {!donemli && (
+        <label className="tekrar-son-gun">
+          <span>{yazi('sonGun')}</span>
+          <input
+            type="date"
+            lang={dil}
+            min={gunMetni(ilkGun)}
+            max={gunMetni(gunEkle(ilkGun, TEKRAR_EN_FAZLA_GUN))}
+            value={gunMetni(sonGun)}
+            onChange={(e) => {
+              const g = metindenGun(e.currentTarget.value);
+              if (g) c.tekrar.setState({ sonGun: g });
+            }}
+          />
+        </label>
+      )}
+      {/* The picker writes the day in the browser's own format; this names it in the interface language. */}
+      <p className="tekrar-son-gun-adi">{donemli ? yazi('tekrarDonemSonGunu', { gun: ad }) : ad}</p>
+    </>
+  );
+}
+
+/** "The whole series" chosen: the series' days and last day as they are now, to be changed. */
+function TumSeriAyarlari({ c }: { c: GorevOlusturController }): ReactElement {
+  const t = useStore(c.tekrar);
+  // Also after a reload brought back a draft with this scope.
+  useEffect(() => void tumSeriyiYukle(c.tekrar).catch((e: unknown) => console.debug('Series not read', e)), [c]);
+  if (!t.tumSeri) return <p className="tekrar-ozeti">{yazi('tumSeriYukleniyor')}</p>;
+  const plan = tumSeriPlaniniKur(t);
+  return (
+    <div className="tekrar-ayarlari">
+      <GunDugmeleri c={c} />
+      <SonGunAlani c={c} ilkGun={t.tumSeri.ozet.ilkGun} sonGun={t.donem ? (gunOku(t.donem.sonGun) ?? t.tumSeri.ozet.sonGun) : (t.sonGun ?? t.tumSeri.ozet.sonGun)} donemli={t.donem !== null} />
+      <p className="tekrar-ozeti" aria-live="polite">
+        {'hata' in plan ? yazi(plan.hata) : yazi('tumSeriOzeti', { adet: plan.yazilacak.length, kalan: plan.kalan })}
+      </p>
+    </div>
+  );
 }
 
 export function TekrarSatiri({ controller: c, duzenle, onProgram }: { controller: GorevOlusturController; duzenle: boolean; onProgram?: () => void }): ReactElement | null {
@@ -41,15 +103,19 @@ export function TekrarSatiri({ controller: c, duzenle, onProgram }: { controller
     return (
       <>
         <div className="tekrar-satiri">
-          <SeriKapsamSecimi deger={t.kapsam} onChange={(kapsam) => c.tekrar.setState({ kapsam })} />
+          <SeriKapsamSecimi
+            deger={t.kapsam}
+            onChange={(kapsam) => {
+              c.tekrar.setState({ kapsam });
+            }}
+          />
+          {t.kapsam === 'tumSeri' && <TumSeriAyarlari c={c} />}
         </div>
         <div className="ayrac" aria-hidden="true" />
       </>
     );
   }
   const ilkGun = gunOf(baslangicTarihi, cihazZonu());
-  const dil = diliAyarla().languageCode === 'tr' ? 'tr-TR' : 'en-US';
-  const adlar = haftaninGunAdlari();
   const tekrar = seriTekrari(t, ilkGun);
   const sonGun = tekrar.sonGun;
   const donemler = donemSonucu.status === 'ok' ? donemSonucu.docs : [];
@@ -81,13 +147,7 @@ export function TekrarSatiri({ controller: c, duzenle, onProgram }: { controller
           <div className="tekrar-ayarlari">
             {/* A range picked on the calendar is not the series': the series starts on its first day. */}
             <p className="tekrar-ilk-gun">{yazi('tekrarIlkGun', { gun: gunBasligi(new Date(ilkGun.yil, ilkGun.ay - 1, ilkGun.gun)) })}</p>
-            <div role="group" aria-label={yazi('tekrarGunleri')} className="tekrar-gunleri">
-              {haftaSirasi(haftaBasi()).map((g) => (
-                <button key={g} type="button" className="tekrar-gunu" aria-pressed={t.gunler.includes(g)} aria-label={adlar[g]!.tam} onClick={() => gunuDegistir(c.tekrar, g)}>
-                  {adlar[g]!.kisa}
-                </button>
-              ))}
-            </div>
+            <GunDugmeleri c={c} />
             <div role="radiogroup" aria-label={yazi('tekrarSikligi')} className="tekrar-sikligi">
               {secenekler.map((s) => (
                 <label key={s.anahtar} className="tekrar-sikligi-secenek">
@@ -109,26 +169,7 @@ export function TekrarSatiri({ controller: c, duzenle, onProgram }: { controller
                 </select>
               </label>
             )}
-            {!t.donem && (
-            <label className="tekrar-son-gun">
-              <span>{yazi('sonGun')}</span>
-              <input
-                type="date"
-                lang={dil}
-                min={gunMetni(ilkGun)}
-                max={gunMetni(gunEkle(ilkGun, TEKRAR_EN_FAZLA_GUN))}
-                value={gunMetni(sonGun)}
-                onChange={(e) => {
-                  const g = metindenGun(e.currentTarget.value);
-                  if (g) c.tekrar.setState({ sonGun: g });
-                }}
-              />
-            </label>
-            )}
-            {/* The picker writes the day in the browser's own format; this names it in the interface language. */}
-            <p className="tekrar-son-gun-adi">
-              {t.donem ? yazi('tekrarDonemSonGunu', { gun: gunBasligi(new Date(sonGun.yil, sonGun.ay - 1, sonGun.gun)) }) : gunBasligi(new Date(sonGun.yil, sonGun.ay - 1, sonGun.gun))}
-            </p>
+            <SonGunAlani c={c} ilkGun={ilkGun} sonGun={sonGun} donemli={t.donem !== null} />
             <p className="tekrar-ozeti" aria-live="polite">
               {hata ? yazi(hata) : yazi('tekrarOzeti', { adet })}
             </p>
