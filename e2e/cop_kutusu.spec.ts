@@ -7,6 +7,7 @@ import { AramaSayfasi } from './pages/arama';
 import { copaTohumla, CopKutusu } from './pages/cop_kutusu';
 import { DerslerSayfasi } from './pages/dersler';
 import { OKUL } from './pages/gorev_olustur';
+import { HaftaGorunumu } from './pages/takvim';
 import { an, DURUM, dersYaz, gorevleriYaz, GorevListesi, ZONE } from './pages/gorev_listeleri';
 
 test.use({ timezoneId: ZONE, viewport: PHONE, hasTouch: true, locale: 'tr-TR' });
@@ -120,6 +121,10 @@ test('a task, a series and a lesson in the trash count nowhere; restored one and
   await arama.yaz('o');
   await expect.poll(() => arama.basliklar()).toEqual(['tarih']);
   await page.goBack();
+  // Nor on the week grid, whose week held two of them.
+  const hafta = await new HaftaGorunumu(page, 'tr-TR').ac();
+  await expect(hafta.bloklar()).toHaveCount(0);
+  await page.goBack();
 
   const cop = await new CopKutusu(page).ac();
   await expect(cop.gunBasliklari()).toHaveCount(1);
@@ -133,10 +138,12 @@ test('a task, a series and a lesson in the trash count nowhere; restored one and
   await expect(cop.bos()).toBeVisible();
   expect(await hesap(page, uid)).toEqual(once);
   expect(await storeQuery(page, `users/${uid}/cop`)).toEqual([]);
+  await page.goBack();
+  await page.goBack();
+  await expect((await new HaftaGorunumu(page, 'tr-TR').ac()).bloklar()).toHaveCount(2);
+  await page.goBack();
 
   // Emptied after the question; Cancel keeps it.
-  await page.goBack();
-  await page.goBack();
   await sil(page, (await okulu(page)).satir(/Kimya/));
   await page.goBack();
   await new CopKutusu(page).ac();
