@@ -9,6 +9,7 @@ import { signUpThroughWelcome } from '../pages/app';
 import { gorevEkle, gunler, sporuAc } from '../pages/gorev_akisi';
 import { ZONE } from '../pages/gorev_listeleri';
 import { AyarlarSayfasi } from '../pages/ayarlar';
+import { googleKimligi, yeniGoogleHesabi } from '../pages/hesap';
 import { axeIhlalleri } from '../pages/axe';
 import { serverTasksOf } from './admin';
 import * as hesapMetni from '../../src/texts/hesap_metinleri';
@@ -23,13 +24,6 @@ const dolu = (s: string, slots: Record<string, string | number>): string => s.re
 const uidOf = (page: Page): Promise<string> =>
   page.evaluate(() => (window as unknown as { kelvora: { auth: { currentUser(): { uid: string } } } }).kelvora.auth.currentUser().uid);
 
-/** What Google would hand over for `hesap` (null: the student closed Google's window). */
-const googleKimligi = (page: Page, hesap: { sub: string; email: string } | null): Promise<void> =>
-  page.evaluate((h) => {
-    const token = h && JSON.stringify({ sub: h.sub, email: h.email, email_verified: true });
-    (window as unknown as { kelvora: { auth: { googleAccount: { setIdentitySource(s: () => Promise<string | null>): void } } } }).kelvora.auth.googleAccount.setIdentitySource(async () => token);
-  }, hesap);
-
 async function hesapBolumu(page: Page): Promise<Locator> {
   const ayarlar = await new AyarlarSayfasi(page).ac('tr-TR');
   return ayarlar.bolum(t.hesapBolumu);
@@ -43,7 +37,7 @@ async function ikinciCihaz(browser: Browser, baseURL: string | undefined): Promi
 const temiz = { varsayilan: [], yuksekKontrast: [], zorunluRenkler: [] };
 
 test('linked to Google on A; on B the Google errors are told, then a sign-in with Google brings B’s task along: both devices show both tasks', async ({ page, browser, baseURL }) => {
-  const google = { sub: `g-${Math.random().toString(36).slice(2, 10)}`, email: `ogrenci-${Math.random().toString(36).slice(2, 8)}@gmail.com` };
+  const google = yeniGoogleHesabi();
   const uidA = await signUpThroughWelcome(page);
   const gun = await gunler(page);
   await gorevEkle(page, await sporuAc(page), 'kosu', gun(2), gun(2));

@@ -5,18 +5,13 @@ import type { Locator, Page } from '@playwright/test';
 import { animasyonlarBitti, LOCALES, PHONE, TABLET, test } from '../fixtures';
 import { signUpThroughWelcome, storeWrite } from '../pages/app';
 import { AyarlarSayfasi } from '../pages/ayarlar';
+import { googleKimligi, yeniGoogleHesabi } from '../pages/hesap';
 import * as hesapMetni from '../../src/texts/hesap_metinleri';
 import * as metin from '../../src/texts/hesap_aktarimi_metinleri';
 import { gorevGruplari, GOREV_DURUMU } from '../../core/gorev_model';
 import { yeniGorevModeli } from '../../core/gorev_test_support';
 
 test.skip(!process.env.SHOTS, 'screenshots are taken only on request (SHOTS=1)');
-
-const googleKimligi = (page: Page, hesap: { sub: string; email: string }): Promise<void> =>
-  page.evaluate((h) => {
-    const token = JSON.stringify({ sub: h.sub, email: h.email, email_verified: true });
-    (window as unknown as { kelvora: { auth: { googleAccount: { setIdentitySource(s: () => Promise<string | null>): void } } } }).kelvora.auth.googleAccount.setIdentitySource(async () => token);
-  }, hesap);
 
 /** A task of the signed-in account at tomorrow's 10:00 (page time), written as the form would. */
 async function gorevYaz(page: Page, uid: string, id: string, baslik: string): Promise<void> {
@@ -47,7 +42,7 @@ for (const locale of LOCALES) {
 
       test('account section: Google buttons, the question, the result, linked', async ({ page, browser, baseURL }) => {
         test.setTimeout(90_000);
-        const google = { sub: `g-${Math.random().toString(36).slice(2, 10)}`, email: `ogrenci-${Math.random().toString(36).slice(2, 8)}@gmail.com` };
+        const google = yeniGoogleHesabi();
         const uidA = await signUpThroughWelcome(page);
         await gorevYaz(page, uidA, String(910000000 + Math.floor(Math.random() * 1e8)), 'Koşu');
         let bolum = (await new AyarlarSayfasi(page).ac(locale)).bolum(t.hesapBolumu);

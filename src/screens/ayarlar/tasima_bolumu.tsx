@@ -43,20 +43,25 @@ function DurumSatiri({ durum }: { durum: Durum }): ReactElement | null {
   return null;
 }
 
-function CihazdanTasima(): ReactElement {
-  const [durum, calistir] = useAdim();
-  const indir = (): void => calistir(async () => ({ adim: 'indirildi', adet: (await yedegiIndir(undefined, 'tasimaDosyasi')).adet }), 'yedekAlinamadi');
+/** One explanation, one button, and what the button did. */
+function TasimaAdimi({ aciklama, dugme, durum, onClick }: { aciklama: OwnTextKey; dugme: OwnTextKey; durum: Durum; onClick: () => void }): ReactElement {
   return (
     <div className="hesap-formu">
-      <p className="ayar-aciklama">{yazi('tasimaCihazAciklama')}</p>
+      <p className="ayar-aciklama">{yazi(aciklama)}</p>
       <div className="hesap-dugmeler">
-        <button type="button" className="ayar-dugme" disabled={durum.adim === 'calisiyor'} onClick={indir}>
-          {yazi('tasimaDosyaIndir')}
+        <button type="button" className="ayar-dugme" disabled={durum.adim === 'calisiyor'} onClick={onClick}>
+          {yazi(dugme)}
         </button>
       </div>
       <DurumSatiri durum={durum} />
     </div>
   );
+}
+
+function CihazdanTasima(): ReactElement {
+  const [durum, calistir] = useAdim();
+  const indir = (): void => calistir(async () => ({ adim: 'indirildi', adet: (await yedegiIndir(undefined, 'tasimaDosyasi')).adet }), 'yedekAlinamadi');
+  return <TasimaAdimi aciklama="tasimaCihazAciklama" dugme="tasimaDosyaIndir" durum={durum} onClick={indir} />;
 }
 
 function BulutaGetirme(): ReactElement {
@@ -69,17 +74,7 @@ function BulutaGetirme(): ReactElement {
       const rapor = await hesabaGetir(signedInUid(), okunan.content);
       return { adim: 'getirildi', rapor: { ...rapor, reddedilen: [...okunan.rejected, ...rapor.reddedilen] } };
     }, 'geriYuklenemedi');
-  return (
-    <div className="hesap-formu">
-      <p className="ayar-aciklama">{yazi('tasimaBulutAciklama')}</p>
-      <div className="hesap-dugmeler">
-        <button type="button" className="ayar-dugme" disabled={durum.adim === 'calisiyor'} onClick={getir}>
-          {yazi('tasimaDosyaSec')}
-        </button>
-      </div>
-      <DurumSatiri durum={durum} />
-    </div>
-  );
+  return <TasimaAdimi aciklama="tasimaBulutAciklama" dugme="tasimaDosyaSec" durum={durum} onClick={getir} />;
 }
 
 if (getBackendKind() === 'local') ayarBolumuKaydet({ id: 'tasima', sira: 45, baslik: () => yazi('tasimaCihazBolumu'), Icerik: CihazdanTasima });
