@@ -27,6 +27,8 @@ export const CIHAZ_ANAHTARLARI = {
   geriAlma: 'kelvora.geriAlma',
   /** Test and demonstration builds: the stand-in adverts' switch. */
   demoReklamlar: 'kelvora.demoAds',
+  /** sessionStorage: the page went to Google to link or sign in, and the outcome is still to be read. */
+  googleYonlendirmesi: 'kelvora.googleYonlendirmesi',
   /** Cache Storage: notification presses waiting for a window (the worker's). */
   basilanlar: 'kelvora.presses',
 } as const;

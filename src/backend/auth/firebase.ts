@@ -3,6 +3,7 @@ import {
   connectAuthEmulator,
   EmailAuthProvider,
   getAuth,
+  getRedirectResult,
   GoogleAuthProvider,
   linkWithCredential,
   linkWithPopup,
@@ -18,7 +19,8 @@ import {
   type User,
   type UserCredential,
 } from 'firebase/auth';
-import { AccountError, type AccountErrorKind, type AccountUser, type AuthPort, type GoogleAccountPort, type GoogleIdentitySource } from './types';
+import { AccountError, type AccountErrorKind, type AccountUser, type AuthPort, type GoogleAccountPort, type GoogleIdentitySource, type GoogleStepOptions } from './types';
+import { CIHAZ_ANAHTARLARI } from '../../../core/cihaz_anahtarlari';
 
 const HATA_TURLERI: Record<string, AccountErrorKind> = {
   'auth/wrong-password': 'wrongPassword',
@@ -70,12 +72,15 @@ function createGoogleAccount(auth: Auth, native: boolean): GoogleAccountPort {
     if (token === null) throw new AccountError('popupClosed');
     return GoogleAuthProvider.credential(token);
   };
-  const inWindow = async (popup: () => Promise<UserCredential>, redirect: () => Promise<never>): Promise<UserCredential> => {
+  const yonlendirmeNotu = (): Storage | null => (typeof sessionStorage === 'undefined' ? null : sessionStorage);
+  const inWindow = async (options: GoogleStepOptions | undefined, popup: () => Promise<UserCredential>, redirect: () => Promise<never>): Promise<UserCredential> => {
     try {
       return await popup();
     } catch (error) {
-      if ((error as { code?: unknown } | null)?.code === 'auth/popup-blocked') return redirect();
-      throw error;
+      if ((error as { code?: unknown } | null)?.code !== 'auth/popup-blocked') throw error;
+      if (options?.allowRedirect === false) throw new AccountError('popupBlocked');
+      yonlendirmeNotu()?.setItem(CIHAZ_ANAHTARLARI.googleYonlendirmesi, '1');
+      return redirect();
     }
   };
   const step = <T>(work: () => Promise<T>): Promise<T> =>
@@ -91,17 +96,30 @@ function createGoogleAccount(auth: Auth, native: boolean): GoogleAccountPort {
   return {
     available: () => source !== null || !native,
     email: () => saglayiciEpostasi(auth.currentUser, 'google.com'),
-    link: () =>
+    link: (options) =>
       step(async () => {
         const user = signedIn();
         if (source) await linkWithCredential(user, await credential());
-        else await inWindow(() => linkWithPopup(user, provider), () => linkWithRedirect(user, provider));
+        else await inWindow(options, () => linkWithPopup(user, provider), () => linkWithRedirect(user, provider));
       }),
-    signIn: () =>
+    signIn: (options) =>
       step(async () => {
-        const cred = source ? await signInWithCredential(auth, await credential()) : await inWindow(() => signInWithPopup(auth, provider), () => signInWithRedirect(auth, provider));
+        const cred = source
+          ? await signInWithCredential(auth, await credential())
+          : await inWindow(options, () => signInWithPopup(auth, provider), () => signInWithRedirect(auth, provider));
         return { uid: cred.user.uid };
       }),
+    async redirectError() {
+      const not = yonlendirmeNotu();
+      if (!not?.getItem(CIHAZ_ANAHTARLARI.googleYonlendirmesi)) return null;
+      not.removeItem(CIHAZ_ANAHTARLARI.googleYonlendirmesi);
+      try {
+        await hesapAdimi(() => getRedirectResult(auth), GOOGLE_HATA_TURLERI);
+        return null;
+      } catch (error) {
+        return error instanceof AccountError ? error.kind : 'other';
+      }
+    },
     setIdentitySource: (s) => {
       source = s;
     },

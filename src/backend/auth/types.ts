@@ -17,7 +17,7 @@ export interface AuthPort {
 }
 
 /** Why an e-mail step failed, for a message the student understands. */
-export type AccountErrorKind = 'wrongPassword' | 'emailInUse' | 'offline' | 'invalidEmail' | 'weakPassword' | 'googleInUse' | 'popupClosed' | 'other';
+export type AccountErrorKind = 'wrongPassword' | 'emailInUse' | 'offline' | 'invalidEmail' | 'weakPassword' | 'googleInUse' | 'popupClosed' | 'popupBlocked' | 'other';
 
 export class AccountError extends Error {
   constructor(readonly kind: AccountErrorKind) {
@@ -42,15 +42,25 @@ export interface EmailAccountPort {
  */
 export type GoogleIdentitySource = () => Promise<string | null>;
 
+export interface GoogleStepOptions {
+  /**
+   * Where the browser blocks Google's window, send the whole page to Google and come back signed in
+   * (default). False where the page must live on after the step: the step fails as `popupBlocked`.
+   */
+  readonly allowRedirect?: boolean;
+}
+
 export interface GoogleAccountPort {
   /** False where no way to ask Google is at hand (a phone shell without its native plugin). */
   available(): boolean;
   /** The Google address linked to the signed-in account, or null. */
   email(): string | null;
   /** Links the signed-in account to a Google account; the account id and its data stay. */
-  link(): Promise<void>;
+  link(options?: GoogleStepOptions): Promise<void>;
   /** Signs in to the account kept by a Google account on this device, in place of the current one. */
-  signIn(): Promise<AccountUser>;
+  signIn(options?: GoogleStepOptions): Promise<AccountUser>;
+  /** After the page came back from Google (see `allowRedirect`), why the step failed there, or null. */
+  redirectError(): Promise<AccountErrorKind | null>;
   /** Obtains the id token elsewhere instead of Google's own window (see `GoogleIdentitySource`). */
   setIdentitySource(source: GoogleIdentitySource | null): void;
 }

@@ -1,7 +1,7 @@
 // Account: keep the anonymous account by linking an e-mail address and password or a Google account
 // (the account id and every task stay), sign in to it on another device, sign out. Only where the
 // backend has accounts.
-import { useId, useState, type FormEvent, type ReactElement } from 'react';
+import { useEffect, useId, useState, type FormEvent, type ReactElement } from 'react';
 import { oncedenYedekle } from '../../data/otomatik_yedek';
 import { AccountError, epostaHesabi, googleHesabi, type AccountErrorKind } from '../../data/eposta_hesabi';
 import { cihazdakiKayitlar, hesabaGetir, type AktarimRaporu, type CihazdakiKayitlar } from '../../data/hesap_aktarimi';
@@ -22,6 +22,7 @@ const HATA_METNI: Record<AccountErrorKind, OwnTextKey> = {
   weakPassword: 'hesapZayifSifre',
   googleInUse: 'hesapGoogleKullanimda',
   popupClosed: 'hesapPencereKapandi',
+  popupBlocked: 'hesapPencereEngellendi',
   other: 'beklenmeyenHata',
 };
 
@@ -32,7 +33,8 @@ const yenidenBaslat = (): void => window.location.reload();
 
 /** A sign-in waiting for the answer whether the device's own records come along. */
 interface Soru {
-  readonly giris: () => Promise<unknown>;
+  /** `yonlendirme`: whether the page may go to Google and back (not while records wait to be brought). */
+  readonly giris: (yonlendirme: boolean) => Promise<unknown>;
   readonly cihazda: CihazdakiKayitlar;
 }
 
@@ -49,6 +51,16 @@ function HesapBolumu(): ReactElement {
   const [mesgul, setMesgul] = useState(false);
   const [bilgi, setBilgi] = useState('');
   const [hata, setHata] = useState('');
+  // A step that sent the page to Google and back is told here, where it began.
+  useEffect(() => {
+    let canli = true;
+    void google?.redirectError().then((kind) => {
+      if (canli && kind) setHata(yazi(HATA_METNI[kind]));
+    });
+    return () => {
+      canli = false;
+    };
+  }, [google]);
   const calistir = async (adim: () => Promise<void>): Promise<void> => {
     setMesgul(true);
     setBilgi('');
@@ -77,31 +89,32 @@ function HesapBolumu(): ReactElement {
       setBilgi(yazi('googleBaglandi'));
     });
   // The device's own records are read while its account is still signed in: after, they are another's.
-  const girisle = (adim: () => Promise<unknown>): void =>
+  const girisle = (adim: (yonlendirme: boolean) => Promise<unknown>): void =>
     void calistir(async () => {
       // What this device's account holds is kept on the device before another takes its place.
-      const giris = async (): Promise<unknown> => {
+      const giris = async (yonlendirme: boolean): Promise<unknown> => {
         await oncedenYedekle('hesapDegisimi');
-        return adim();
+        return adim(yonlendirme);
       };
       const cihazda = await cihazdakiKayitlar(signedInUid());
       if (cihazda) return setSoru({ giris, cihazda });
-      await giris();
+      await giris(true);
       yenidenBaslat();
     });
   const girisYap = (): void => girisle(() => hesap.signIn(eposta.trim(), sifre));
-  const googleIleGiris = (): void => girisle(() => google!.signIn());
+  const googleIleGiris = (): void => girisle((yonlendirme) => google!.signIn({ allowRedirect: yonlendirme }));
   const birakarakGir = (s: Soru): void =>
     void calistir(async () => {
       setSoru(null);
-      await s.giris();
+      await s.giris(true);
       yenidenBaslat();
     });
   const getirerekGir = (s: Soru): void =>
     void calistir(async () => {
       setSoru(null);
       await yedegiIndir(s.cihazda.kayitlar);
-      await s.giris();
+      // The records live in this page only: it must not go to Google and back.
+      await s.giris(false);
       try {
         setRapor(await hesabaGetir(signedInUid(), s.cihazda.kayitlar));
       } catch (error) {
