@@ -3,9 +3,9 @@
 // on the device; deleting the account leaves nothing of it on the server either.
 import { getAuth } from 'firebase-admin/auth';
 import { getApps } from 'firebase-admin/app';
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { expect, PHONE, test } from '../fixtures';
-import { signUpThroughWelcome } from '../pages/app';
+import { signUpThroughWelcome, tumDosyalarSaklandi } from '../pages/app';
 import { gorevEkle, gunler, sporuAc } from '../pages/gorev_akisi';
 import { ZONE } from '../pages/gorev_listeleri';
 import { axeIhlalleri, kucukHedefler } from '../pages/axe';
@@ -25,14 +25,19 @@ async function erisilebilir(page: Page): Promise<void> {
   expect(await kucukHedefler(page)).toEqual([]);
 }
 
-test('sign-out offline says what would be lost and the student stays; online it sends the queue first, then the device holds nothing of the account', async ({ page, context }) => {
+const basliklar = async (uid: string): Promise<string[]> => (await serverTasksOf(uid)).map((g) => (g.textler as { gorevBasligi: string }).gorevBasligi).sort();
+
+/** A linked account with a task saved offline, its sign-out pressed: gives the question. */
+async function bekleyenleCikis(page: Page, context: BrowserContext, { yenidenYuklenir = false } = {}) {
   const uid = await signUpThroughWelcome(page);
-  await epostayaBagla(await hesapBolumunuAc(page));
+  const eposta = await epostayaBagla(await hesapBolumunuAc(page));
   await page.goBack();
   const liste = await sporuAc(page);
   const gun = await gunler(page);
   // The calendar's code is fetched ahead once the app is idle; offline before that would test something else.
   await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((r) => /\/gun_secimi-[^/]*\.js$/.test(r.name))), { timeout: 20_000 }).toBe(true);
+  // A page that starts again offline needs the offline worker to hold the whole build.
+  if (yenidenYuklenir) await tumDosyalarSaklandi(page);
   await context.setOffline(true);
   await gorevEkle(page, liste, 'tren', gun(2), gun(2));
   await page.goBack();
@@ -41,6 +46,11 @@ test('sign-out offline says what would be lost and the student stays; online it 
   const soru = page.getByRole('alertdialog', { name: t.cikisSoruBaslik });
   await expect(soru).toContainText(t.cikisKaybolacak.replace('{n}', '1'));
   await expect(soru).toContainText(t.cikisCevrimdisi);
+  return { uid, eposta, bolum, soru, gun };
+}
+
+test('sign-out offline says what would be lost and the student stays; online it sends the queue first, then the device holds nothing of the account', async ({ page, context }) => {
+  const { uid, bolum, soru } = await bekleyenleCikis(page, context);
   await erisilebilir(page);
   await soru.getByRole('button', { name: t.cikisKal }).click();
   await expect(soru).toBeHidden();
@@ -52,8 +62,34 @@ test('sign-out offline says what would be lost and the student stays; online it 
   await bolum.getByRole('button', { name: t.hesapCikis }).click();
   await page.waitForEvent('load', { timeout: 20_000 });
   await expect(hosGeldin(page)).toBeVisible();
-  expect((await serverTasksOf(uid)).map((g) => (g.textler as { gorevBasligi: string }).gorevBasligi)).toEqual(['tren']);
+  expect(await basliklar(uid)).toEqual(['tren']);
   expect(await cihazdaKalanlar(page, uid)).toEqual([]);
+});
+
+test.describe('with the offline worker', () => {
+  // The sign-out starts the page again while offline.
+  test.use({ serviceWorkers: 'allow' });
+
+  test('signed out anyway, what waited is gone: signed in again online, only what is made then reaches the server', async ({ page, context }) => {
+    const { uid, eposta, soru, gun } = await bekleyenleCikis(page, context, { yenidenYuklenir: true });
+    await soru.getByRole('button', { name: t.cikisYineDe }).click();
+    await page.waitForEvent('load');
+    await expect(hosGeldin(page)).toBeVisible();
+    expect(await cihazdaKalanlar(page, uid)).toEqual([]);
+
+    await context.setOffline(false);
+    await signUpThroughWelcome(page);
+    const bolum = await hesapBolumunuAc(page);
+    await bolum.getByRole('textbox', { name: t.hesapEposta }).fill(eposta);
+    await bolum.getByLabel(t.hesapSifre).fill('gizli-sifre-2');
+    await bolum.getByRole('button', { name: t.hesapGiris }).click();
+    await page.waitForEvent('load');
+    await page.locator('[data-screen="KategorilerSayfasi"]').waitFor();
+    // The account's queue is sent in order: a task made now arrives after anything still queued.
+    await gorevEkle(page, await sporuAc(page), 'yuzme', gun(3), gun(3));
+    await expect.poll(() => basliklar(uid), { timeout: 20_000 }).toContain('yuzme');
+    expect(await basliklar(uid)).toEqual(['yuzme']);
+  });
 });
 
 test.describe('delete my account', () => {

@@ -80,8 +80,13 @@ export async function createFirebaseBackend(options: FirebaseOptions, env: Env):
     pendingWrites: pending,
     // The cache can be dropped only by a terminated client; another open tab still holding it refuses.
     clearCache: async () => {
+      const uid = auth.currentUser()?.uid;
       await terminate(db);
       await clearIndexedDbPersistence(db);
+      // The tabs' notes of the queue in localStorage name the account; a dropped queue leaves them behind.
+      if (uid && typeof localStorage !== 'undefined') {
+        for (const key of Object.keys(localStorage)) if (key.startsWith('firestore_') && key.includes(uid)) localStorage.removeItem(key);
+      }
     },
     auth,
     messaging: emulated ? noMessaging : native ? createNativeMessaging() : await createWebMessaging(app, env.VITE_FIREBASE_WEB_VAPID_KEY, device),
