@@ -7,7 +7,7 @@ import { chromium } from '@playwright/test';
 import { PNG } from 'pngjs';
 import gifenc from 'gifenc';
 import { Mp3Encoder } from '@breezystack/lamejs';
-import { palettedPng } from './lib/paletted_png.mjs';
+import { palettedPng, smallestPng } from './lib/paletted_png.mjs';
 
 const { GIFEncoder, quantize, applyPalette } = gifenc;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -477,11 +477,11 @@ try {
   const beforeTheHub = new Set(['dersler.png']);
   for (const [name, [w, h, body]] of Object.entries(stills)) {
     const png = await render(page, w, h, body);
-    written.push(out(join(ASSETS, name), beforeTheHub.has(name) ? palettedPng(png) : png));
+    written.push(out(join(ASSETS, name), beforeTheHub.has(name) ? palettedPng(png) : smallestPng(png)));
   }
   for (const [name, body] of Object.entries(categories)) written.push(out(join(ASSETS, 'kategoriler', `${name}.png`), palettedPng(await render(page, 300, 300, body))));
   for (const [name, size, maskable] of [['icon-192.png', 192, false], ['icon-512.png', 512, false], ['maskable-512.png', 512, true]])
-    written.push(out(join(ICONS, name), await render(page, size, size, iconSvg(size, maskable))));
+    written.push(out(join(ICONS, name), smallestPng(await render(page, size, size, iconSvg(size, maskable)))));
   written.push(out(join(ASSETS, 'koyu_arka_plan.webp'), await renderWebp(page, 720, 960, koyuArkaPlan(720, 960), 0.72)));
   for (const [name, anim] of Object.entries(anims)) written.push(out(join(ASSETS, name), await renderGif(page, anim)));
 } finally {

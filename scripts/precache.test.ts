@@ -44,13 +44,16 @@ describe('what the worker stores first', () => {
       chunk('assets/core-1.js', null, []),
       chunk('assets/test_hooks-1.js', '/r/src/dev/test_hooks.ts', []),
       chunk('assets/demo-1.js', '/r/src/backend/ads/demo.ts', []),
+      chunk('assets/local-1.js', '/r/src/backend/local.ts', ['assets/core-1.js'], ['assets/capacitor-1.js']),
+      chunk('assets/capacitor-1.js', '/r/src/backend/device/capacitor.ts', ['assets/local-1.js'], ['assets/web-1.js']),
+      chunk('assets/web-1.js', '/r/node_modules/@capacitor/haptics/dist/esm/web.js', ['assets/capacitor-1.js']),
       chunk('assets/ekranlar-1.js', '/r/src/screens/ekranlar.ts', ['assets/core-1.js'], [], ['assets/ekranlar-1.css']),
       { type: 'asset' as const, fileName: 'assets/shell-1.css', source: '@font-face{src:url(/assets/roboto-latin-400-normal-1.woff2)}' },
       { type: 'asset' as const, fileName: 'index.html', source: '<html></html>' },
     ].map((c) => [c.fileName, c]),
   ) as unknown as Parameters<typeof firstFiles>[0];
 
-  it('the entry, its start-up chunks with their styles and fonts, the first pictures; not the screens above the hub', () => {
+  it('the entry, its start-up chunks with their styles and fonts, the first pictures; not the screens above the hub, nor what only a phone shell loads', () => {
     const first = firstFiles(bundle, ['assets/dersler.png', 'assets/kategoriler/spor.png', 'assets/kronometre.png', 'manifest.webmanifest']);
     expect([...first].sort()).toEqual([
       'assets/core-1.js',
@@ -58,6 +61,7 @@ describe('what the worker stores first', () => {
       'assets/dersler.png',
       'assets/index-1.js',
       'assets/kategoriler/spor.png',
+      'assets/local-1.js',
       'assets/roboto-latin-400-normal-1.woff2',
       'assets/shell-1.css',
       'assets/shell-1.js',

@@ -35,6 +35,9 @@ export function precacheOf(files: Iterable<readonly [name: string, content: stri
 // The modules of the first screens (the entry comes with them) and the public files they show.
 const FIRST_MODULES = ['/src/app/shell.ts', '/src/backend/local.ts', '/src/backend/firebase.ts'];
 const ON_DEMAND = /\/src\/(screens|rules|data)\//;
+// The phones' device code: only a native shell loads it, and a shell carries its files itself; a
+// browser start never fetches it, so its worker stores it with the rest.
+const SHELL_ONLY = /\/src\/backend\/device\/capacitor\.ts$/;
 const FIRST_PUBLIC = [/^index\.html$/, /^manifest\.webmanifest$/, /^icons\/icon-192\.png$/, /^assets\/(uygulama_ici_logo\.png|dersler\.png|istatistik_gif\.gif|menu_gif\.gif|tiklama\.mp3)$/, /^assets\/kategoriler\//];
 
 /**
@@ -52,7 +55,12 @@ export function firstFiles(bundle: Rollup.OutputBundle, publicNames: readonly st
     chunk.imports.forEach(add);
     // What the start loads on its own (the backend's parts, the ads' stand-in, the test hooks) comes
     // first too; screens and their helpers are loaded when opened.
-    chunk.dynamicImports.filter((f) => !ON_DEMAND.test((bundle[f] as Rollup.OutputChunk | undefined)?.facadeModuleId ?? '')).forEach(add);
+    chunk.dynamicImports
+      .filter((f) => {
+        const id = (bundle[f] as Rollup.OutputChunk | undefined)?.facadeModuleId ?? '';
+        return !ON_DEMAND.test(id) && !SHELL_ONLY.test(id);
+      })
+      .forEach(add);
   };
   for (const chunk of Object.values(bundle)) {
     if (chunk.type === 'chunk' && (chunk.isEntry || FIRST_MODULES.some((m) => chunk.facadeModuleId?.endsWith(m)))) add(chunk.fileName);
@@ -64,8 +72,6 @@ export function firstFiles(bundle: Rollup.OutputBundle, publicNames: readonly st
     const text = typeof css.source === 'string' ? css.source : new TextDecoder().decode(css.source);
     for (const m of text.matchAll(/url\(\/?(assets\/[^)"']+)\)/g)) first.add(m[1]!);
   }
-  // The plugins' web parts, loaded by the start itself.
-  for (const name of Object.keys(bundle)) if (/^assets\/web-[\w-]+\.js$/.test(name)) add(name);
   if (bundle['index.html']) first.add('index.html');
   return first;
 }

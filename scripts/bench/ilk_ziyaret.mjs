@@ -7,6 +7,7 @@ import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { loadavg } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -19,9 +20,12 @@ const OUT = join(ROOT, 'node_modules/.tmp/bench-ilk-ziyaret');
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.gif': 'image/gif', '.webp': 'image/webp', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.mp3': 'audio/mpeg', '.json': 'application/json', '.webmanifest': 'application/manifest+json' };
 const TEXT = /\.(html|js|css|json|webmanifest|svg)$/;
 
-/** Serves `dir` and counts what it sends: raw bytes and what gzip would make of the text files. */
+/**
+ * Serves `dir` and notes what it sends, and when (the machine's clock, which the page's
+ * `performance.timeOrigin` shares): raw bytes and what gzip would make of the text files.
+ */
 function countingServer(dir) {
-  const sent = { raw: 0, wire: 0 };
+  const log = [];
   const gz = new Map();
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
@@ -36,12 +40,13 @@ function countingServer(dir) {
       return;
     }
     if (!gz.has(file)) gz.set(file, TEXT.test(file) ? gzipSync(readFileSync(file)).length : size);
-    sent.raw += size;
-    sent.wire += gz.get(file);
+    log.push({ t: Date.now(), raw: size, wire: gz.get(file) });
     res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': cache, 'last-modified': modified });
     createReadStream(file).pipe(res);
   }).listen(PORT, '127.0.0.1');
-  return { sent, close: () => server.close() };
+  // What was asked for up to the moment `t`.
+  const upTo = (t) => log.filter((e) => e.t <= t).reduce((sum, e) => ({ raw: sum.raw + e.raw, wire: sum.wire + e.wire }), { raw: 0, wire: 0 });
+  return { upTo, close: () => server.close() };
 }
 
 async function visit(browser, dir) {
@@ -49,19 +54,30 @@ async function visit(browser, dir) {
   try {
     const context = await browser.newContext({ viewport: { width: 360, height: 800 }, locale: 'tr-TR', serviceWorkers: 'allow' });
     const page = await context.newPage();
-    const at = () => ({ ...server.sent });
+    // Moments taken in the page, as it reaches each state, so the bytes the page and its worker
+    // ask for meanwhile (the rest of the build once the hub is idle) fall on their side of it.
+    const moment = () => page.evaluate(() => performance.timeOrigin + performance.now());
     await page.goto(`http://127.0.0.1:${PORT}/`);
     await page.getByRole('button', { name: 'Devam Et' }).waitFor();
     await page.evaluate(() => document.fonts.ready);
-    const welcome = at();
+    const welcome = server.upTo(await moment());
     await page.getByRole('button', { name: 'Devam Et' }).click();
-    await page.locator('.hub-tile img').last().waitFor();
-    await page.evaluate(() => Promise.all([...document.images].map((im) => (im.complete ? null : new Promise((r) => ((im.onload = r), (im.onerror = r)))))));
-    const hub = at();
+    const usable = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const look = () => {
+            const tiles = document.querySelectorAll('.hub-tile img');
+            if (tiles.length > 0 && [...document.images].every((im) => im.complete)) resolve(performance.timeOrigin + performance.now());
+            else requestAnimationFrame(look);
+          };
+          look();
+        }),
+    );
+    const hub = server.upTo(usable);
     await page.evaluate(async () => void (await navigator.serviceWorker.ready));
     // Every file stored: an earlier worker stores them all at install, ours once the hub is idle.
     await page.waitForFunction(async () => (await Promise.all((await caches.keys()).map(async (k) => (await caches.open(k)).match('/__revisions')))).some(Boolean), null, { timeout: 60_000, polling: 200 });
-    const all = at();
+    const all = server.upTo(await moment());
     await context.close();
     return { welcome, hub, all };
   } finally {
@@ -74,6 +90,7 @@ execFileSync('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLe
 const builds = [['this build', OUT], ...(process.env.BENCH_BEFORE_RELEASE ? [['earlier build', process.env.BENCH_BEFORE_RELEASE]] : [])];
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
 const table = [];
+const loadAtStart = loadavg();
 try {
   for (const [name, dir] of builds) {
     const runs = [];
@@ -91,5 +108,6 @@ try {
 } finally {
   await browser.close();
 }
-console.log(`\nFirst visit, phone 360×800, Turkish; medians of ${RUNS}; "wire": text files as gzip would send them. Target: ≤ 400 KB on the wire before the hub is usable.`);
+const load = (l) => l.map((x) => x.toFixed(1)).join(' ');
+console.log(`\nFirst visit, phone 360×800, Turkish; medians of ${RUNS}; "wire": text files as gzip would send them; machine load (1, 5, 15 min) at the start ${load(loadAtStart)}, at the end ${load(loadavg())}. Target: ≤ 400 KB on the wire before the hub is usable.`);
 console.table(table);

@@ -57,3 +57,19 @@ export function palettedPng(pngBuffer, colours = 256) {
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
+
+/**
+ * The same RGBA pixels, re-encoded with whichever row filter packs them smallest (the browser's
+ * screenshot encoder favours speed): a lossless saving on the pictures that keep every colour.
+ */
+export function smallestPng(pngBuffer) {
+  const picture = PNG.sync.read(pngBuffer);
+  let best = pngBuffer;
+  for (const filterType of [0, 1, 2, 3, 4, -1]) {
+    for (const deflateStrategy of [0, 1]) {
+      const candidate = PNG.sync.write(picture, { filterType, deflateLevel: 9, deflateStrategy });
+      if (candidate.length < best.length) best = candidate;
+    }
+  }
+  return best;
+}

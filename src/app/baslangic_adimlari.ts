@@ -7,6 +7,7 @@ import { eskiCopuTemizle } from '../data/cop_kutusu';
 import { bildirimEylemleriniBaslat } from './bildirim_eylemleri';
 import { pushArayuzu } from './push_arayuzu';
 import { gorevTaramasiniBaslat } from '../sweep/tarama';
+import { hubBostaOlunca } from '../navigation/hub_cizildi';
 
 export const hubBaslangicAdimlari: ReadonlyArray<() => unknown> = [
   // Before the sweep: a Yes or No that launched the app keeps the prompt for its task away.
@@ -22,7 +23,7 @@ export const hubBaslangicAdimlari: ReadonlyArray<() => unknown> = [
   odakBildirimleriniGeriCek,
   // Deleted records past their 30 days in the trash go for good (on the cloud too, from each device).
   () => eskiCopuTemizle().catch((e: unknown) => console.debug('Trash not cleared', e)),
-  // The day's automatic backup, in the background once the hub is drawn.
-  // Its code comes then too: nothing of it is on the way to the first screen.
-  () => void import('../data/otomatik_yedek').then((m) => m.gunlukYedegiBaslat()),
+  // The day's automatic backup, in the background once the hub is drawn, its pictures are in and
+  // the page is idle. Its code comes then too: nothing of it is on the way to the first screen.
+  () => hubBostaOlunca(() => void import('../data/otomatik_yedek').then((m) => m.gunlukYedegiBaslat())),
 ];

@@ -7,6 +7,7 @@ import type { Gorev } from '../../core/gorev_model';
 import { dersGoreviKararlari, sorulacakKategoriGorevleri } from './kararlar';
 import { now } from '../rules/clock';
 import { koyuArkaPlaniHazirla } from '../widgets/koyu_kart';
+import { hubBostaOlunca } from '../navigation/hub_cizildi';
 import { gorevBittiktenSonraYapilipYapilmadiginiSoranDialog } from './gorev_istemi';
 import { kategoriIzlemesiBasladi, sorulmamasiGerekenler, tekrarSorulacakGorevleriDinle } from './istem_durumu';
 
@@ -21,7 +22,8 @@ let durdur: (() => void) | null = null;
 /** Starts the sweep once per run of the app; a second call (the hub inserted again) does nothing. */
 export function gorevTaramasiniBaslat(): () => void {
   if (durdur) return durdur;
-  koyuArkaPlaniHazirla();
+  // The prompts' picture, fetched beside the rest once the hub is idle: a prompt before then loads it itself.
+  hubBostaOlunca(koyuArkaPlaniHazirla);
 
   const izlemeIsareti = kategoriIzlemesiBasladi();
   let sonTeslimat: Gorev[] = [];

@@ -1,17 +1,19 @@
 // Opens the statistics screen, whose code stays out of the start-up bundle. It is fetched once the
-// app is idle, so the first tap rarely waits and an offline start still finds it in the cache.
+// hub has drawn and the page is idle (not during the splash, beside the start's own script), so the
+// first tap rarely waits and an offline start still finds it in the cache.
 import { lazy, Suspense, type ComponentType } from 'react';
 import { pushScreen } from '../../navigation/navigator';
 import type { RouteArgs } from '../../navigation/routes';
 import { circularProgress } from '../../widgets/genel_widgets';
 import { PlaceholderScreen } from '../placeholder_screen';
-import { bostaCalistir, tembelYukleme } from '../../rules/tembel_yukleme';
+import { tembelYukleme } from '../../rules/tembel_yukleme';
+import { hubBostaOlunca } from '../../navigation/hub_cizildi';
 
 type Args = RouteArgs['IstatistikSayfasi'];
 const yukle = tembelYukleme(() => import('./istatistik_sayfasi'));
 
 export function istatistikSayfasiniHazirla(): void {
-  bostaCalistir(() => void yukle().catch((e: unknown) => console.debug('Statistics screen not fetched ahead', e)));
+  hubBostaOlunca(() => void yukle().catch((e: unknown) => console.debug('Statistics screen not fetched ahead', e)));
 }
 
 export function istatistikSayfasiniAc(args: Args): void {
