@@ -3,21 +3,23 @@ import { getStore } from '../backend';
 import { AccessDeniedError, type DocData, type DocSnapshot } from '../backend/store/types';
 import type { BackupContent, RejectedRecord } from '../rules/backup';
 import { GOREV_ALANI } from '../../core/gorev_model';
-import { dersPath, derslerPath, GOREVLER, gorevPath, hesapPath as accountPath } from '../../core/paths';
+import { dersPath, derslerPath, donemlerPath, donemPath, GOREVLER, gorevPath, hesapPath as accountPath } from '../../core/paths';
 import { hesapKaydiYaz } from './hesap';
 
-/** Every record of the account: its record, its lessons and its tasks. */
+/** Every record of the account: its record, its lessons, its tasks and its terms. */
 export async function collectAccountRecords(uid: string): Promise<BackupContent> {
   const store = getStore();
-  const [account, lessons, tasks] = await Promise.all([
+  const [account, lessons, tasks, terms] = await Promise.all([
     store.get(accountPath(uid)),
     store.query({ collection: derslerPath(uid) }),
     store.query({ collection: GOREVLER, where: [{ path: GOREV_ALANI.userId, op: '==', value: uid }] }),
+    store.query({ collection: donemlerPath(uid) }),
   ]);
   return {
     account: account?.data ?? null,
     lessons: lessons.map((d) => ({ id: d.id, data: d.data })),
     tasks: tasks.map((d) => ({ id: d.id, data: d.data })),
+    terms: terms.map((d) => ({ id: d.id, data: d.data })),
   };
 }
 
@@ -41,7 +43,7 @@ export async function restoreAccountRecords(uid: string, content: BackupContent)
     // Read in bulk where the store can: one request per record makes a large restore take minutes.
     const onceden = new Map<string, DocSnapshot | null>();
     if (tx.getAll) {
-      const paths = [...(content.account ? [accountPath(uid)] : []), ...content.lessons.map((l) => dersPath(uid, l.id)), ...content.tasks.map((t) => gorevPath(t.id))];
+      const paths = [...(content.account ? [accountPath(uid)] : []), ...content.lessons.map((l) => dersPath(uid, l.id)), ...content.tasks.map((t) => gorevPath(t.id)), ...(content.terms ?? []).map((t) => donemPath(uid, t.id))];
       for (let i = 0; i < paths.length; i += 5000) {
         const parca = paths.slice(i, i + 5000);
         (await tx.getAll(parca)).forEach((doc, j) => onceden.set(parca[j]!, doc));
@@ -69,6 +71,7 @@ export async function restoreAccountRecords(uid: string, content: BackupContent)
       ...(content.account ? [[accountPath(uid), content.account, () => undefined] as [string, DocData, () => void]] : []),
       ...content.lessons.map((l): [string, DocData, () => void] => [dersPath(uid, l.id), l.data, () => undefined]),
       ...content.tasks.map((t): [string, DocData, () => void] => [gorevPath(t.id), t.data, () => rejected.push({ kind: 'task', id: t.id, reason: 'idTaken' })]),
+      ...(content.terms ?? []).map((t): [string, DocData, () => void] => [donemPath(uid, t.id), t.data, () => undefined]),
     ];
     // Read already, they are judged without awaiting: the local database commits a transaction that
     // awaits anything but its own requests.

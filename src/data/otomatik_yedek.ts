@@ -6,7 +6,7 @@ import { getDevice, getStore } from '../backend';
 import type { DeviceFiles } from '../backend/device/types';
 import type { DocSnapshot, QuerySpec } from '../backend/store/types';
 import { GOREV_ALANI } from '../../core/gorev_model';
-import { derslerPath, GOREVLER, hesapPath } from '../../core/paths';
+import { derslerPath, donemlerPath, GOREVLER, hesapPath } from '../../core/paths';
 import { otomatikYedekKilidi } from '../../core/cihaz_anahtarlari';
 import { backupStream, type BackupRecord } from '../rules/backup';
 import { now } from '../rules/clock';
@@ -151,7 +151,7 @@ async function yedekYaz(uid: string, sebep: YedekSebebi): Promise<OtomatikYedek>
   const ad = dosyaAdi(tarih, sebep);
   const s = backupStream(uid, tarih);
   const bayt = await dosyalar().write(KLASOR, ad, async (put) => {
-    const [hesap, dersler] = await Promise.all([store.get(hesapPath(uid)), store.query({ collection: derslerPath(uid) })]);
+    const [hesap, dersler, donemler] = await Promise.all([store.get(hesapPath(uid)), store.query({ collection: derslerPath(uid) }), store.query({ collection: donemlerPath(uid) })]);
     for (const p of s.begin(hesap?.data ?? null)) await put(p);
     for (const p of s.lessons(kayitlar(dersler))) await put(p);
     await put(s.tasksBegin());
@@ -160,7 +160,7 @@ async function yedekYaz(uid: string, sebep: YedekSebebi): Promise<OtomatikYedek>
       if (parca.length) await put(parca.join(''));
       await bosVakit();
     });
-    for (const p of s.end()) await put(p);
+    for (const p of s.end(kayitlar(donemler))) await put(p);
   });
   const yeni: OtomatikYedek = { ad, tarih, bayt, gorevSayisi: s.taskCount, sebep, hesap: uid };
   const liste = [yeni, ...(await otomatikYedekler()).filter((y) => y.ad !== ad)].sort((a, b) => b.tarih.getTime() - a.tarih.getTime());

@@ -169,6 +169,43 @@ describe('occurrences of a weekly series', () => {
   });
 });
 
+describe('terms', () => {
+  const guz = { docId: 'T1', ad: 'Güz', ilkGun: '2027-09-06', sonGun: '2027-11-05', tatiller: [{ ilk: '2027-10-18', son: '2027-10-22' }], seriler: { A1b2C3d4E5f6G7h8I9j0Kk: { gunler: [1, 3], aralik: 1, ilkGun: '2027-09-06' } } };
+  const bozuk = (over: Record<string, unknown>) => ({ id: 'T2', data: { ...guz, docId: 'T2', ...over } });
+
+  it('travel with their holidays and series, and are the importing account\u2019s once adopted', () => {
+    const back = read(makeBackup('u1', { ...content('u1'), terms: [{ id: 'T1', data: guz }] }, at('2026-03-01T09:00:00Z')));
+    expect(back.rejected).toEqual([]);
+    expect(back.content.terms).toEqual([{ id: 'T1', data: guz }]);
+    // Tasks read as before beside them.
+    expect(back.content.tasks.map((t) => t.id)).toEqual(['900000001', '900000002']);
+    const adopted = adoptBackup(back, 'yeni', true);
+    expect(adopted !== 'needsConfirmation' && adopted.terms).toEqual([{ id: 'T1', data: guz }]);
+  });
+
+  it('a file made before terms reads as it always did, with none', () => {
+    const eski = JSON.parse(makeBackup('u1', content('u1'), at('2026-03-01T09:00:00Z'))) as FileShape;
+    expect(Object.keys(eski.records)).toEqual(['account', 'lessons', 'tasks']);
+    const back = read(JSON.stringify(eski));
+    expect(back.content.terms).toBeUndefined();
+    expect(back.content.tasks).toHaveLength(2);
+  });
+
+  it.each([
+    ['no name', { ad: '' }, 'ad'],
+    ['a last day before its first', { sonGun: '2027-09-01' }, 'ad'],
+    ['a day that is no day', { ilkGun: '6 Eylül' }, 'ilkGun'],
+    ['a holiday it cannot read', { tatiller: [{ ilk: 'x', son: '2027-10-22' }] }, 'tatiller'],
+    ['a series it cannot read', { seriler: { A1: { gunler: [1], aralik: 3, ilkGun: '2027-09-06' } } }, 'seriler'],
+    ['a field of no term', { renk: 'mavi' }, 'renk'],
+    ['another identifier inside', { docId: 'T9' }, 'docId'],
+  ])('a term with %s is left out and named, the rest kept', (_, over, reason) => {
+    const back = read(makeBackup('u1', { ...content('u1'), terms: [{ id: 'T1', data: guz }, bozuk(over)] }, at('2026-03-01T09:00:00Z')));
+    expect(back.content.terms?.map((t) => t.id)).toEqual(['T1']);
+    expect(back.rejected).toEqual([{ kind: 'term', id: 'T2', reason }]);
+  });
+});
+
 describe('adoptBackup', () => {
   it('takes a file of this account as it is', () => {
     const adopted = adoptBackup(read(makeBackup('u1', content('u1'), at('2026-03-01T09:00:00Z'))), 'u1', false);

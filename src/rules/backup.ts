@@ -1,9 +1,11 @@
-// The backup file: every record of one account (account record, lessons, tasks) in one JSON text
+// The backup file: every record of one account (account record, lessons, tasks, terms) in one JSON text
 // with a format version. Reading it trusts nothing: each record is checked on its own, a bad one
 // is named and left out, and records only ever come out owned by the account that imports them.
 import { fieldAt as field, ikiHane } from '../../core/fields';
 import { CALISMA_PARCALARI, GOREV_ALANI, GOREV_DURUMU, gorevOku } from '../../core/gorev_model';
 import type { DocData } from '../../core/store_types';
+import { DONEM_ALANI, DONEM_EN_FAZLA_TATIL, donemOku } from '../../core/donem_model';
+import { donemKurali } from './donem';
 import { BASLIK_EN_FAZLA, baslikKurali } from './gorev_olustur_rules';
 
 export const BACKUP_FORMAT = 'kelvora-backup';
@@ -29,9 +31,11 @@ export interface BackupContent {
   readonly account: DocData | null;
   readonly lessons: readonly BackupRecord[];
   readonly tasks: readonly BackupRecord[];
+  /** The school terms with their holidays; files made before terms have none. */
+  readonly terms?: readonly BackupRecord[];
 }
 
-export type RecordKind = 'account' | 'lesson' | 'task';
+export type RecordKind = 'account' | 'lesson' | 'task' | 'term';
 
 export interface RejectedRecord {
   readonly kind: RecordKind;
@@ -129,7 +133,8 @@ export interface BackupStream {
   lessons(records: readonly BackupRecord[]): string[];
   tasksBegin(): string;
   tasks(records: readonly BackupRecord[]): string[];
-  end(): string[];
+  /** Closes the tasks; the terms, if any, follow them. */
+  end(terms?: readonly BackupRecord[]): string[];
   /** Records written so far, and tasks among them. */
   readonly count: number;
   readonly taskCount: number;
@@ -175,8 +180,13 @@ export function backupStream(uid: string, createdAt: Date): BackupStream {
       return '],"tasks":[';
     },
     tasks: (records) => list('task', records),
-    end() {
-      const parts = [']}'];
+    end(terms = []) {
+      const parts = [']'];
+      if (terms.length) {
+        inList = 0;
+        parts.push(',"terms":[', ...list('term', terms), ']');
+      }
+      parts.push('}');
       // Named in the file too, so whoever restores it later knows what it lacks.
       if (skipped.length) parts.push(',"skipped":', JSON.stringify(skipped));
       parts.push('}');
@@ -195,7 +205,7 @@ export function backupStream(uid: string, createdAt: Date): BackupStream {
 /** The backup file of `content`; a record that cannot be written is left out and named. */
 export function makeBackupParts(uid: string, content: BackupContent, createdAt: Date): MadeBackup {
   const s = backupStream(uid, createdAt);
-  const parts = [...s.begin(content.account), ...s.lessons(content.lessons), s.tasksBegin(), ...s.tasks(content.tasks), ...s.end()];
+  const parts = [...s.begin(content.account), ...s.lessons(content.lessons), s.tasksBegin(), ...s.tasks(content.tasks), ...s.end(content.terms)];
   return { parts, count: s.count, skipped: s.skipped };
 }
 
@@ -208,7 +218,7 @@ export function backupFileName(createdAt: Date, stem: string): string {
   return `${stem}-${createdAt.getFullYear()}-${ikiHane(createdAt.getMonth() + 1)}-${ikiHane(createdAt.getDate())}.json`;
 }
 
-export const backupRecordCount = (content: BackupContent): number => (content.account ? 1 : 0) + content.lessons.length + content.tasks.length;
+export const backupRecordCount = (content: BackupContent): number => (content.account ? 1 : 0) + content.lessons.length + content.tasks.length + (content.terms?.length ?? 0);
 
 // ---- Reading ----
 
@@ -292,6 +302,18 @@ const LESSON_FIELDS: readonly RecordCheck[] = [
 ];
 const LESSON_PATHS = new Set(['dersAdi', 'dersAciklamasi', 'docId', 'eklendigiTarih']);
 const ACCOUNT_FIELDS: readonly RecordCheck[] = [['userId', text]];
+/** As the settings section and the rules take a term: its name and days, its holidays and series read whole. */
+const gunMetniMi = (v: unknown): boolean => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v);
+const TERM_FIELDS: readonly RecordCheck[] = [
+  [DONEM_ALANI.docId, text],
+  [DONEM_ALANI.ilkGun, gunMetniMi],
+  [DONEM_ALANI.sonGun, gunMetniMi],
+  [DONEM_ALANI.ad, (v, d) => typeof v === 'string' && v.length <= 100 && donemKurali(v, String(d.ilkGun), String(d.sonGun)) === null],
+  // Every holiday and series readable: none is dropped by the term's reader.
+  [DONEM_ALANI.tatiller, (v, d) => Array.isArray(v) && v.length <= DONEM_EN_FAZLA_TATIL && donemOku('', d)?.tatiller.length === v.length],
+  [DONEM_ALANI.seriler, (v, d) => isMap(v) && Object.keys(v).length <= 200 && Object.keys(v).every(usableId) && Object.keys(donemOku('', d)?.seriler ?? {}).length === Object.keys(v).length],
+];
+const TERM_PATHS = new Set<string>(Object.values(DONEM_ALANI));
 
 /** The first field of `data` outside `known` (a map is walked into where `known` names fields inside it). */
 function unknownField(data: DocData, known: ReadonlySet<string>, prefix = ''): string | null {
@@ -338,7 +360,7 @@ function decodeRecord(kind: RecordKind, raw: unknown, source: string, checks: re
   const owner = kind === 'task' ? field(data, GOREV_ALANI.userId) : kind === 'account' ? data.userId : undefined;
   if (owner !== undefined && owner !== source) return reject(kind === 'task' ? GOREV_ALANI.userId : 'userId');
   if (kind === 'task' && field(data, GOREV_ALANI.gorevId) !== undefined && field(data, GOREV_ALANI.gorevId) !== id) return reject(GOREV_ALANI.gorevId);
-  if (kind === 'lesson' && data.docId !== id) return reject('docId');
+  if ((kind === 'lesson' || kind === 'term') && data.docId !== id) return reject('docId');
   // Counted only if the lists can show it.
   if (kind === 'task' && gorevOku(data, id) === null) return reject('data');
   seen.add(id);
@@ -365,7 +387,9 @@ export function readBackup(fileText: string): ReadBackup | { readonly ok: false;
   if (typeof source !== 'string' || !SAFE_ID.test(source) || !isMap(records)) return notBackup;
   const lessonsIn = records.lessons ?? [];
   const tasksIn = records.tasks ?? [];
-  if (!Array.isArray(lessonsIn) || !Array.isArray(tasksIn) || lessonsIn.length + tasksIn.length > BACKUP_MAX_RECORDS) return { ok: false, problem: 'tooLarge' };
+  // Files made before terms have none.
+  const termsIn = records.terms ?? [];
+  if (!Array.isArray(lessonsIn) || !Array.isArray(tasksIn) || !Array.isArray(termsIn) || lessonsIn.length + tasksIn.length + termsIn.length > BACKUP_MAX_RECORDS) return { ok: false, problem: 'tooLarge' };
 
   const rejected: RejectedRecord[] = [];
   const take = (kind: RecordKind, list: unknown[], checks: readonly RecordCheck[], known: ReadonlySet<string>): BackupRecord[] => {
@@ -386,8 +410,9 @@ export function readBackup(fileText: string): ReadBackup | { readonly ok: false;
   }
   const lessons = take('lesson', lessonsIn, LESSON_FIELDS, LESSON_PATHS);
   const tasks = take('task', tasksIn, TASK_FIELDS, TASK_PATHS);
+  const terms = take('term', termsIn, TERM_FIELDS, TERM_PATHS);
   const created = typeof file.createdAt === 'string' && ISO.test(file.createdAt) ? new Date(file.createdAt) : null;
-  return { ok: true, sourceAccount: source, createdAt: created, content: { account, lessons, tasks }, rejected };
+  return { ok: true, sourceAccount: source, createdAt: created, content: { account, lessons, tasks, ...(records.terms === undefined ? {} : { terms }) }, rejected };
 }
 
 /**
@@ -396,10 +421,11 @@ export function readBackup(fileText: string): ReadBackup | { readonly ok: false;
  */
 export function adoptBackup(read: ReadBackup, currentUid: string, otherAccountConfirmed: boolean): BackupContent | 'needsConfirmation' {
   if (read.sourceAccount !== currentUid && !otherAccountConfirmed) return 'needsConfirmation';
-  const { account, lessons, tasks } = read.content;
+  const { account, lessons, tasks, terms } = read.content;
   return {
     account: account === null ? null : { ...account, userId: currentUid },
     lessons,
+    ...(terms ? { terms } : {}),
     tasks: tasks.map((t) => ({ id: t.id, data: { ...t.data, idler: { ...(t.data.idler as DocData), userId: currentUid } } })),
   };
 }

@@ -36,6 +36,7 @@ export const tr = {
   tekrarDonemSonGunu: 'Son gün: dönemin son günü, {gun}',
   aHaftasi: 'A haftası',
   bHaftasi: 'B haftası',
+  kayitDonem: 'dönem',
 };
 
 export const en: Record<keyof typeof tr, string> = {
@@ -74,4 +75,5 @@ export const en: Record<keyof typeof tr, string> = {
   tekrarDonemSonGunu: 'Last day: the term\'s last day, {gun}',
   aHaftasi: 'A week',
   bHaftasi: 'B week',
+  kayitDonem: 'term',
 };

@@ -154,7 +154,7 @@ export function useRestore(target: RestoreTarget): {
 /** A backup's moment as the interface's language writes a day and a time. */
 export const yedekTarihi = (t: Date): string => t.toLocaleString(document.documentElement.lang || undefined, { dateStyle: 'long', timeStyle: 'short' });
 
-const KIND: Record<RecordKind, OwnTextKey> = { account: 'kayitHesap', lesson: 'kayitDers', task: 'kayitGorev' };
+const KIND: Record<RecordKind, OwnTextKey> = { account: 'kayitHesap', lesson: 'kayitDers', task: 'kayitGorev', term: 'kayitDonem' };
 
 /** `textStyle`: the texts' look, by default the dialog's (a settings section passes its own, `{}` to inherit). */
 export function RestoreStatus({
