@@ -1,6 +1,6 @@
 // The cloud account kept by an e-mail address: linking keeps the account id (so every task stays),
 // signing in elsewhere reaches the same account; a Google account does the same. None on the embedded backend.
-import { getAuth, getPendingWrites } from '../backend';
+import { getAuth } from '../backend';
 import type { EmailAccountPort, GoogleAccountPort } from '../backend/auth/types';
 
 export { AccountError, type AccountErrorKind } from '../backend/auth/types';
@@ -13,9 +13,6 @@ export function epostaHesabi(): EmailAccountPort | null {
     return null;
   }
 }
-
-/** Writes of this device not yet on the server: signing out now would lose them. */
-export const gonderilmeyiBekleyen = (): number => getPendingWrites()?.count() ?? 0;
 
 /** The Google account's steps, or null where the backend has none or cannot ask Google here. */
 export function googleHesabi(): GoogleAccountPort | null {

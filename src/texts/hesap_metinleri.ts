@@ -15,7 +15,6 @@ export const tr = {
   hesapCevrimdisi: 'İnternet bağlantısı yok. Bağlanınca tekrar deneyin.',
   hesapGecersizEposta: 'Geçerli bir e-posta adresi yazın.',
   hesapZayifSifre: 'Şifre en az 6 karakter olmalı.',
-  hesapBekleyenVar: '{n} değişiklik henüz gönderilmedi. Çıkış yapmadan önce internete bağlanın.',
 } as const;
 
 export const en = {
@@ -33,5 +32,4 @@ export const en = {
   hesapCevrimdisi: 'No internet connection. Try again once connected.',
   hesapGecersizEposta: 'Enter a valid e-mail address.',
   hesapZayifSifre: 'The password needs at least 6 characters.',
-  hesapBekleyenVar: '{n} change(s) have not been sent yet. Connect to the internet before signing out.',
 } as const satisfies Record<keyof typeof tr, string>;

@@ -126,6 +126,7 @@ if (firestoreEmulatorHost) {
         { type: 'set', path: 'users/bob/kilitler/kosulluYazim', data: { gorevId: BOB_TASK, kosul: 'degismemis' } },
         { type: 'set', path: 'users/alice/kilitler/kosulluYazim', data: { gorevId: ALICE_TASK, kosul: 'degismemis' } },
         { type: 'set', path: 'users/zoe/hesapSilme/talep', data: { istendi: at(2), silindi: at(3) } },
+        { type: 'set', path: `users/bob/cop/gorev_${BOB_TASK}`, data: { tur: 'gorev', silme: 's1', silindi: at(2), kayit: task('bob', BOB_TASK) } },
         { type: 'set', path: `gorevler/${ALICE_TASK}`, data: task('alice', ALICE_TASK) },
         { type: 'set', path: `gorevler/${BOB_TASK}`, data: task('bob', BOB_TASK) },
         { type: 'set', path: BOB_FEED, data: { userId: 'bob', olusturma: at(1), zone: 'UTC' } },
@@ -186,6 +187,17 @@ if (firestoreEmulatorHost) {
       ['deletes one', () => alice().delete('users/bob/donemler/t2')],
       ['lists them', () => alice().query({ collection: 'users/bob/donemler' })],
       ['rewrites one', () => alice().set('users/bob/donemler/t2', term('t2', { ad: 'Bahar' }))],
+    ],
+    // Records brought into the account at a sign-in (another device's, a backup) come as the account's own creates.
+    'bringing records into the account': [
+      ["an ended task under another account's id", () => aliceNew(task('bob', '900000003', { ...ended, hatirlatildi: true, gorevTarihiGecti: true }))],
+      ["an ended task over another account's task", () => alice().set(`gorevler/${BOB_TASK}`, task('alice', BOB_TASK, { ...ended, hatirlatildi: true, gorevTarihiGecti: true }))],
+      ['a task marked past before its end', () => aliceNew(task('alice', '900000003', { ...ended, bitisTarihi: at(11), sistemBitisTarihi: at(11), gorevTarihiGecti: true }))],
+    ],
+    "another account's trash": [
+      ['reads an entry', () => alice().get(`users/bob/cop/gorev_${BOB_TASK}`)],
+      ['lists the entries', () => alice().query({ collection: 'users/bob/cop' })],
+      ['empties an entry', () => alice().delete(`users/bob/cop/gorev_${BOB_TASK}`)],
     ],
     // Only the account itself may ask for its deletion; the server then removes it (Admin SDK).
     'the deletion request': [
@@ -400,6 +412,7 @@ if (firestoreEmulatorHost) {
         expect(await admin.get('users/alice/hesapSilme/hepsi')).toBeNull();
         expect((await admin.get('users/zoe/hesapSilme/talep'))?.data).toEqual({ istendi: at(2), silindi: at(3) });
         expect((await admin.get('users/bob/donemler/t2'))?.data).toEqual(term('t2'));
+        expect((await admin.get(`users/bob/cop/gorev_${BOB_TASK}`))?.get('kayit')).toEqual(task('bob', BOB_TASK));
         expect((await admin.get('users/bob/kilitler/kosulluYazim'))?.data).toEqual({ gorevId: BOB_TASK, kosul: 'degismemis' });
         expect(await admin.get('gorevler/900000003')).toBeNull();
       });
