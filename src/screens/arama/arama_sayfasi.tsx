@@ -128,7 +128,8 @@ export function AramaSayfasi(): ReactElement {
     const sayi = bitti ? 'aramaSonucSayisi' : okumali ? 'aramaSuruyor' : 'aramaEnAz';
     govde = (
       <>
-        <p className="arama-sayisi" role="status">
+        {/* A count still growing window by window is announced once it stands. */}
+        <p className="arama-sayisi" role="status" aria-busy={okumali}>
           {yazi(sayi, { adet: sonuc.toplam })}
         </p>
         <ul className="arama-sonuclari" aria-label={yazi('aramaBaslik')}>
