@@ -16,8 +16,12 @@ import { signedInUidOrNull } from './oturum';
 export const SAKLANAN_YEDEK = 14;
 const KLASOR = 'otomatik-yedekler';
 const DIZIN = 'dizin.json';
-// Tasks per read: a page is read, encoded and handed to the file well within one frame.
-const SAYFA = 400;
+// Tasks per read, to begin with; each page then sized from the last one's time, so a page is read
+// and encoded well within a frame on a slow phone as on a fast desktop.
+const SAYFA = 100;
+const SAYFA_EN_AZ = 25;
+const SAYFA_EN_COK = 1000;
+const SAYFA_HEDEF_MS = 16;
 
 /** Why a backup was written (`elle`: the student asked for one). */
 export type YedekSebebi = 'gunluk' | 'geriYukleme' | 'iceAktarma' | 'hesapDegisimi' | 'elle';
@@ -96,11 +100,17 @@ export function bosVakit(): Promise<void> {
 
 // ---- Writing ----
 
-const gorevSayfasi = (uid: string, sonra: Date | null): QuerySpec => ({
+// The first page too is a range on the start: the owner-and-start index then reads its keys in order,
+// where the owner alone would be answered by another index, out of order, read whole.
+const EN_ERKEN = new Date(-8_640_000_000_000_000);
+const gorevSayfasi = (uid: string, sonra: Date, limit: number): QuerySpec => ({
   collection: GOREVLER,
-  where: [{ path: GOREV_ALANI.userId, op: '==', value: uid }, ...(sonra ? [{ path: GOREV_ALANI.baslangic, op: '>' as const, value: sonra }] : [])],
+  where: [
+    { path: GOREV_ALANI.userId, op: '==', value: uid },
+    { path: GOREV_ALANI.baslangic, op: '>', value: sonra },
+  ],
   orderBy: { path: GOREV_ALANI.baslangic, direction: 'asc' },
-  limit: SAYFA,
+  limit,
 });
 const ayniBaslangic = (uid: string, an: Date): QuerySpec => ({
   collection: GOREVLER,
@@ -113,18 +123,27 @@ const ayniBaslangic = (uid: string, an: Date): QuerySpec => ({
 const kayitlar = (docs: readonly DocSnapshot[]): BackupRecord[] => docs.map((d) => ({ id: d.id, data: d.data }));
 
 /**
- * The account's tasks by start, a page at a time, `ver` called with each page. Pages meet where one
- * start ends: the tasks of the page's last start are read whole, so none is cut in two or read twice.
+ * The account's tasks by start, a page at a time, `ver` called with each page, the main thread given
+ * back after each. Pages meet where one start ends: the tasks of the page's last start are read
+ * whole, so none is cut in two or read twice.
  */
 async function gorevleriSayfaSayfaOku(uid: string, ver: (docs: DocSnapshot[]) => Promise<void>): Promise<void> {
   const store = getStore();
-  let sonra: Date | null = null;
+  let sonra = EN_ERKEN;
+  let boy = SAYFA;
+  const saat = (): number => globalThis.performance?.now() ?? Date.now();
   for (;;) {
-    const sayfa = await store.query(gorevSayfasi(uid, sonra));
-    if (sayfa.length < SAYFA) return ver(sayfa);
+    const t0 = saat();
+    const sayfa = await store.query(gorevSayfasi(uid, sonra, boy));
+    if (sayfa.length < boy) return ver(sayfa);
     const son = sayfa[sayfa.length - 1]!.get(GOREV_ALANI.baslangic) as Date;
     await ver(sayfa.filter((d) => (d.get(GOREV_ALANI.baslangic) as Date).getTime() < son.getTime()));
+    // The read's own wait is counted too: a page is sized small rather than too large.
+    const ms = saat() - t0;
+    boy = ms > SAYFA_HEDEF_MS * 1.5 ? Math.max(SAYFA_EN_AZ, Math.floor(boy / 2)) : ms < SAYFA_HEDEF_MS / 2 ? Math.min(SAYFA_EN_COK, Math.floor(boy * 1.5)) : boy;
+    await bosVakit();
     await ver(await store.query(ayniBaslangic(uid, son)));
+    await bosVakit();
     sonra = son;
   }
 }
@@ -145,7 +164,19 @@ export async function otomatikYedekAl(sebep: YedekSebebi): Promise<OtomatikYedek
   return kilitli(() => yedekYaz(uid, sebep));
 }
 
+// Marks on the page's timeline, so a profile (and the benchmark) sees where a backup ran.
+const isaretle = (ad: string): void => void globalThis.performance?.mark?.(`otomatikYedek:${ad}`);
+
 async function yedekYaz(uid: string, sebep: YedekSebebi): Promise<OtomatikYedek> {
+  isaretle('basladi');
+  try {
+    return await yedegiYaz(uid, sebep);
+  } finally {
+    isaretle('bitti');
+  }
+}
+
+async function yedegiYaz(uid: string, sebep: YedekSebebi): Promise<OtomatikYedek> {
   const store = getStore();
   const tarih = now();
   const ad = dosyaAdi(tarih, sebep);
@@ -158,7 +189,6 @@ async function yedekYaz(uid: string, sebep: YedekSebebi): Promise<OtomatikYedek>
     await gorevleriSayfaSayfaOku(uid, async (docs) => {
       const parca = s.tasks(kayitlar(docs));
       if (parca.length) await put(parca.join(''));
-      await bosVakit();
     });
     for (const p of s.end(kayitlar(donemler))) await put(p);
   });
