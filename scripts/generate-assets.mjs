@@ -8,8 +8,9 @@ import { PNG } from 'pngjs';
 import gifenc from 'gifenc';
 import { Mp3Encoder } from '@breezystack/lamejs';
 import { palettedPng, smallestPng } from './lib/paletted_png.mjs';
+import { farkliKarelerGif } from './lib/gif_kareleri.mjs';
 
-const { GIFEncoder, quantize, applyPalette } = gifenc;
+const { quantize, applyPalette } = gifenc;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ASSETS = join(root, 'public', 'assets');
 const ICONS = join(root, 'public', 'icons');
@@ -399,13 +400,11 @@ async function renderGif(page, { size, frames, delay, draw }) {
     const png = PNG.sync.read(await render(page, size, size, `<rect width="${size}" height="${size}" fill="${P}"/>${draw(i / frames)}`, P));
     rgba.push(png.data);
   }
-  // one shared palette keeps colours from flickering between frames
+  // one shared palette keeps colours from flickering between frames; one entry is left for the
+  // pixels a frame does not change
   const sample = Buffer.concat(rgba.filter((_, i) => i % 3 === 0));
-  const palette = quantize(sample, 256);
-  const gif = GIFEncoder();
-  rgba.forEach((data, i) => gif.writeFrame(applyPalette(data, palette), size, size, { palette: i ? undefined : palette, delay, repeat: 0 }));
-  gif.finish();
-  return Buffer.from(gif.bytes());
+  const palette = quantize(sample, 255);
+  return farkliKarelerGif(rgba.map((data) => applyPalette(data, palette)), palette, size, delay);
 }
 
 function mp3(pcm, rate) {
