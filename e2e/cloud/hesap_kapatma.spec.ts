@@ -101,9 +101,20 @@ test.describe('delete my account', () => {
   });
   test.afterAll(async () => silici?.durdur());
 
-  test('after the typed confirmation nothing of the account is left on the server or the device; another account keeps its own', async ({ page }) => {
+  test('after the typed confirmation nothing of the account is left on the server or on either device; the other device is told; another account keeps its own', async ({ page, context, baseURL }) => {
     const uid = await signUpThroughWelcome(page);
-    await epostayaBagla(await hesapBolumunuAc(page));
+    const eposta = await epostayaBagla(await hesapBolumunuAc(page));
+    // Device B signed in to the same account.
+    const b = await context.browser()!.newContext({ baseURL, locale: 'tr-TR', timezoneId: ZONE, viewport: PHONE, permissions: ['notifications'], serviceWorkers: 'block' });
+    const pb = await b.newPage();
+    await signUpThroughWelcome(pb);
+    const bolumB = await hesapBolumunuAc(pb);
+    await bolumB.getByRole('textbox', { name: t.hesapEposta }).fill(eposta);
+    await bolumB.getByLabel(t.hesapSifre).fill('gizli-sifre-2');
+    await bolumB.getByRole('button', { name: t.hesapGiris }).click();
+    await pb.waitForEvent('load');
+    await pb.locator('[data-screen="KategorilerSayfasi"]').waitFor();
+    expect(await pb.evaluate(() => (window as unknown as { kelvora: { auth: { currentUser(): { uid: string } } } }).kelvora.auth.currentUser().uid)).toBe(uid);
     await page.goBack();
     const liste = await sporuAc(page);
     const gun = await gunler(page);
@@ -154,5 +165,13 @@ test.describe('delete my account', () => {
     await page.getByRole('button', { name: t.hesapSilTamam }).click();
     await expect(hosGeldin(page)).toBeVisible();
     expect(await cihazdaKalanlar(page, uid)).toEqual([]);
+
+    const soylenen = pb.getByRole('alertdialog', { name: t.hesapSilindi });
+    await expect(soylenen).toContainText(t.hesapBaskaCihazdaSilindi);
+    await erisilebilir(pb);
+    await soylenen.getByRole('button', { name: t.hesapSilTamam }).click();
+    await expect(hosGeldin(pb)).toBeVisible();
+    expect(await cihazdaKalanlar(pb, uid)).toEqual([]);
+    await b.close();
   });
 });

@@ -8,6 +8,7 @@ import { bildirimEylemleriniBaslat } from './bildirim_eylemleri';
 import { pushArayuzu } from './push_arayuzu';
 import { gorevTaramasiniBaslat } from '../sweep/tarama';
 import { hubBostaOlunca } from '../navigation/hub_cizildi';
+import { baskaCihazdaSilinirse } from '../screens/ayarlar/hesap_kapatma';
 
 export const hubBaslangicAdimlari: ReadonlyArray<() => unknown> = [
   // Before the sweep: a Yes or No that launched the app keeps the prompt for its task away.
@@ -23,6 +24,8 @@ export const hubBaslangicAdimlari: ReadonlyArray<() => unknown> = [
   odakBildirimleriniGeriCek,
   // Deleted records past their 30 days in the trash go for good (on the cloud too, from each device).
   () => eskiCopuTemizle().catch((e: unknown) => console.debug('Trash not cleared', e)),
+  // The account deleted from another device signs this one out too.
+  baskaCihazdaSilinirse,
   // The day's automatic backup, in the background once the hub is drawn, its pictures are in and
   // the page is idle. Its code comes then too: nothing of it is on the way to the first screen.
   () => hubBostaOlunca(() => void import('../data/otomatik_yedek').then((m) => m.gunlukYedegiBaslat())),

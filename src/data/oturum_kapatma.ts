@@ -95,6 +95,7 @@ export type SilmeSonucu = 'silindi' | 'istendi';
  */
 export async function hesabiSil(ms: number): Promise<SilmeSonucu> {
   if (!cevrimici()) throw new AccountError('offline');
+  bucihazSiliyor = true;
   const yol = hesapSilmeTalebi(signedInUid());
   const store = getStore();
   let bitti: () => void = () => undefined;
@@ -115,4 +116,26 @@ export async function hesabiSil(ms: number): Promise<SilmeSonucu> {
   } finally {
     birak();
   }
+}
+
+// The device that asks for the deletion signs out in its own dialog, after it has said so.
+let bucihazSiliyor = false;
+
+/**
+ * On every other device of the account: once the server has deleted it, `silindi` is called (the
+ * device then signs out). Cloud only; gives the way to stop watching.
+ */
+export function hesapSilininceIzle(silindi: () => void): () => void {
+  const uid = signedInUidOrNull();
+  if (uid === null || !getCacheClearer()) return () => undefined;
+  let soylendi = false;
+  return getStore().watchDoc(
+    hesapSilmeTalebi(uid),
+    (doc) => {
+      if (soylendi || bucihazSiliyor || !(doc?.get('silindi') instanceof Date)) return;
+      soylendi = true;
+      silindi();
+    },
+    () => undefined,
+  );
 }

@@ -20,6 +20,7 @@ export const tr = {
   hesapSilIstendi: 'Silme isteğiniz sunucuya ulaştı; hesabınız birkaç dakika içinde silinecek.',
   hesapSilCevrimdisi: 'Hesabı silmek için internet bağlantısı gerekir. Bağlanınca tekrar deneyin.',
   hesapSilTamam: 'Tamam',
+  hesapBaskaCihazdaSilindi: 'Hesabınız başka bir cihazdan silindi; bu cihazda da oturum kapandı.',
 } as const;
 
 export const en = {
@@ -42,4 +43,5 @@ export const en = {
   hesapSilIstendi: 'Your request has reached the server; your account will be deleted within minutes.',
   hesapSilCevrimdisi: 'Deleting the account needs an internet connection. Try again once connected.',
   hesapSilTamam: 'OK',
+  hesapBaskaCihazdaSilindi: 'Your account was deleted from another device, so this device has been signed out too.',
 } as const satisfies Record<keyof typeof tr, string>;

@@ -2,7 +2,7 @@
 // deleting the account behind a typed confirmation.
 import { useId, useState, type ReactElement } from 'react';
 import { AccountError } from '../../data/eposta_hesabi';
-import { bekleyenleriGonder, hesabiSil, oturumuKapat, type CikisDurumu, type SilmeSonucu } from '../../data/oturum_kapatma';
+import { bekleyenleriGonder, hesabiSil, hesapSilininceIzle, oturumuKapat, type CikisDurumu, type SilmeSonucu } from '../../data/oturum_kapatma';
 import { pop, showDialog } from '../../navigation/navigator';
 import { yazi } from '../../texts/yazi';
 import { GenelButton } from '../../widgets/genel_widgets';
@@ -131,3 +131,32 @@ function HesapSilDialog(): ReactElement {
 
 /** The deletion's dialog: it stays until answered, and after a deletion it only starts the app again. */
 export const hesapSilDialogAc = (): Promise<unknown> => showDialog('hesapSilDialog', () => <HesapSilDialog />, false);
+
+/**
+ * Watches for the account's deletion from another device: this device then signs out at once and
+ * says why; its one button starts the app again.
+ */
+export const baskaCihazdaSilinirse = (): (() => void) =>
+  hesapSilininceIzle(() => {
+    void oturumuKapat()
+      .catch((e: unknown) => console.warn('Sign-out after the deletion failed', e))
+      .then(() =>
+        showDialog(
+          'hesapBaskaCihazdaSilindi',
+          () => (
+            <div className="alert-dialog" role="alertdialog" aria-modal="true" aria-labelledby="hesap-silindi-baslik" aria-describedby="hesap-silindi-neden">
+              <h2 id="hesap-silindi-baslik" style={baslikStili}>
+                {yazi('hesapSilindi')}
+              </h2>
+              <p id="hesap-silindi-neden" style={metinStili}>
+                {yazi('hesapBaskaCihazdaSilindi')}
+              </p>
+              <div className="alert-dialog-actions">
+                <GenelButton action={yenidenBaslat} text={yazi('hesapSilTamam')} />
+              </div>
+            </div>
+          ),
+          false,
+        ),
+      );
+  });
