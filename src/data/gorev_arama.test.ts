@@ -115,4 +115,20 @@ describe('search windows', () => {
       expect(plan?.index.fields.slice(0, 3)).toEqual(['idler.userId', 'fonksiyonlar.gorevTarihiGecti', 'baslangicBitisTarihi.baslangicTarihi']);
     }
   });
+
+  it("a lesson renamed while it is open: its tasks are found by the new name, not the old", async () => {
+    await store.set('users/me/uretilendersler/d1', { dersAdi: 'Fizik', dersAciklamasi: '', docId: 'd1', eklendigiTarih: new Date(BUGUN) });
+    const ders = gorev('l1', BUGUN + GUN, false);
+    await store.set('gorevler/l1', { ...ders, idler: { ...ders.idler, gorevKategoriIdsi: 'd1' }, fonksiyonlar: { ...ders.fonksiyonlar, kategoriGorevi: false } });
+    const t = await aramaTarayicisiAc(() => undefined, (e) => {
+      throw e;
+    });
+    await hepsiniOku(t);
+    const metinler = (): string[] => t.pencereler().flatMap((p) => [...p.katlilar]);
+    expect(metinler().some((m) => m.includes('fizik'))).toBe(true);
+    await store.update('users/me/uretilendersler/d1', { dersAdi: 'Kimya' });
+    await expect.poll(() => metinler().some((m) => m.includes('kimya'))).toBe(true);
+    expect(metinler().some((m) => m.includes('fizik'))).toBe(false);
+    expect(t.pencereler().flatMap((p) => p.kayitlar.map((k) => k.dersAdi))).toEqual(['Kimya']);
+  });
 });

@@ -81,44 +81,77 @@ export function aramaPenceresiCols(uid: string, gecti: boolean, yon: 'asc' | 'de
 
 /**
  * Opens a search: reads the account's lessons and the catalogue, no task yet. `degisti` hears of every
- * window read or changed, `hata` of a watch that failed after its first delivery.
+ * window read or changed (and of a lesson renamed), `hata` of a watch that failed after its first delivery.
  */
 export async function aramaTarayicisiAc(degisti: () => void, hata: (e: unknown) => void): Promise<AramaTarayici> {
   const uid = signedInUid();
   const store = getStore();
-  const [dersDocs, kategoriler] = await Promise.all([store.query(derslerimSorgusu()), kategorilerinHepsiniOku()]);
-  const dersAdlari = new Map<string, string>();
-  for (const d of dersDocs.map(dersKaydiOku)) {
-    if (d.dersAdi === null) continue;
-    dersAdlari.set(d.id, d.dersAdi);
-    if (d.docId) dersAdlari.set(d.docId, d.dersAdi);
-  }
-  const kategoriMap = new Map(kategoriler.map((k) => [k.id, k]));
-  const kategoriMetni = new Map(kategoriler.map((k) => [k.id, titles(k).join('\u0001')]));
+  const kapatanlar: Array<() => void> = [];
+  const pencereler: Pencere[] = [];
+  let kapali = false;
+  let dersAdlari = new Map<string, string>();
+  /** Takes the lessons' names; whether any name changed. */
+  const dersleriOku = (docs: readonly DocSnapshot[]): boolean => {
+    const yeni = new Map<string, string>();
+    for (const d of docs.map(dersKaydiOku)) {
+      if (d.dersAdi === null) continue;
+      yeni.set(d.id, d.dersAdi);
+      if (d.docId) yeni.set(d.docId, d.dersAdi);
+    }
+    const ayni = yeni.size === dersAdlari.size && [...yeni].every(([id, ad]) => dersAdlari.get(id) === ad);
+    dersAdlari = yeni;
+    return !ayni;
+  };
+  // The lessons are watched too: a lesson renamed elsewhere is found by its new name at once.
+  const dersler = new Promise<void>((okundu, okunamadi) => {
+    let ilk = true;
+    kapatanlar.push(
+      store.watch(
+        derslerimSorgusu(),
+        (docs) => {
+          const degisen = dersleriOku(docs);
+          if (ilk) {
+            ilk = false;
+            return okundu();
+          }
+          // Other changes of a lesson (its description) leave the folded texts as they are.
+          if (kapali || !degisen) return;
+          pencereler.forEach((p, i) => (pencereler[i] = pencereKur(p.kayitlar.map((k) => k.gorev))));
+          degisti();
+        },
+        (e) => {
+          if (ilk) okunamadi(e);
+          else if (!kapali) hata(e);
+        },
+      ),
+    );
+  });
+  const [, kategoriListesi] = await Promise.all([dersler, kategorilerinHepsiniOku()]).catch((e: unknown) => {
+    for (const kapat of kapatanlar.splice(0)) kapat();
+    throw e;
+  });
+  const kategoriMap = new Map(kategoriListesi.map((k) => [k.id, k]));
+  const kategoriMetni = new Map(kategoriListesi.map((k) => [k.id, titles(k).join('\u0001')]));
 
-  const pencereOku = (docs: readonly DocSnapshot[]): Pencere => {
+  function pencereKur(gorevler: readonly Gorev[]): Pencere {
     const kayitlar: AramaKaydi[] = [];
     const katlilar: string[] = [];
-    for (const doc of docs) {
-      const gorev = gorevOku(doc.data, doc.id);
-      if (!gorev) continue;
+    for (const gorev of gorevler) {
       const kayit = gorev.kategoriGorevi ? { gorev, dersAdi: null, kategori: kategoriMap.get(gorev.kategoriId) ?? null } : { gorev, dersAdi: dersAdlari.get(gorev.kategoriId) ?? null, kategori: null };
       kayitlar.push(kayit);
       katlilar.push(katla(`${gorev.baslik}\u0001${gorev.aciklama}\u0001${gorev.kategoriGorevi ? (kategoriMetni.get(gorev.kategoriId) ?? '') : (kayit.dersAdi ?? '')}`));
     }
     return { kayitlar, katlilar };
-  };
+  }
+  const pencereOku = (docs: readonly DocSnapshot[]): Pencere => pencereKur(docs.flatMap((doc) => gorevOku(doc.data, doc.id) ?? []));
 
-  const pencereler: Pencere[] = [];
   let bolum = 0;
   // Where the part read so far ends: for rising starts the last window's upper end (the next starts
   // after it), for falling starts its lower end (the next starts at or before it).
   let sinir: Date | null = null;
   let genislik = ILK_GENISLIK;
   let hedef = ILK_HEDEF;
-  const kapatanlar: Array<() => void> = [];
   const sonunaKadar = getBackendKind() === 'local';
-  let kapali = false;
   let suren: Promise<void> | null = null;
 
   async function sonraki(): Promise<void> {
