@@ -5,6 +5,7 @@ import { signUpThroughWelcome } from '../pages/app';
 import { DerslerSayfasi } from '../pages/dersler';
 import { gorevEkle, gunler, sporuAc } from '../pages/gorev_akisi';
 import { ZONE } from '../pages/gorev_listeleri';
+import { GorevOlusturPage } from '../pages/gorev_olustur';
 import { serverDoc, serverTasksOf } from './admin';
 import * as metinler from '../../src/texts/geri_alma_metinleri';
 
@@ -42,4 +43,25 @@ test('a deleted task and a deleted lesson come back on the server as they were',
   await geriAl(page).click();
   await expect.poll(() => d.tileAdlari()).toEqual(['History']);
   await expect.poll(() => serverDoc(`${dersYolu}/${dersler[0]}`)).toEqual(dersOnce);
+});
+
+test('an edit taken back is on the server as it was before', async ({ page }) => {
+  const uid = await signUpThroughWelcome(page);
+  const liste = await sporuAc(page);
+  const gun = await gunler(page);
+  await gorevEkle(page, liste, 'koşu', gun(1), gun(1));
+  await expect(liste.satir(/Koşu/)).toHaveCount(1);
+  const once = await serverTasksOf(uid);
+  const form = new GorevOlusturPage(page, 'tr-TR');
+  await liste.satir(/Koşu/).locator('.gorev-ana-satir').click();
+  await liste.satir(/Koşu/).locator('button.gorev-detay-metni').click();
+  await form.screen().waitFor();
+  await form.titleField().fill('yüzme');
+  await form.updateButton().click();
+  await expect(form.screen()).toHaveCount(0);
+  await expect.poll(async () => (await serverTasksOf(uid)).map((t) => (t.textler as { gorevBasligi: string }).gorevBasligi)).toEqual(['yüzme']);
+  await expect(page.getByTestId('geri-al')).toContainText(metinler.tr.geriAlDuzenleme);
+  await geriAl(page).click();
+  await expect(liste.satir(/Koşu/)).toHaveCount(1);
+  await expect.poll(() => serverTasksOf(uid)).toEqual(once);
 });

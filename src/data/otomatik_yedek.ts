@@ -101,8 +101,9 @@ export function bosVakit(): Promise<void> {
 // ---- Writing ----
 
 // The first page too is a range on the start: the owner-and-start index then reads its keys in order,
-// where the owner alone would be answered by another index, out of order, read whole.
-const EN_ERKEN = new Date(-8_640_000_000_000_000);
+// where the owner alone would be answered by another index, out of order, read whole. The cloud's
+// moments begin with the year 1; no task starts earlier.
+const EN_ERKEN = new Date('0001-01-01T00:00:00Z');
 const gorevSayfasi = (uid: string, sonra: Date, limit: number): QuerySpec => ({
   collection: GOREVLER,
   where: [
