@@ -4,6 +4,7 @@ import { animasyonlarBitti, LOCALES, PHONE, TABLET, test } from '../fixtures';
 import { signUpThroughWelcome } from '../pages/app';
 import { dersYaz } from '../pages/gorev_listeleri';
 import { epostayaBagla, hesapBolumunuAc, hesapMetinleri } from '../pages/hesap_kapatma';
+import { adminDb } from './admin';
 
 test.skip(!process.env.SHOTS, 'screenshots are taken only on request (SHOTS=1)');
 
@@ -38,6 +39,15 @@ for (const locale of LOCALES) {
         await dialog.getByRole('button', { name: t.hesapSilOnay }).click();
         await dialog.getByRole('alert').filter({ hasText: t.hesapSilCevrimdisi }).waitFor();
         await page.screenshot({ path: `shots/hesap-sil-cevrimdisi-${locale}-${size}.png` });
+      });
+
+      test('told on another device that the account was deleted', async ({ page }) => {
+        const uid = await signUpThroughWelcome(page);
+        // As the server leaves a request it has carried out.
+        await adminDb().doc(`users/${uid}/hesapSilme/talep`).set({ istendi: new Date(), silindi: new Date() });
+        await page.getByRole('alertdialog', { name: t.hesapSilindi }).waitFor();
+        await animasyonlarBitti(page);
+        await page.screenshot({ path: `shots/hesap-baska-cihazda-silindi-${locale}-${size}.png` });
       });
     });
   }

@@ -26,7 +26,7 @@ export const tr = {
 export const en = {
   cikisGonderiliyor: 'Sending the changes that wait…',
   cikisSoruBaslik: 'Sign out?',
-  cikisKaybolacak: '{n|# change has|# changes have} not reached the server yet. If you sign out now they are removed from this device and lost.',
+  cikisKaybolacak: '{n|# change has|# changes have} not reached the server yet. If you sign out now, {n|it is|they are} removed from this device and lost.',
   cikisCevrimdisi: 'There is no internet connection. You will need to be online to sign in again.',
   cikisKal: 'Stay signed in',
   cikisYineDe: 'Sign out anyway',
