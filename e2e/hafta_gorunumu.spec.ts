@@ -245,7 +245,9 @@ test.describe('screenshots', () => {
             await page.getByRole('dialog').locator('.sahip-secenegi').first().waitFor();
             await page.screenshot({ path: shot('hafta-secim') });
             await page.keyboard.press('Escape');
-            await hafta.kok().getByRole('button', { name: hafta.t().oncekiHafta }).focus();
+            await hafta.kok().getByRole('button', { name: hafta.t().oncekiHafta }).click();
+            await expect(hafta.bloklar()).toHaveCount(0);
+            await page.screenshot({ path: shot('hafta-gecen') });
             await page.keyboard.press('Escape');
             const bugun = await new BugunGorunumu(page, locale).ac();
             await expect(bugun.kok().locator('.bugun-kart')).toHaveCount(4);
