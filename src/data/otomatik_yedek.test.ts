@@ -1,0 +1,79 @@
+import 'fake-indexeddb/auto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installBackend } from '../backend';
+import type { AuthPort } from '../backend/auth/types';
+import { createMemoryFiles } from '../backend/device/ozel_dosyalar';
+import type { DevicePort } from '../backend/device/types';
+import { createLocalStore } from '../backend/store/local';
+import type { DocumentStore } from '../backend/store/types';
+import { readBackup } from '../rules/backup';
+import { gunlukYedekGerekirse, oncedenYedekle, otomatikYedekAl, otomatikYedekler, otomatikYedekMetni, SAKLANAN_YEDEK } from './otomatik_yedek';
+
+let store: DocumentStore;
+let files: ReturnType<typeof createMemoryFiles>;
+let dbNo = 0;
+const kur = (yok = false): void => {
+  store = createLocalStore({ dbName: `oto-yedek-${++dbNo}` });
+  files = createMemoryFiles({ yok });
+  installBackend({ store, auth: { currentUser: () => ({ uid: 'u1' }) } as AuthPort, device: { files } as unknown as DevicePort });
+};
+beforeEach(() => kur());
+afterEach(() => void vi.useRealTimers());
+
+const gorev = (id: string, uid: string, bas: Date) => ({
+  idler: { gorevId: id, gorevKategoriIdsi: 'okul', userId: uid },
+  textler: { gorevBasligi: 'Ödev', gorevAciklamasi: '' },
+  baslangicBitisTarihi: { baslangicTarihi: bas, bitisTarihi: new Date(+bas + 3_600_000), sistemBitisTarihi: new Date(+bas + 3_600_000) },
+  tarihler: { gorevTarihi: bas, sistemTarihi: bas, gorevinKacDakikaOnceHatirlatilacagi: 0 },
+  fonksiyonlar: { gorevTarihiGecti: false, kategoriGorevi: true, bildirimAcik: true, gorevinYapildiDurumu: 'gorevinYapildiDurumuBaslamadi' },
+});
+
+describe('automatic backups on the device', () => {
+  it('hold every task of the account once, however many share a start across pages, and nobody else’s', async () => {
+    const ayni = new Date('2027-02-01T09:00:00Z');
+    const ops = [
+      ...Array.from({ length: 700 }, (_, i) => ({ type: 'set' as const, path: `gorevler/a${i}`, data: gorev(`a${i}`, 'u1', ayni) })),
+      ...Array.from({ length: 500 }, (_, i) => ({ type: 'set' as const, path: `gorevler/b${i}`, data: gorev(`b${i}`, 'u1', new Date(+ayni + (i % 50) * 60_000 - 25 * 60_000)) })),
+      { type: 'set' as const, path: 'gorevler/baska', data: gorev('baska', 'u2', ayni) },
+      { type: 'set' as const, path: 'users/u1/uretilendersler/fizik', data: { dersAdi: 'Fizik', docId: 'fizik' } },
+    ];
+    await store.batch(ops);
+    const y = await otomatikYedekAl('elle');
+    expect(y).toMatchObject({ gorevSayisi: 1200, sebep: 'elle', hesap: 'u1' });
+    const okunan = readBackup((await otomatikYedekMetni(y))!);
+    if (!okunan.ok) throw new Error(okunan.problem);
+    const ids = okunan.content.tasks.map((t) => t.id).sort();
+    expect(ids).toEqual(ops.filter((o) => o.path.startsWith('gorevler/') && o.path !== 'gorevler/baska').map((o) => o.path.slice(9)).sort());
+    expect(okunan.content.lessons.map((l) => l.id)).toEqual(['fizik']);
+    expect(y.bayt).toBe(new TextEncoder().encode((await otomatikYedekMetni(y))!).length);
+  });
+
+  it('keep the newest 14, and drop a file the list does not know', async () => {
+    files.dosyalar.set('otomatik-yedekler/yarim.json', '{"format":');
+    const yazilan = [];
+    for (let i = 0; i < SAKLANAN_YEDEK + 2; i++) yazilan.push(await otomatikYedekAl('elle'));
+    const liste = await otomatikYedekler();
+    expect(liste.map((y) => y.ad)).toEqual(yazilan.slice(2).reverse().map((y) => y.ad));
+    expect([...files.dosyalar.keys()].sort()).toEqual(['otomatik-yedekler/dizin.json', ...liste.map((y) => `otomatik-yedekler/${y.ad}`)].sort());
+  });
+
+  it('write the day’s once a day: not again the same day, again the next day, even across the year’s end', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 31, 8, 0));
+    expect(await gunlukYedekGerekirse()).toMatchObject({ sebep: 'gunluk' });
+    vi.setSystemTime(new Date(2026, 11, 31, 23, 59));
+    expect(await gunlukYedekGerekirse()).toBeNull();
+    // One of another kind does not stand for the day's.
+    vi.setSystemTime(new Date(2027, 0, 1, 0, 1));
+    await otomatikYedekAl('geriYukleme');
+    expect(await gunlukYedekGerekirse()).toMatchObject({ sebep: 'gunluk' });
+    expect((await otomatikYedekler()).map((y) => y.sebep)).toEqual(['gunluk', 'geriYukleme', 'gunluk']);
+  });
+
+  it('where the device keeps no files of its own, neither the day’s nor the one before a change is written, and nothing fails', async () => {
+    kur(true);
+    expect(await gunlukYedekGerekirse()).toBeNull();
+    expect(await oncedenYedekle('geriYukleme')).toBeNull();
+    await expect(otomatikYedekAl('elle')).rejects.toThrow();
+  });
+});
