@@ -76,7 +76,11 @@ export async function restoreAccountRecords(uid: string, content: BackupContent)
     // Read already, they are judged without awaiting: the local database commits a transaction that
     // awaits anything but its own requests.
     if (tx.getAll) for (const [path, data, onOther] of records) apply(ownerOf(path, onceden.get(path) ?? null), path, data, onOther);
-    else for (const [path, data, onOther] of records) apply(await readOwner(path), path, data, onOther);
+    else {
+      // The cloud reads side by side: one after another, a thousand records wait a thousand round trips.
+      const states = await Promise.all(records.map(([path]) => readOwner(path)));
+      records.forEach(([path, data, onOther], i) => apply(states[i]!, path, data, onOther));
+    }
     for (const w of writes) tx.set(w.path, w.data);
     return { added: writes.length, kept, rejected };
   });
