@@ -33,9 +33,10 @@ async function otomatikYedekListele(ayarlar: AyarlarSayfasi, locale: string): Pr
 }
 
 /** From the open task form, through its repeat row, to the quick timetable; and back with the row off again. */
-async function hizliPrograma(page: Page, locale: string): Promise<void> {
+async function hizliPrograma(page: Page, locale: string, tekrarAcikken?: () => Promise<void>): Promise<void> {
   const o = OwnTexts[locale === 'tr-TR' ? 'tr_TR' : 'en_US'];
   await page.getByRole('switch', { name: o.tekrarla }).click();
+  await tekrarAcikken?.();
   await page.getByRole('button', { name: o.programAc }).click();
   await page.locator('[data-screen="HizliProgramSayfasi"]').waitFor();
   await page.locator('[data-screen="HizliProgramSayfasi"] .tekrar-gunu').first().waitFor();
@@ -127,7 +128,7 @@ for (const locale of LOCALES) {
         await l.kok.getByRole('button', { name: f.t.newTask, exact: true }).click();
         await f.screen().waitFor();
         await d.bak('creation');
-        await hizliPrograma(page, locale);
+        await hizliPrograma(page, locale, () => d.bak('creation: repeat'));
         await d.bak('quick timetable');
         await hizliProgramdan(page, locale);
         await f.half('start', 'hour').click();

@@ -32,8 +32,10 @@ function GunDugmeleri({ c }: { c: GorevOlusturController }): ReactElement {
   return (
     <div role="group" aria-label={yazi('tekrarGunleri')} className="tekrar-gunleri">
       {haftaSirasi(haftaBasi()).map((g) => (
-        <button key={g} type="button" className="tekrar-gunu" aria-pressed={gunler.includes(g)} aria-label={adlar[g]!.tam} onClick={() => gunuDegistir(c.tekrar, g)}>
-          {adlar[g]!.kisa}
+        <button key={g} type="button" className="tekrar-gunu" aria-pressed={gunler.includes(g)} onClick={() => gunuDegistir(c.tekrar, g)}>
+          {/* The full name is what a screen reader says, the short one what the eye reads. */}
+          <span aria-hidden="true">{adlar[g]!.kisa}</span>
+          <span className="gorunmez">{adlar[g]!.tam}</span>
         </button>
       ))}
     </div>
