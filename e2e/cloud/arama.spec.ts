@@ -16,10 +16,13 @@ test('reads as far as the page needs, then on when asked, and follows a task add
   const uid = await signUpThroughWelcome(page);
   const gorev = (id: string, fark: number, baslik: string, gecti = false) =>
     gorevBelgesi({ id, uid, sahip: 'spor', bas: `${gun(fark)} 10:00`, bit: `${gun(fark)} 11:00`, baslik, bildirimAcik: false, gecti, ...(gecti ? { durum: 'gorevinYapildiDurumuBasarili' } : {}) });
+  // Identifiers of this run's own, so runs side by side on one emulator never share a task.
+  const taban = 100_000 * (2000 + Math.floor(Math.random() * 7000));
+  const id = (n: number): string => String(taban + n);
   const batch = adminDb().batch();
-  for (let i = 1; i <= 60; i++) batch.set(adminDb().doc(`gorevler/7771${String(i).padStart(5, '0')}`), gorev(`7771${String(i).padStart(5, '0')}`, -i, `fizik ${i}`, true));
-  batch.set(adminDb().doc('gorevler/777200001'), gorev('777200001', 1, 'Fizik ödevi'));
-  batch.set(adminDb().doc('gorevler/777200002'), gorev('777200002', 3, 'Kimya'));
+  for (let i = 1; i <= 60; i++) batch.set(adminDb().doc(`gorevler/${id(i)}`), gorev(id(i), -i, `fizik ${i}`, true));
+  batch.set(adminDb().doc(`gorevler/${id(101)}`), gorev(id(101), 1, 'Fizik ödevi'));
+  batch.set(adminDb().doc(`gorevler/${id(102)}`), gorev(id(102), 3, 'Kimya'));
   await batch.commit();
 
   const arama = await new AramaSayfasi(page, 'tr-TR').ac();
@@ -29,11 +32,11 @@ test('reads as far as the page needs, then on when asked, and follows a task add
   await expect(durum).toHaveText(/^En az \d+ sonuç$/);
   expect(await arama.basliklar()).toEqual(['Fizik ödevi', ...Array.from({ length: 49 }, (_, i) => `fizik ${i + 1}`)]);
 
-  await adminDb().doc('gorevler/777200003').set(gorev('777200003', 2, 'FİZİK testi'));
+  await adminDb().doc(`gorevler/${id(103)}`).set(gorev(id(103), 2, 'FİZİK testi'));
   await expect.poll(async () => (await arama.basliklar()).slice(0, 3)).toEqual(['Fizik ödevi', 'FİZİK testi', 'fizik 1']);
-  await adminDb().doc('gorevler/777200002').update({ 'textler.gorevBasligi': 'Kimya ve fizik' });
+  await adminDb().doc(`gorevler/${id(102)}`).update({ 'textler.gorevBasligi': 'Kimya ve fizik' });
   await expect.poll(async () => (await arama.basliklar()).slice(0, 4)).toEqual(['Fizik ödevi', 'FİZİK testi', 'Kimya ve fizik', 'fizik 1']);
-  await adminDb().doc('gorevler/777200001').delete();
+  await adminDb().doc(`gorevler/${id(101)}`).delete();
   await expect.poll(async () => (await arama.basliklar()).slice(0, 3)).toEqual(['FİZİK testi', 'Kimya ve fizik', 'fizik 1']);
 
   // Asked for more, it reads to the end and counts every match.
