@@ -8,7 +8,9 @@ import { expect, PHONE, test } from '../fixtures';
 import { signUpThroughWelcome, tumDosyalarSaklandi } from '../pages/app';
 import { gorevEkle, gunler, sporuAc } from '../pages/gorev_akisi';
 import { ZONE } from '../pages/gorev_listeleri';
-import { axeIhlalleri, kucukHedefler } from '../pages/axe';
+import { axeIhlalleri, kontrastIhlalleri, kucukHedefler } from '../pages/axe';
+import { AyarlarSayfasi } from '../pages/ayarlar';
+import * as gorunum from '../../src/texts/gorunum_metinleri';
 import { cihazdaKalanlar, epostayaBagla, hesapBolumunuAc, hesapMetinleri } from '../pages/hesap_kapatma';
 import { createHesapSilici, type HesapSilici } from '../../reminder/server/hesap_silme';
 import { adminDb, serverTasksOf } from './admin';
@@ -64,6 +66,28 @@ test('sign-out offline says what would be lost and the student stays; online it 
   await expect(hosGeldin(page)).toBeVisible();
   expect(await basliklar(uid)).toEqual(['tren']);
   expect(await cihazdaKalanlar(page, uid)).toEqual([]);
+});
+
+test('in the dark look the sign-out question and the deletion dialog meet AA contrast', async ({ page, context }) => {
+  await signUpThroughWelcome(page);
+  const ayarlar = await new AyarlarSayfasi(page).ac('tr-TR');
+  await ayarlar.kok.getByRole('radio', { name: gorunum.tr.gorunumKoyu }).check();
+  await expect(page.locator('html')).toHaveAttribute('data-gorunum', 'koyu');
+  const bolum = ayarlar.bolum(t.hesapBolumu);
+  await bolum.scrollIntoViewIfNeeded();
+  await epostayaBagla(bolum);
+  await context.setOffline(true);
+  await bolum.getByRole('button', { name: t.hesapCikis }).click();
+  const soru = page.getByRole('alertdialog', { name: t.cikisSoruBaslik });
+  await expect(soru).toContainText(t.cikisCevrimdisi);
+  expect(await kontrastIhlalleri(page)).toEqual([]);
+  await soru.getByRole('button', { name: t.cikisKal }).click();
+  await bolum.getByRole('button', { name: t.hesapSil }).click();
+  const dialog = page.getByRole('alertdialog', { name: t.hesapSilBaslik });
+  await dialog.getByRole('textbox').fill(t.hesapSilKelime);
+  await dialog.getByRole('button', { name: t.hesapSilOnay }).click();
+  await expect(dialog.getByRole('alert')).toHaveText(t.hesapSilCevrimdisi);
+  expect(await kontrastIhlalleri(page)).toEqual([]);
 });
 
 test.describe('with the offline worker', () => {
