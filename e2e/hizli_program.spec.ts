@@ -69,6 +69,10 @@ for (const [locale, viewport] of [['tr-TR', PHONE], ['en-US', TABLET]] as const)
 
       await uc.getByLabel(t.programBitis).fill('15:00');
       await expect(ekran(page).getByTestId('program-ozeti')).toHaveText(OZET[locale]);
+      // Back with all this typed asks first; staying keeps every slot.
+      await page.keyboard.press('Escape');
+      await page.getByRole('alertdialog').getByRole('button', { name: t.formdaKal }).click();
+      await expect(uc.getByLabel(t.programBitis)).toHaveValue('15:00');
       await ekran(page).getByRole('button', { name: k(locale).kaydet, exact: true }).click();
 
       // Back on the category's list, past the form, its rows painted.

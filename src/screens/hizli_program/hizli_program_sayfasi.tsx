@@ -5,7 +5,8 @@ import type { DonemBelgesi } from '../../../core/donem_model';
 import { useLiveQuery } from '../../data/canli_sorgu';
 import { donemleriOku, donemlerSorgusu } from '../../data/donemler';
 import type { Kategori } from '../../data/kategori_modeli';
-import { closeEntry, pop, pushScreen, userBack } from '../../navigation/navigator';
+import { closeEntry, pop, pushScreen, useBackHandler, useEntryKey, userBack } from '../../navigation/navigator';
+import { formdanCikDialog } from '../gorev_olustur_sayfasi/formdan_cik_dialog';
 import { cihazZonu, now } from '../../rules/clock';
 import { gunMetni, gunOku } from '../../rules/donem';
 import { PROGRAM_EN_FAZLA_SAAT, programIlkGunu } from '../../rules/hizli_program';
@@ -103,6 +104,14 @@ export function HizliProgramSayfasi(a: HizliProgramArgumanlari): ReactElement {
   const degistir = (i: number, p: Partial<ProgramSatiri>): void => setSaatler((l) => l.map((s, j) => (j === i ? { ...s, ...p } : s)));
   const baslikMetni = a.kategori ? cihazDilindeBaslik(a.kategori) : (a.dersAdi ?? '');
   const sonGunDonem = donem ? gunOku(donem.sonGun) : null;
+  // Leaving with something typed or chosen asks first, as the task form does.
+  const anahtar = useEntryKey();
+  const ozetle = (): string => JSON.stringify([baslik.text, aciklama.text, saatler.map((x) => [x.gunler, x.bas, x.bit]), donemId, gunMetni(sonGun), hatirlatma]);
+  const [ilkHali] = useState(ozetle);
+  useBackHandler(() => {
+    if (ozetle() !== ilkHali) void formdanCikDialog(anahtar);
+    else pop();
+  });
 
   const kaydet = async (): Promise<void> => {
     if (kayit) return;
