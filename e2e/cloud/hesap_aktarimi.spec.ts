@@ -11,7 +11,7 @@ import { ZONE } from '../pages/gorev_listeleri';
 import { AyarlarSayfasi } from '../pages/ayarlar';
 import { googleKimligi, yeniGoogleHesabi } from '../pages/hesap';
 import { axeIhlalleri } from '../pages/axe';
-import { serverTasksOf } from './admin';
+import { adminDb, serverDoc, serverTasksOf } from './admin';
 import * as hesapMetni from '../../src/texts/hesap_metinleri';
 import * as metin from '../../src/texts/hesap_aktarimi_metinleri';
 import { makeBackup, readBackup } from '../../src/rules/backup';
@@ -189,4 +189,18 @@ test('a move file of the on-device app comes into the cloud account whole and co
   await expect(durum).toContainText(dolu(t.aktarildi, { eklenen: 0, mevcut: 4 }));
   await expect(durum).toContainText(dolu(t.aktarKontrolTamam, { beklenen: 4 }));
   expect((await serverTasksOf(uid)).length).toBe(3);
+});
+
+test('a Google account never linked before: signing in makes its account, with the record and the first lesson a sign-up writes', async ({ page }) => {
+  const once = await signUpThroughWelcome(page);
+  const bolum = await hesapBolumu(page);
+  await googleKimligi(page, yeniGoogleHesabi());
+  // The first lesson alone is nothing of the device's own: no question.
+  await bolum.getByRole('button', { name: t.googleGiris }).click();
+  await page.waitForEvent('load');
+  await page.locator('[data-screen="KategorilerSayfasi"]').waitFor();
+  const uid = await uidOf(page);
+  expect(uid).not.toBe(once);
+  expect(await serverDoc(`users/${uid}`)).toMatchObject({ userId: uid });
+  expect((await adminDb().collection(`users/${uid}/uretilendersler`).get()).size).toBe(1);
 });

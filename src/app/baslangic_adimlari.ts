@@ -4,6 +4,7 @@ import { tokenVeCihazDiliniYaz } from '../data/hesap';
 import { odakBildirimleriniGeriCek } from '../data/odak_kayitlari';
 import { uygulamaAcikkenGelenBildirim, uygulamaArkaPlandaykenGelenBildirim, uygulamaKapaliykenGelenBildirim } from '../data/push_handlers';
 import { eskiCopuTemizle } from '../data/cop_kutusu';
+import { CIHAZ_ANAHTARLARI } from '../../core/cihaz_anahtarlari';
 import { bildirimEylemleriniBaslat } from './bildirim_eylemleri';
 import { pushArayuzu } from './push_arayuzu';
 import { gorevTaramasiniBaslat } from '../sweep/tarama';
@@ -24,6 +25,12 @@ export const hubBaslangicAdimlari: ReadonlyArray<() => unknown> = [
   odakBildirimleriniGeriCek,
   // Deleted records past their 30 days in the trash go for good (on the cloud too, from each device).
   () => eskiCopuTemizle().catch((e: unknown) => console.debug('Trash not cleared', e)),
+  // A sign-in that went to Google and back: a new account's record, or why it failed. Its code comes
+  // only then.
+  () =>
+    typeof sessionStorage !== 'undefined' &&
+    sessionStorage.getItem(CIHAZ_ANAHTARLARI.googleYonlendirmesi) !== null &&
+    void import('../data/hesap_aktarimi').then((m) => m.googleDonusunuTamamla()).catch((e: unknown) => console.debug('Google return not completed', e)),
   // The account deleted from another device signs this one out too.
   baskaCihazdaSilinirse,
   // The day's automatic backup, in the background once the hub is drawn, its pictures are in and

@@ -7,9 +7,12 @@ import { cakisanlar, hesabaAktar, type Cakisan } from '../rules/hesap_aktarimi';
 import { generateRandomString } from '../rules/ids';
 import { fieldAt } from '../../core/fields';
 import { GOREV_ALANI, gorevOku } from '../../core/gorev_model';
-import { gorevPath } from '../../core/paths';
+import { gorevPath, hesapPath } from '../../core/paths';
 import { collectAccountRecords, ensureAccountRecord, restoreAccountRecords } from './backup_store';
-import { VARSAYILAN_DERS_ADI } from './dersler';
+import { VARSAYILAN_DERS_ADI, varsayilanDersiYaz } from './dersler';
+import { googleHesabi, type AccountErrorKind } from './eposta_hesabi';
+import { signedInUid } from './oturum';
+import { hesapKaydiYaz } from './hesap';
 
 export interface AktarimRaporu {
   readonly eklenen: number;
@@ -89,4 +92,33 @@ export async function cihazdakiKayitlar(uid: string): Promise<CihazdakiKayitlar 
   const kullanilan = new Set(kayitlar.tasks.map((t) => fieldAt(t.data, GOREV_ALANI.kategoriId)));
   const ders = kayitlar.lessons.filter((l) => l.data.dersAdi !== VARSAYILAN_DERS_ADI || Boolean(l.data.dersAciklamasi) || kullanilan.has(l.id)).length;
   return kayitlar.tasks.length + ders > 0 ? { kayitlar, gorev: kayitlar.tasks.length, ders } : null;
+}
+
+/**
+ * After a sign-in: an account Google has just made (a Google account never linked before) has no
+ * record yet; it gets the record and the first lesson a sign-up writes.
+ */
+export async function hesapKaydiniTamamla(uid: string): Promise<void> {
+  if (await getStore().get(hesapPath(uid))) return;
+  await Promise.all([hesapKaydiYaz(uid), varsayilanDersiYaz(uid)]);
+}
+
+let donusHatasi: AccountErrorKind | null = null;
+
+/**
+ * At start-up, after the page came back from Google: the account the step reached gets its record if
+ * Google just made it; a failure there is kept for the account section (`googleDonusHatasi`).
+ */
+export async function googleDonusunuTamamla(): Promise<void> {
+  const sonuc = await googleHesabi()?.redirectResult();
+  if (sonuc === undefined || sonuc === null) return;
+  if (sonuc !== 'done') donusHatasi = sonuc;
+  else await hesapKaydiniTamamla(signedInUid());
+}
+
+/** Why the step that went to Google and back failed, once; null when it did not. */
+export function googleDonusHatasi(): AccountErrorKind | null {
+  const kind = donusHatasi;
+  donusHatasi = null;
+  return kind;
 }

@@ -70,8 +70,8 @@ describe('Google steps', () => {
     await vi.waitFor(() => expect(sdk.signInWithRedirect).toHaveBeenCalled());
     sdk.getRedirectResult.mockRejectedValue(hata('auth/credential-already-in-use'));
     const g = google();
-    expect(await g.redirectError()).toBe('googleInUse');
-    expect(await g.redirectError()).toBeNull();
+    expect(await g.redirectResult()).toBe('googleInUse');
+    expect(await g.redirectResult()).toBeNull();
     expect(sdk.getRedirectResult).toHaveBeenCalledTimes(1);
   });
 
@@ -79,7 +79,7 @@ describe('Google steps', () => {
     sdk.signInWithPopup.mockRejectedValue(hata('auth/popup-blocked'));
     await expect(google().signIn({ allowRedirect: false })).rejects.toEqual(new AccountError('popupBlocked'));
     expect(sdk.signInWithRedirect).not.toHaveBeenCalled();
-    expect(await google().redirectError()).toBeNull();
+    expect(await google().redirectResult()).toBeNull();
   });
 
   it('an id token from elsewhere replaces the window; none given is a closed window', async () => {

@@ -109,13 +109,13 @@ function createGoogleAccount(auth: Auth, native: boolean): GoogleAccountPort {
           : await inWindow(options, () => signInWithPopup(auth, provider), () => signInWithRedirect(auth, provider));
         return { uid: cred.user.uid };
       }),
-    async redirectError() {
+    async redirectResult() {
       const not = yonlendirmeNotu();
       if (!not?.getItem(CIHAZ_ANAHTARLARI.googleYonlendirmesi)) return null;
       not.removeItem(CIHAZ_ANAHTARLARI.googleYonlendirmesi);
       try {
         await hesapAdimi(() => getRedirectResult(auth), GOOGLE_HATA_TURLERI);
-        return null;
+        return 'done';
       } catch (error) {
         return error instanceof AccountError ? error.kind : 'other';
       }

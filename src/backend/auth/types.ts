@@ -59,8 +59,11 @@ export interface GoogleAccountPort {
   link(options?: GoogleStepOptions): Promise<void>;
   /** Signs in to the account kept by a Google account on this device, in place of the current one. */
   signIn(options?: GoogleStepOptions): Promise<AccountUser>;
-  /** After the page came back from Google (see `allowRedirect`), why the step failed there, or null. */
-  redirectError(): Promise<AccountErrorKind | null>;
+  /**
+   * Once, after the page came back from Google (see `allowRedirect`): 'done', or why the step failed
+   * there; null when no step went to Google.
+   */
+  redirectResult(): Promise<'done' | AccountErrorKind | null>;
   /** Obtains the id token elsewhere instead of Google's own window (see `GoogleIdentitySource`). */
   setIdentitySource(source: GoogleIdentitySource | null): void;
 }

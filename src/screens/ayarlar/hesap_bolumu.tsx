@@ -4,7 +4,7 @@
 import { useEffect, useId, useState, type FormEvent, type ReactElement } from 'react';
 import { oncedenYedekle } from '../../data/otomatik_yedek';
 import { AccountError, epostaHesabi, googleHesabi, type AccountErrorKind } from '../../data/eposta_hesabi';
-import { cihazdakiKayitlar, hesabaGetir, type AktarimRaporu, type CihazdakiKayitlar } from '../../data/hesap_aktarimi';
+import { cihazdakiKayitlar, googleDonusHatasi, hesabaGetir, hesapKaydiniTamamla, type AktarimRaporu, type CihazdakiKayitlar } from '../../data/hesap_aktarimi';
 import { signedInUid } from '../../data/oturum';
 import { type OwnTextKey } from '../../texts/own_texts';
 import { yedegiIndir } from '../ana_sayfa/yedek';
@@ -34,7 +34,7 @@ const yenidenBaslat = (): void => window.location.reload();
 /** A sign-in waiting for the answer whether the device's own records come along. */
 interface Soru {
   /** `yonlendirme`: whether the page may go to Google and back (not while records wait to be brought). */
-  readonly giris: (yonlendirme: boolean) => Promise<unknown>;
+  readonly giris: (yonlendirme: boolean) => Promise<void>;
   readonly cihazda: CihazdakiKayitlar;
 }
 
@@ -53,14 +53,9 @@ function HesapBolumu(): ReactElement {
   const [hata, setHata] = useState('');
   // A step that sent the page to Google and back is told here, where it began.
   useEffect(() => {
-    let canli = true;
-    void google?.redirectError().then((kind) => {
-      if (canli && kind) setHata(yazi(HATA_METNI[kind]));
-    });
-    return () => {
-      canli = false;
-    };
-  }, [google]);
+    const kind = googleDonusHatasi();
+    if (kind) setHata(yazi(HATA_METNI[kind]));
+  }, []);
   const calistir = async (adim: () => Promise<void>): Promise<void> => {
     setMesgul(true);
     setBilgi('');
@@ -92,9 +87,10 @@ function HesapBolumu(): ReactElement {
   const girisle = (adim: (yonlendirme: boolean) => Promise<unknown>): void =>
     void calistir(async () => {
       // What this device's account holds is kept on the device before another takes its place.
-      const giris = async (yonlendirme: boolean): Promise<unknown> => {
+      const giris = async (yonlendirme: boolean): Promise<void> => {
         await oncedenYedekle('hesapDegisimi');
-        return adim(yonlendirme);
+        await adim(yonlendirme);
+        await hesapKaydiniTamamla(signedInUid());
       };
       const cihazda = await cihazdakiKayitlar(signedInUid());
       if (cihazda) return setSoru({ giris, cihazda });
