@@ -18,10 +18,10 @@ const KLASOR = 'otomatik-yedekler';
 const DIZIN = 'dizin.json';
 // Tasks per read, to begin with; each page then sized from the last one's time, so a page is read
 // and encoded well within a frame on a slow phone as on a fast desktop.
-const SAYFA = 100;
+const SAYFA = 50;
 const SAYFA_EN_AZ = 25;
-const SAYFA_EN_COK = 1000;
-const SAYFA_HEDEF_MS = 16;
+const SAYFA_EN_COK = 300;
+const SAYFA_HEDEF_MS = 10;
 
 /** Why a backup was written (`elle`: the student asked for one). */
 export type YedekSebebi = 'gunluk' | 'geriYukleme' | 'iceAktarma' | 'hesapDegisimi' | 'elle';
