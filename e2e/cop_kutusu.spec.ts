@@ -1,7 +1,7 @@
 // The trash: deleted tasks, series and lessons stay restorable for 30 days and count nowhere
 // meanwhile; restored, every record and the statistics totals are as before.
 import type { Page } from '@playwright/test';
-import { animasyonlarBitti, expect, PHONE, storeGet, storeQuery, test } from './fixtures';
+import { animasyonlarBitti, expect, PHONE, storeGet, storeQuery, test, waitForApp } from './fixtures';
 import { signUpThroughWelcome } from './pages/app';
 import { AramaSayfasi } from './pages/arama';
 import { copaTohumla, CopKutusu } from './pages/cop_kutusu';
@@ -156,6 +156,35 @@ test('a task, a series and a lesson in the trash count nowhere; restored one and
   await expect(cop.bos()).toBeVisible();
   expect(await storeQuery(page, `users/${uid}/cop`)).toEqual([]);
   expect(await storeGet(page, 'gorevler/a1')).toBeNull();
+});
+
+test('the open trash follows another tab: a deletion there shows, a restore or emptying there leaves', async ({ page, context }) => {
+  await page.clock.install({ time: an('2026-03-10 08:00') });
+  const uid = await signUpThroughWelcome(page);
+  await gorevleriYaz(page, [
+    { id: 'c1', uid, sahip: OKUL, bas: '2026-03-12 10:00', bit: '2026-03-12 11:00', baslik: 'kimya' },
+    { id: 'c2', uid, sahip: OKUL, bas: '2026-03-13 10:00', bit: '2026-03-13 11:00', baslik: 'tarih' },
+  ]);
+  const cop = await new CopKutusu(page).ac();
+  await expect(cop.bos()).toBeVisible();
+
+  const b = await context.newPage();
+  await b.clock.install({ time: an('2026-03-10 08:00') });
+  await b.goto('/');
+  await waitForApp(b);
+  const l = await okulu(b);
+  await sil(b, l.satir(/Kimya/));
+  await sil(b, l.satir(/Tarih/));
+  await expect(cop.kayitlar()).toHaveText([/Tarih/, /Kimya/]);
+
+  await b.goBack();
+  const copB = await new CopKutusu(b).ac();
+  await copB.geriYukle('Kimya');
+  await expect(cop.kayitlar()).toHaveText([/Tarih/]);
+  await copB.bosaltDugmesi().click();
+  await copB.soru().getByRole('button', { name: copB.m.copBosaltEvet }).click();
+  await expect(cop.bos()).toBeVisible();
+  expect(await storeGet(page, 'gorevler/c1')).not.toBeNull();
 });
 
 // Pictures for a person to look at: `SHOTS=1 npx playwright test e2e/cop_kutusu.spec.ts -g pictures`.

@@ -141,15 +141,24 @@ function copKaydiOku(uid: string, d: DocSnapshot): CopKaydi | null {
   return { copId: d.id, tur, silme, silindi: tarih, yol: tur === 'gorev' ? gorevPath(id) : dersPath(uid, id), kayit: kayit as DocData };
 }
 
-/** Every entry of the signed-in account still in the trash, newest first. */
-export async function copuOku(): Promise<CopKaydi[]> {
-  const uid = signedInUid();
-  const docs = await getStore().query({ collection: coplerPath(uid) });
+function gecerliKayitlar(uid: string, docs: readonly DocSnapshot[]): CopKaydi[] {
   const sinir = nowMs() - COP_GUNU * GUN_MS;
   return docs
     .map((d) => copKaydiOku(uid, d))
     .filter((k): k is CopKaydi => k !== null && k.silindi.getTime() > sinir)
     .sort((a, b) => b.silindi.getTime() - a.silindi.getTime());
+}
+
+/** Every entry of the signed-in account still in the trash, newest first. */
+export async function copuOku(): Promise<CopKaydi[]> {
+  const uid = signedInUid();
+  return gecerliKayitlar(uid, await getStore().query({ collection: coplerPath(uid) }));
+}
+
+/** The same, delivered again at every change (another tab or device deleting or restoring too); gives the stop. */
+export function copuDinle(al: (kayitlar: CopKaydi[]) => void, hata: (e: unknown) => void): () => void {
+  const uid = signedInUid();
+  return getStore().watch({ collection: coplerPath(uid) }, (docs) => al(gecerliKayitlar(uid, docs)), hata);
 }
 
 /**

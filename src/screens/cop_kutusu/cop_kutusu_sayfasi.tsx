@@ -1,8 +1,8 @@
 // The trash: what was deleted in the last 30 days, by the day it was deleted; each deletion (a task,
 // a series' occurrences, a lesson with its tasks) comes back whole, or all of them at once, and the
 // trash can be emptied after a question.
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { COP_GUNU, copuBosalt, copuGeriYukle, copuOku, type CopKaydi } from '../../data/cop_kutusu';
+import { useEffect, useState, type ReactElement } from 'react';
+import { COP_GUNU, copuBosalt, copuDinle, copuGeriYukle, type CopKaydi } from '../../data/cop_kutusu';
 import { pop, pushScreen, showDialog } from '../../navigation/navigator';
 import { nowMs } from '../../rules/clock';
 import { circularProgress, ekranCubugu, GenelButton, geriButtonu, okumaHatasi, useSesPlayer } from '../../widgets/genel_widgets';
@@ -75,20 +75,22 @@ export function CopKutusuSayfasi(): ReactElement {
   const [durum, setDurum] = useState('');
   const [calisiyor, setCalisiyor] = useState(false);
 
-  const oku = useCallback(() => {
-    let gecerli = true;
-    copuOku().then(
-      (kayitlar) => gecerli && setOkuma({ durum: 'hazir', kayitlar }),
-      (e: unknown) => {
-        console.debug('Trash could not be read', e);
-        if (gecerli) setOkuma({ durum: 'hata' });
-      },
-    );
-    return () => {
-      gecerli = false;
-    };
+  // Live: a deletion or restore in another tab or on another device shows while the screen is open.
+  useEffect(() => {
+    try {
+      return copuDinle(
+        (kayitlar) => setOkuma({ durum: 'hazir', kayitlar }),
+        (e: unknown) => {
+          console.debug('Trash could not be read', e);
+          setOkuma({ durum: 'hata' });
+        },
+      );
+    } catch (e) {
+      console.debug('Trash could not be read', e);
+      setOkuma({ durum: 'hata' });
+      return undefined;
+    }
   }, []);
-  useEffect(oku, [oku]);
 
   const yap = (is: () => Promise<void>, bitti: string): void => {
     setCalisiyor(true);
@@ -99,10 +101,7 @@ export function CopKutusuSayfasi(): ReactElement {
         console.debug('Trash action stopped', e);
         setDurum(yazi('copYazilamadi'));
       },
-    ).finally(() => {
-      setCalisiyor(false);
-      oku();
-    });
+    ).finally(() => setCalisiyor(false));
   };
 
   let govde: ReactElement;
