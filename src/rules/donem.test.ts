@@ -45,6 +45,12 @@ describe('a series that follows a term', () => {
     expect(kendi.map(gunMetni)[0]).toBe(ilk);
   });
 
+  it('made before the term starts, has no occurrence before the term’s first day', () => {
+    // Made on Monday 24 August; the term starts on Wednesday 2 September.
+    const gunler = tekrarGunleri(g('2026-08-24'), { gunler: new Set([1, 3]), aralik: 1, sonGun: g('2026-09-09'), donem: donemCercevesi(donem) }, PAZARTESI);
+    expect(gunler.map(gunMetni)).toEqual(['2026-09-02', '2026-09-07', '2026-09-09']);
+  });
+
   it('lets the term’s length pass the 26 weeks, up to a year', () => {
     const uzun = { gunler: new Set([1]), aralik: 1 as const, sonGun: g('2027-06-30') };
     expect(tekrarKurali(g('2026-09-01'), uzun)).toBe('tekrarSonGunUzak');

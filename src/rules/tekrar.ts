@@ -73,7 +73,8 @@ export function tekrarKurali(ilkGun: Gun, t: Tekrar): TekrarHatasi | null {
 /**
  * The days from the first to the last day, both included, that fall on a chosen weekday; every two
  * weeks, only in the weeks (as the locale starts them) 0, 2, 4 … counted from the first day's week,
- * or from the term's first week when the series follows a term.
+ * or from the term's first week when the series follows a term (and then none before the term's
+ * first day nor on its holidays).
  */
 export function tekrarGunleri(ilkGun: Gun, t: Tekrar, haftaIlkGunu: number): Gun[] {
   if (tekrarKurali(ilkGun, t)) return [];
@@ -83,7 +84,8 @@ export function tekrarGunleri(ilkGun: Gun, t: Tekrar, haftaIlkGunu: number): Gun
     const gun = gunEkle(ilkGun, i);
     if (!t.gunler.has(haftaGunu(gun))) continue;
     if (Math.floor(gunFarki(ilkHafta, gun) / 7) % t.aralik !== (t.aralik === 2 && t.donem?.bHaftasi ? 1 : 0)) continue;
-    if (t.donem?.tatilde(gun)) continue;
+    // A term's series made before the term has its first occurrence in the term.
+    if (t.donem && (gunFarki(t.donem.ilkGun, gun) < 0 || t.donem.tatilde(gun))) continue;
     out.push(gun);
   }
   return out;
