@@ -26,6 +26,7 @@ export const tr = {
   tasimaCihazAciklama: 'Bu sürüm her şeyi yalnızca bu cihazda tutar. Taşıma dosyasını indirin, sonra Kelvora’nın bulut sürümünde Ayarlar’daki “Cihazdaki uygulamadan getir” ile seçin.',
   tasimaDosyaIndir: 'Taşıma dosyasını indir',
   tasimaDosyasi: 'kelvora-tasima',
+  tasimaIndirildi: 'Taşıma dosyası indirildi: {adet} kayıt.',
 } as const;
 
 export const en = {
@@ -54,4 +55,5 @@ export const en = {
   tasimaCihazAciklama: 'This version keeps everything on this device only. Download the move file, then pick it with “Bring in from the on-device app” in the settings of Kelvora’s cloud version.',
   tasimaDosyaIndir: 'Download the move file',
   tasimaDosyasi: 'kelvora-move',
+  tasimaIndirildi: 'Move file downloaded: {adet|# record|# records}.',
 } as const satisfies Record<keyof typeof tr, string>;

@@ -36,7 +36,7 @@ function DurumSatiri({ durum }: { durum: Durum }): ReactElement | null {
   if (durum.adim === 'indirildi')
     return (
       <p role="status" className="ayar-aciklama">
-        {yazi('yedekIndirildi', { adet: durum.adet })}
+        {yazi('tasimaIndirildi', { adet: durum.adet })}
       </p>
     );
   if (durum.adim === 'getirildi') return <AktarimSonucu rapor={durum.rapor} />;
