@@ -48,6 +48,8 @@ function HesapBolumu(): ReactElement {
   const [googleBagli, setGoogleBagli] = useState(google?.email() ?? null);
   const [soru, setSoru] = useState<Soru | null>(null);
   const [rapor, setRapor] = useState<AktarimRaporu | null>(null);
+  // Signed in to the other account, the records not brought: only going on with it is left.
+  const [getirilemedi, setGetirilemedi] = useState(false);
   const [mesgul, setMesgul] = useState(false);
   const [bilgi, setBilgi] = useState('');
   const [hata, setHata] = useState('');
@@ -115,7 +117,7 @@ function HesapBolumu(): ReactElement {
         setRapor(await hesabaGetir(signedInUid(), s.cihazda.kayitlar));
       } catch (error) {
         console.debug('Bringing the records in failed', error);
-        setHata(yazi('aktarHata'));
+        setGetirilemedi(true);
       }
     });
   const cikisYap = (): void =>
@@ -138,6 +140,19 @@ function HesapBolumu(): ReactElement {
       </p>
     </>
   );
+  if (getirilemedi)
+    return (
+      <div className="hesap-formu">
+        <p role="alert" className="ayar-aciklama hesap-hata">
+          {yazi('aktarHata')}
+        </p>
+        <div className="hesap-dugmeler">
+          <button type="button" className="ayar-dugme" onClick={yenidenBaslat}>
+            {yazi('aktarDevam')}
+          </button>
+        </div>
+      </div>
+    );
   if (rapor)
     return (
       <div className="hesap-formu">
