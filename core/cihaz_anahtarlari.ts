@@ -29,6 +29,8 @@ export const CIHAZ_ANAHTARLARI = {
   demoReklamlar: 'kelvora.demoAds',
   /** sessionStorage: the page went to Google to link or sign in, and the outcome is still to be read. */
   googleYonlendirmesi: 'kelvora.googleYonlendirmesi',
+  /** BroadcastChannel: a tab signing out or deleting the account tells the app's other tabs. */
+  oturumKanali: 'kelvora.oturum',
   /** Cache Storage: notification presses waiting for a window (the worker's). */
   basilanlar: 'kelvora.presses',
 } as const;

@@ -68,6 +68,23 @@ test('sign-out offline says what would be lost and the student stays; online it 
   expect(await cihazdaKalanlar(page, uid)).toEqual([]);
 });
 
+test('a sign-out with a second tab open: that tab lets the cache go and says so, and the device keeps nothing of the account', async ({ page, context }) => {
+  const uid = await signUpThroughWelcome(page);
+  const bolum = await hesapBolumunuAc(page);
+  await epostayaBagla(bolum);
+  const ikinci = await context.newPage();
+  await ikinci.goto('/');
+  await ikinci.locator('[data-screen="KategorilerSayfasi"]').waitFor();
+  await bolum.getByRole('button', { name: t.hesapCikis }).click();
+  await page.waitForEvent('load');
+  await expect(hosGeldin(page)).toBeVisible();
+  expect(await cihazdaKalanlar(page, uid)).toEqual([]);
+  const soylenen = ikinci.getByRole('alertdialog', { name: t.oturumBaskaSekmedeBitti });
+  await expect(soylenen).toContainText(t.oturumBaskaSekmedeBittiNeden);
+  await soylenen.getByRole('button', { name: t.hesapSilTamam }).click();
+  await expect(hosGeldin(ikinci)).toBeVisible();
+});
+
 test('in the dark look the sign-out question and the deletion dialog meet AA contrast', async ({ page, context }) => {
   await signUpThroughWelcome(page);
   const ayarlar = await new AyarlarSayfasi(page).ac('tr-TR');

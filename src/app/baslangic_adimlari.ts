@@ -9,7 +9,7 @@ import { bildirimEylemleriniBaslat } from './bildirim_eylemleri';
 import { pushArayuzu } from './push_arayuzu';
 import { gorevTaramasiniBaslat } from '../sweep/tarama';
 import { hubBostaOlunca } from '../navigation/hub_cizildi';
-import { baskaCihazdaSilinirse } from '../screens/ayarlar/hesap_kapatma';
+import { oturumBaskaYerdeBiterse } from '../screens/ayarlar/hesap_kapatma';
 
 export const hubBaslangicAdimlari: ReadonlyArray<() => unknown> = [
   // Before the sweep: a Yes or No that launched the app keeps the prompt for its task away.
@@ -31,8 +31,8 @@ export const hubBaslangicAdimlari: ReadonlyArray<() => unknown> = [
     typeof sessionStorage !== 'undefined' &&
     sessionStorage.getItem(CIHAZ_ANAHTARLARI.googleYonlendirmesi) !== null &&
     void import('../data/hesap_aktarimi').then((m) => m.googleDonusunuTamamla()).catch((e: unknown) => console.debug('Google return not completed', e)),
-  // The account deleted from another device signs this one out too.
-  baskaCihazdaSilinirse,
+  // The account deleted from another device signs this one out too; a sign-out in another tab ends this one's.
+  oturumBaskaYerdeBiterse,
   // The day's automatic backup, in the background once the hub is drawn, its pictures are in and
   // the page is idle. Its code comes then too: nothing of it is on the way to the first screen.
   () => hubBostaOlunca(() => void import('../data/otomatik_yedek').then((m) => m.gunlukYedegiBaslat())),

@@ -25,6 +25,10 @@ import { JOURNAL_KEY, trackPendingWrites } from './store/pending_writes';
 
 type Env = Record<string, string | undefined>;
 
+// How long a sign-out waits for the app's other tabs to let the device cache go: 5 s in all.
+const CLEAR_ATTEMPTS = 25;
+const CLEAR_PAUSE_MS = 200;
+
 function hostAndPort(hostPort: string): [string, number] {
   const at = hostPort.lastIndexOf(':');
   return [hostPort.slice(0, at), Number(hostPort.slice(at + 1))];
@@ -82,12 +86,22 @@ export async function createFirebaseBackend(options: FirebaseOptions, env: Env):
     clearCache: async () => {
       const uid = auth.currentUser()?.uid;
       await terminate(db);
-      await clearIndexedDbPersistence(db);
+      // Refused while another tab's client still has the cache open: those tabs were told to close theirs.
+      for (let attempt = 1; ; attempt++) {
+        try {
+          await clearIndexedDbPersistence(db);
+          break;
+        } catch (error) {
+          if ((error as { code?: unknown }).code !== 'failed-precondition' || attempt >= CLEAR_ATTEMPTS) throw error;
+          await new Promise((resolve) => setTimeout(resolve, CLEAR_PAUSE_MS));
+        }
+      }
       // The tabs' notes of the queue in localStorage name the account; a dropped queue leaves them behind.
       if (uid && typeof localStorage !== 'undefined') {
         for (const key of Object.keys(localStorage)) if (key.startsWith('firestore_') && key.includes(uid)) localStorage.removeItem(key);
       }
     },
+    closeStore: () => terminate(db),
     auth,
     messaging: emulated ? noMessaging : native ? createNativeMessaging() : await createWebMessaging(app, env.VITE_FIREBASE_WEB_VAPID_KEY, device),
     ads: native ? createAdMobAds({ banner: unit('BANNER'), interstitial: unit('INTERSTITIAL'), testing }, android) : await createBrowserAds(),

@@ -23,6 +23,8 @@ export interface Backend {
   pendingWrites?: PendingWrites;
   /** Cloud: ends the store's client and drops its device cache and queue (before a sign-out). */
   clearCache?: () => Promise<void>;
+  /** Cloud: ends the store's client only, letting another tab drop the cache it shares. */
+  closeStore?: () => Promise<void>;
 }
 
 let installed: Partial<Backend> = {};
@@ -45,6 +47,7 @@ export const getDevice = (): DevicePort => need('device');
 export const getBackendKind = (): Backend['kind'] => need('kind');
 export const getPendingWrites = (): PendingWrites | null => installed.pendingWrites ?? null;
 export const getCacheClearer = (): (() => Promise<void>) | null => installed.clearCache ?? null;
+export const getStoreCloser = (): (() => Promise<void>) | null => installed.closeStore ?? null;
 
 let serverSideGuard: StorageGuard | null = null;
 export function getStorageGuard(): StorageGuard {

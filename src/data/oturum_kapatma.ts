@@ -1,7 +1,7 @@
 // Leaving an account on this device: a sign-out sends what waits first (or says what would be lost),
 // then drops the device's cache, queue and the account's notes kept on the device; deleting the
 // account asks the reminder server, which alone may remove what the rules keep from the device.
-import { getAuth, getCacheClearer, getMessaging, getPendingWrites, getStore } from '../backend';
+import { getAuth, getCacheClearer, getMessaging, getPendingWrites, getStore, getStoreCloser } from '../backend';
 import { AccountError } from '../backend/auth/types';
 import { CIHAZ_ANAHTARLARI } from '../../core/cihaz_anahtarlari';
 import { hesapPath, hesapSilmeTalebi, tokenPath } from '../../core/paths';
@@ -68,11 +68,16 @@ export async function tokeniBirak(): Promise<void> {
 /**
  * Signs out and leaves nothing of the account on the device: the store's cache and queue (what is
  * still queued is dropped: ask `bekleyenleriGonder` first), the account's notes and waiting presses.
+ * The app's other tabs are told first, so they let the cache they share go.
  */
 export async function oturumuKapat(): Promise<void> {
+  buSekmeBitti = true;
   await tokeniBirak().catch((e: unknown) => console.warn('The push token was not released', e));
+  const kanal = oturumKanali();
+  kanal?.postMessage('bitti');
+  kanal?.close();
   const temizle = getCacheClearer();
-  // Another tab of the app keeps the cache open; the sign-out goes on, that tab follows at its next start.
+  // A tab that does not let the cache go in time keeps it; the sign-out goes on.
   if (temizle) await temizle().catch((e: unknown) => console.warn('The device cache could not be dropped', e));
   for (const anahtar of HESABIN_ANAHTARLARI) {
     try {
@@ -86,6 +91,8 @@ export async function oturumuKapat(): Promise<void> {
   if (hesap) await hesap.signOut();
 }
 
+const oturumKanali = (): BroadcastChannel | null => (typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(CIHAZ_ANAHTARLARI.oturumKanali));
+
 /** How the deletion went: the server removed the account, or has the request and will. */
 export type SilmeSonucu = 'silindi' | 'istendi';
 
@@ -95,7 +102,7 @@ export type SilmeSonucu = 'silindi' | 'istendi';
  */
 export async function hesabiSil(ms: number): Promise<SilmeSonucu> {
   if (!cevrimici()) throw new AccountError('offline');
-  bucihazSiliyor = true;
+  buSekmeBitti = true;
   const yol = hesapSilmeTalebi(signedInUid());
   const store = getStore();
   let bitti: () => void = () => undefined;
@@ -118,24 +125,33 @@ export async function hesabiSil(ms: number): Promise<SilmeSonucu> {
   }
 }
 
-// The device that asks for the deletion signs out in its own dialog, after it has said so.
-let bucihazSiliyor = false;
+// This tab ended the account's session itself (a sign-out, a deletion), and says so in its own dialog.
+let buSekmeBitti = false;
+
+/** How the account's session ended elsewhere: deleted from another device, or ended in another tab. */
+export type OturumSonu = 'silindi' | 'baskaSekme';
 
 /**
- * On every other device of the account: once the server has deleted it, `silindi` is called (the
- * device then signs out). Cloud only; gives the way to stop watching.
+ * Watches for the account's session ending somewhere else: the server carried out its deletion
+ * asked on another device (this device should sign out), or another tab of the app signed out or
+ * deleted it (this tab's store client is closed at once so that tab can drop the cache). `bitince`
+ * is called once. Cloud only; gives the way to stop watching.
  */
-export function hesapSilininceIzle(silindi: () => void): () => void {
+export function oturumSonuIzle(bitince: (sonu: OturumSonu) => void): () => void {
   const uid = signedInUidOrNull();
-  if (uid === null || !getCacheClearer()) return () => undefined;
+  const kapat = getStoreCloser();
+  if (uid === null || !kapat) return () => undefined;
   let soylendi = false;
-  return getStore().watchDoc(
-    hesapSilmeTalebi(uid),
-    (doc) => {
-      if (soylendi || bucihazSiliyor || !(doc?.get('silindi') instanceof Date)) return;
-      soylendi = true;
-      silindi();
-    },
-    () => undefined,
-  );
+  const bitir = (sonu: OturumSonu): void => {
+    if (soylendi || buSekmeBitti) return;
+    soylendi = true;
+    bitince(sonu);
+  };
+  const kanal = oturumKanali();
+  if (kanal) kanal.onmessage = () => void kapat().catch(() => undefined).finally(() => bitir('baskaSekme'));
+  const birak = getStore().watchDoc(hesapSilmeTalebi(uid), (doc) => void (doc?.get('silindi') instanceof Date && bitir('silindi')), () => undefined);
+  return () => {
+    kanal?.close();
+    birak();
+  };
 }

@@ -21,6 +21,8 @@ export const tr = {
   hesapSilCevrimdisi: 'Hesabı silmek için internet bağlantısı gerekir. Bağlanınca tekrar deneyin.',
   hesapSilTamam: 'Tamam',
   hesapBaskaCihazdaSilindi: 'Hesabınız başka bir cihazdan silindi; bu cihazda da oturum kapandı.',
+  oturumBaskaSekmedeBitti: 'Oturum kapandı',
+  oturumBaskaSekmedeBittiNeden: 'Kelvora’nın başka bir sekmesinde bu hesaptan çıkıldı ya da hesap silindi. Devam etmek için yeniden başlatın.',
 } as const;
 
 export const en = {
@@ -44,4 +46,6 @@ export const en = {
   hesapSilCevrimdisi: 'Deleting the account needs an internet connection. Try again once connected.',
   hesapSilTamam: 'OK',
   hesapBaskaCihazdaSilindi: 'Your account was deleted from another device, so this device has been signed out too.',
+  oturumBaskaSekmedeBitti: 'Signed out',
+  oturumBaskaSekmedeBittiNeden: 'This account was signed out or deleted in another Kelvora tab. Start again to go on.',
 } as const satisfies Record<keyof typeof tr, string>;

@@ -2,7 +2,7 @@
 // deleting the account behind a typed confirmation.
 import { useId, useState, type ReactElement } from 'react';
 import { AccountError } from '../../data/eposta_hesabi';
-import { bekleyenleriGonder, hesabiSil, hesapSilininceIzle, oturumuKapat, type CikisDurumu, type SilmeSonucu } from '../../data/oturum_kapatma';
+import { bekleyenleriGonder, hesabiSil, oturumSonuIzle, oturumuKapat, type CikisDurumu, type SilmeSonucu } from '../../data/oturum_kapatma';
 import { pop, showDialog } from '../../navigation/navigator';
 import { yazi } from '../../texts/yazi';
 import { GenelButton } from '../../widgets/genel_widgets';
@@ -132,31 +132,35 @@ function HesapSilDialog(): ReactElement {
 /** The deletion's dialog: it stays until answered, and after a deletion it only starts the app again. */
 export const hesapSilDialogAc = (): Promise<unknown> => showDialog('hesapSilDialog', () => <HesapSilDialog />, false);
 
+function bittiDialogu(baslik: string, neden: string): void {
+  void showDialog(
+    'oturumBitti',
+    () => (
+      <div className="alert-dialog" role="alertdialog" aria-modal="true" aria-labelledby="oturum-bitti-baslik" aria-describedby="oturum-bitti-neden">
+        <h2 id="oturum-bitti-baslik" style={baslikStili}>
+          {baslik}
+        </h2>
+        <p id="oturum-bitti-neden" style={metinStili}>
+          {neden}
+        </p>
+        <div className="alert-dialog-actions">
+          <GenelButton action={yenidenBaslat} text={yazi('hesapSilTamam')} />
+        </div>
+      </div>
+    ),
+    false,
+  );
+}
+
 /**
- * Watches for the account's deletion from another device: this device then signs out at once and
- * says why; its one button starts the app again.
+ * The account's session ended elsewhere: deleted from another device (this device signs out at once
+ * and says why), or signed out or deleted in another tab (this tab only starts again). Either way
+ * the one button starts the app again.
  */
-export const baskaCihazdaSilinirse = (): (() => void) =>
-  hesapSilininceIzle(() => {
+export const oturumBaskaYerdeBiterse = (): (() => void) =>
+  oturumSonuIzle((sonu) => {
+    if (sonu === 'baskaSekme') return bittiDialogu(yazi('oturumBaskaSekmedeBitti'), yazi('oturumBaskaSekmedeBittiNeden'));
     void oturumuKapat()
       .catch((e: unknown) => console.warn('Sign-out after the deletion failed', e))
-      .then(() =>
-        showDialog(
-          'hesapBaskaCihazdaSilindi',
-          () => (
-            <div className="alert-dialog" role="alertdialog" aria-modal="true" aria-labelledby="hesap-silindi-baslik" aria-describedby="hesap-silindi-neden">
-              <h2 id="hesap-silindi-baslik" style={baslikStili}>
-                {yazi('hesapSilindi')}
-              </h2>
-              <p id="hesap-silindi-neden" style={metinStili}>
-                {yazi('hesapBaskaCihazdaSilindi')}
-              </p>
-              <div className="alert-dialog-actions">
-                <GenelButton action={yenidenBaslat} text={yazi('hesapSilTamam')} />
-              </div>
-            </div>
-          ),
-          false,
-        ),
-      );
+      .then(() => bittiDialogu(yazi('hesapSilindi'), yazi('hesapBaskaCihazdaSilindi')));
   });
