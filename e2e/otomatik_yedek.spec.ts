@@ -1,6 +1,7 @@
 // Automatic backups: one a day at the first start, the 14 newest kept, any of them restored from the
 // settings after a question (a backup of what is there written first), and a device without the
 // browser's private file system told so.
+import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { animasyonlarBitti, expect, PHONE, storeQuery, test } from './fixtures';
 import { signUpThroughWelcome } from './pages/app';
@@ -8,6 +9,7 @@ import { AyarlarSayfasi } from './pages/ayarlar';
 import { OKUL } from './pages/gorev_olustur';
 import { an, dersYaz, gorevBelgesi, ZONE, type GorevTohumu } from './pages/gorev_listeleri';
 import * as metinler from '../src/texts/otomatik_yedek_metinleri';
+import { readBackup } from '../src/rules/backup';
 
 test.use({ timezoneId: ZONE, viewport: PHONE, hasTouch: true, locale: 'tr-TR' });
 
@@ -72,6 +74,13 @@ test('the daily backup is written once a day, the 15th takes the oldest away, an
   await expect(satirlar.locator('.oto-yedek-tarih')).toHaveText(Array(14).fill(/^2 Mart 2026 09:0\d$/));
   await expect(satirlar.filter({ hasText: metinler.tr.otomatikYedekGunluk })).toHaveCount(1);
   await expect(satirlar.filter({ hasText: metinler.tr.otomatikYedekGunluk })).toContainText('480 görev');
+  // Saved as a file, it is a backup file like one made by hand, holding every task.
+  const indirme = page.waitForEvent('download');
+  await satirlar.filter({ hasText: metinler.tr.otomatikYedekGunluk }).getByRole('button', { name: /^Dosya olarak kaydet: / }).click();
+  const dosya = await indirme;
+  expect(dosya.suggestedFilename()).toMatch(/^kelvora-yedek-2026-03-02-090\d\.json$/);
+  const okunan = readBackup(await readFile(await dosya.path(), 'utf8'));
+  expect(okunan.ok && okunan.content.tasks.length).toBe(480);
 
   // Tasks and the lesson deleted since: the day's backup brings back what is missing, after a question.
   const silinen = [...['a000', 'a399', 'a449', 'b3'].map((id) => `gorevler/${id}`), `users/${uid}/uretilendersler/fizik`];

@@ -21,11 +21,8 @@ test('the day’s backup is kept on the device, and a task deleted on the server
   await gorevEkle(page, liste, 'koşu', gun(1), gun(1));
   await expect.poll(async () => (await serverTasksOf(uid)).length).toBe(1);
   const once = await serverTasksOf(uid);
-  // The next start of the day finds the first start's backup (of the empty account) and writes none:
-  // one by hand holds the task.
-  await page.reload();
-  await page.locator('[data-screen="KategorilerSayfasi"]').waitFor();
-  expect(await gunlukYedek(page)).toBeNull();
+  // The first start's backup is of the empty account: one by hand holds the task.
+  await page.goBack();
   const b = (await new AyarlarSayfasi(page).ac('tr-TR')).bolum(metinler.tr.otomatikYedekBolumu);
   await b.getByRole('button', { name: metinler.tr.otomatikYedekSimdi }).click();
   const satirlar = b.getByTestId('otomatik-yedek');
