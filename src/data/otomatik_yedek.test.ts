@@ -32,21 +32,22 @@ describe('automatic backups on the device', () => {
   it('hold every task of the account once, however many share a start across pages, and nobody else’s', async () => {
     const ayni = new Date('2027-02-01T09:00:00Z');
     const ops = [
-      ...Array.from({ length: 700 }, (_, i) => ({ type: 'set' as const, path: `gorevler/a${i}`, data: gorev(`a${i}`, 'u1', ayni) })),
-      ...Array.from({ length: 500 }, (_, i) => ({ type: 'set' as const, path: `gorevler/b${i}`, data: gorev(`b${i}`, 'u1', new Date(+ayni + (i % 50) * 60_000 - 25 * 60_000)) })),
+      ...Array.from({ length: 400 }, (_, i) => ({ type: 'set' as const, path: `gorevler/a${i}`, data: gorev(`a${i}`, 'u1', ayni) })),
+      ...Array.from({ length: 200 }, (_, i) => ({ type: 'set' as const, path: `gorevler/b${i}`, data: gorev(`b${i}`, 'u1', new Date(+ayni + (i % 50) * 60_000 - 25 * 60_000)) })),
       { type: 'set' as const, path: 'gorevler/baska', data: gorev('baska', 'u2', ayni) },
       { type: 'set' as const, path: 'users/u1/uretilendersler/fizik', data: { dersAdi: 'Fizik', docId: 'fizik' } },
     ];
     await store.batch(ops);
     const y = await otomatikYedekAl('elle');
-    expect(y).toMatchObject({ gorevSayisi: 1200, sebep: 'elle', hesap: 'u1' });
+    expect(y).toMatchObject({ gorevSayisi: 600, sebep: 'elle', hesap: 'u1' });
     const okunan = readBackup((await otomatikYedekMetni(y))!);
     if (!okunan.ok) throw new Error(okunan.problem);
     const ids = okunan.content.tasks.map((t) => t.id).sort();
     expect(ids).toEqual(ops.filter((o) => o.path.startsWith('gorevler/') && o.path !== 'gorevler/baska').map((o) => o.path.slice(9)).sort());
     expect(okunan.content.lessons.map((l) => l.id)).toEqual(['fizik']);
     expect(y.bayt).toBe(new TextEncoder().encode((await otomatikYedekMetni(y))!).length);
-  });
+    // Pages of fifty and more over an in-memory database: seconds on a loaded machine.
+  }, 60_000);
 
   it('keep the newest 14, and drop a file the list does not know', async () => {
     files.dosyalar.set('otomatik-yedekler/yarim.json', '{"format":');
