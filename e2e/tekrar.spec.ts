@@ -5,6 +5,7 @@ import { signUpThroughWelcome } from './pages/app';
 import { GorevOlusturPage, OKUL } from './pages/gorev_olustur';
 import { an, DURUM, GorevListesi, gorevBelgesi, type GorevTohumu } from './pages/gorev_listeleri';
 import { OwnTexts } from '../src/texts/own_texts';
+import { seriGorevId } from '../core/seri_kimligi';
 
 const ZONES = {
   'tr-TR': { timezoneId: 'Europe/Istanbul', offset: '+03:00' },
@@ -237,8 +238,10 @@ test.describe('weekly series (tr-TR, Istanbul)', () => {
     await page.clock.setFixedTime(an('2026-01-12 08:00'));
     const uid = await signUpThroughWelcome(page);
     const mondays = ['2026-01-12', '2026-01-19', '2026-01-26', '2026-02-02'];
-    await seedSeries(page, mondays.map((d, i) => ({ id: `100000003${i}`, uid, sahip: OKUL, bas: `${d} 10:00`, bit: `${d} 11:00`, baslik: 'fizik', ...(i === 1 ? { durum: DURUM.basarili } : {}) })));
-    const yanitli = (await storeQuery(page, 'gorevler')).find((d) => d.id === '1000000031')!.data;
+    // Identifiers as the form derives them, so the Mondays the series keeps are edited in place.
+    const kimlik = (d: string) => seriGorevId(SERI, { yil: 2026, ay: Number(d.slice(5, 7)), gun: Number(d.slice(8, 10)) });
+    await seedSeries(page, mondays.map((d, i) => ({ id: kimlik(d), uid, sahip: OKUL, bas: `${d} 10:00`, bit: `${d} 11:00`, baslik: 'fizik', ...(i === 1 ? { durum: DURUM.basarili } : {}) })));
+    const yanitli = (await storeQuery(page, 'gorevler')).find((d) => d.id === kimlik('2026-01-19'))!.data;
     const t = OwnTexts.tr_TR;
     const ui = new GorevOlusturPage(page, 'tr-TR');
     await ui.openCategory();
@@ -265,8 +268,9 @@ test.describe('weekly series (tr-TR, Istanbul)', () => {
       '2026-01-12 14:00', '2026-01-14 14:00', '2026-01-19 10:00', '2026-01-21 14:00', '2026-01-26 14:00',
       '2026-01-28 14:00', '2026-02-02 14:00', '2026-02-04 14:00', '2026-02-09 14:00', '2026-02-11 14:00',
     ]);
-    // The answered occurrence is the same document, untouched; every other is of the series still.
-    expect((await storeQuery(page, 'gorevler')).find((d) => d.id === '1000000031')?.data).toEqual(yanitli);
+    // The answered occurrence is the same document, untouched; the other Mondays kept their documents.
+    expect((await storeQuery(page, 'gorevler')).find((d) => d.id === kimlik('2026-01-19'))?.data).toEqual(yanitli);
+    expect(Object.entries(baslar).filter(([id]) => mondays.map(kimlik).includes(id)).map(([, bas]) => bas).sort()).toEqual(['2026-01-12 14:00', '2026-01-19 10:00', '2026-01-26 14:00', '2026-02-02 14:00']);
     expect(new Set((await tasks(page)).map((d) => d.idler.seriId))).toEqual(new Set([SERI]));
   });
 

@@ -210,7 +210,7 @@ export class GorevOlusturController {
       let kayitlar: GorevOlusturModel[];
       let duzenlenenler: string[] | null = duzenle ? [duzenlenenGorevId] : null;
       if (tumPlan && tekrar.duzenlenenSeriId) {
-        await tumSeriyiYaz(tumPlan, tekrar, form, baglam);
+        await tumSeriyiYaz(tumPlan, tekrar, form, baglam, duzenlenenGorevId);
         kayitlar = [];
       } else if (seriKur) {
         kayitlar = seriKayitlariniOlustur(form, baglam, seriGunleri, tekrar.seriId);
