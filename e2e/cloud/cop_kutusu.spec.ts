@@ -59,7 +59,8 @@ test('a reminded task comes back from the undo bar and from the trash with its f
   await new CopKutusu(page).ac();
   await cop.bosaltDugmesi().click();
   await cop.soru().getByRole('button', { name: cop.m.copBosaltEvet }).click();
+  // The screen follows the device's copy, which empties before the server has it.
   await expect(cop.bos()).toBeVisible();
-  expect(await serverDoc(copYolu)).toBeNull();
+  await expect.poll(() => serverDoc(copYolu)).toBeNull();
   expect(await serverDoc(gorevYolu)).toBeNull();
 });
