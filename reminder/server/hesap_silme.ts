@@ -32,7 +32,8 @@ export interface HesapSilici {
   durdur(): Promise<void>;
 }
 
-const PARCA = 200;
+// Three deletes per task (the task and its two possible claims), well under a batch's bound.
+const PARCA = 150;
 
 export function createHesapSilici(db: Firestore, auth: Pick<Auth, 'deleteUser'>, ayarlar: HesapSilmeAyarlari = VARSAYILAN_SILME, log: (satir: string) => void = console.log): HesapSilici {
   async function sorguyuSil(sorgu: Query, ekle: (ref: DocumentReference) => DocumentReference[] = (ref) => [ref]): Promise<number> {
