@@ -10,10 +10,11 @@ import { gorevEkle, gunler, sporuAc } from '../pages/gorev_akisi';
 import { ZONE } from '../pages/gorev_listeleri';
 import { AyarlarSayfasi } from '../pages/ayarlar';
 import { googleKimligi, yeniGoogleHesabi } from '../pages/hesap';
-import { axeIhlalleri } from '../pages/axe';
+import { axeIhlalleri, kontrastIhlalleri } from '../pages/axe';
 import { adminDb, serverDoc, serverTasksOf } from './admin';
 import * as hesapMetni from '../../src/texts/hesap_metinleri';
 import * as metin from '../../src/texts/hesap_aktarimi_metinleri';
+import * as gorunum from '../../src/texts/gorunum_metinleri';
 import { makeBackup, readBackup } from '../../src/rules/backup';
 import { gorevGruplari, GOREV_DURUMU } from '../../core/gorev_model';
 
@@ -84,6 +85,10 @@ test('linked to Google on A; on B the Google errors are told, then a sign-in wit
   await expect(sonuc).toContainText(dolu(t.aktarCakisanlar, { n: 1 }));
   await expect(sonuc.getByRole('listitem')).toContainText(/yuzme/i);
   expect(await axeIhlalleri(pb)).toEqual(temiz);
+  // And in the dark look, every text of the result readable.
+  await pb.locator('[data-screen="AyarlarSayfasi"]').getByRole('radio', { name: gorunum.tr.gorunumKoyu }).check();
+  await expect(pb.locator('html')).toHaveAttribute('data-gorunum', 'koyu');
+  expect(await kontrastIhlalleri(pb)).toEqual([]);
   await sonuc.getByRole('button', { name: t.aktarDevam }).click();
   await pb.waitForEvent('load');
   await pb.locator('[data-screen="KategorilerSayfasi"]').waitFor();
