@@ -7,7 +7,7 @@ import type { DevicePort } from '../backend/device/types';
 import { createLocalStore } from '../backend/store/local';
 import type { DocumentStore } from '../backend/store/types';
 import { readBackup } from '../rules/backup';
-import { gunlukYedekGerekirse, oncedenYedekle, otomatikYedekAl, otomatikYedekler, otomatikYedekMetni, SAKLANAN_YEDEK } from './otomatik_yedek';
+import { gunlukYedekGerekirse, hesabinYedekleriniSil, oncedenYedekle, otomatikYedekAl, otomatikYedekler, otomatikYedekMetni, SAKLANAN_YEDEK } from './otomatik_yedek';
 
 let store: DocumentStore;
 let files: ReturnType<typeof createMemoryFiles>;
@@ -69,6 +69,15 @@ describe('automatic backups on the device', () => {
     await otomatikYedekAl('geriYukleme');
     expect(await gunlukYedekGerekirse()).toMatchObject({ sebep: 'gunluk' });
     expect((await otomatikYedekler()).map((y) => y.sebep)).toEqual(['gunluk', 'geriYukleme', 'gunluk']);
+  });
+
+  it('of an account left on this device go with it; another account’s stay', async () => {
+    await otomatikYedekAl('elle');
+    installBackend({ auth: { currentUser: () => ({ uid: 'u2' }) } as AuthPort });
+    const baskasi = await otomatikYedekAl('elle');
+    await hesabinYedekleriniSil('u1');
+    expect(await otomatikYedekler()).toEqual([baskasi]);
+    expect([...files.dosyalar.keys()].sort()).toEqual(['otomatik-yedekler/dizin.json', `otomatik-yedekler/${baskasi.ad}`]);
   });
 
   it('where the device keeps no files of its own, neither the day’s nor the one before a change is written, and nothing fails', async () => {

@@ -234,6 +234,20 @@ export async function oncedenYedekle(sebep: Exclude<YedekSebebi, 'gunluk' | 'ell
   }
 }
 
+/**
+ * Leaving an account on this device (a sign-out, a deletion): its backups go with the rest of it; other
+ * accounts' stay.
+ */
+export async function hesabinYedekleriniSil(uid: string): Promise<void> {
+  if (!(await otomatikYedekMumkun())) return;
+  await kilitli(async () => {
+    const liste = await otomatikYedekler();
+    await dizinYaz(liste.filter((y) => y.hesap !== uid));
+    for (const y of liste) if (y.hesap === uid) await dosyalar().remove(KLASOR, y.ad);
+  });
+  for (const d of [...dinleyiciler]) d();
+}
+
 /** The backup's text, for a restore. */
 export async function otomatikYedekMetni(y: OtomatikYedek): Promise<string | null> {
   const f = await dosyalar().read(KLASOR, y.ad);

@@ -8,6 +8,7 @@ import { hesapPath, hesapSilmeTalebi, tokenPath } from '../../core/paths';
 import { SERVER_TIME, type WriteOp } from '../../core/store_types';
 import { izniYenile } from './bildirim_izni';
 import { signedInUid, signedInUidOrNull } from './oturum';
+import { hesabinYedekleriniSil } from './otomatik_yedek';
 
 const cevrimici = (): boolean => typeof navigator === 'undefined' || navigator.onLine !== false;
 
@@ -72,6 +73,7 @@ export async function tokeniBirak(): Promise<void> {
  */
 export async function oturumuKapat(): Promise<void> {
   buSekmeBitti = true;
+  const uid = signedInUidOrNull();
   await tokeniBirak().catch((e: unknown) => console.warn('The push token was not released', e));
   const kanal = oturumKanali();
   kanal?.postMessage('bitti');
@@ -87,6 +89,8 @@ export async function oturumuKapat(): Promise<void> {
     }
   }
   if (typeof caches !== 'undefined') await caches.delete(CIHAZ_ANAHTARLARI.basilanlar).catch(() => false);
+  // The account's automatic backups are the account's data too.
+  if (uid !== null) await hesabinYedekleriniSil(uid).catch((e: unknown) => console.warn('The automatic backups were not removed', e));
   const hesap = getAuth().emailAccount;
   if (hesap) await hesap.signOut();
 }

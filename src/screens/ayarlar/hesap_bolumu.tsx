@@ -126,7 +126,7 @@ function HesapBolumu(): ReactElement {
       const cik = await cikisOnayi();
       setBilgi('');
       if (!cik) return;
-      await oncedenYedekle('hesapDegisimi');
+      // No backup first: the sign-out leaves nothing of the account on the device, its backups included.
       await oturumuKapat();
       yenidenBaslat();
     });
