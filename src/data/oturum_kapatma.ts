@@ -34,7 +34,7 @@ export async function bekleyenleriGonder(ms: number): Promise<CikisDurumu> {
 }
 
 // The account's own notes; the device's settings (language, focus mode, the permission question) stay.
-const HESABIN_ANAHTARLARI = [
+export const HESABIN_ANAHTARLARI = [
   CIHAZ_ANAHTARLARI.bekleyenYazmalar,
   CIHAZ_ANAHTARLARI.cevrimdisiKayitlar,
   CIHAZ_ANAHTARLARI.kosulluYazimlar,
