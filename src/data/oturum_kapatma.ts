@@ -8,7 +8,6 @@ import { hesapPath, hesapSilmeTalebi, tokenPath } from '../../core/paths';
 import { SERVER_TIME, type WriteOp } from '../../core/store_types';
 import { izniYenile } from './bildirim_izni';
 import { signedInUid, signedInUidOrNull } from './oturum';
-import { hesabinYedekleriniSil } from './otomatik_yedek';
 
 const cevrimici = (): boolean => typeof navigator === 'undefined' || navigator.onLine !== false;
 
@@ -90,7 +89,12 @@ export async function oturumuKapat(): Promise<void> {
   }
   if (typeof caches !== 'undefined') await caches.delete(CIHAZ_ANAHTARLARI.basilanlar).catch(() => false);
   // The account's automatic backups are the account's data too.
-  if (uid !== null) await hesabinYedekleriniSil(uid).catch((e: unknown) => console.warn('The automatic backups were not removed', e));
+  // Their code is fetched only then: it stays off the way to the first screen.
+  if (uid !== null) {
+    await import('./otomatik_yedek')
+      .then((m) => m.hesabinYedekleriniSil(uid))
+      .catch((e: unknown) => console.warn('The automatic backups were not removed', e));
+  }
   const hesap = getAuth().emailAccount;
   if (hesap) await hesap.signOut();
 }
