@@ -3,8 +3,8 @@
 // years, deleted from its first occurrence on through the row's dialog, then the tap on "Geri al"
 // until the series' rows are back and painted on the category screen, and until the undo has been
 // written ("Geri alındı" shown). Beside it in the same run: the same on an account holding the
-// series alone, and one task's undo on the 10k account. Prints a table with the machine's load;
-// never a test, nothing here fails.
+// series alone, one task's undo on the 10k account, and the series' writes as one bare store
+// batch. Prints a table with the machine's load; never a test, nothing here fails.
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -71,6 +71,8 @@ async function account(browser, history) {
   await page.reload();
   await page.locator('.hub-tile').first().waitFor({ timeout: 120_000 });
   await page.evaluate(() => window.kelvora.gorevTaramasiniDurdur?.());
+  // The day's backup, if this start makes one, is not left running under the figures.
+  await page.evaluate(() => window.kelvora.gunlukYedek?.());
   await page.locator('[data-screen="KategorilerSayfasi"]').getByRole('button', { name: 'Okul' }).click();
   const upcoming = page.locator('[data-screen="KategoriyeAitGorevlerSayfasi"]').getByRole('tabpanel').first();
   await upcoming.locator('.gorev-satiri', { hasText: SERI_BASLIK }).first().waitFor({ timeout: 120_000 });
@@ -146,6 +148,33 @@ async function measure(acc, title, series, cpu) {
   return { rows, painted, written, back };
 }
 
+/**
+ * The baseline of the store alone: the records the bar keeps, written back with their entries taken
+ * out of the trash in one store.batch of the page, timed to its commit (no tap, no screen waited for).
+ */
+async function bareWrites(acc, title) {
+  const ms = [];
+  for (let i = 0; i < RUNS; i++) {
+    await deleteFromRow(acc, title, true);
+    ms.push(
+      await acc.page.evaluate(async (uid) => {
+        const coz = (v) => {
+          if (Array.isArray(v)) return v.map(coz);
+          if (v && typeof v === 'object') return typeof v.$tarih === 'number' && Object.keys(v).length === 1 ? new Date(v.$tarih) : Object.fromEntries(Object.entries(v).map(([k, x]) => [k, coz(x)]));
+          return v;
+        };
+        const { kayitlar } = coz(JSON.parse(localStorage.getItem('kelvora.geriAlma')));
+        const ops = kayitlar.flatMap((k) => [{ type: 'set', path: k.path, data: k.data }, { type: 'delete', path: `users/${uid}/cop/gorev_${k.path.split('/')[1]}` }]);
+        const t = performance.now();
+        await window.kelvora.store.batch(ops);
+        return performance.now() - t;
+      }, acc.uid),
+    );
+    await acc.upcoming.locator('.gorev-satiri', { hasText: title }).first().waitFor();
+  }
+  return ms;
+}
+
 async function main() {
   const loadAtStart = loadavg();
   if (!process.env.BENCH_BUILD) buildE2e(OUT);
@@ -154,11 +183,19 @@ async function main() {
   await withBrowser(OUT, PORT, async (browser) => {
     version = browser.version();
     const cases = [];
+    const bare = new Map();
     for (const history of [HISTORY, 0]) {
       const acc = await account(browser, history);
       for (const cpu of CPUS) {
         cases.push({ cpu, what: `series of 130, ${history.toLocaleString('en-US')} other tasks`, ...(await measure(acc, SERI_BASLIK, true, cpu)) });
         if (history > 0) cases.push({ cpu, what: `one task, ${history.toLocaleString('en-US')} other tasks`, ...(await measure(acc, TEK_BASLIK, false, cpu)) });
+        if (history > 0) {
+          const cdp = await acc.context.newCDPSession(acc.page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+          bare.set(cpu, await bareWrites(acc, SERI_BASLIK));
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+          await cdp.detach();
+        }
       }
       await acc.context.close();
     }
@@ -176,6 +213,10 @@ async function main() {
         'tap → undo written ms': median(c.written).toFixed(0),
         'series back in store': c.back,
       });
+      if (c.what.startsWith('series') && !c.what.includes(' 0 other') && bare.has(c.cpu)) {
+        const b = bare.get(c.cpu);
+        table.push({ CPU: `${c.cpu}×`, undo: "baseline: the series' writes as one bare store.batch", 'rows awaited': '–', 'tap → rows painted ms': '–', runs: b.map((x) => x.toFixed(0)).join(' / '), 'vs series alone': '–', 'tap → undo written ms': median(b).toFixed(0), 'series back in store': '–' });
+      }
     }
   });
   const load = (l) => l.map((x) => x.toFixed(1)).join(' ');
