@@ -75,7 +75,8 @@ for (const [locale, y] of Object.entries(YAZILAR)) {
       await liste.kok.waitFor();
       expect(await entries(page)).toEqual(['screen:KategorilerSayfasi', 'screen:KategoriyeAitGorevlerSayfasi']);
       await expect.poll(() => liste.seciliSekme()).toBe(y.yeni);
-      await expect(liste.kok.getByText(y.spor, { exact: true })).toBeVisible();
+      // The category's title (its row below names the category too, once the list is delivered).
+      await expect(liste.kok.getByRole('button', { name: y.spor, exact: true })).toBeVisible();
       await expect(cubuk.kok).toHaveCount(0);
     });
   });

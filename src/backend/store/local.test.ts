@@ -343,6 +343,38 @@ describe('a write of this tab reaches its live queries from the delivered result
     }
   });
 
+  it('a page that places this tab’s write reads nothing again, and still hears another tab’s writes', async () => {
+    const dbName = freshDbName();
+    const ix = [{ collectionGroup: 'c', fields: ['n'] }];
+    const [tabA, tabB] = [createLocalStore({ dbName, indexes: ix }), createLocalStore({ dbName, indexes: ix })];
+    const reads = vi.spyOn(IDBIndex.prototype, 'getAll');
+    try {
+      await tabA.batch([1, 3, 5].map((n) => ({ type: 'set' as const, path: `c/${n}`, data: { n, t: 'a' } })));
+      const teslimler: string[][] = [];
+      const stop = tabA.watch({ collection: 'c', orderBy: { path: 'n', direction: 'asc' }, limit: 10 }, (docs) => teslimler.push(docs.map((d) => `${d.id}${String(d.get('t'))}`)));
+      await vi.waitFor(() => expect(teslimler).toHaveLength(1));
+      reads.mockClear();
+      await tabA.set('c/2', { n: 2, t: 'a' });
+      expect(teslimler.at(-1)).toEqual(['1a', '2a', '3a', '5a']);
+      // A read begun for the commit would be asked for by now; this query's read comes after it.
+      await tabA.query({ collection: 'c', where: [{ path: 'n', op: '==', value: 9 }] });
+      expect(reads).toHaveBeenCalledTimes(1);
+      // The written record, the ones read before it, the range: another tab's writes still arrive.
+      await tabB.update('c/2', { t: 'b' });
+      await vi.waitFor(() => expect(teslimler.at(-1)).toEqual(['1a', '2b', '3a', '5a']));
+      await tabB.set('c/4', { n: 4, t: 'b' });
+      await vi.waitFor(() => expect(teslimler.at(-1)).toEqual(['1a', '2b', '3a', '4b', '5a']));
+      await tabB.delete('c/1');
+      await vi.waitFor(() => expect(teslimler.at(-1)).toEqual(['2b', '3a', '4b', '5a']));
+      stop();
+    } finally {
+      reads.mockRestore();
+      tabA.close();
+      tabB.close();
+      await Dexie.delete(dbName);
+    }
+  });
+
   it('hands a record it delivered before as the same snapshot, a written one as a new one', async () => {
     const dbName = freshDbName();
     const store = createLocalStore({ dbName, indexes: [{ collectionGroup: 'c', fields: ['n'] }] });

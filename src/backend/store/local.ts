@@ -1,4 +1,4 @@
-import Dexie, { liveQuery, type Table } from 'dexie';
+import Dexie, { liveQuery, type Table, type Transaction as DexieTransaction } from 'dexie';
 import { createDamageFilter } from './damaged';
 import { applyUpdate, compareStrings, compareValues, deepClone, getPath, isDate, isFieldMap, valuesEqual } from './fieldpaths';
 import { indexKeys, indexSignature, planQuery, withoutPrefixes, type IndexDefinition, type IndexKey } from './local_indexes';
@@ -200,6 +200,21 @@ export function patchedResult(spec: QuerySpec, last: readonly DocRecord[], writt
   return known.length >= limit ? known.slice(0, limit) : null;
 }
 
+const collectionOf = (path: string, record: DocRecord | null): string => record?.parent ?? path.slice(0, path.lastIndexOf('/'));
+
+/** A write with a record in the query's collection. */
+function touches(spec: QuerySpec, written: ReadonlyMap<string, DocRecord | null>): boolean {
+  for (const [path, r] of written) if (collectionOf(path, r) === spec.collection) return true;
+  return false;
+}
+
+/** An unpaged result changes with a write only where a written record was in it or now belongs in it. */
+function belongs(spec: QuerySpec, last: readonly DocRecord[], written: ReadonlyMap<string, DocRecord | null>): boolean {
+  const held = new Set(last.map((r) => r.path));
+  for (const [path, r] of written) if (held.has(path) || (r && shape(spec, [r]).length > 0)) return true;
+  return false;
+}
+
 function sameRecords(a: readonly DocRecord[], b: readonly DocRecord[]): boolean {
   return a.length === b.length && a.every((r, i) => r === b[i] || (r.path === b[i]?.path && valuesEqual(r.data, b[i]?.data)));
 }
@@ -267,6 +282,20 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
     for (const patch of [...localWrites]) patch(written);
     for (const handler of committedHandlers) handler(ops);
   };
+  // Dexie tells of every commit it sees, this tab's own (known by the changes they fire, which the
+  // writes above note) and those of other tabs and connections; live queries read again for the others.
+  const ownChanges = new WeakSet<object>();
+  const otherWrites = new Set<() => void>();
+  const noteOwn = (tx: DexieTransaction): void => {
+    const changes = (tx as unknown as { idbtrans?: { mutatedParts?: object } }).idbtrans?.mutatedParts;
+    if (changes) ownChanges.add(changes);
+  };
+  const docsChanges = `idb://${db.name}/docs/`;
+  const onMutated = (changes: Record<string, unknown>): void => {
+    if (ownChanges.has(changes) || !('all' in changes || Object.keys(changes).some((k) => k.startsWith(docsChanges)))) return;
+    for (const read of [...otherWrites]) read();
+  };
+  Dexie.on('storagemutated', onMutated);
 
   // Stored keys follow the index set they were made with; a build with another set rebuilds them
   // once, before any query runs (also the move from the first schema, whose keys were per field).
@@ -388,7 +417,14 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
   function write(ops: readonly WriteOp[]): Promise<void> {
     if (loss.isLost()) return Promise.reject(new StoreLostError());
     const copies = ops.map((op) => (op.type === 'delete' ? op : { ...op, data: deepClone(op.data) }));
-    return db.transaction('rw', docs, sums, () => applyOps(copies)).then((final) => committed(copies, final), writeError);
+    return db
+      .transaction('rw', docs, sums, (tx) =>
+        applyOps(copies).then((final) => {
+          noteOwn(tx);
+          return final;
+        }),
+      )
+      .then((final) => committed(copies, final), writeError);
   }
 
   const store = {
@@ -453,25 +489,59 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
         }
         onNext(snapshots);
       };
-      // A write of this tab shows in the same task as its commit, without waiting for the re-read
-      // that liveQuery still makes (it finds the same records, and delivers nothing again).
+      // One read at a time; a change told while it runs (it may have read before it) reads again after.
+      let reading = false;
+      let again = false;
+      const read = (): void => {
+        if (closed) return;
+        if (reading) {
+          again = true;
+          return;
+        }
+        reading = true;
+        again = false;
+        const seen = patched;
+        findRecords(spec)
+          .then((records) => {
+            if (seen === patched) deliver(records);
+          }, fail)
+          .finally(() => {
+            reading = false;
+            if (again) read();
+          });
+      };
+      // A write of this tab shows in the same task as its commit, from the delivered result, with no
+      // second read where the written records decide their places; otherwise it is read again.
       const patch = (written: ReadonlyMap<string, DocRecord | null>): void => {
-        // A long unpaged result (a background watch, not a screen's page) is left to the read: going
-        // through it at each of a burst of writes would cost more than it saves.
-        if (last === null || closed || (spec.limit === undefined && last.length > PATCHED_AT_MOST)) return;
+        if (closed || !touches(spec, written)) return;
+        if (last === null || reading) {
+          read();
+          return;
+        }
+        // A long unpaged result (a background watch, not a screen's page) is not gone through at each
+        // of a burst of writes: it is read again when a written record was in it or now belongs in it.
+        if (spec.limit === undefined && last.length > PATCHED_AT_MOST) {
+          if (belongs(spec, last, written)) read();
+          return;
+        }
         const next = patchedResult(spec, last, written);
-        if (next === null) return;
+        if (next === null) {
+          read();
+          return;
+        }
         patched++;
         deliver(next);
       };
       localWrites.add(patch);
-      // liveQuery re-runs only when a write touches the index ranges or records it read, in any tab.
-      const subscription = liveQuery(async () => {
-        const seen = patched;
-        return { records: await findRecords(spec), seen };
-      }).subscribe({
-        next({ records, seen }) {
-          if (seen === patched) deliver(records);
+      // Writes anywhere else (another tab, another connection) read the result again.
+      otherWrites.add(read);
+      // The first result comes as it always has, through Dexie's live query (the start's other work
+      // keeps its order behind it); the query then stops, and the writes above keep the result.
+      const seenFirst = patched;
+      const first = liveQuery(() => findRecords(spec)).subscribe({
+        next(records) {
+          first.unsubscribe();
+          if (last === null && !reading && seenFirst === patched) deliver(records);
         },
         error: fail,
       });
@@ -479,7 +549,8 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
         closed = true;
         liveFailures.delete(fail);
         localWrites.delete(patch);
-        subscription.unsubscribe();
+        otherWrites.delete(read);
+        first.unsubscribe();
       };
     },
 
@@ -520,7 +591,7 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
       if (loss.isLost()) return Promise.reject(new StoreLostError());
       let written: readonly WriteOp[] = [];
       let final: Map<string, DocRecord | null> = new Map();
-      const run = db.transaction('rw', docs, sums, async () => {
+      const run = db.transaction('rw', docs, sums, async (dexieTx) => {
         const ops: WriteOp[] = [];
         const read = new Map<string, DocRecord | null>();
         const readAbsent = new Set<string>();
@@ -560,6 +631,7 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
         };
         const result = await fn(tx);
         final = await applyOps(ops, read);
+        noteOwn(dexieTx);
         written = ops;
         return result;
       });
@@ -569,7 +641,10 @@ export function createLocalStore(options: LocalStoreOptions = {}): LocalStore {
       }, writeError);
     },
 
-    close: () => loss.closeOnPurpose(),
+    close: () => {
+      Dexie.on('storagemutated').unsubscribe(onMutated);
+      loss.closeOnPurpose();
+    },
 
     open: async () => {
       refuseIfLost();
