@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { OwnTexts } from '../src/texts/own_texts';
+import { OwnTexts, yuvalariDoldur } from '../src/texts/own_texts';
 import { expect, LOCALES, PHONE, storeGet, storeQuery, TABLET, test } from './fixtures';
 import { signUpThroughWelcome } from './pages/app';
 import { AyarlarSayfasi } from './pages/ayarlar';
@@ -9,7 +9,7 @@ import * as donemMetinleri from '../src/texts/donem_metinleri';
 
 const metin = (locale: 'tr-TR' | 'en-US') => OwnTexts[locale === 'tr-TR' ? 'tr_TR' : 'en_US'];
 const hepsi = (locale: 'tr-TR' | 'en-US') => (locale === 'tr-TR' ? 'Tüm İstatistikler' : 'All Statistics');
-const gun = (locale: 'tr-TR' | 'en-US', n: number) => (n === 1 ? metin(locale).zincirBirGun : metin(locale).zincirGun.replace('{n}', String(n)));
+const gun = (locale: 'tr-TR' | 'en-US', n: number) => (n === 1 ? metin(locale).zincirBirGun : yuvalariDoldur(metin(locale).zincirGun, { n }, 'en_US'));
 
 /** A done category task of one hour starting at the local wall-clock `bas`. */
 const birSaatSonra = (bas: string): string => `${bas.slice(0, 11)}${String(Number(bas.slice(11, 13)) + 1).padStart(2, '0')}${bas.slice(13)}`;
@@ -122,7 +122,7 @@ test.describe('streaks across a holiday', () => {
     await donem.getByLabel(t.tatilSonGun).fill('2026-03-15');
     await donem.getByRole('button', { name: t.tatilEkle }).click();
     await donem.getByRole('button', { name: t.donemOnayla }).click();
-    await expect(donem.getByRole('status')).toHaveText(t.tatilEklendi.replace('{adet}', '0'));
+    await expect(donem.getByRole('status')).toHaveText(yuvalariDoldur(t.tatilEklendi, { adet: 0 }, 'en_US'));
     await page.keyboard.press('Escape');
     await ayarlar.kok.waitFor({ state: 'detached' });
 

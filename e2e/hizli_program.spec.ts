@@ -6,7 +6,7 @@ import { signUpThroughWelcome } from './pages/app';
 import { donemMetinleri, guzDonemi } from './pages/donem';
 import { GorevOlusturPage } from './pages/gorev_olustur';
 import { an, ZONE } from './pages/gorev_listeleri';
-import { OwnTexts } from '../src/texts/own_texts';
+import { OwnTexts, yuvalariDoldur } from '../src/texts/own_texts';
 import { KATALOG } from '../core/katalog';
 
 const o = (locale: Locale) => OwnTexts[locale === 'tr-TR' ? 'tr_TR' : 'en_US'];
@@ -78,7 +78,7 @@ for (const [locale, viewport] of [['tr-TR', PHONE], ['en-US', TABLET]] as const)
       // Back on the category's list, past the form, its rows painted.
       await expect(ekran(page)).toHaveCount(0);
       await expect(page.locator('[data-screen="GorevOlusturSayfasi"]')).toHaveCount(0);
-      await expect(page.getByTestId('snackbar')).toContainText(t.programKaydedildi.replace('{adet}', '32'));
+      await expect(page.getByTestId('snackbar')).toContainText(yuvalariDoldur(t.programKaydedildi, { adet: 32 }, 'en_US'));
       const liste = page.locator('[data-screen="KategoriyeAitGorevlerSayfasi"]');
       await expect(liste.locator('.gorev-satiri').first()).toContainText('09:00 - 10:00');
       // Each occurrence's row says it belongs to a series, to the eye and to a screen reader.

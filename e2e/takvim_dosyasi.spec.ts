@@ -8,10 +8,11 @@ import { AyarlarSayfasi } from './pages/ayarlar';
 import { an, gorevleriYaz, ZONE } from './pages/gorev_listeleri';
 import * as metinler from '../src/texts/takvim_dosyasi_metinleri';
 import * as otomatikYedek from '../src/texts/otomatik_yedek_metinleri';
+import { yuvalariDoldur } from '../src/texts/own_texts';
 import { icsOku } from '../src/rules/takvim_ice_aktar';
 
 const m = (locale: Locale) => (locale === 'tr-TR' ? metinler.tr : metinler.en);
-const doldur = (metin: string, adet: number) => metin.replace('{adet}', String(adet));
+const doldur = (metin: string, adet: number) => yuvalariDoldur(metin, { adet }, 'en_US');
 
 async function takvimBolumu(page: Page, locale: Locale) {
   const ayarlar = await new AyarlarSayfasi(page).ac(locale);

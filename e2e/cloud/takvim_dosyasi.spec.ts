@@ -7,6 +7,7 @@ import { signUpThroughWelcome } from '../pages/app';
 import { AyarlarSayfasi } from '../pages/ayarlar';
 import { ZONE } from '../pages/gorev_listeleri';
 import * as metinler from '../../src/texts/takvim_dosyasi_metinleri';
+import { yuvalariDoldur } from '../../src/texts/own_texts';
 import { createTakvimBeslemesi, firestoreBeslemeKaynagi, VARSAYILAN_BESLEME, type TakvimBeslemesi } from '../../reminder/server/takvim_beslemesi';
 import { adminDb, serverTasksOf } from './admin';
 import { BESLEME_PORTU } from './besleme_portu';
@@ -36,9 +37,9 @@ test('an import is written under the rules; the private address serves it, a new
   const secici = page.waitForEvent('filechooser');
   await ice.getByRole('button', { name: t.takvimDosyaSec }).click();
   await (await secici).setFiles({ name: 'okul.ics', mimeType: 'text/calendar', buffer: okulDosyasi() });
-  await expect(ice.getByTestId('takvim-onizleme')).toContainText(t.takvimOnizleme.replace('{adet}', '2'));
+  await expect(ice.getByTestId('takvim-onizleme')).toContainText(yuvalariDoldur(t.takvimOnizleme, { adet: 2 }, 'en_US'));
   await ice.getByRole('button', { name: t.takvimEkle }).click();
-  await expect(ice.getByRole('status')).toHaveText(t.takvimEklendi.replace('{adet}', '2'));
+  await expect(ice.getByRole('status')).toHaveText(yuvalariDoldur(t.takvimEklendi, { adet: 2 }, 'en_US'));
   await expect.poll(async () => (await serverTasksOf(uid)).filter((g) => (g as { idler: { takvimUid?: string } }).idler.takvimUid).length).toBe(2);
 
   // The file out, as on the embedded backend: the imported series is one event with its rule.

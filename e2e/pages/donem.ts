@@ -3,9 +3,11 @@ import type { Page } from '@playwright/test';
 import { expect, type Locale } from '../fixtures';
 import { AyarlarSayfasi } from './ayarlar';
 import * as metinler from '../../src/texts/donem_metinleri';
+import { yuvalariDoldur } from '../../src/texts/own_texts';
 
 export const donemMetinleri = (locale: Locale) => (locale === 'tr-TR' ? metinler.tr : metinler.en);
-export const doldur = (metin: string, adet: number) => metin.replace('{adet}', String(adet));
+// The app's own filling, so a count's singular and plural forms come out as the screen shows them.
+export const doldur = (metin: string, adet: number) => yuvalariDoldur(metin, { adet }, 'en_US');
 
 export async function donemBolumu(page: Page, locale: Locale) {
   const ayarlar = await new AyarlarSayfasi(page).ac(locale);

@@ -6,6 +6,6 @@ export const tr = {
 } as const;
 
 export const en = {
-  korunanTekrarlar: '{n} occurrence(s) answered, timed or past on another device were left as they were.',
-  ilkCevapKorundu: '{n} task(s) had already been answered on another device; the first answer was kept.',
+  korunanTekrarlar: '{n|# occurrence|# occurrences} answered, timed or past on another device {n|was|were} left as {n|it was|they were}.',
+  ilkCevapKorundu: '{n|# task|# tasks} had already been answered on another device; the first answer was kept.',
 } as const satisfies Record<keyof typeof tr, string>;

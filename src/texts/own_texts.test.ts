@@ -13,11 +13,19 @@ describe('counts in our own texts follow the language\'s plural rules', () => {
     ['en_US', 'geriYuklendi', { eklenen: 1, mevcut: 1 }, '1 record restored, 1 was already here.'],
     ['en_US', 'geriYuklendi', { eklenen: 3, mevcut: 2 }, '3 records restored, 2 were already here.'],
     ['en_US', 'gonderiliyor', { adet: 1 }, 'Sending 1 change'],
+    ['en_US', 'programKaydedildi', { adet: 1 }, '1 task saved.'],
+    ['en_US', 'tatilEklendi', { adet: 2 }, 'Holiday added, 2 tasks removed.'],
     ['tr_TR', 'tekrarOzeti', { adet: 1 }, '1 görev oluşturulacak'],
     ['tr_TR', 'geriYuklendi', { eklenen: 5, mevcut: 1 }, '5 kayıt geri yüklendi, 1 kayıt zaten vardı.'],
   ] as const)('%s %s %o', (locale, key, slots, text) => {
     initCeviriler(locale);
     expect(yazi(key, slots)).toBe(text);
+  });
+
+  it('an English count followed by a plural noun has its singular form too', () => {
+    // "1 tasks saved", "1 days": a bare count slot before a plural noun (or an "(s)") says it wrong for one.
+    const yanlis = Object.entries(OwnTexts.en_US).filter(([, text]) => /\{(?:adet|n|kalan|dakika|gorev)\} (?:more )?[a-z]+s\b|\(s\)/.test(text));
+    expect(yanlis.map(([key]) => key)).toEqual([]);
   });
 
   it('a slot with forms names both, in texts of both languages', () => {
