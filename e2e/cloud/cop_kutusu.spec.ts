@@ -1,7 +1,9 @@
 // The trash on the cloud build under the real rules: a task the reminder service has already told
 // goes to the trash on the server as it was, and comes back from the undo bar and from the trash
 // with the service's flag (the rules compare it with its entry); emptied, it is gone for good.
+// The open trash screen follows what other devices write there.
 import type { Page } from '@playwright/test';
+import { FieldValue } from 'firebase-admin/firestore';
 import { expect, PHONE, storeGet, test } from '../fixtures';
 import { signUpThroughWelcome } from '../pages/app';
 import { CopKutusu } from '../pages/cop_kutusu';
@@ -63,4 +65,24 @@ test('a reminded task comes back from the undo bar and from the trash with its f
   await expect(cop.bos()).toBeVisible();
   await expect.poll(() => serverDoc(copYolu)).toBeNull();
   expect(await serverDoc(gorevYolu)).toBeNull();
+});
+
+test('the open trash follows the server: a deletion made on another device shows, its restore there leaves', async ({ page }) => {
+  const uid = await signUpThroughWelcome(page);
+  const liste = await sporuAc(page);
+  const gun = await gunler(page);
+  await gorevEkle(page, liste, 'koşu', gun(1), gun(1));
+  const gorevId = ((await serverTasksOf(uid))[0]!.idler as { gorevId: string }).gorevId;
+  const gorev = adminDb().doc(`gorevler/${gorevId}`);
+  const giris = adminDb().doc(`users/${uid}/cop/gorev_${gorevId}`);
+  const kayit = (await gorev.get()).data()!;
+  await page.goBack();
+  const cop = await new CopKutusu(page).ac();
+  await expect(cop.bos()).toBeVisible();
+
+  // The other device's writes, as its delete and its restore leave them on the server.
+  await adminDb().batch().set(giris, { tur: 'gorev', silme: 'baska-cihaz', silindi: FieldValue.serverTimestamp(), kayit }).delete(gorev).commit();
+  await expect(cop.kayitlar()).toHaveText([/Koşu/]);
+  await adminDb().batch().set(gorev, kayit).delete(giris).commit();
+  await expect(cop.bos()).toBeVisible();
 });
