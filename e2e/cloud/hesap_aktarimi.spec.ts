@@ -135,15 +135,16 @@ test('signing in with an e-mail on a device with its own task and leaving it the
   await pb.context().close();
 });
 
-test('a move file of the on-device app comes into the cloud account whole and counted; brought again, nothing doubles', async ({ page }) => {
+test('a move file of the on-device app comes into the cloud account whole and counted, its term with it; brought again, nothing doubles', async ({ page }) => {
   const uid = await signUpThroughWelcome(page);
   const kaynak = 'gomuluHesap0123456789abcdef';
   const gun = (n: number) => new Date(Date.UTC(2026, 11, 31 + n, 7));
-  const gorev = (id: string, n: number, baslik: string, kategori: string, kategoriGorevi: boolean) => ({
+  const gorev = (id: string, n: number, baslik: string, kategori: string, kategoriGorevi: boolean, seriId?: string) => ({
     id,
     data: gorevGruplari(
       {
         gorevId: id,
+        seriId,
         userId: kaynak,
         gorevKategoriIdsi: kategori,
         gorevBasligi: baslik,
@@ -170,7 +171,8 @@ test('a move file of the on-device app comes into the cloud account whole and co
     {
       account: { userId: kaynak },
       lessons: [{ id: 'dersFizik01', data: { docId: 'dersFizik01', dersAdi: 'Fizik', dersAciklamasi: '', eklendigiTarih: gun(-30) } }],
-      tasks: [gorev('912340001', -3, 'eski', 'spor', true), gorev('912340002', 2, 'yeni', 'spor', true), gorev('912340003', 1, 'fizik', 'dersFizik01', false)],
+      tasks: [gorev('912340001', -3, 'eski', 'spor', true), gorev('912340002', 2, 'yeni', 'spor', true), gorev('912340003', 1, 'fizik', 'dersFizik01', false, 'seriFizik01')],
+      terms: [{ id: 'donemGuz01', data: { docId: 'donemGuz01', ad: 'Güz', ilkGun: '2026-09-14', sonGun: '2027-01-22', tatiller: [], seriler: { seriFizik01: { gunler: [5], aralik: 1, ilkGun: '2027-01-01' } } } }],
     },
     gun(0),
   );
@@ -182,18 +184,22 @@ test('a move file of the on-device app comes into the cloud account whole and co
     await (await seciliyor).setFiles({ name: 'kelvora-tasima.json', mimeType: 'application/json', buffer: Buffer.from(dosya) });
     return bolum.getByTestId('aktarim-sonucu').getByRole('status');
   };
-  // The account keeps its own record; three tasks and the lesson are added.
+  // The account keeps its own record; three tasks, the lesson and the term are added.
   let durum = await getir();
-  await expect(durum).toContainText(dolu(t.aktarildi, { eklenen: 4, mevcut: 0 }));
-  await expect(durum).toContainText(dolu(t.aktarKontrolTamam, { beklenen: 4 }));
+  await expect(durum).toContainText(dolu(t.aktarildi, { eklenen: 5, mevcut: 0 }));
+  await expect(durum).toContainText(dolu(t.aktarKontrolTamam, { beklenen: 5 }));
   expect(await axeIhlalleri(page)).toEqual(temiz);
   const sunucuda = await serverTasksOf(uid);
   expect(sunucuda.map((g) => (g.idler as { gorevId: string }).gorevId).sort()).toEqual(['912340001', '912340002', '912340003']);
   await bolum.getByRole('button', { name: t.tasimaDosyaSec }).waitFor();
+  expect(await serverDoc(`users/${uid}/donemler/donemGuz01`)).toMatchObject({ ad: 'Güz', seriler: { seriFizik01: { gunler: [5] } } });
   durum = await getir();
+  // The term is the account's by name and days now: joined, not doubled.
   await expect(durum).toContainText(dolu(t.aktarildi, { eklenen: 0, mevcut: 4 }));
-  await expect(durum).toContainText(dolu(t.aktarKontrolTamam, { beklenen: 4 }));
+  await expect(durum).toContainText(dolu(t.aktarDonemBirlesti, { n: 1 }));
+  await expect(durum).toContainText(dolu(t.aktarKontrolTamam, { beklenen: 5 }));
   expect((await serverTasksOf(uid)).length).toBe(3);
+  expect((await adminDb().collection(`users/${uid}/donemler`).get()).size).toBe(1);
 });
 
 test('a Google account never linked before: signing in makes its account, with the record and the first lesson a sign-up writes', async ({ page }) => {

@@ -7,8 +7,7 @@ import { dersPath, derslerPath, donemlerPath, donemPath, GOREVLER, gorevPath, he
 import { hesapKaydiYaz } from './hesap';
 
 /** Every record of the account: its record, its lessons, its tasks and its terms. */
-export async function collectAccountRecords(uid: string): Promise<BackupContent> {
-  const store = getStore();
+export async function collectAccountRecords(uid: string, store = getStore()): Promise<BackupContent> {
   const [account, lessons, tasks, terms] = await Promise.all([
     store.get(accountPath(uid)),
     store.query({ collection: derslerPath(uid) }),
@@ -35,8 +34,8 @@ export interface RestoreReport {
  * must already be the account's own (see `adoptBackup`). A task identifier held by another account
  * is never overwritten.
  */
-export async function restoreAccountRecords(uid: string, content: BackupContent): Promise<RestoreReport> {
-  return getStore().runTransaction(async (tx) => {
+export async function restoreAccountRecords(uid: string, content: BackupContent, store = getStore()): Promise<RestoreReport> {
+  return store.runTransaction(async (tx) => {
     const writes: Array<{ path: string; data: DocData }> = [];
     const rejected: RejectedRecord[] = [];
     let kept = 0;
@@ -87,6 +86,6 @@ export async function restoreAccountRecords(uid: string, content: BackupContent)
 }
 
 /** A restore from a file without the account record still leaves the account with one. */
-export async function ensureAccountRecord(uid: string): Promise<void> {
-  if (!(await getStore().get(accountPath(uid)))) await hesapKaydiYaz(uid);
+export async function ensureAccountRecord(uid: string, store = getStore()): Promise<void> {
+  if (!(await store.get(accountPath(uid)))) await hesapKaydiYaz(uid, store);
 }

@@ -16,9 +16,9 @@ export type { DersBelgesi };
 export const VARSAYILAN_DERS_ADI = 'History';
 
 /** The first lesson every new account gets. */
-export async function varsayilanDersiYaz(uid: string, docId: string = generateRandomString()): Promise<void> {
+export async function varsayilanDersiYaz(uid: string, docId: string = generateRandomString(), store = getStore()): Promise<void> {
   const ders: DersBelgesi = { dersAdi: VARSAYILAN_DERS_ADI, dersAciklamasi: '', docId, eklendigiTarih: now() };
-  await getStore().set(dersPath(uid, docId), { ...ders });
+  await store.set(dersPath(uid, docId), { ...ders });
 }
 
 /**

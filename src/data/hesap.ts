@@ -8,9 +8,9 @@ import { signedInUidOrNull } from './oturum';
 
 // Formerly `firebaseKaydi`.
 /** The account record, written whole at sign-up. */
-export async function hesapKaydiYaz(uid: string): Promise<void> {
+export async function hesapKaydiYaz(uid: string, store = getStore()): Promise<void> {
   // The store's clock: the rules take no other sign-up date, and a device clock may be anything.
-  await getStore().set(hesapPath(uid), {
+  await store.set(hesapPath(uid), {
     userId: uid,
     kayitTarihi: SERVER_TIME,
     yonetimEngelledi: false,

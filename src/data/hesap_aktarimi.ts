@@ -1,13 +1,13 @@
 // Bringing records of another account into the signed-in one (the device's own anonymous account at a
 // sign-in, an embedded app's backup on the cloud build), then counting what the account holds.
 import { getStore } from '../backend';
-import { AccessDeniedError } from '../backend/store/types';
+import { AccessDeniedError, type DocumentStore } from '../backend/store/types';
 import type { BackupContent, RejectedRecord } from '../rules/backup';
 import { cakisanlar, hesabaAktar, type Cakisan } from '../rules/hesap_aktarimi';
 import { generateRandomString } from '../rules/ids';
 import { fieldAt } from '../../core/fields';
 import { GOREV_ALANI, gorevOku } from '../../core/gorev_model';
-import { gorevPath, hesapPath } from '../../core/paths';
+import { donemPath, gorevPath, hesapPath } from '../../core/paths';
 import { collectAccountRecords, ensureAccountRecord, restoreAccountRecords } from './backup_store';
 import { VARSAYILAN_DERS_ADI, varsayilanDersiYaz } from './dersler';
 import { googleHesabi, type AccountErrorKind } from './eposta_hesabi';
@@ -22,18 +22,20 @@ export interface AktarimRaporu {
   readonly yenilenen: number;
   /** Brought lessons taken as the account's lesson of the same name. */
   readonly birlesenDersler: number;
+  /** Brought terms the account had by name and days, their series joined to its term. */
+  readonly birlesenDonemler: number;
   readonly reddedilen: readonly RejectedRecord[];
   /** Brought tasks overlapping a task the account already held. */
   readonly cakisanlar: readonly Cakisan[];
-  /** Tasks and lessons that should be in the account now, and how many of them are. */
+  /** Tasks, lessons and terms that should be in the account now, and how many of them are. */
   readonly beklenen: number;
   readonly bulunan: number;
 }
 
 /** True when another account holds the task (the cloud's rules refuse reading it). */
-async function baskasininMi(gorevId: string): Promise<boolean> {
+async function baskasininMi(store: DocumentStore, gorevId: string): Promise<boolean> {
   try {
-    return (await getStore().get(gorevPath(gorevId))) !== null;
+    return (await store.get(gorevPath(gorevId))) !== null;
   } catch (error) {
     if (error instanceof AccessDeniedError) return true;
     throw error;
@@ -42,26 +44,46 @@ async function baskasininMi(gorevId: string): Promise<boolean> {
 
 /**
  * Writes `content` (records of another account) into `uid`'s account and checks they are all there.
- * The account keeps its own record (its settings): only lessons and tasks come.
+ * The account keeps its own record (its settings): only lessons, tasks and terms come. `store` is
+ * a client signed in to `uid` (the device's own, or one beside it for a move).
  */
-export async function hesabaGetir(uid: string, getirilen: BackupContent): Promise<AktarimRaporu> {
+export async function hesabaGetir(uid: string, getirilen: BackupContent, store: DocumentStore = getStore()): Promise<AktarimRaporu> {
   const content: BackupContent = { ...getirilen, account: null };
-  const once = await collectAccountRecords(uid);
+  const once = await collectAccountRecords(uid, store);
   const kendi = new Set(once.tasks.map((t) => t.id));
   const alinmis = new Set<string>();
   const sorulacak = content.tasks.map((t) => t.id).filter((id) => !kendi.has(id));
   for (let i = 0; i < sorulacak.length; i += 50) {
     const parca = sorulacak.slice(i, i + 50);
-    (await Promise.all(parca.map(baskasininMi))).forEach((tutulu, j) => tutulu && alinmis.add(parca[j]!));
+    (await Promise.all(parca.map((id) => baskasininMi(store, id)))).forEach((tutulu, j) => tutulu && alinmis.add(parca[j]!));
   }
   const hedefinDersleri = new Map(once.lessons.flatMap((l) => (typeof l.data.dersAdi === 'string' ? [[l.data.dersAdi, l.id] as const] : [])));
-  const aktarim = hesabaAktar(content, { hedefUid: uid, alinmis: (id) => alinmis.has(id), hedefinKimlikleri: kendi, hedefinDersleri, yeniSeriId: generateRandomString });
-  const rapor = await restoreAccountRecords(uid, aktarim.content);
-  await ensureAccountRecord(uid);
-  const sonra = await collectAccountRecords(uid);
+  const aktarim = hesabaAktar(content, {
+    hedefUid: uid,
+    alinmis: (id) => alinmis.has(id),
+    hedefinKimlikleri: kendi,
+    hedefinDersleri,
+    hedefinDonemleri: once.terms,
+    yeniSeriId: generateRandomString,
+    yeniDonemId: generateRandomString,
+  });
+  const rapor = await restoreAccountRecords(uid, aktarim.content, store);
+  // A joined term takes the brought series by their field paths, its own entries left as they are.
+  for (const b of aktarim.birlesenDonemler) {
+    const alanlar = Object.fromEntries(Object.entries(b.seriler).map(([s, v]) => [`seriler.${s}`, { ...v, gunler: [...v.gunler] }]));
+    if (Object.keys(alanlar).length) await store.update(donemPath(uid, b.id), alanlar);
+  }
+  await ensureAccountRecord(uid, store);
+  const sonra = await collectAccountRecords(uid, store);
   const reddedilenGorev = new Set(rapor.rejected.filter((r) => r.kind === 'task').map((r) => r.id));
   const gorevler = new Set(sonra.tasks.map((t) => t.id));
   const dersler = new Set(sonra.lessons.map((l) => l.id));
+  const donemler = new Map((sonra.terms ?? []).map((d) => [d.id, d.data]));
+  const yeniDonemler = aktarim.content.terms ?? [];
+  const seriDurur = (id: string, seriler: Readonly<Record<string, unknown>>): boolean => {
+    const kayitli = donemler.get(id)?.seriler as Record<string, unknown> | undefined;
+    return kayitli !== undefined && Object.keys(seriler).every((s) => s in kayitli);
+  };
   const beklenenGorevler = aktarim.content.tasks.filter((t) => !reddedilenGorev.has(t.id));
   const mevcutlar = once.tasks.flatMap((t) => {
     const g = gorevOku(t.data, t.id);
@@ -72,10 +94,15 @@ export async function hesabaGetir(uid: string, getirilen: BackupContent): Promis
     mevcut: rapor.kept,
     yenilenen: aktarim.yenilenen,
     birlesenDersler: aktarim.birlesenDersler,
+    birlesenDonemler: aktarim.birlesenDonemler.length,
     reddedilen: rapor.rejected,
     cakisanlar: cakisanlar(beklenenGorevler, mevcutlar),
-    beklenen: beklenenGorevler.length + aktarim.content.lessons.length,
-    bulunan: beklenenGorevler.filter((t) => gorevler.has(t.id)).length + aktarim.content.lessons.filter((l) => dersler.has(l.id)).length,
+    beklenen: beklenenGorevler.length + aktarim.content.lessons.length + yeniDonemler.length + aktarim.birlesenDonemler.length,
+    bulunan:
+      beklenenGorevler.filter((t) => gorevler.has(t.id)).length +
+      aktarim.content.lessons.filter((l) => dersler.has(l.id)).length +
+      yeniDonemler.filter((d) => donemler.has(d.id)).length +
+      aktarim.birlesenDonemler.filter((b) => seriDurur(b.id, b.seriler)).length,
   };
 }
 
@@ -98,9 +125,9 @@ export async function cihazdakiKayitlar(uid: string): Promise<CihazdakiKayitlar 
  * After a sign-in: an account Google has just made (a Google account never linked before) has no
  * record yet; it gets the record and the first lesson a sign-up writes.
  */
-export async function hesapKaydiniTamamla(uid: string): Promise<void> {
-  if (await getStore().get(hesapPath(uid))) return;
-  await Promise.all([hesapKaydiYaz(uid), varsayilanDersiYaz(uid)]);
+export async function hesapKaydiniTamamla(uid: string, store: DocumentStore = getStore()): Promise<void> {
+  if (await store.get(hesapPath(uid))) return;
+  await Promise.all([hesapKaydiYaz(uid, store), varsayilanDersiYaz(uid, undefined, store)]);
 }
 
 let donusHatasi: AccountErrorKind | null = null;

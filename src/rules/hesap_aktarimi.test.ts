@@ -90,3 +90,43 @@ describe('cakisanlar', () => {
     expect(cakisanlar([t], mevcut).map((c) => c.gorevId)).toEqual(cakisir ? [t.id] : []);
   });
 });
+
+describe('terms come along', () => {
+  const donem = (id: string, ad: string, seriler: Record<string, unknown>, ilkGun = '2026-09-14', sonGun = '2027-01-22'): BackupRecord => ({
+    id,
+    data: { docId: id, ad, ilkGun, sonGun, tatiller: [{ ilk: '2026-12-28', son: '2027-01-03' }], seriler },
+  });
+  const haftalik = { gunler: [4], aralik: 1, ilkGun: '2026-12-24' };
+  const hedefinki = donem('h1', 'Güz', { H: { gunler: [1], aralik: 2, ilkGun: '2026-09-14', bHaftasi: true } });
+  it.each([
+    { ad: 'a new term keeps its id, its series entry follows the series’ new id', alinmis: [seri[0]!.id], getirilen: donem('t1', 'Bahar', { S1: haftalik }), hedef: [hedefinki], id: 't1', seriler: ['S2'], birlesen: [] },
+    { ad: 'nothing taken: the entry keeps its series id', alinmis: [], getirilen: donem('t1', 'Bahar', { S1: haftalik }), hedef: [hedefinki], id: 't1', seriler: ['S1'], birlesen: [] },
+    { ad: 'a term id the target uses for another term is drawn again', alinmis: [], getirilen: donem('h1', 'Bahar', { S1: haftalik }), hedef: [hedefinki], id: 'T9', seriler: ['S1'], birlesen: [] },
+    { ad: 'same name, other days: a term of its own', alinmis: [], getirilen: donem('t1', 'Güz', { S1: haftalik }, '2026-09-21'), hedef: [hedefinki], id: 't1', seriler: ['S1'], birlesen: [] },
+    { ad: 'same name and days: joined, the series under its new id', alinmis: [seri[2]!.id], getirilen: donem('t1', 'Güz', { S1: haftalik }), hedef: [hedefinki], id: null, seriler: [], birlesen: [{ id: 'h1', seriler: { S2: haftalik } }] },
+    { ad: 'the same term brought again joins itself', alinmis: [], getirilen: hedefinki, hedef: [hedefinki], id: null, seriler: [], birlesen: [{ id: 'h1', seriler: { H: { gunler: [1], aralik: 2, ilkGun: '2026-09-14', bHaftasi: true } } }] },
+  ])('$ad', ({ alinmis, getirilen, hedef, id, seriler, birlesen }) => {
+    const out = hesabaAktar(
+      { ...content, terms: [getirilen] },
+      { hedefUid: 'hedef', alinmis: (g) => alinmis.includes(g), hedefinKimlikleri: new Set(), hedefinDersleri: new Map(), hedefinDonemleri: hedef, yeniSeriId: () => 'S2', yeniDonemId: () => 'T9' },
+    );
+    expect(out.content.terms!.map((t) => t.id)).toEqual(id === null ? [] : [id]);
+    const t = out.content.terms![0];
+    if (t) {
+      expect(t.data.docId).toBe(id);
+      expect(Object.keys(t.data.seriler as object)).toEqual(seriler);
+      // The rest of the term as it was: its days and holidays.
+      expect(t.data.tatiller).toEqual(getirilen.data.tatiller);
+      expect(t.data.ilkGun).toBe(getirilen.data.ilkGun);
+    }
+    expect(out.birlesenDonemler).toEqual(birlesen);
+    // Every series entry names a series the brought tasks now carry (or one of the target's own).
+    const tasinanSeriler = new Set(out.content.tasks.map((g) => fieldAt(g.data, GOREV_ALANI.seriId)));
+    for (const s of [...seriler, ...birlesen.flatMap((b) => Object.keys(b.seriler))]) expect(tasinanSeriler.has(s) || s === 'H').toBe(true);
+  });
+
+  it('a term no reader takes stays behind', () => {
+    const out = hesabaAktar({ ...content, terms: [{ id: 'x', data: { ad: 'Bozuk', ilkGun: 'dün' } }] }, { hedefUid: 'hedef', alinmis: () => false, hedefinKimlikleri: new Set(), hedefinDersleri: new Map(), yeniSeriId: () => 'S2' });
+    expect(out.content.terms).toEqual([]);
+  });
+});

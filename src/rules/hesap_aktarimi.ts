@@ -2,7 +2,10 @@
 // signs in to, an embedded app's backup into a cloud account): the records become the target's, a
 // task identifier another account holds is drawn again, and the tasks that overlap the target's own
 // are named. A series keeps its occurrences' identifiers derived from it, so a series with one
-// identifier taken gets a new series id and every occurrence its derived identifier under it.
+// identifier taken gets a new series id and every occurrence its derived identifier under it. Terms
+// come too: their series entries follow the series' new ids, and a term the target has by name and
+// days takes the brought series into itself.
+import { donemOku, type DonemSerisi } from '../../core/donem_model';
 import { fieldAt } from '../../core/fields';
 import { GOREV_ALANI, gorevOku, yeniGorevId } from '../../core/gorev_model';
 import type { DocData } from '../../core/store_types';
@@ -36,7 +39,16 @@ export interface AktarimBaglami {
   /** The target's lessons by name: a brought lesson of a name it has becomes that lesson. */
   readonly hedefinDersleri: ReadonlyMap<string, string>;
   readonly yeniSeriId: () => string;
+  /** The target's terms: a brought term of the same name and days joins one of them. */
+  readonly hedefinDonemleri?: readonly BackupRecord[];
+  readonly yeniDonemId?: () => string;
   readonly random?: () => number;
+}
+
+/** A term of the target that takes brought series into itself (the entries to add, by series id). */
+export interface DonemBirlesmesi {
+  readonly id: string;
+  readonly seriler: Readonly<Record<string, DonemSerisi>>;
 }
 
 export interface Aktarim {
@@ -45,6 +57,8 @@ export interface Aktarim {
   readonly yenilenen: number;
   /** Brought lessons taken as the target's lesson of the same name (names are one lesson each). */
   readonly birlesenDersler: number;
+  /** Brought terms the target had by name and days: their series go into the target's term. */
+  readonly birlesenDonemler: readonly DonemBirlesmesi[];
 }
 
 const idlerIle = (data: DocData, idler: Record<string, unknown>): DocData => ({ ...data, idler: { ...(data.idler as DocData), ...idler } });
@@ -93,11 +107,40 @@ export function hesabaAktar(content: BackupContent, c: AktarimBaglami): Aktarim 
     if (ders !== undefined) idler.gorevKategoriIdsi = ders;
     return { id, data: idlerIle(t.data, idler) };
   });
+  const { terms, birlesenDonemler } = donemleriAktar(content.terms ?? [], yeniSeriler, c);
   return {
-    content: { account: content.account === null ? null : { ...content.account, userId: c.hedefUid }, lessons, tasks },
+    content: { account: content.account === null ? null : { ...content.account, userId: c.hedefUid }, lessons, tasks, terms },
     yenilenen,
     birlesenDersler: dersEsleri.size,
+    birlesenDonemler,
   };
+}
+
+/** The brought terms with their series under the ids the series now have; those the target has by name and days joined. */
+function donemleriAktar(getirilen: readonly BackupRecord[], yeniSeriler: ReadonlyMap<string, string>, c: AktarimBaglami): { terms: BackupRecord[]; birlesenDonemler: DonemBirlesmesi[] } {
+  const hedefin = (c.hedefinDonemleri ?? []).flatMap((r) => donemOku(r.id, r.data) ?? []);
+  const anahtar = (d: { ad: string; ilkGun: string; sonGun: string }) => `${d.ad}\u0000${d.ilkGun}\u0000${d.sonGun}`;
+  const esler = new Map(hedefin.map((d) => [anahtar(d), d.docId]));
+  const kullanilan = new Set(hedefin.map((d) => d.docId));
+  const terms: BackupRecord[] = [];
+  const birlesme = new Map<string, Record<string, DonemSerisi>>();
+  for (const r of getirilen) {
+    const d = donemOku(r.id, r.data);
+    // One no reader takes has no days to be joined by, nor series to follow: it stays behind.
+    if (!d) continue;
+    const seriler = Object.fromEntries(Object.entries(d.seriler).map(([s, v]) => [yeniSeriler.get(s) ?? s, v]));
+    const es = esler.get(anahtar(d));
+    if (es !== undefined) {
+      birlesme.set(es, { ...birlesme.get(es), ...seriler });
+      continue;
+    }
+    let id = r.id;
+    while (kullanilan.has(id)) id = (c.yeniDonemId ?? c.yeniSeriId)();
+    kullanilan.add(id);
+    esler.set(anahtar(d), id);
+    terms.push({ id, data: { ...r.data, docId: id, seriler } });
+  }
+  return { terms, birlesenDonemler: [...birlesme].map(([id, seriler]) => ({ id, seriler })) };
 }
 
 export interface Cakisan {

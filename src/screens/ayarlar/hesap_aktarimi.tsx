@@ -34,6 +34,7 @@ export function AktarimSonucu({ rapor, devam }: { rapor: AktarimRaporu; devam?: 
         <p className="ayar-aciklama">{yazi('aktarildi', { eklenen: rapor.eklenen, mevcut: rapor.mevcut })}</p>
         {rapor.yenilenen > 0 && <p className="ayar-aciklama">{yazi('aktarYenilenen', { n: rapor.yenilenen })}</p>}
         {rapor.birlesenDersler > 0 && <p className="ayar-aciklama">{yazi('aktarDersBirlesti', { n: rapor.birlesenDersler })}</p>}
+        {rapor.birlesenDonemler > 0 && <p className="ayar-aciklama">{yazi('aktarDonemBirlesti', { n: rapor.birlesenDonemler })}</p>}
         {tamam && <p className="ayar-aciklama">{yazi('aktarKontrolTamam', { beklenen: rapor.beklenen })}</p>}
       </div>
       {!tamam && (
