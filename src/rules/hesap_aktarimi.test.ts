@@ -108,7 +108,7 @@ describe('terms come along', () => {
   ])('$ad', ({ alinmis, getirilen, hedef, id, seriler, birlesen }) => {
     const out = hesabaAktar(
       { ...content, terms: [getirilen] },
-      { hedefUid: 'hedef', alinmis: (g) => alinmis.includes(g), hedefinKimlikleri: new Set(), hedefinDersleri: new Map(), hedefinDonemleri: hedef, yeniSeriId: () => 'S2', yeniDonemId: () => 'T9' },
+      { hedefUid: 'hedef', alinmis: (g) => (alinmis as readonly string[]).includes(g), hedefinKimlikleri: new Set(), hedefinDersleri: new Map(), hedefinDonemleri: hedef, yeniSeriId: () => 'S2', yeniDonemId: () => 'T9' },
     );
     expect(out.content.terms!.map((t) => t.id)).toEqual(id === null ? [] : [id]);
     const t = out.content.terms![0];
