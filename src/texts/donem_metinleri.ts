@@ -3,7 +3,7 @@
 export const tr = {
   saatAtlaniyor: '{gun}: saatler {bas} ile {son} arasını atlıyor, {saat} o gün yok. Başka bir saat seçin.',
   donemBolumu: 'Dönemler ve tatiller',
-  donemAciklama: 'Bir dönemi izleyen haftalık seriler tatil günlerinde görev oluşturmaz; "2 haftada bir" dönemin ilk haftasından sayılır (A haftası / B haftası).',
+  donemAciklama: 'Bir dönemi izleyen haftalık seriler tatil günlerinde görev oluşturmaz; “İki haftada bir” dönemin ilk haftasından sayılır (A haftası / B haftası).',
   donemYok: 'Henüz dönem yok.',
   donemYeni: 'Yeni dönem',
   donemAdi: 'Dönemin adı',
@@ -42,7 +42,7 @@ export const tr = {
 export const en: Record<keyof typeof tr, string> = {
   saatAtlaniyor: '{gun}: the clocks skip from {bas} to {son}, so {saat} does not exist that day. Choose another time.',
   donemBolumu: 'Terms and holidays',
-  donemAciklama: 'Weekly series that follow a term create no tasks on its holidays; "every 2 weeks" counts from the term\'s first week (A week / B week).',
+  donemAciklama: 'Weekly series that follow a term create no tasks on its holidays; “Every 2 weeks” counts from the term’s first week (A week / B week).',
   donemYok: 'No terms yet.',
   donemYeni: 'New term',
   donemAdi: 'Name of the term',

@@ -28,6 +28,11 @@ describe('counts in our own texts follow the language\'s plural rules', () => {
     expect(yanlis.map(([key]) => key)).toEqual([]);
   });
 
+  // A text that sends the student to a control names it as the control says it.
+  it.each([['donemAciklama', 'ikiHaftadaBir']] as const)('%s quotes %s as it is written', (metin, kontrol) => {
+    for (const table of Object.values(OwnTexts)) expect(table[metin]).toContain(`“${table[kontrol]}”`);
+  });
+
   it('a slot with forms names both, in texts of both languages', () => {
     for (const table of Object.values(OwnTexts))
       for (const text of Object.values(table)) for (const slot of text.match(/\{[^}]*\}/g) ?? []) expect(slot).toMatch(/^\{\w+(\|[^|}]*\|[^|}]*)?\}$/);
