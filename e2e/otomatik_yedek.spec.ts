@@ -103,6 +103,74 @@ test('the daily backup is written once a day, the 15th takes the oldest away, an
   await expect(gunluk).toHaveCount(0);
 });
 
+/** The backups' files on the device: name, size, and whether gzip's first bytes open it. */
+const cihazdakiler = (page: Page): Promise<{ ad: string; bayt: number; gzip: boolean }[]> =>
+  page.evaluate(async () => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('otomatik-yedekler');
+    const out: { ad: string; bayt: number; gzip: boolean }[] = [];
+    for await (const [ad, h] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemFileHandle]> }).entries()) {
+      if (ad === 'dizin.json') continue;
+      const f = await h.getFile();
+      const bas = new Uint8Array(await f.slice(0, 2).arrayBuffer());
+      out.push({ ad, bayt: f.size, gzip: bas[0] === 0x1f && bas[1] === 0x8b });
+    }
+    return out;
+  });
+
+test('a backup written before they were compressed (as where the browser cannot) stays listed and restores; a new one is gzipped, listed at the size the device holds, and restores every record', async ({ page }) => {
+  test.setTimeout(60_000);
+  // While the flag is up, this page's browser has no CompressionStream.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('gzipYok')) delete (globalThis as { CompressionStream?: unknown }).CompressionStream;
+  });
+  await page.clock.install({ time: an('2026-03-01 09:00') });
+  const uid = await signUpThroughWelcome(page);
+  await page.clock.runFor(4000);
+  await gunlukYedek(page);
+  await dersYaz(page, uid, 'fizik', 'Fizik');
+  await tohumla(page, Array.from({ length: 300 }, (_, i) => ({ id: `c${String(i).padStart(3, '0')}`, uid, sahip: i % 3 ? OKUL : 'fizik', ders: !(i % 3), bas: `2026-04-${String(1 + (i % 28)).padStart(2, '0')} 1${i % 10}:00`, bit: `2026-04-${String(1 + (i % 28)).padStart(2, '0')} 1${i % 10}:45`, baslik: `ödev ${i} ğüşiöç` })));
+  const once = await kayitlar(page, uid);
+  const simdiAl = async (b: Awaited<ReturnType<typeof bolum>>, adet: number): Promise<void> => {
+    await b.getByRole('button', { name: metinler.tr.otomatikYedekSimdi }).click();
+    await expect(b.getByTestId('otomatik-yedek')).toHaveCount(adet);
+  };
+  await page.evaluate(() => sessionStorage.setItem('gzipYok', '1'));
+  await page.reload();
+  expect(await page.evaluate(() => typeof CompressionStream)).toBe('undefined');
+  await simdiAl(await bolum(page), 2);
+  await page.evaluate(() => sessionStorage.removeItem('gzipYok'));
+  await page.reload();
+  const b = await bolum(page);
+  await simdiAl(b, 3);
+  const dosyalar = await cihazdakiler(page);
+  const duz = dosyalar.filter((d) => !d.gzip && d.bayt > 10_000);
+  const gz = dosyalar.filter((d) => d.gzip && d.bayt > 1000);
+  expect([duz.length, gz.length]).toEqual([1, 1]);
+  expect([duz[0]!.ad, gz[0]!.ad]).toEqual([expect.stringMatching(/\.json$/), expect.stringMatching(/\.json\.gz$/)]);
+  expect(gz[0]!.bayt * 5).toBeLessThan(duz[0]!.bayt);
+  // Newest first: the gzipped one, then the plain one; each at the size on the device.
+  const satirlar = b.getByTestId('otomatik-yedek');
+  await expect(satirlar.nth(0)).toContainText(`${Math.ceil(gz[0]!.bayt / 1024)} KB · 300 görev`);
+  await expect(satirlar.nth(1)).toContainText(`${Math.ceil(duz[0]!.bayt / 1024)} KB · 300 görev`);
+
+  const sil = async (): Promise<void> =>
+    page.evaluate(async (silinen) => {
+      const s = (window as unknown as { kelvora: { store: { batch(ops: unknown[]): Promise<void> } } }).kelvora.store;
+      await s.batch(silinen.map((path) => ({ type: 'delete', path })));
+    }, [...['c000', 'c150', 'c299'].map((id) => `gorevler/${id}`), `users/${uid}/uretilendersler/fizik`]);
+  // The plain one first (second row), then the gzipped one, second once the backup before the restore is first.
+  for (const [i, satir] of [1, 1].entries()) {
+    await sil();
+    await satirlar.nth(satir).getByRole('button', { name: metinler.tr.otomatikYedekGeriYukle }).click();
+    await page.getByRole('alertdialog', { name: metinler.tr.otomatikYedekOnayBaslik }).getByRole('button', { name: metinler.tr.otomatikYedekGeriYukle }).click();
+    await expect(b.getByRole('status').filter({ hasText: '4 kayıt geri yüklendi' })).toBeVisible();
+    await expect.poll(() => kayitlar(page, uid)).toEqual(once);
+    await expect(satirlar).toHaveCount(4 + i);
+    await expect(satirlar.first()).toContainText(metinler.tr.otomatikYedekGeriYuklemeOncesi);
+    await expect(satirlar.first()).toContainText('297 görev');
+  }
+});
+
 test('a device without the private file system is told so, and the app runs on', async ({ page }) => {
   await page.addInitScript(() => {
     delete (StorageManager.prototype as { getDirectory?: unknown }).getDirectory;

@@ -7,7 +7,7 @@ import type { DevicePort } from '../backend/device/types';
 import { createLocalStore } from '../backend/store/local';
 import type { DocumentStore } from '../backend/store/types';
 import { readBackup } from '../rules/backup';
-import { gunlukYedekGerekirse, hesabinYedekleriniSil, oncedenYedekle, otomatikYedekAl, otomatikYedekler, otomatikYedekMetni, SAKLANAN_YEDEK } from './otomatik_yedek';
+import { gunlukYedekGerekirse, hesabinYedekleriniSil, oncedenYedekle, otomatikYedekAl, otomatikYedekDosyasi, otomatikYedekler, otomatikYedekMetni, SAKLANAN_YEDEK } from './otomatik_yedek';
 
 let store: DocumentStore;
 let files: ReturnType<typeof createMemoryFiles>;
@@ -18,7 +18,10 @@ const kur = (yok = false): void => {
   installBackend({ store, auth: { currentUser: () => ({ uid: 'u1' }) } as AuthPort, device: { files } as unknown as DevicePort });
 };
 beforeEach(() => kur());
-afterEach(() => void vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 const gorev = (id: string, uid: string, bas: Date) => ({
   idler: { gorevId: id, gorevKategoriIdsi: 'okul', userId: uid },
@@ -45,9 +48,39 @@ describe('automatic backups on the device', () => {
     const ids = okunan.content.tasks.map((t) => t.id).sort();
     expect(ids).toEqual(ops.filter((o) => o.path.startsWith('gorevler/') && o.path !== 'gorevler/baska').map((o) => o.path.slice(9)).sort());
     expect(okunan.content.lessons.map((l) => l.id)).toEqual(['fizik']);
-    expect(y.bayt).toBe(new TextEncoder().encode((await otomatikYedekMetni(y))!).length);
+    // What the list says is what the device holds, gzipped.
+    const tutulan = files.dosyalar.get(`otomatik-yedekler/${y.ad}`) as Uint8Array;
+    expect([tutulan[0], tutulan[1]]).toEqual([0x1f, 0x8b]);
+    expect((await otomatikYedekler())[0]!.bayt).toBe(tutulan.byteLength);
+    expect(y.bayt).toBe(tutulan.byteLength);
+    expect(y.bayt * 5).toBeLessThan(new TextEncoder().encode((await otomatikYedekMetni(y))!).length);
     // Pages of fifty and more over an in-memory database: seconds on a loaded machine.
   }, 60_000);
+
+  it('gzipped or plain (written before they were compressed, or where the browser cannot), hold the same text, restore and save as the plain backup file', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 1, 0, 30));
+    await store.batch([
+      ...Array.from({ length: 120 }, (_, i) => ({ type: 'set' as const, path: `gorevler/g${i}`, data: gorev(`g${i}`, 'u1', new Date(2026, 11, 31, i % 24, i % 60)) })),
+      { type: 'set' as const, path: 'users/u1/uretilendersler/kimya', data: { dersAdi: 'Kimya ğüşiöç', docId: 'kimya' } },
+    ]);
+    const sikistirilmis = await otomatikYedekAl('elle');
+    vi.stubGlobal('CompressionStream', undefined);
+    const duz = await otomatikYedekAl('elle');
+    expect([sikistirilmis.ad.endsWith('.json.gz'), duz.ad.endsWith('.json')]).toEqual([true, true]);
+    expect(files.dosyalar.get(`otomatik-yedekler/${duz.ad}`)).toEqual(expect.stringMatching(/^\{"format":/));
+    // Both listed, each at the size the device holds.
+    expect((await otomatikYedekler()).map((y) => [y.ad, y.bayt]).sort()).toEqual([[sikistirilmis.ad, sikistirilmis.bayt], [duz.ad, duz.bayt]].sort());
+    expect(sikistirilmis.bayt).toBeLessThan(duz.bayt / 5);
+    const metin = await otomatikYedekMetni(duz);
+    expect(await otomatikYedekMetni(sikistirilmis)).toBe(metin);
+    const okunan = readBackup(metin!);
+    expect(okunan.ok && [okunan.content.tasks.length, okunan.content.lessons[0]?.data]).toEqual([120, { dersAdi: 'Kimya ğüşiöç', docId: 'kimya' }]);
+    for (const y of [sikistirilmis, duz]) {
+      const dosya = (await otomatikYedekDosyasi(y, 'kelvora-yedek'))!;
+      expect([dosya.name, dosya.type, await dosya.text()]).toEqual(['kelvora-yedek-2027-01-01-0030.json', 'application/json', metin]);
+    }
+  });
 
   it('keep the newest 14, and drop a file the list does not know', async () => {
     files.dosyalar.set('otomatik-yedekler/yarim.json', '{"format":');

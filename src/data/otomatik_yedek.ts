@@ -1,5 +1,6 @@
 // Automatic backups on the device: once a day at the first start, and before every restore, import
-// or account change, the whole account is written to the app's own files, the 14 newest kept. The
+// or account change, the whole account is written to the app's own files (gzipped where the browser
+// can), the 14 newest kept. The
 // tasks are read a page at a time and the main thread is given back between pages, so a large
 // account's backup runs beside the hub without holding it up.
 import { getDevice, getStore } from '../backend';
@@ -152,7 +153,52 @@ async function gorevleriSayfaSayfaOku(uid: string, ver: (docs: DocSnapshot[]) =>
 const ikiHane = (n: number): string => String(n).padStart(2, '0');
 function dosyaAdi(tarih: Date, sebep: YedekSebebi): string {
   const t = tarih.toISOString().replace(/[:.]/g, '-');
-  return `yedek-${t}-${sebep}-${Math.floor(Math.random() * 1e6)}.json`;
+  return `yedek-${t}-${sebep}-${Math.floor(Math.random() * 1e6)}.json${sikistirilabilir() ? '.gz' : ''}`;
+}
+
+// ---- Compression: a backup is a few hundred bytes a task as text, a tenth of that gzipped ----
+
+const sikistirilabilir = (): boolean => typeof CompressionStream === 'function';
+
+/**
+ * `yaz` puts texts as `put` would; they reach `put` gzip-compressed as they come, so no more than a
+ * page of the backup is ever held, as text or compressed.
+ */
+async function sikistirarak(put: (b: Uint8Array) => Promise<void>, yaz: (metin: (t: string) => Promise<void>) => Promise<void>): Promise<void> {
+  const gz = new CompressionStream('gzip');
+  const w = gz.writable.getWriter();
+  const r = gz.readable.getReader();
+  const okuma = (async (): Promise<void> => {
+    try {
+      for (let c = await r.read(); !c.done; c = await r.read()) await put(c.value);
+    } catch (error) {
+      // The writer waits on this side taking what it compressed: stopped, it fails instead of waiting.
+      await r.cancel(error).catch(() => undefined);
+      throw error;
+    }
+  })();
+  const kodla = new TextEncoder();
+  try {
+    await yaz((t) => w.write(kodla.encode(t)));
+    await w.close();
+  } catch (error) {
+    await w.abort(error).catch(() => undefined);
+    await okuma.catch(() => undefined);
+    throw error;
+  }
+  await okuma;
+}
+
+/** Backups written before they were compressed, and where the browser cannot, are plain text: gzip's own first two bytes tell. */
+async function gzipMi(f: Blob): Promise<boolean> {
+  const bas = new Uint8Array(await f.slice(0, 2).arrayBuffer());
+  return bas[0] === 0x1f && bas[1] === 0x8b;
+}
+
+/** The backup's text as a file holds it, uncompressed as it is read. */
+async function acik(f: Blob): Promise<Blob> {
+  if (!(await gzipMi(f))) return f;
+  return new Response(f.stream().pipeThrough(new DecompressionStream('gzip'))).blob();
 }
 
 /**
@@ -182,7 +228,7 @@ async function yedegiYaz(uid: string, sebep: YedekSebebi): Promise<OtomatikYedek
   const tarih = now();
   const ad = dosyaAdi(tarih, sebep);
   const s = backupStream(uid, tarih);
-  const bayt = await dosyalar().write(KLASOR, ad, async (put) => {
+  const yaz = async (put: (t: string) => Promise<void>): Promise<void> => {
     const [hesap, dersler, donemler] = await Promise.all([store.get(hesapPath(uid)), store.query({ collection: derslerPath(uid) }), store.query({ collection: donemlerPath(uid) })]);
     for (const p of s.begin(hesap?.data ?? null)) await put(p);
     for (const p of s.lessons(kayitlar(dersler))) await put(p);
@@ -192,7 +238,8 @@ async function yedegiYaz(uid: string, sebep: YedekSebebi): Promise<OtomatikYedek
       if (parca.length) await put(parca.join(''));
     });
     for (const p of s.end(kayitlar(donemler))) await put(p);
-  });
+  };
+  const bayt = await dosyalar().write(KLASOR, ad, (put) => (ad.endsWith('.gz') ? sikistirarak(put, yaz) : yaz(put)));
   const yeni: OtomatikYedek = { ad, tarih, bayt, gorevSayisi: s.taskCount, sebep, hesap: uid };
   const liste = [yeni, ...(await otomatikYedekler()).filter((y) => y.ad !== ad)].sort((a, b) => b.tarih.getTime() - a.tarih.getTime());
   const kalan = liste.slice(0, SAKLANAN_YEDEK);
@@ -251,7 +298,7 @@ export async function hesabinYedekleriniSil(uid: string): Promise<void> {
 /** The backup's text, for a restore. */
 export async function otomatikYedekMetni(y: OtomatikYedek): Promise<string | null> {
   const f = await dosyalar().read(KLASOR, y.ad);
-  return f ? f.text() : null;
+  return f ? (await acik(f)).text() : null;
 }
 
 /** The backup's file under the name a saved backup has (`stem` and its local date and time). */
@@ -259,7 +306,8 @@ export async function otomatikYedekDosyasi(y: OtomatikYedek, stem: string): Prom
   const f = await dosyalar().read(KLASOR, y.ad);
   const t = y.tarih;
   const ad = `${stem}-${t.getFullYear()}-${ikiHane(t.getMonth() + 1)}-${ikiHane(t.getDate())}-${ikiHane(t.getHours())}${ikiHane(t.getMinutes())}.json`;
-  return f ? new File([f], ad, { type: 'application/json' }) : null;
+  // Uncompressed: the file is the backup file the restore by hand reads.
+  return f ? new File([await acik(f)], ad, { type: 'application/json' }) : null;
 }
 
 // After the hub's first screen and its lists: the day's backup is nothing the student waits for.

@@ -2,8 +2,9 @@
 // web views), and a stand-in in memory for tests.
 import type { DeviceFileEntry, DeviceFiles } from './types';
 
-// Texts put are handed to the file in pieces of about this many characters, not one call each.
+// What is put is handed to the file in pieces of about this many characters or bytes, not one call each.
 const PARCA = 1 << 20;
+const uzunluk = (t: string | Uint8Array): number => (typeof t === 'string' ? t.length : t.byteLength);
 
 /** Folder and file names are the app's own; anything else is refused rather than made a path. */
 const AD = /^[A-Za-z0-9._-]{1,120}$/;
@@ -55,19 +56,19 @@ export function createPrivateFiles(): DeviceFiles {
       const onceVardi = await h.getFile().then((f) => f.size > 0, () => false);
       // The browser writes to a copy of its own and puts it in place only at close.
       const w = await h.createWritable();
-      let bekleyen: string[] = [];
+      let bekleyen: (string | Uint8Array)[] = [];
       let boy = 0;
       const bosalt = async (): Promise<void> => {
         if (!bekleyen.length) return;
-        const metin = bekleyen.join('');
+        const parca = bekleyen.every((t) => typeof t === 'string') ? bekleyen.join('') : new Blob(bekleyen as BlobPart[]);
         bekleyen = [];
         boy = 0;
-        await w.write(metin);
+        await w.write(parca);
       };
       try {
         await fill(async (t) => {
           bekleyen.push(t);
-          boy += t.length;
+          boy += uzunluk(t);
           if (boy >= PARCA) await bosalt();
         });
         await bosalt();
@@ -101,8 +102,8 @@ export function createPrivateFiles(): DeviceFiles {
 }
 
 /** The same in memory, for tests; `yok` plays a device without the file system. */
-export function createMemoryFiles({ yok = false }: { yok?: boolean } = {}): DeviceFiles & { readonly dosyalar: Map<string, string> } {
-  const dosyalar = new Map<string, string>();
+export function createMemoryFiles({ yok = false }: { yok?: boolean } = {}): DeviceFiles & { readonly dosyalar: Map<string, string | Uint8Array> } {
+  const dosyalar = new Map<string, string | Uint8Array>();
   const acik = async (): Promise<void> => {
     if (yok) throw new Error('No private file system on this device');
   };
@@ -110,7 +111,7 @@ export function createMemoryFiles({ yok = false }: { yok?: boolean } = {}): Devi
     adKontrol(ad, name);
     return `${ad}/${name}`;
   };
-  const bayt = (t: string): number => new TextEncoder().encode(t).length;
+  const bayt = (t: string | Uint8Array): number => (typeof t === 'string' ? new TextEncoder().encode(t).length : t.byteLength);
   return {
     dosyalar,
     available: () => Promise.resolve(!yok),
@@ -122,16 +123,16 @@ export function createMemoryFiles({ yok = false }: { yok?: boolean } = {}): Devi
     async write(ad, name, fill) {
       await acik();
       const p = yol(ad, name);
-      const parcalar: string[] = [];
+      const parcalar: (string | Uint8Array)[] = [];
       await fill(async (t) => void parcalar.push(t));
-      const metin = parcalar.join('');
-      dosyalar.set(p, metin);
-      return bayt(metin);
+      const icerik = parcalar.every((t) => typeof t === 'string') ? parcalar.join('') : new Uint8Array(await new Blob(parcalar as BlobPart[]).arrayBuffer());
+      dosyalar.set(p, icerik);
+      return bayt(icerik);
     },
     async read(ad, name) {
       await acik();
       const t = dosyalar.get(yol(ad, name));
-      return t === undefined ? null : new File([t], name, { type: 'application/json' });
+      return t === undefined ? null : new File([t as BlobPart], name, { type: typeof t === 'string' ? 'application/json' : 'application/octet-stream' });
     },
     async remove(ad, name) {
       await acik();

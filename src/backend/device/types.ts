@@ -60,10 +60,10 @@ export interface DeviceFiles {
   available(): Promise<boolean>;
   list(folder: string): Promise<DeviceFileEntry[]>;
   /**
-   * Writes `name` whole from the texts `fill` puts, and gives its size in bytes. A `fill` or a write
+   * Writes `name` whole from the texts or bytes `fill` puts, and gives its size in bytes. A `fill` or a write
    * that fails leaves no file and no trace of one; a file of that name is replaced only at the end.
    */
-  write(folder: string, name: string, fill: (put: (text: string) => Promise<void>) => Promise<void>): Promise<number>;
+  write(folder: string, name: string, fill: (put: (chunk: string | Uint8Array) => Promise<void>) => Promise<void>): Promise<number>;
   /** The file, or null when there is none of that name. */
   read(folder: string, name: string): Promise<File | null>;
   remove(folder: string, name: string): Promise<void>;
