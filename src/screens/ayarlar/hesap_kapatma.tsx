@@ -90,7 +90,7 @@ function HesapSilDialog(): ReactElement {
         {yazi(asama.tur === 'bitti' ? (asama.sonuc === 'silindi' ? 'hesapSilindi' : 'hesapSilBaslik') : 'hesapSilBaslik')}
       </h2>
       <p id={`${id}-a`} style={metinStili}>
-        {asama.tur === 'bitti' ? (asama.sonuc === 'silindi' ? '' : yazi('hesapSilIstendi')) : yazi('hesapSilAciklama')}
+        {asama.tur === 'bitti' ? yazi(asama.sonuc === 'silindi' ? 'hesapSilindiNeden' : 'hesapSilIstendi') : yazi('hesapSilAciklama')}
       </p>
       {asama.tur !== 'bitti' && (
         <label className="hesap-alan hesap-sil-onay">
