@@ -12,6 +12,10 @@ import { AyarlarSayfasi } from '../pages/ayarlar';
 import { googleKimligi, yeniGoogleHesabi } from '../pages/hesap';
 import { axeIhlalleri, kontrastIhlalleri } from '../pages/axe';
 import { adminDb, serverDoc, serverTasksOf } from './admin';
+import { getAuth } from 'firebase-admin/auth';
+import { getApps } from 'firebase-admin/app';
+import { createHesapSilici, type HesapSilici } from '../../reminder/server/hesap_silme';
+import { seriGorevId } from '../../core/seri_kimligi';
 import * as hesapMetni from '../../src/texts/hesap_metinleri';
 import * as metin from '../../src/texts/hesap_aktarimi_metinleri';
 import * as gorunum from '../../src/texts/gorunum_metinleri';
@@ -36,6 +40,36 @@ async function ikinciCihaz(browser: Browser, baseURL: string | undefined): Promi
 }
 
 const temiz = { varsayilan: [], yuksekKontrast: [], zorunluRenkler: [] };
+
+const kayitGunu = (n: number) => new Date(Date.UTC(2026, 11, 31 + n, 7));
+/** A task record as a store holds it, `n` days from the year's last day (the records are the test's own, not the page's clock). */
+const kayitliGorev = (kaynak: string, id: string, n: number, baslik: string, kategori: string, kategoriGorevi: boolean, seriId?: string) => ({
+  id,
+  data: gorevGruplari(
+    {
+      gorevId: id,
+      seriId,
+      userId: kaynak,
+      gorevKategoriIdsi: kategori,
+      gorevBasligi: baslik,
+      gorevAciklamasi: '',
+      gorevTarihi: kayitGunu(n),
+      gorevinEklendigiTarih: kayitGunu(-30),
+      sistemTarihi: kayitGunu(n),
+      baslangicTarihi: kayitGunu(n),
+      bitisTarihi: new Date(kayitGunu(n).getTime() + 3_600_000),
+      sistemBitisTarihi: new Date(kayitGunu(n).getTime() + 3_600_000),
+      gorevinKacDakikaOnceHatirlatilacagi: 0,
+      hatirlatildi: n < 0,
+      gorevTarihiGecti: n < 0,
+      kategoriGorevi,
+      bildirimAcik: true,
+      gorevinYapildiDurumu: n < 0 ? GOREV_DURUMU.basarili : GOREV_DURUMU.baslamadi,
+      dersiBaslatti: false,
+    },
+    id,
+  ),
+});
 
 test('linked to Google on A; on B the Google errors are told, then a sign-in with Google brings B’s task along: both devices show both tasks', async ({ page, browser, baseURL }) => {
   const google = yeniGoogleHesabi();
@@ -138,43 +172,16 @@ test('signing in with an e-mail on a device with its own task and leaving it the
 test('a move file of the on-device app comes into the cloud account whole and counted, its term with it; brought again, nothing doubles', async ({ page }) => {
   const uid = await signUpThroughWelcome(page);
   const kaynak = 'gomuluHesap0123456789abcdef';
-  const gun = (n: number) => new Date(Date.UTC(2026, 11, 31 + n, 7));
-  const gorev = (id: string, n: number, baslik: string, kategori: string, kategoriGorevi: boolean, seriId?: string) => ({
-    id,
-    data: gorevGruplari(
-      {
-        gorevId: id,
-        seriId,
-        userId: kaynak,
-        gorevKategoriIdsi: kategori,
-        gorevBasligi: baslik,
-        gorevAciklamasi: '',
-        gorevTarihi: gun(n),
-        gorevinEklendigiTarih: gun(-30),
-        sistemTarihi: gun(n),
-        baslangicTarihi: gun(n),
-        bitisTarihi: new Date(gun(n).getTime() + 3_600_000),
-        sistemBitisTarihi: new Date(gun(n).getTime() + 3_600_000),
-        gorevinKacDakikaOnceHatirlatilacagi: 0,
-        hatirlatildi: n < 0,
-        gorevTarihiGecti: n < 0,
-        kategoriGorevi,
-        bildirimAcik: true,
-        gorevinYapildiDurumu: n < 0 ? GOREV_DURUMU.basarili : GOREV_DURUMU.baslamadi,
-        dersiBaslatti: false,
-      },
-      id,
-    ),
-  });
+  const gorev = (id: string, n: number, baslik: string, kategori: string, kategoriGorevi: boolean, seriId?: string) => kayitliGorev(kaynak, id, n, baslik, kategori, kategoriGorevi, seriId);
   const dosya = makeBackup(
     kaynak,
     {
       account: { userId: kaynak },
-      lessons: [{ id: 'dersFizik01', data: { docId: 'dersFizik01', dersAdi: 'Fizik', dersAciklamasi: '', eklendigiTarih: gun(-30) } }],
+      lessons: [{ id: 'dersFizik01', data: { docId: 'dersFizik01', dersAdi: 'Fizik', dersAciklamasi: '', eklendigiTarih: kayitGunu(-30) } }],
       tasks: [gorev('912340001', -3, 'eski', 'spor', true), gorev('912340002', 2, 'yeni', 'spor', true), gorev('912340003', 1, 'fizik', 'dersFizik01', false, 'seriFizik01')],
       terms: [{ id: 'donemGuz01', data: { docId: 'donemGuz01', ad: 'Güz', ilkGun: '2026-09-14', sonGun: '2027-01-22', tatiller: [], seriler: { seriFizik01: { gunler: [5], aralik: 1, ilkGun: '2027-01-01' } } } }],
     },
-    gun(0),
+    kayitGunu(0),
   );
   const bolum = (await new AyarlarSayfasi(page).ac('tr-TR')).bolum(t.tasimaBulutBolumu);
   await expect(bolum).toContainText(t.tasimaBulutAciklama);
@@ -214,4 +221,83 @@ test('a Google account never linked before: signing in makes its account, with t
   expect(uid).not.toBe(once);
   expect(await serverDoc(`users/${uid}`)).toMatchObject({ userId: uid });
   expect((await adminDb().collection(`users/${uid}/uretilendersler`).get()).size).toBe(1);
+});
+
+test.describe('bringing the device’s records along moves them', () => {
+  // The reminder server's part, as it runs beside the cloud, carries out the old account's removal.
+  let silici: HesapSilici;
+  test.beforeAll(() => {
+    silici = createHesapSilici(adminDb(), getAuth(getApps().find((a) => a.name === 'cloud-e2e')), { kayitBeklemeMs: 1_000, yoklamaMs: 500 }, () => undefined);
+    silici.baslat();
+  });
+  test.afterAll(async () => silici?.durdur());
+
+  test('a wrong password removes nothing; the right one leaves the device’s old account nothing on the server and the account both devices’ tasks, the term following its series’ new id', async ({ page, browser, baseURL }) => {
+    const eposta = `tasima-${Math.random().toString(36).slice(2, 10)}@example.com`;
+    const uidA = await signUpThroughWelcome(page);
+    const gun = await gunler(page);
+    await gorevEkle(page, await sporuAc(page), 'kosu', gun(2), gun(2));
+    await page.goBack();
+    let bolum = await hesapBolumu(page);
+    await bolum.getByRole('textbox', { name: t.hesapEposta }).fill(eposta);
+    await bolum.getByLabel(t.hesapSifre).fill('gizli-sifre-3');
+    await bolum.getByRole('button', { name: t.hesapBagla }).click();
+    await expect(bolum.getByRole('status')).toHaveText(t.hesapBaglandi);
+
+    const pb = await ikinciCihaz(browser, baseURL);
+    const uidB = await signUpThroughWelcome(pb);
+    await gorevEkle(pb, await sporuAc(pb), 'yuzme', gun(1), gun(1));
+    // A term on B with a series following it, as the settings and the form write them.
+    const seriGunu = { yil: 2027, ay: 1, gun: 3 };
+    const seriGorevi = kayitliGorev(uidB, seriGorevId('seriB1', seriGunu), 3, 'seri', 'spor', true, 'seriB1');
+    await adminDb().doc(`gorevler/${seriGorevi.id}`).set(seriGorevi.data);
+    await adminDb().doc(`users/${uidB}/donemler/guzB`).set({ docId: 'guzB', ad: 'Bahar', ilkGun: '2026-12-28', sonGun: '2027-05-28', tatiller: [], seriler: { seriB1: { gunler: [0], aralik: 1, ilkGun: '2027-01-03' } } });
+    await pb.goBack();
+    bolum = await hesapBolumu(pb);
+    const girisSor = async (sifre: string): Promise<Locator> => {
+      await bolum.getByRole('textbox', { name: t.hesapEposta }).fill(eposta);
+      await bolum.getByLabel(t.hesapSifre).fill(sifre);
+      await bolum.getByRole('button', { name: t.hesapGiris }).click();
+      const soru = bolum.getByRole('group', { name: dolu(t.aktarSoru, { gorev: 2, ders: 0 }) });
+      await expect(soru).toBeVisible();
+      return soru;
+    };
+    const basliklar = async (uid: string): Promise<string[]> => (await serverTasksOf(uid)).map((g) => (g.textler as { gorevBasligi: string }).gorevBasligi).sort();
+
+    // A wrong password: the backup file still comes first, then nothing is removed or written anywhere.
+    let indiriliyor = pb.waitForEvent('download');
+    await (await girisSor('yanlis-sifre')).getByRole('button', { name: t.aktarEvet }).click();
+    await indiriliyor;
+    await expect(bolum.getByRole('alert')).toHaveText(`${t.hesapYanlisSifre} ${t.tasimaSilinmedi}`);
+    expect(await uidOf(pb)).toBe(uidB);
+    expect(await basliklar(uidB)).toEqual(['seri', 'yuzme']);
+    expect(await basliklar(uidA)).toEqual(['kosu']);
+    expect(await serverDoc(`users/${uidB}/hesapSilme/talep`)).toBeNull();
+
+    indiriliyor = pb.waitForEvent('download');
+    await (await girisSor('gizli-sifre-3')).getByRole('button', { name: t.aktarEvet }).click();
+    await indiriliyor;
+    const sonuc = bolum.getByTestId('aktarim-sonucu');
+    // Two tasks and the term, all counted in the account before anything of the device's account went.
+    await expect(sonuc.getByRole('status')).toContainText(dolu(t.aktarKontrolTamam, { beklenen: 3 }), { timeout: 30_000 });
+    await expect(bolum.getByText(t.eskiHesapSilindi)).toBeVisible({ timeout: 30_000 });
+    expect(await axeIhlalleri(pb)).toEqual(temiz);
+    expect(await basliklar(uidB)).toEqual([]);
+    expect((await adminDb().collection(`users/${uidB}/donemler`).get()).size).toBe(0);
+    expect(await basliklar(uidA)).toEqual(['kosu', 'seri', 'yuzme']);
+    const tasinan = (await serverTasksOf(uidA)).find((g) => (g.textler as { gorevBasligi: string }).gorevBasligi === 'seri')!;
+    const yeniSeri = (tasinan.idler as { seriId: string }).seriId;
+    expect(yeniSeri).not.toBe('seriB1');
+    const donemler = await adminDb().collection(`users/${uidA}/donemler`).get();
+    expect(donemler.docs.map((d) => Object.keys(d.get('seriler') as object))).toEqual([[yeniSeri]]);
+
+    await sonuc.getByRole('button', { name: t.aktarDevam }).click();
+    await pb.waitForEvent('load');
+    await pb.locator('[data-screen="KategorilerSayfasi"]').waitFor();
+    expect(await uidOf(pb)).toBe(uidA);
+    const listeB = await sporuAc(pb);
+    await expect(listeB.satir(/Yuzme/)).toHaveCount(1);
+    await expect(listeB.satir(/Kosu/)).toHaveCount(1);
+    await pb.context().close();
+  });
 });

@@ -1,10 +1,11 @@
 // The cloud backend, loaded with a dynamic import only when VITE_BACKEND=firebase.
-import { initializeApp } from 'firebase/app';
+import { initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   clearIndexedDbPersistence,
   connectFirestoreEmulator,
   enableNetwork,
   initializeFirestore,
+  memoryLocalCache,
   persistentLocalCache,
   persistentMultipleTabManager,
   terminate,
@@ -60,7 +61,13 @@ export async function createFirebaseBackend(options: FirebaseOptions, env: Env):
   // Release builds take their units from build settings only; every other build uses the test units.
   const unit = (kind: 'BANNER' | 'INTERSTITIAL'): string =>
     testing ? tests[kind === 'BANNER' ? 'banner' : 'interstitial'] : (env[`VITE_ADMOB_${android ? 'ANDROID' : 'IOS'}_${kind}`] ?? '');
-  const auth = createFirebaseAuth(app, authEmulator ? `http://${authEmulator}` : undefined, native);
+  // Another account's client for a move: in memory, nothing of it kept on the device.
+  const asideStore = (other: FirebaseApp) => {
+    const otherDb = initializeFirestore(other, { localCache: memoryLocalCache() });
+    if (firestoreEmulator) connectFirestoreEmulator(otherDb, ...hostAndPort(firestoreEmulator));
+    return createFirestoreStore(otherDb);
+  };
+  const auth = createFirebaseAuth(app, authEmulator ? `http://${authEmulator}` : undefined, native, asideStore);
   // The client opens its device cache at its first call. Made once the account is read (the two share
   // the browser's database thread, and the first screen waits for the account), beside the rest of
   // the start rather than when the first screen asks for its lists.

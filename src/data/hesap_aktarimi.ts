@@ -1,6 +1,7 @@
 // Bringing records of another account into the signed-in one (the device's own anonymous account at a
 // sign-in, an embedded app's backup on the cloud build), then counting what the account holds.
 import { getStore } from '../backend';
+import type { AsideSession } from '../backend/auth/types';
 import { AccessDeniedError, type DocumentStore } from '../backend/store/types';
 import type { BackupContent, RejectedRecord } from '../rules/backup';
 import { cakisanlar, hesabaAktar, type Cakisan } from '../rules/hesap_aktarimi';
@@ -13,6 +14,7 @@ import { VARSAYILAN_DERS_ADI, varsayilanDersiYaz } from './dersler';
 import { googleHesabi, type AccountErrorKind } from './eposta_hesabi';
 import { signedInUid } from './oturum';
 import { hesapKaydiYaz } from './hesap';
+import { hesabiSil, oturumuKapat, type SilmeSonucu } from './oturum_kapatma';
 
 export interface AktarimRaporu {
   readonly eklenen: number;
@@ -104,6 +106,49 @@ export async function hesabaGetir(uid: string, getirilen: BackupContent, store: 
       yeniDonemler.filter((d) => donemler.has(d.id)).length +
       aktarim.birlesenDonemler.filter((b) => seriDurur(b.id, b.seriler)).length,
   };
+}
+
+/** What became of the device's own account after a move: removed, asked for, or kept (nothing removed). */
+export type EskiHesap = SilmeSonucu | 'kaldi';
+
+export interface TasimaSonucu {
+  readonly rapor: AktarimRaporu;
+  readonly eskiHesap: EskiHesap;
+  /** The device is signed in to the target now (after a reload the app follows it). */
+  readonly gecildi: boolean;
+}
+
+// How long the move waits for the server to carry out the old account's removal before going on.
+const SILME_BEKLEME_MS = 15_000;
+
+/**
+ * Moves the device's own records into another account and leaves nothing of them behind: `yan`
+ * signs in to the target beside the device's account (a wrong password fails here, with nothing
+ * written), the records are written there through the target's own client and counted back; only
+ * when every one is there does the device's account ask the server for its own deletion (the path
+ * its owner alone may write), the device drops its cache and takes the target as its account. Each
+ * account writes only itself. Counted short, nothing is removed and the device stays where it was.
+ */
+export async function hesabaTasi(yan: () => Promise<AsideSession>, kayitlar: BackupContent): Promise<TasimaSonucu> {
+  const hedef = await yan();
+  try {
+    await hesapKaydiniTamamla(hedef.uid, hedef.store);
+    const rapor = await hesabaGetir(hedef.uid, kayitlar, hedef.store);
+    if (rapor.bulunan !== rapor.beklenen) return { rapor, eskiHesap: 'kaldi', gecildi: false };
+    let eskiHesap: EskiHesap;
+    try {
+      eskiHesap = await hesabiSil(SILME_BEKLEME_MS);
+    } catch (error) {
+      console.debug('The device account’s removal was not asked', error);
+      eskiHesap = 'kaldi';
+    }
+    // Asked for, the old account's copy is going: the device keeps none of it either.
+    if (eskiHesap !== 'kaldi') await oturumuKapat();
+    await hedef.adopt();
+    return { rapor, eskiHesap, gecildi: true };
+  } finally {
+    await hedef.close().catch(() => undefined);
+  }
 }
 
 export interface CihazdakiKayitlar {

@@ -1,10 +1,13 @@
-import type { FirebaseApp } from 'firebase/app';
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
+  browserPopupRedirectResolver,
   connectAuthEmulator,
   EmailAuthProvider,
   getAuth,
   getRedirectResult,
   GoogleAuthProvider,
+  inMemoryPersistence,
+  initializeAuth,
   linkWithCredential,
   linkWithPopup,
   linkWithRedirect,
@@ -15,11 +18,13 @@ import {
   signInWithPopup,
   signInWithRedirect,
   signOut,
+  updateCurrentUser,
   type Auth,
   type User,
   type UserCredential,
 } from 'firebase/auth';
-import { AccountError, type AccountErrorKind, type AccountUser, type AuthPort, type GoogleAccountPort, type GoogleIdentitySource, type GoogleStepOptions } from './types';
+import { AccountError, type AccountErrorKind, type AccountUser, type AsideSession, type AuthPort, type GoogleAccountPort, type GoogleIdentitySource, type GoogleStepOptions } from './types';
+import type { DocumentStore } from '../store/types';
 import { CIHAZ_ANAHTARLARI } from '../../../core/cihaz_anahtarlari';
 
 const HATA_TURLERI: Record<string, AccountErrorKind> = {
@@ -57,6 +62,28 @@ async function hesapAdimi<T>(adim: () => Promise<T>, turler = HATA_TURLERI): Pro
   }
 }
 
+/** A store client of another app instance (the cloud backend makes it: the auth adapter keeps to auth). */
+export type AsideStore = (app: FirebaseApp) => DocumentStore;
+
+let asideCount = 0;
+
+/**
+ * A second, named app instance signed in by `signIn`: its sign-in kept in memory only, so the
+ * device's own account (and its persisted sign-in) stays as it is until `adopt` copies the user over.
+ */
+async function asideSession(main: Auth, emulatorUrl: string | undefined, storeOf: AsideStore, signIn: (auth: Auth) => Promise<UserCredential>): Promise<AsideSession> {
+  const app = initializeApp(main.app.options, `kelvora-yan-${++asideCount}`);
+  try {
+    const auth = initializeAuth(app, { persistence: inMemoryPersistence, popupRedirectResolver: browserPopupRedirectResolver });
+    if (emulatorUrl) connectAuthEmulator(auth, emulatorUrl, { disableWarnings: true });
+    const { user } = await signIn(auth);
+    return { uid: user.uid, store: storeOf(app), adopt: () => updateCurrentUser(main, user), close: () => deleteApp(app) };
+  } catch (error) {
+    await deleteApp(app).catch(() => undefined);
+    throw error;
+  }
+}
+
 /** The address the account carries under one way of signing in (`password`, `google.com`). */
 const saglayiciEpostasi = (user: User | null, providerId: string): string | null => user?.providerData.find((p) => p.providerId === providerId)?.email ?? null;
 
@@ -64,7 +91,7 @@ const saglayiciEpostasi = (user: User | null, providerId: string): string | null
 // goes to Google and comes back signed in (the client completes it at its next start). The phone
 // shells' web view can do neither: there a native plugin must hand its id token to
 // `setIdentitySource`, and until one does the Google steps are not offered.
-function createGoogleAccount(auth: Auth, native: boolean): GoogleAccountPort {
+function createGoogleAccount(auth: Auth, native: boolean, aside: (signIn: (a: Auth) => Promise<UserCredential>) => Promise<AsideSession>): GoogleAccountPort {
   let source: GoogleIdentitySource | null = null;
   const provider = new GoogleAuthProvider();
   const credential = async (): Promise<ReturnType<typeof GoogleAuthProvider.credential>> => {
@@ -109,6 +136,19 @@ function createGoogleAccount(auth: Auth, native: boolean): GoogleAccountPort {
           : await inWindow(options, () => signInWithPopup(auth, provider), () => signInWithRedirect(auth, provider));
         return { uid: cred.user.uid };
       }),
+    signInAside: () =>
+      step(() =>
+        aside(async (a) => {
+          if (source) return signInWithCredential(a, await credential());
+          try {
+            return await signInWithPopup(a, provider);
+          } catch (error) {
+            // The page lives on with the records to move: it never goes to Google and back.
+            if ((error as { code?: unknown } | null)?.code === 'auth/popup-blocked') throw new AccountError('popupBlocked');
+            throw error;
+          }
+        }),
+      ),
     async redirectResult() {
       const not = yonlendirmeNotu();
       if (!not?.getItem(CIHAZ_ANAHTARLARI.googleYonlendirmesi)) return null;
@@ -126,9 +166,13 @@ function createGoogleAccount(auth: Auth, native: boolean): GoogleAccountPort {
   };
 }
 
-export function createFirebaseAuth(app: FirebaseApp, emulatorUrl?: string, native = false): AuthPort {
+export function createFirebaseAuth(app: FirebaseApp, emulatorUrl?: string, native = false, asideStore?: AsideStore): AuthPort {
   const auth = getAuth(app);
   if (emulatorUrl) connectAuthEmulator(auth, emulatorUrl, { disableWarnings: true });
+  const aside = (signIn: (a: Auth) => Promise<UserCredential>): Promise<AsideSession> => {
+    if (!asideStore) throw new Error('No store for another account here');
+    return asideSession(auth, emulatorUrl, asideStore, signIn);
+  };
   const toUser = (u: { uid: string } | null): AccountUser | null => (u ? { uid: u.uid } : null);
   return {
     ready: () => auth.authStateReady(),
@@ -146,8 +190,9 @@ export function createFirebaseAuth(app: FirebaseApp, emulatorUrl?: string, nativ
           await linkWithCredential(auth.currentUser, EmailAuthProvider.credential(email, password));
         }),
       signIn: (email, password) => hesapAdimi(async () => ({ uid: (await signInWithEmailAndPassword(auth, email, password)).user.uid })),
+      signInAside: (email, password) => hesapAdimi(() => aside((a) => signInWithEmailAndPassword(a, email, password))),
       signOut: () => hesapAdimi(() => signOut(auth)),
     },
-    googleAccount: createGoogleAccount(auth, native),
+    googleAccount: createGoogleAccount(auth, native, aside),
   } satisfies AuthPort;
 }

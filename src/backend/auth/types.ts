@@ -1,4 +1,5 @@
 // The anonymous-account port.
+import type { DocumentStore } from '../store/types';
 
 export interface AccountUser {
   readonly uid: string;
@@ -26,6 +27,20 @@ export class AccountError extends Error {
   }
 }
 
+/**
+ * Another account signed in beside the device's own, for moving the device's records into it: its
+ * own client, signed in to it alone, keeps nothing on the device. The device's account is untouched
+ * until `adopt`.
+ */
+export interface AsideSession {
+  readonly uid: string;
+  /** A store client acting as this account (online only). */
+  readonly store: DocumentStore;
+  /** Makes this account the device's signed-in one, in place of the current. */
+  adopt(): Promise<void>;
+  close(): Promise<void>;
+}
+
 export interface EmailAccountPort {
   /** The linked address of the signed-in account, or null while it is anonymous. */
   email(): string | null;
@@ -33,6 +48,8 @@ export interface EmailAccountPort {
   link(email: string, password: string): Promise<void>;
   /** Signs in to the account of the address on this device, in place of the current one. */
   signIn(email: string, password: string): Promise<AccountUser>;
+  /** Signs in to the account of the address beside the device's own (a wrong password fails here). */
+  signInAside(email: string, password: string): Promise<AsideSession>;
   signOut(): Promise<void>;
 }
 
@@ -59,6 +76,8 @@ export interface GoogleAccountPort {
   link(options?: GoogleStepOptions): Promise<void>;
   /** Signs in to the account kept by a Google account on this device, in place of the current one. */
   signIn(options?: GoogleStepOptions): Promise<AccountUser>;
+  /** Signs in to the account kept by a Google account beside the device's own (never by going to Google and back). */
+  signInAside(): Promise<AsideSession>;
   /**
    * Once, after the page came back from Google (see `allowRedirect`): 'done', or why the step failed
    * there; null when no step went to Google.

@@ -4,7 +4,8 @@
 import { useEffect, useId, useState, type FormEvent, type ReactElement } from 'react';
 import { oncedenYedekle } from '../../data/otomatik_yedek';
 import { AccountError, epostaHesabi, googleHesabi, type AccountErrorKind } from '../../data/eposta_hesabi';
-import { cihazdakiKayitlar, googleDonusHatasi, hesabaGetir, hesapKaydiniTamamla, type AktarimRaporu, type CihazdakiKayitlar } from '../../data/hesap_aktarimi';
+import type { AsideSession } from '../../backend/auth/types';
+import { cihazdakiKayitlar, googleDonusHatasi, hesabaTasi, hesapKaydiniTamamla, type CihazdakiKayitlar, type TasimaSonucu } from '../../data/hesap_aktarimi';
 import { signedInUid } from '../../data/oturum';
 import { type OwnTextKey } from '../../texts/own_texts';
 import { yedegiIndir } from '../ana_sayfa/yedek';
@@ -26,7 +27,19 @@ const HATA_METNI: Record<AccountErrorKind, OwnTextKey> = {
   other: 'beklenmeyenHata',
 };
 
-const hataMetni = (error: unknown): string => yazi(error instanceof AccountError ? HATA_METNI[error.kind] : 'beklenmeyenHata');
+/** A move that failed before anything was removed: told with what the student still has. */
+class TasimaHatasi extends Error {
+  constructor(readonly neden: unknown) {
+    super('The move failed; nothing was removed');
+  }
+}
+
+const hataMetni = (error: unknown): string => {
+  if (error instanceof TasimaHatasi) return `${error.neden instanceof AccountError ? yazi(HATA_METNI[error.neden.kind]) : yazi('beklenmeyenHata')} ${yazi('tasimaSilinmedi')}`;
+  return yazi(error instanceof AccountError ? HATA_METNI[error.kind] : 'beklenmeyenHata');
+};
+
+const ESKI_HESAP_METNI: Record<TasimaSonucu['eskiHesap'], OwnTextKey> = { silindi: 'eskiHesapSilindi', istendi: 'eskiHesapIstendi', kaldi: 'eskiHesapKaldi' };
 
 // The whole app follows one account from start-up on: after a change of account it starts again.
 const yenidenBaslat = (): void => window.location.reload();
@@ -35,6 +48,8 @@ const yenidenBaslat = (): void => window.location.reload();
 interface Soru {
   /** `yonlendirme`: whether the page may go to Google and back (not while records wait to be brought). */
   readonly giris: (yonlendirme: boolean) => Promise<void>;
+  /** The same account signed in beside the device's own, for the move. */
+  readonly yan: () => Promise<AsideSession>;
   readonly cihazda: CihazdakiKayitlar;
 }
 
@@ -47,9 +62,7 @@ function HesapBolumu(): ReactElement {
   const [bagli, setBagli] = useState(hesap.email());
   const [googleBagli, setGoogleBagli] = useState(google?.email() ?? null);
   const [soru, setSoru] = useState<Soru | null>(null);
-  const [rapor, setRapor] = useState<AktarimRaporu | null>(null);
-  // Signed in to the other account, the records not brought: only going on with it is left.
-  const [getirilemedi, setGetirilemedi] = useState(false);
+  const [tasima, setTasima] = useState<TasimaSonucu | null>(null);
   const [mesgul, setMesgul] = useState(false);
   const [bilgi, setBilgi] = useState('');
   const [hata, setHata] = useState('');
@@ -86,7 +99,7 @@ function HesapBolumu(): ReactElement {
       setBilgi(yazi('googleBaglandi'));
     });
   // The device's own records are read while its account is still signed in: after, they are another's.
-  const girisle = (adim: (yonlendirme: boolean) => Promise<unknown>): void =>
+  const girisle = (adim: (yonlendirme: boolean) => Promise<unknown>, yan: () => Promise<AsideSession>): void =>
     void calistir(async () => {
       // What this device's account holds is kept on the device before another takes its place.
       const giris = async (yonlendirme: boolean): Promise<void> => {
@@ -95,29 +108,37 @@ function HesapBolumu(): ReactElement {
         await hesapKaydiniTamamla(signedInUid());
       };
       const cihazda = await cihazdakiKayitlar(signedInUid());
-      if (cihazda) return setSoru({ giris, cihazda });
+      if (cihazda) return setSoru({ giris, yan, cihazda });
       await giris(true);
       yenidenBaslat();
     });
-  const girisYap = (): void => girisle(() => hesap.signIn(eposta.trim(), sifre));
-  const googleIleGiris = (): void => girisle((yonlendirme) => google!.signIn({ allowRedirect: yonlendirme }));
+  const girisYap = (): void =>
+    girisle(
+      () => hesap.signIn(eposta.trim(), sifre),
+      () => hesap.signInAside(eposta.trim(), sifre),
+    );
+  const googleIleGiris = (): void =>
+    girisle(
+      (yonlendirme) => google!.signIn({ allowRedirect: yonlendirme }),
+      () => google!.signInAside(),
+    );
   const birakarakGir = (s: Soru): void =>
     void calistir(async () => {
       setSoru(null);
       await s.giris(true);
       yenidenBaslat();
     });
+  // The backup file first; then the move, which removes the device's account only once the target holds everything.
   const getirerekGir = (s: Soru): void =>
     void calistir(async () => {
       setSoru(null);
       await yedegiIndir(s.cihazda.kayitlar);
-      // The records live in this page only: it must not go to Google and back.
-      await s.giris(false);
+      await oncedenYedekle('hesapDegisimi');
       try {
-        setRapor(await hesabaGetir(signedInUid(), s.cihazda.kayitlar));
+        setTasima(await hesabaTasi(s.yan, s.cihazda.kayitlar));
       } catch (error) {
-        console.debug('Bringing the records in failed', error);
-        setGetirilemedi(true);
+        console.debug('Moving the records failed', error);
+        throw new TasimaHatasi(error);
       }
     });
   const cikisYap = (): void =>
@@ -140,23 +161,13 @@ function HesapBolumu(): ReactElement {
       </p>
     </>
   );
-  if (getirilemedi)
+  if (tasima)
     return (
       <div className="hesap-formu">
-        <p role="alert" className="ayar-aciklama hesap-hata">
-          {yazi('aktarHata')}
+        <AktarimSonucu rapor={tasima.rapor} devam={yenidenBaslat} />
+        <p role={tasima.eskiHesap === 'kaldi' ? 'alert' : 'status'} className={tasima.eskiHesap === 'kaldi' ? 'ayar-aciklama hesap-hata' : 'ayar-aciklama'}>
+          {yazi(!tasima.gecildi ? 'tasimaYarim' : ESKI_HESAP_METNI[tasima.eskiHesap])}
         </p>
-        <div className="hesap-dugmeler">
-          <button type="button" className="ayar-dugme" onClick={yenidenBaslat}>
-            {yazi('aktarDevam')}
-          </button>
-        </div>
-      </div>
-    );
-  if (rapor)
-    return (
-      <div className="hesap-formu">
-        <AktarimSonucu rapor={rapor} devam={yenidenBaslat} />
       </div>
     );
   if (soru)
