@@ -158,6 +158,29 @@ test('a task, a series and a lesson in the trash count nowhere; restored one and
   expect(await storeGet(page, 'gorevler/a1')).toBeNull();
 });
 
+test('by keyboard, a restore keeps the focus on the list: the next row\'s button, then the result once the trash is empty', async ({ page }) => {
+  await page.clock.install({ time: an('2026-03-10 08:00') });
+  const uid = await signUpThroughWelcome(page);
+  await copaTohumla(page, uid, [
+    { id: 'f1', uid, sahip: OKUL, bas: '2026-03-12 10:00', bit: '2026-03-12 11:00', baslik: 'kimya' },
+    { id: 'f2', uid, sahip: OKUL, bas: '2026-03-13 10:00', bit: '2026-03-13 11:00', baslik: 'tarih' },
+    { id: 'f3', uid, sahip: OKUL, bas: '2026-03-14 10:00', bit: '2026-03-14 11:00', baslik: 'koro' },
+  ]);
+  const cop = await new CopKutusu(page).ac();
+  await expect(cop.kayitlar()).toHaveCount(3);
+  const ikinci = await cop.kayitlar().nth(1).getAttribute('data-silme');
+  const dugme = (silme: string | null) => cop.kok.locator(`.cop-kaydi[data-silme="${silme}"]`).getByRole('button', { name: cop.m.copGeriYukle });
+  await cop.kayitlar().first().getByRole('button', { name: cop.m.copGeriYukle }).focus();
+  await page.keyboard.press('Enter');
+  await expect(cop.kayitlar()).toHaveCount(2);
+  await expect(dugme(ikinci)).toBeFocused();
+  await cop.kok.getByRole('button', { name: cop.m.copHepsiniGeriYukle }).focus();
+  await page.keyboard.press('Enter');
+  await expect(cop.bos()).toBeVisible();
+  await expect(cop.kok.getByRole('status')).toHaveText(cop.m.copGeriYuklendi);
+  await expect(cop.kok.getByRole('status')).toBeFocused();
+});
+
 test('the open trash follows another tab: a deletion there shows, a restore or emptying there leaves', async ({ page, context }) => {
   await page.clock.install({ time: an('2026-03-10 08:00') });
   const uid = await signUpThroughWelcome(page);

@@ -1,7 +1,7 @@
 // The trash: what was deleted in the last 30 days, by the day it was deleted; each deletion (a task,
 // a series' occurrences, a lesson with its tasks) comes back whole, or all of them at once, and the
 // trash can be emptied after a question.
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { COP_GUNU, copuBosalt, copuDinle, copuGeriYukle, type CopKaydi } from '../../data/cop_kutusu';
 import { pop, pushScreen, showDialog } from '../../navigation/navigator';
 import { nowMs } from '../../rules/clock';
@@ -52,6 +52,13 @@ function kalanMetni(silindi: Date): string {
 
 const gunAnahtari = (d: Date): string => `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
 
+// Where the focus goes once a restore or an emptying is through: the button taken away with its row
+// (or with the whole list) would leave it on the page's body.
+interface Odak {
+  readonly silme: string | null;
+  readonly sira: number;
+}
+
 type Okuma = { durum: 'yukleniyor' } | { durum: 'hata' } | { durum: 'hazir'; kayitlar: CopKaydi[] };
 
 /** Asks before the trash is emptied; true once the student said so. */
@@ -74,6 +81,30 @@ export function CopKutusuSayfasi(): ReactElement {
   const [okuma, setOkuma] = useState<Okuma>({ durum: 'yukleniyor' });
   const [durum, setDurum] = useState('');
   const [calisiyor, setCalisiyor] = useState(false);
+  const kok = useRef<HTMLElement>(null);
+  const odak = useRef<Odak | null>(null);
+  const sonuc = useRef<HTMLParagraphElement>(null);
+
+  // After the list the store delivers next: the row in the restored one's place, the one before it
+  // at the end, the result line once nothing is left; the same button again if the write failed.
+  useEffect(() => {
+    const o = odak.current;
+    if (!o || calisiyor || okuma.durum !== 'hazir') return;
+    const kalan = okuma.kayitlar;
+    const yerinde = o.silme === null ? kalan.length > 0 : kalan.some((k) => k.silme === o.silme);
+    const dugmeler = [...(kok.current?.querySelectorAll<HTMLButtonElement>('.cop-geri-yukle') ?? [])];
+    if (yerinde && durum === yazi('copYazilamadi')) {
+      odak.current = null;
+      const ayni = o.silme === null ? kok.current?.querySelector<HTMLButtonElement>('.cop-eylemler button') : dugmeler[o.sira];
+      ayni?.focus();
+      return;
+    }
+    if (yerinde) return;
+    odak.current = null;
+    const sonraki = dugmeler[Math.min(o.sira, dugmeler.length - 1)];
+    if (sonraki) sonraki.focus();
+    else sonuc.current?.focus();
+  });
 
   // Live: a deletion or restore in another tab or on another device shows while the screen is open.
   useEffect(() => {
@@ -92,7 +123,8 @@ export function CopKutusuSayfasi(): ReactElement {
     }
   }, []);
 
-  const yap = (is: () => Promise<void>, bitti: string): void => {
+  const yap = (is: () => Promise<void>, bitti: string, sonra: Odak): void => {
+    odak.current = sonra;
     setCalisiyor(true);
     setDurum('');
     is().then(
@@ -116,7 +148,7 @@ export function CopKutusuSayfasi(): ReactElement {
     govde = (
       <>
         <div className="cop-eylemler">
-          <button type="button" className="cop-dugme" disabled={calisiyor} onClick={() => yap(() => copuGeriYukle(kayitlar), yazi('copGeriYuklendi'))}>
+          <button type="button" className="cop-dugme" disabled={calisiyor} onClick={() => yap(() => copuGeriYukle(kayitlar), yazi('copGeriYuklendi'), { silme: null, sira: 0 })}>
             {yazi('copHepsiniGeriYukle')}
           </button>
           <button
@@ -125,7 +157,7 @@ export function CopKutusuSayfasi(): ReactElement {
             disabled={calisiyor}
             onClick={() => {
               void bosaltmaSor(kayitlar.length).then((evet) => {
-                if (evet) yap(copuBosalt, yazi('copBosaltildi'));
+                if (evet) yap(copuBosalt, yazi('copBosaltildi'), { silme: null, sira: 0 });
               });
             }}
           >
@@ -148,7 +180,7 @@ export function CopKutusuSayfasi(): ReactElement {
                       </bdi>
                       <span className="cop-kaydi-kalan">{kalanMetni(s.silindi)}</span>
                     </span>
-                    <button type="button" className="cop-geri-yukle" aria-describedby={`cop-${s.silme}`} disabled={calisiyor} onClick={() => yap(() => copuGeriYukle(s.kayitlar), yazi('copGeriYuklendi'))}>
+                    <button type="button" className="cop-geri-yukle" aria-describedby={`cop-${s.silme}`} disabled={calisiyor} onClick={() => yap(() => copuGeriYukle(s.kayitlar), yazi('copGeriYuklendi'), { silme: s.silme, sira: liste.indexOf(s) })}>
                       {yazi('copGeriYukle')}
                     </button>
                   </li>
@@ -162,11 +194,11 @@ export function CopKutusuSayfasi(): ReactElement {
   }
 
   return (
-    <main data-screen="CopKutusuSayfasi" className="cop">
+    <main data-screen="CopKutusuSayfasi" className="cop" ref={kok}>
       {ekranCubugu(geriButtonu(player), yazi('copKutusu'), 'cop-baslik')}
       <div className="cop-govde">
         <p className="cop-aciklama">{yazi('copKutusuAciklama')}</p>
-        <p className="cop-sonuc" role="status">
+        <p className="cop-sonuc" role="status" tabIndex={-1} ref={sonuc}>
           {durum}
         </p>
         {govde}
