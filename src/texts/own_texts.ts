@@ -251,9 +251,3 @@ export function yuvalariDoldur(text: string, slots: Readonly<Record<string, stri
     return (isOne(n, locale) ? one : other).replace(/#/g, String(value));
   });
 }
-
-/** @deprecated Look texts up with `yazi` (src/texts/yazi.ts), which reads this table and the catalogue alike. */
-export function ownText(key: OwnTextKey, slots: Record<string, string | number> = {}): string {
-  const locale = ownTextLocale();
-  return yuvalariDoldur(OwnTexts[locale][key], slots, locale);
-}

@@ -33,14 +33,6 @@ export function initCeviriler(locale: CeviriYerelAdi): void {
 }
 
 /**
- * The text of a catalogue key in the current locale; a misspelt key does not type-check.
- * @deprecated Look texts up with `yazi` (src/texts/yazi.ts), which reads the catalogue and our own texts alike.
- */
-export function ceviri(key: CeviriAnahtari): string {
-  return translateIfKey(key);
-}
-
-/**
  * For texts that are deliberately not keys, such as the "00" of the time selectors: a text that
  * happens to be a key is translated, any other comes back as written.
  */
