@@ -97,5 +97,29 @@ for (const [locale, viewport] of [['tr-TR', PHONE], ['en-US', TABLET]] as const)
       const geri = (await storeQuery(page, 'gorevler')).find((d) => d.id === silinecek.id);
       expect((geri?.data as unknown as Doc | undefined)?.baslangicBitisTarihi.baslangicTarihi).toBe(silinecek.data.baslangicBitisTarihi.baslangicTarihi);
     });
+
+    test('by keyboard the focus follows a holiday\'s question: onto it, back to the button that asked, onto the result', async ({ page }) => {
+      await signUpThroughWelcome(page);
+      await page.clock.setFixedTime(an('2027-09-01 08:00'));
+      const t = m(locale);
+      const donem = await guzDonemi(page, locale);
+      const kaldir = donem.getByRole('button', { name: new RegExp(t.tatilKaldir.replace('{aralik}', '.*')) });
+      const soru = donem.getByTestId('tatil-onizleme');
+      await kaldir.focus();
+      await page.keyboard.press('Enter');
+      await expect(soru).toBeFocused();
+      await page.keyboard.press('Tab');
+      await expect(donem.getByRole('button', { name: t.donemVazgec })).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(kaldir).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(soru).toBeFocused();
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      await expect(donem.getByRole('button', { name: t.donemOnayla })).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(donem.getByRole('status')).toHaveText(doldur(t.tatilKaldirildi, 0));
+      await expect(donem.getByRole('status')).toBeFocused();
+    });
   });
 }

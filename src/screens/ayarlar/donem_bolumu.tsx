@@ -1,6 +1,6 @@
 // Terms and holidays: a term is added with its name and days; each holiday added or removed first
 // says how many tasks it takes away or puts back, and is made only once confirmed.
-import { useState, type ReactElement } from 'react';
+import { useEffect, useId, useRef, useState, type ReactElement, type Ref } from 'react';
 import { Parca } from './parca';
 import type { DonemBelgesi, TatilAraligi } from '../../../core/donem_model';
 import { useLiveQuery } from '../../data/canli_sorgu';
@@ -26,10 +26,10 @@ function gunYazisi(metin: string): string {
 
 const aralikYazisi = (t: TatilAraligi): string => (t.ilk === t.son ? gunYazisi(t.ilk) : `${gunYazisi(t.ilk)} – ${gunYazisi(t.son)}`);
 
-function DurumSatiri({ durum }: { durum: Durum }): ReactElement {
+function DurumSatiri({ durum, ref }: { durum: Durum; ref?: Ref<HTMLParagraphElement> }): ReactElement {
   return (
     <>
-      <p role="status" className="ayar-aciklama takvim-durum">
+      <p role="status" className="ayar-aciklama takvim-durum" tabIndex={-1} ref={ref}>
         {durum?.tur === 'bilgi' ? durum.metin : ''}
       </p>
       <p role="alert" className="ayar-aciklama takvim-durum takvim-hata">
@@ -53,12 +53,32 @@ interface Bekleyen {
   readonly degisiklik: TatilDegisikligi;
 }
 
+// Where the keyboard's focus goes once the question is shown or answered: the buttons that asked
+// and answered it leave the page with it.
+type Odak = 'soru' | 'sonuc' | 'onayla' | 'ekle' | { readonly kaldir: string };
+
 function Donem({ donem }: { donem: DonemBelgesi }): ReactElement {
   const [ilk, setIlk] = useState('');
   const [son, setSon] = useState('');
   const [bekleyen, setBekleyen] = useState<Bekleyen | null>(null);
   const [mesgul, setMesgul] = useState(false);
   const [durum, setDurum] = useState<Durum>(null);
+  const soruId = useId();
+  const odak = useRef<Odak | null>(null);
+  const acan = useRef<Odak>('ekle');
+  const soru = useRef<HTMLDivElement>(null);
+  const sonuc = useRef<HTMLParagraphElement>(null);
+  const onaylaDugmesi = useRef<HTMLButtonElement>(null);
+  const ekleDugmesi = useRef<HTMLButtonElement>(null);
+  const kaldirDugmeleri = useRef(new Map<string, HTMLButtonElement>());
+
+  useEffect(() => {
+    const o = odak.current;
+    if (o === null || mesgul) return;
+    odak.current = null;
+    const hedef = o === 'soru' ? soru.current : o === 'sonuc' ? sonuc.current : o === 'onayla' ? onaylaDugmesi.current : o === 'ekle' ? ekleDugmesi.current : kaldirDugmeleri.current.get(o.kaldir);
+    hedef?.focus();
+  });
 
   const calis = async (is: () => Promise<void>): Promise<void> => {
     setMesgul(true);
@@ -76,15 +96,25 @@ function Donem({ donem }: { donem: DonemBelgesi }): ReactElement {
     const hata = tatilKurali(donem, tatil);
     if (hata) return setDurum({ tur: 'hata', metin: hataMetni(hata) });
     setDurum(null);
-    void calis(async () => setBekleyen({ tur: 'ekle', degisiklik: await tatilEklemeOnizle(donem, tatil) }));
+    acan.current = 'ekle';
+    void calis(async () => {
+      setBekleyen({ tur: 'ekle', degisiklik: await tatilEklemeOnizle(donem, tatil) });
+      odak.current = 'soru';
+    });
   };
   const kaldirOnizle = (tatil: TatilAraligi): void => {
     setDurum(null);
-    void calis(async () => setBekleyen({ tur: 'kaldir', degisiklik: await tatilKaldirmaOnizle(donem, tatil, haftaBasi()) }));
+    acan.current = { kaldir: aralikYazisi(tatil) };
+    void calis(async () => {
+      setBekleyen({ tur: 'kaldir', degisiklik: await tatilKaldirmaOnizle(donem, tatil, haftaBasi()) });
+      odak.current = 'soru';
+    });
   };
   const onayla = (): void => {
     if (!bekleyen) return;
     const { tur, degisiklik } = bekleyen;
+    // Kept if the write fails: the question stays, and so does its answer's button.
+    odak.current = 'onayla';
     void calis(async () => {
       if (tur === 'ekle') {
         await tatilEkle(donem, degisiklik);
@@ -96,7 +126,12 @@ function Donem({ donem }: { donem: DonemBelgesi }): ReactElement {
         setDurum({ tur: 'bilgi', metin: yazi('tatilKaldirildi', { adet: degisiklik.geriGelecek.length }) });
       }
       setBekleyen(null);
+      odak.current = 'sonuc';
     });
+  };
+  const vazgec = (): void => {
+    setBekleyen(null);
+    odak.current = acan.current;
   };
 
   return (
@@ -114,7 +149,15 @@ function Donem({ donem }: { donem: DonemBelgesi }): ReactElement {
             .map((t) => (
               <li key={`${t.ilk}|${t.son}`}>
                 <span>{aralikYazisi(t)}</span>
-                <button type="button" className="ayar-dugme takvim-ikincil" disabled={mesgul || bekleyen !== null} aria-label={yazi('tatilKaldir', { aralik: aralikYazisi(t) })} onClick={() => kaldirOnizle(t)}>
+                <button
+                  type="button"
+                  className="ayar-dugme takvim-ikincil"
+                  ref={(b) => {
+                    if (b) kaldirDugmeleri.current.set(aralikYazisi(t), b);
+                    else kaldirDugmeleri.current.delete(aralikYazisi(t));
+                  }}
+                  disabled={mesgul || bekleyen !== null}
+                  aria-label={yazi('tatilKaldir', { aralik: aralikYazisi(t) })} onClick={() => kaldirOnizle(t)}>
                   ✕
                 </button>
               </li>
@@ -122,17 +165,17 @@ function Donem({ donem }: { donem: DonemBelgesi }): ReactElement {
         </ul>
       )}
       {bekleyen ? (
-        <div className="takvim-onizleme" data-testid="tatil-onizleme">
-          <p className="takvim-onizleme-sayi">
+        <div className="takvim-onizleme" data-testid="tatil-onizleme" role="group" aria-labelledby={soruId} tabIndex={-1} ref={soru}>
+          <p className="takvim-onizleme-sayi" id={soruId}>
             {bekleyen.tur === 'ekle'
               ? yazi('tatilEklemeOnizleme', { adet: bekleyen.degisiklik.silinecek.length })
               : yazi('tatilKaldirmaOnizleme', { adet: bekleyen.degisiklik.geriGelecek.length })}
           </p>
           <div className="takvim-dugmeler">
-            <button type="button" className="ayar-dugme takvim-ikincil" disabled={mesgul} onClick={() => setBekleyen(null)}>
+            <button type="button" className="ayar-dugme takvim-ikincil" disabled={mesgul} onClick={vazgec}>
               {yazi('donemVazgec')}
             </button>
-            <button type="button" className="ayar-dugme" disabled={mesgul} onClick={onayla}>
+            <button type="button" className="ayar-dugme" disabled={mesgul} onClick={onayla} ref={onaylaDugmesi}>
               {yazi('donemOnayla')}
             </button>
           </div>
@@ -145,13 +188,13 @@ function Donem({ donem }: { donem: DonemBelgesi }): ReactElement {
             <button type="button" className="ayar-dugme takvim-ikincil" disabled={mesgul} onClick={() => void calis(() => donemSil(donem.docId))} aria-label={yazi('donemSil', { ad: donem.ad })}>
               <CopKutusuIkonu boyut={22} />
             </button>
-            <button type="button" className="ayar-dugme" disabled={mesgul || !ilk} onClick={ekleOnizle}>
+            <button type="button" className="ayar-dugme" disabled={mesgul || !ilk} onClick={ekleOnizle} ref={ekleDugmesi}>
               {yazi('tatilEkle')}
             </button>
           </div>
         </>
       )}
-      <DurumSatiri durum={durum} />
+      <DurumSatiri durum={durum} ref={sonuc} />
     </Parca>
   );
 }
