@@ -1,6 +1,7 @@
 // The day's automatic backup of one account owning 100k tasks (three years of history and two weeks
 // ahead, 30 % lesson tasks): the longest main-thread task on the hub while it is written, beside the
-// same stretch of the hub with no backup due; how long it takes and what it writes; and start-up to
+// same stretch of the hub with no backup due and beside the same backup written plain (as before it was
+// compressed); how long it takes and what it leaves on the device; and start-up to
 // the hub's content with the backup due and not due, alternating loads. At 1× and 4× CPU.
 // BENCH_SIZES=10000 for a quick run. Prints a table; never a test, nothing here can fail a build.
 import { join } from 'node:path';
@@ -21,6 +22,11 @@ function watchLongTasks() {
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) window.__uzun.push({ at: e.startTime, ms: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+}
+
+// The baseline's backups as they were written before compression (and still are where the browser cannot).
+function plainWhenAsked() {
+  if (localStorage.getItem('bench.duz')) delete window.CompressionStream;
 }
 
 // The day's backup made due (its line taken out of the index, kept aside) or not (put back).
@@ -74,13 +80,19 @@ async function quietRun(page, base, ms) {
   return page.evaluate(({ start, made }) => ({ made, long: window.__uzun.filter((t) => t.at + t.ms >= start).map((t) => t.ms) }), { start, made });
 }
 
-async function size(page) {
-  return page.evaluate(async () => {
+async function size(page, name) {
+  return page.evaluate(async (name) => {
     const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('otomatik-yedekler');
-    let bytes = 0;
-    for await (const [name, h] of dir.entries()) if (name !== 'dizin.json' && h.kind === 'file') bytes = Math.max(bytes, (await h.getFile()).size);
-    return bytes;
-  });
+    return (await (await dir.getFileHandle(name)).getFile()).size;
+  }, name);
+}
+
+/** The day's backup written plain (`plain`) or gzipped, with what it left on the device. */
+async function backupOf(page, base, plain) {
+  await page.evaluate((plain) => (plain ? localStorage.setItem('bench.duz', '1') : localStorage.removeItem('bench.duz')), plain);
+  await due(page, true);
+  const backup = await backupRun(page, base);
+  return { ...backup, bytes: await size(page, backup.made.ad) };
 }
 
 async function measure(rate) {
@@ -96,13 +108,13 @@ async function measure(rate) {
     }, uid);
     await seedStore(page, 0, SIZE, Date.now(), uid);
     await page.addInitScript(watchLongTasks);
+    await page.addInitScript(plainWhenAsked);
     await page.addInitScript(watchStartMarks, '.hub-tile');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
-    await due(page, true);
-    const backup = await backupRun(page, base);
-    const bytes = await size(page);
+    const plain = await backupOf(page, base, true);
+    const backup = await backupOf(page, base, false);
     await due(page, true);
     await due(page, false);
     const quiet = await quietRun(page, base, Math.min(backup.ms, 20_000));
@@ -117,7 +129,7 @@ async function measure(rate) {
       without.push((await load(page, base)).content);
     }
     await context.close();
-    return { backup, bytes, quiet, withDue: median(withDue), without: median(without) };
+    return { plain, backup, quiet, withDue: median(withDue), without: median(without) };
   });
 }
 
@@ -130,8 +142,9 @@ const table = [];
 for (const rate of [1, 4]) {
   const r = await measure(rate);
   const tasks = r.backup.made?.gorevSayisi ?? 0;
-  table.push({ CPU: `${rate}×`, figure: `longest main-thread task on the hub while the day's backup is written (${tasks} tasks)`, measured: longest(r.backup.long), baseline: `the hub, no backup due, same stretch: ${longest(r.quiet.long)}`, target: 'none over 50 ms' });
-  table.push({ CPU: `${rate}×`, figure: 'the backup written, first look to the file in place', measured: `${(r.backup.ms / 1000).toFixed(1)} s, ${(r.bytes / 1048576).toFixed(1)} MB`, baseline: '—', target: '—' });
+  const written = (b) => `${(b.ms / 1000).toFixed(1)} s, ${(b.bytes / 1048576).toFixed(1)} MB`;
+  table.push({ CPU: `${rate}×`, figure: `longest main-thread task on the hub while the day's backup is written gzipped (${tasks} tasks)`, measured: longest(r.backup.long), baseline: `written plain: ${longest(r.plain.long)}; the hub, no backup due, same stretch: ${longest(r.quiet.long)}`, target: 'none over 50 ms' });
+  table.push({ CPU: `${rate}×`, figure: 'the backup written gzipped, first look to the file in place; on the device', measured: written(r.backup), baseline: `written plain: ${written(r.plain)} (${(r.plain.bytes / r.backup.bytes).toFixed(1)}× the size)`, target: '—' });
   table.push({ CPU: `${rate}×`, figure: 'start-up to the hub content, backup due (median)', measured: `${f(r.withDue)} ms`, baseline: `not due: ${f(r.without)} ms (${(r.withDue / r.without).toFixed(2)}×)`, target: '≤ 1.1×' });
 }
 console.log(`\nThe day's automatic backup of one account owning ${SIZE} tasks`);
