@@ -41,6 +41,16 @@ async function ikinciCihaz(browser: Browser, baseURL: string | undefined): Promi
 
 const temiz = { varsayilan: [], yuksekKontrast: [], zorunluRenkler: [] };
 
+// The reminder server's part, as it runs beside the cloud, carries out the removal of
+// a device's old account once its records are moved.
+let silici: HesapSilici;
+test.beforeAll(() => {
+  silici = createHesapSilici(adminDb(), getAuth(getApps().find((a) => a.name === 'cloud-e2e')), { kayitBeklemeMs: 1_000, yoklamaMs: 500 }, () => undefined);
+  silici.baslat();
+});
+test.afterAll(async () => silici?.durdur());
+
+
 const kayitGunu = (n: number) => new Date(Date.UTC(2026, 11, 31 + n, 7));
 /** A task record as a store holds it, `n` days from the year's last day (the records are the test's own, not the page's clock). */
 const kayitliGorev = (kaynak: string, id: string, n: number, baslik: string, kategori: string, kategoriGorevi: boolean, seriId?: string) => ({
@@ -133,6 +143,8 @@ test('linked to Google on A; on B the Google errors are told, then a sign-in wit
   await expect(listeB.satir(/Yuzme/)).toHaveCount(1);
   await expect(liste.satir(/Yuzme/)).toHaveCount(1, { timeout: 20_000 });
   expect((await serverTasksOf(uidA)).length).toBe(2);
+  // B's own account, whose task was moved, is gone from the server.
+  await expect.poll(() => serverTasksOf(uidB), { timeout: 20_000 }).toEqual([]);
   await pb.context().close();
 });
 
@@ -224,14 +236,6 @@ test('a Google account never linked before: signing in makes its account, with t
 });
 
 test.describe('bringing the device’s records along moves them', () => {
-  // The reminder server's part, as it runs beside the cloud, carries out the old account's removal.
-  let silici: HesapSilici;
-  test.beforeAll(() => {
-    silici = createHesapSilici(adminDb(), getAuth(getApps().find((a) => a.name === 'cloud-e2e')), { kayitBeklemeMs: 1_000, yoklamaMs: 500 }, () => undefined);
-    silici.baslat();
-  });
-  test.afterAll(async () => silici?.durdur());
-
   test('a wrong password removes nothing; the right one leaves the device’s old account nothing on the server and the account both devices’ tasks, the term following its series’ new id', async ({ page, browser, baseURL }) => {
     const eposta = `tasima-${Math.random().toString(36).slice(2, 10)}@example.com`;
     const uidA = await signUpThroughWelcome(page);
@@ -280,7 +284,7 @@ test.describe('bringing the device’s records along moves them', () => {
     const sonuc = bolum.getByTestId('aktarim-sonucu');
     // Two tasks and the term, all counted in the account before anything of the device's account went.
     await expect(sonuc.getByRole('status')).toContainText(dolu(t.aktarKontrolTamam, { beklenen: 3 }), { timeout: 30_000 });
-    await expect(bolum.getByText(t.eskiHesapSilindi)).toBeVisible({ timeout: 30_000 });
+    await expect(sonuc.getByRole('status')).toContainText(t.eskiHesapSilindi);
     expect(await axeIhlalleri(pb)).toEqual(temiz);
     expect(await basliklar(uidB)).toEqual([]);
     expect((await adminDb().collection(`users/${uidB}/donemler`).get()).size).toBe(0);

@@ -25,8 +25,11 @@ export function AktarimSorusu({ gorev, ders, evet, hayir, vazgec, mesgul }: { go
   );
 }
 
-/** What was brought in; `devam` (when given) goes on with the account it now holds. */
-export function AktarimSonucu({ rapor, devam }: { rapor: AktarimRaporu; devam?: () => void }): ReactElement {
+/**
+ * What was brought in; `ek` says what else the step did (`ekHata`: a failure); `devam` (when given)
+ * goes on with the account it now holds.
+ */
+export function AktarimSonucu({ rapor, devam, ek, ekHata = false }: { rapor: AktarimRaporu; devam?: () => void; ek?: string; ekHata?: boolean }): ReactElement {
   const tamam = rapor.bulunan === rapor.beklenen;
   return (
     <div className="hesap-aktarim" data-testid="aktarim-sonucu">
@@ -36,6 +39,7 @@ export function AktarimSonucu({ rapor, devam }: { rapor: AktarimRaporu; devam?: 
         {rapor.birlesenDersler > 0 && <p className="ayar-aciklama">{yazi('aktarDersBirlesti', { n: rapor.birlesenDersler })}</p>}
         {rapor.birlesenDonemler > 0 && <p className="ayar-aciklama">{yazi('aktarDonemBirlesti', { n: rapor.birlesenDonemler })}</p>}
         {tamam && <p className="ayar-aciklama">{yazi('aktarKontrolTamam', { beklenen: rapor.beklenen })}</p>}
+        {ek !== undefined && !ekHata && <p className="ayar-aciklama">{ek}</p>}
       </div>
       {!tamam && (
         <p role="alert" className="ayar-aciklama hesap-hata">
@@ -55,6 +59,11 @@ export function AktarimSonucu({ rapor, devam }: { rapor: AktarimRaporu; devam?: 
         </>
       )}
       {rapor.reddedilen.length > 0 && <p className="ayar-aciklama">{yazi('atlananKayitlar', { adet: rapor.reddedilen.length })}</p>}
+      {ek !== undefined && ekHata && (
+        <p role="alert" className="ayar-aciklama hesap-hata">
+          {ek}
+        </p>
+      )}
       {devam && (
         <div className="hesap-dugmeler">
           <button type="button" className="ayar-dugme" onClick={devam}>

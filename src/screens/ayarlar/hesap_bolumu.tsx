@@ -134,10 +134,12 @@ function HesapBolumu(): ReactElement {
       setSoru(null);
       await yedegiIndir(s.cihazda.kayitlar);
       await oncedenYedekle('hesapDegisimi');
+      setBilgi(yazi('tasimaSuruyor'));
       try {
         setTasima(await hesabaTasi(s.yan, s.cihazda.kayitlar));
       } catch (error) {
         console.debug('Moving the records failed', error);
+        setBilgi('');
         throw new TasimaHatasi(error);
       }
     });
@@ -164,10 +166,12 @@ function HesapBolumu(): ReactElement {
   if (tasima)
     return (
       <div className="hesap-formu">
-        <AktarimSonucu rapor={tasima.rapor} devam={yenidenBaslat} />
-        <p role={tasima.eskiHesap === 'kaldi' ? 'alert' : 'status'} className={tasima.eskiHesap === 'kaldi' ? 'ayar-aciklama hesap-hata' : 'ayar-aciklama'}>
-          {yazi(!tasima.gecildi ? 'tasimaYarim' : ESKI_HESAP_METNI[tasima.eskiHesap])}
-        </p>
+        <AktarimSonucu
+          rapor={tasima.rapor}
+          devam={yenidenBaslat}
+          ek={yazi(!tasima.gecildi ? 'tasimaYarim' : ESKI_HESAP_METNI[tasima.eskiHesap])}
+          ekHata={tasima.eskiHesap === 'kaldi'}
+        />
       </div>
     );
   if (soru)
