@@ -101,6 +101,23 @@ for (const [locale, viewport] of [['tr-TR', PHONE], ['en-US', TABLET]] as const)
       const [donem] = await storeQuery(page, `users/${uid}/donemler`);
       expect(Object.keys((donem!.data as { seriler: Record<string, unknown> }).seriler).sort()).toEqual([...seriler.keys()].sort());
     });
+
+    test('a slot removed by keyboard leaves the focus on the slots: the next slot\'s remove button, then Add a slot', async ({ page }) => {
+      await signUpThroughWelcome(page);
+      await programiAc(page, locale);
+      const t = o(locale);
+      const ekle = ekran(page).getByRole('button', { name: t.programSaatEkle });
+      await ekle.click();
+      await ekle.click();
+      const kaldir = (sira: number) => ekran(page).getByRole('button', { name: t.programSaatKaldir.replace('{sira}', String(sira)), exact: true });
+      await kaldir(2).focus();
+      await page.keyboard.press('Enter');
+      await expect(kaldir(3)).toHaveCount(0);
+      await expect(kaldir(2)).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(kaldir(1)).toHaveCount(0);
+      await expect(ekle).toBeFocused();
+    });
   });
 }
 

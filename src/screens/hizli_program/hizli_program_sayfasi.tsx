@@ -1,6 +1,6 @@
 // A course's weekly timetable on one screen: each slot's weekdays, start and end (typed or picked),
 // the term as the last day, saved as every slot's series in one write.
-import { useId, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type ReactElement } from 'react';
 import type { DonemBelgesi } from '../../../core/donem_model';
 import { useLiveQuery } from '../../data/canli_sorgu';
 import { donemleriOku, donemlerSorgusu } from '../../data/donemler';
@@ -102,6 +102,21 @@ export function HizliProgramSayfasi(a: HizliProgramArgumanlari): ReactElement {
   const ozet = useMemo(() => programOzeti({ saatler, donem, sonGun: donem ? null : sonGun, hatirlatmaDakika: hatirlatma }), [saatler, donem, sonGun, hatirlatma]);
   const dil = diliAyarla().languageCode === 'tr' ? 'tr-TR' : 'en-US';
   const degistir = (i: number, p: Partial<ProgramSatiri>): void => setSaatler((l) => l.map((s, j) => (j === i ? { ...s, ...p } : s)));
+  // A removed slot takes its focused button with it: the focus goes to the remove button now in its
+  // place (the last one's when it was last), or to Add a slot once a single slot has none.
+  const govde = useRef<HTMLDivElement>(null);
+  const kaldirilan = useRef<number | null>(null);
+  useEffect(() => {
+    const i = kaldirilan.current;
+    if (i === null) return;
+    kaldirilan.current = null;
+    const dugmeler = govde.current?.querySelectorAll<HTMLButtonElement>('.program-kaldir') ?? [];
+    (dugmeler[Math.min(i, dugmeler.length - 1)] ?? govde.current?.querySelector<HTMLButtonElement>('.program-ekle'))?.focus();
+  }, [saatler]);
+  const kaldir = (i: number): void => {
+    kaldirilan.current = i;
+    setSaatler((l) => l.filter((_, j) => j !== i));
+  };
   const baslikMetni = a.kategori ? cihazDilindeBaslik(a.kategori) : (a.dersAdi ?? '');
   const sonGunDonem = donem ? gunOku(donem.sonGun) : null;
   // Leaving with something typed or chosen asks first, as the task form does.
@@ -132,7 +147,7 @@ export function HizliProgramSayfasi(a: HizliProgramArgumanlari): ReactElement {
   return (
     <main data-screen="HizliProgramSayfasi" className="gorev-olustur hizli-program" aria-busy={kayit !== null}>
       {appBar(66, geriButtonu(player, { function: userBack }), <h1 className="gorev-olustur-baslik" style={textStyle({ bold: true, size: 16 })}>{baslikMetni}</h1>, { radius: 0 })}
-      <div className="gorev-olustur-govde hizli-program-govde">
+      <div className="gorev-olustur-govde hizli-program-govde" ref={govde}>
         <h2 className="hizli-program-baslik">{yazi('programBaslik')}</h2>
         <p className="hizli-program-aciklama">{yazi('programAciklama')}</p>
         <div className="gorev-olustur-baslik-alani">
@@ -176,7 +191,7 @@ export function HizliProgramSayfasi(a: HizliProgramArgumanlari): ReactElement {
             </>
           )}
           {saatler.map((s, i) => (
-            <SaatKutusu key={s.anahtar} sira={i + 1} s={s} degistir={(p) => degistir(i, p)} kaldir={saatler.length > 1 ? () => setSaatler((l) => l.filter((_, j) => j !== i)) : null} />
+            <SaatKutusu key={s.anahtar} sira={i + 1} s={s} degistir={(p) => degistir(i, p)} kaldir={saatler.length > 1 ? () => kaldir(i) : null} />
           ))}
           {saatler.length < PROGRAM_EN_FAZLA_SAAT && (
             <button type="button" className="program-ekle" onClick={() => setSaatler((l) => [...l, yeniSatir({ gunler: [], bas: l.at(-1)?.bas ?? '', bit: l.at(-1)?.bit ?? '' })])}>
