@@ -1,5 +1,5 @@
 // The Google steps of the cloud account adapter over a stand-in of the SDK: which error the student is
-// told, and when the page may go to Google and back.
+// told, and when the page may go to Google and back; the sign-in beside the device's own account.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountError } from './types';
 
@@ -11,15 +11,26 @@ const sdk = vi.hoisted(() => ({
   linkWithCredential: vi.fn(),
   signInWithCredential: vi.fn(),
   getRedirectResult: vi.fn(),
+  signInWithEmailAndPassword: vi.fn(),
+  updateCurrentUser: vi.fn(),
+  initializeApp: vi.fn(),
+  deleteApp: vi.fn(),
 }));
+
+const anaAuth = { currentUser: { uid: 'anonim', providerData: [] }, authStateReady: async () => undefined, app: { options: { apiKey: 'k' } } };
+const yanAuth = { yan: true };
+
+vi.mock('firebase/app', () => ({ initializeApp: sdk.initializeApp, deleteApp: sdk.deleteApp }));
 
 vi.mock('firebase/auth', () => ({
   ...sdk,
-  getAuth: () => ({ currentUser: { uid: 'anonim', providerData: [] }, authStateReady: async () => undefined }),
+  getAuth: () => anaAuth,
+  initializeAuth: () => yanAuth,
+  inMemoryPersistence: {},
+  browserPopupRedirectResolver: {},
   connectAuthEmulator: vi.fn(),
   onAuthStateChanged: vi.fn(),
   signInAnonymously: vi.fn(),
-  signInWithEmailAndPassword: vi.fn(),
   signOut: vi.fn(),
   EmailAuthProvider: { credential: vi.fn() },
   GoogleAuthProvider: Object.assign(
@@ -91,5 +102,42 @@ describe('Google steps', () => {
     g.setIdentitySource(async () => null);
     await expect(g.link()).rejects.toEqual(new AccountError('popupClosed'));
     expect(sdk.linkWithPopup).not.toHaveBeenCalled();
+  });
+});
+
+describe('signing in beside the device’s own account', () => {
+  const yanUygulama = { name: 'yan' };
+  const store = { yanin: true };
+  const auth = () => createFirebaseAuth({} as never, undefined, false, (app) => (app === yanUygulama ? store : null) as never);
+  beforeEach(() => {
+    sdk.initializeApp.mockReturnValue(yanUygulama);
+    sdk.deleteApp.mockResolvedValue(undefined);
+  });
+
+  it.each([
+    ['e-mail', 'auth/wrong-password', 'wrongPassword', () => auth().emailAccount!.signInAside('a@example.com', 'yanlis'), sdk.signInWithEmailAndPassword],
+    ['Google', 'auth/popup-blocked', 'popupBlocked', () => auth().googleAccount!.signInAside(), sdk.signInWithPopup],
+    ['Google', 'auth/network-request-failed', 'offline', () => auth().googleAccount!.signInAside(), sdk.signInWithPopup],
+  ])('%s refused with %s: told as %s, the second instance gone, the device’s account untouched', async (_ad, code, kind, adim, giris) => {
+    giris.mockRejectedValue(hata(code));
+    await expect(adim()).rejects.toEqual(new AccountError(kind as never));
+    expect(giris.mock.calls[0]![0]).toBe(yanAuth);
+    expect(sdk.deleteApp).toHaveBeenCalledWith(yanUygulama);
+    expect(sdk.updateCurrentUser).not.toHaveBeenCalled();
+    expect(sdk.signInWithRedirect).not.toHaveBeenCalled();
+  });
+
+  it('signed in, it acts through its own store; only adopt makes it the device’s account', async () => {
+    const user = { uid: 'hedef' };
+    sdk.signInWithEmailAndPassword.mockResolvedValue({ user });
+    const yan = await auth().emailAccount!.signInAside('a@example.com', 'dogru');
+    expect(sdk.initializeApp).toHaveBeenCalledWith(anaAuth.app.options, expect.stringMatching(/^kelvora-yan-/));
+    expect(sdk.signInWithEmailAndPassword).toHaveBeenCalledWith(yanAuth, 'a@example.com', 'dogru');
+    expect([yan.uid, yan.store]).toEqual(['hedef', store]);
+    expect(sdk.updateCurrentUser).not.toHaveBeenCalled();
+    await yan.adopt();
+    expect(sdk.updateCurrentUser).toHaveBeenCalledWith(anaAuth, user);
+    await yan.close();
+    expect(sdk.deleteApp).toHaveBeenCalledWith(yanUygulama);
   });
 });

@@ -1,0 +1,51 @@
+// The move of a device's records into another account: nothing of the device's account is removed,
+// nor the device switched, unless the target signed in and holds every record, counted back.
+import 'fake-indexeddb/auto';
+import { beforeEach, expect, it, vi } from 'vitest';
+import { installBackend } from '../backend';
+import { AccountError, type AsideSession, type AuthPort } from '../backend/auth/types';
+import { createLocalStore } from '../backend/store/local';
+import type { DocumentStore, Transaction } from '../backend/store/types';
+import { hesapSilmeTalebi } from '../../core/paths';
+import { collectAccountRecords } from './backup_store';
+import { hesabaTasi } from './hesap_aktarimi';
+
+let cihaz: DocumentStore;
+let hedef: DocumentStore;
+let dbNo = 0;
+beforeEach(async () => {
+  cihaz = createLocalStore({ dbName: `tasima-cihaz-${++dbNo}` });
+  hedef = createLocalStore({ dbName: `tasima-hedef-${dbNo}` });
+  installBackend({ store: cihaz, auth: { currentUser: () => ({ uid: 'anonim' }) } as AuthPort });
+  // The target has its record already (its sign-up wrote it).
+  await hedef.set('users/hedef', { userId: 'hedef' });
+  await cihaz.set('users/anonim/uretilendersler/d1', { docId: 'd1', dersAdi: 'Fizik', dersAciklamasi: '', eklendigiTarih: new Date('2026-12-01T08:00:00Z') });
+});
+
+// A target client whose transaction writes nothing: the count finds the records missing.
+const yazmayan = (store: DocumentStore): DocumentStore =>
+  new Proxy(store, {
+    get: (s, k) =>
+      k === 'runTransaction'
+        ? <T>(fn: (tx: Transaction) => Promise<T>) => s.runTransaction((tx) => fn(new Proxy(tx, { get: (t, j) => (j === 'set' ? () => undefined : (Reflect.get(t, j) as (...a: unknown[]) => unknown).bind(t)) })))
+        : (Reflect.get(s, k) as (...a: unknown[]) => unknown).bind(s),
+  });
+
+it.each([
+  { ad: 'the target refuses the sign-in (a wrong password)', girmez: true, hata: 'wrongPassword' },
+  { ad: 'the target’s write fails', girmez: false, hedefStore: () => ({ ...hedef, runTransaction: () => Promise.reject(new Error('refused')) }) as DocumentStore, hata: 'refused' },
+  { ad: 'the target holds fewer records than brought', girmez: false, hedefStore: () => yazmayan(hedef), hata: null },
+])('$ad: nothing of the device’s account is removed and the device stays', async ({ girmez, hedefStore, hata }) => {
+  const kayitlar = await collectAccountRecords('anonim');
+  const adopt = vi.fn(async () => undefined);
+  const close = vi.fn(async () => undefined);
+  const oturum: AsideSession = { uid: 'hedef', store: hedefStore ? hedefStore() : hedef, adopt, close };
+  const ac = () => (girmez ? Promise.reject(new AccountError('wrongPassword')) : Promise.resolve(oturum));
+  const sonuc = hesabaTasi(ac, kayitlar);
+  if (hata === null) await expect(sonuc).resolves.toMatchObject({ gecildi: false, eskiHesap: 'kaldi' });
+  else await expect(sonuc).rejects.toThrow(hata);
+  expect(adopt).not.toHaveBeenCalled();
+  expect(await cihaz.get(hesapSilmeTalebi('anonim'))).toBeNull();
+  expect((await collectAccountRecords('anonim')).lessons.map((l) => l.id)).toEqual(['d1']);
+  if (!girmez) expect(close).toHaveBeenCalled();
+});
