@@ -132,8 +132,8 @@ function HesapBolumu(): ReactElement {
   const getirerekGir = (s: Soru): void =>
     void calistir(async () => {
       setSoru(null);
+      // The file is the copy that stays: the device's backups go with its account once it is moved.
       await yedegiIndir(s.cihazda.kayitlar);
-      await oncedenYedekle('hesapDegisimi');
       setBilgi(yazi('tasimaSuruyor'));
       try {
         setTasima(await hesabaTasi(s.yan, s.cihazda.kayitlar));
