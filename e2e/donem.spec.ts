@@ -8,6 +8,7 @@ import { donemBolumu, donemMetinleri, doldur, guzDonemi } from './pages/donem';
 import { GorevOlusturPage } from './pages/gorev_olustur';
 import { an, ZONE } from './pages/gorev_listeleri';
 import { OwnTexts } from '../src/texts/own_texts';
+import { KATALOG } from '../core/katalog';
 
 const m = donemMetinleri;
 const o = (locale: Locale) => OwnTexts[locale === 'tr-TR' ? 'tr_TR' : 'en_US'];
@@ -96,6 +97,25 @@ for (const [locale, viewport] of [['tr-TR', PHONE], ['en-US', TABLET]] as const)
       // Back on the identifier it had, at its own time.
       const geri = (await storeQuery(page, 'gorevler')).find((d) => d.id === silinecek.id);
       expect((geri?.data as unknown as Doc | undefined)?.baslangicBitisTarihi.baslangicTarihi).toBe(silinecek.data.baslangicBitisTarihi.baslangicTarihi);
+    });
+
+    test('a term is deleted only after a question; Cancel keeps it and gives the focus back', async ({ page }) => {
+      const uid = await signUpThroughWelcome(page);
+      await page.clock.setFixedTime(an('2027-09-01 08:00'));
+      const t = m(locale);
+      const donem = await guzDonemi(page, locale);
+      const sil = donem.getByRole('button', { name: t.donemSil.replace('{ad}', 'Güz') });
+      const soru = page.getByRole('alertdialog');
+      await sil.click();
+      await expect(soru).toContainText(t.donemSilSoru.replace('{ad}', 'Güz'));
+      await soru.getByRole('button', { name: KATALOG[locale === 'tr-TR' ? 'tr_TR' : 'en_US'].vazgec }).click();
+      await expect(soru).toHaveCount(0);
+      await expect(sil).toBeFocused();
+      expect(await storeQuery(page, `users/${uid}/donemler`)).toHaveLength(1);
+      await sil.click();
+      await soru.getByRole('button', { name: t.donemSilEvet, exact: true }).click();
+      await expect(donem).toHaveCount(0);
+      expect(await storeQuery(page, `users/${uid}/donemler`)).toHaveLength(0);
     });
 
     test('by keyboard the focus follows a holiday\'s question: onto it, back to the button that asked, onto the result', async ({ page }) => {

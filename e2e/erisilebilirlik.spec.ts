@@ -7,6 +7,7 @@ import { signUpThroughWelcome } from './pages/app';
 import { AyarlarSayfasi } from './pages/ayarlar';
 import { AramaSayfasi } from './pages/arama';
 import { copaTohumla, CopKutusu } from './pages/cop_kutusu';
+import { donemMetinleri, guzDonemi } from './pages/donem';
 import * as takvimDosyasi from '../src/texts/takvim_dosyasi_metinleri';
 import * as bildirimMetinleri from '../src/texts/bildirim_metinleri';
 import * as gorunumMetinleri from '../src/texts/gorunum_metinleri';
@@ -206,6 +207,21 @@ for (const locale of LOCALES) {
         await cop.bosaltDugmesi().click();
         await cop.soru().waitFor();
         await d.bak('empty trash question');
+        // A term with its holiday, a holiday's question and the question before a term is deleted.
+        await page.keyboard.press('Escape');
+        await expect(cop.soru()).toHaveCount(0);
+        await page.keyboard.press('Escape');
+        await page.keyboard.press('Escape');
+        await page.locator('[data-screen="KategorilerSayfasi"]').waitFor();
+        const donem = await guzDonemi(page, locale);
+        await donem.getByRole('button', { name: new RegExp(donemMetinleri(locale).tatilKaldir.replace('{aralik}', '.*')) }).click();
+        await donem.getByTestId('tatil-onizleme').waitFor();
+        await page.locator('.ayarlar-govde').evaluate((e) => e.scrollTo(0, 0));
+        await d.bak('settings: a term and a holiday\'s question');
+        await donem.getByRole('button', { name: donemMetinleri(locale).donemVazgec }).click();
+        await donem.getByRole('button', { name: donemMetinleri(locale).donemSil.replace('{ad}', 'Güz') }).click();
+        await page.getByRole('alertdialog').waitFor();
+        await d.bak('delete term question');
         d.bitir();
       });
 

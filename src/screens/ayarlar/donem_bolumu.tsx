@@ -9,6 +9,8 @@ import { donemKurali, gunOku, tatilKurali, type DonemHatasi } from '../../rules/
 import { ownTextLocale, type OwnTextKey } from '../../texts/own_texts';
 import { haftaBasi } from '../../widgets/func';
 import { CopKutusuIkonu } from '../../widgets/ikonlar';
+import { GenelButton } from '../../widgets/genel_widgets';
+import { pop, showDialog } from '../../navigation/navigator';
 import { ayarBolumuKaydet } from './ayar_bolumleri';
 import './takvim_bolumu.css';
 import './donem_bolumu.css';
@@ -46,6 +48,21 @@ function GunAlani({ etiket, deger, degis, min, max }: { etiket: string; deger: s
       <input type="date" value={deger} min={min} max={max} onChange={(e) => degis(e.target.value)} />
     </label>
   );
+}
+
+/** Asks before a term goes (its holidays with it; a one-tap bin beside Add a holiday was too easy to hit). */
+function donemSilSor(ad: string): Promise<boolean | undefined> {
+  return showDialog<boolean>('DonemSilOnay', () => (
+    <div className="alert-dialog donem-sil-dialog" role="alertdialog" aria-modal="true" aria-labelledby="donem-sil-soru">
+      <h2 id="donem-sil-soru" className="donem-sil-soru">
+        {yazi('donemSilSoru', { ad })}
+      </h2>
+      <div className="alert-dialog-actions">
+        <GenelButton action={() => pop(false)} text={yazi('vazgec')} />
+        <GenelButton color="#C62828" action={() => pop(true)} text={yazi('donemSilEvet')} />
+      </div>
+    </div>
+  ));
 }
 
 interface Bekleyen {
@@ -185,7 +202,17 @@ function Donem({ donem }: { donem: DonemBelgesi }): ReactElement {
           <GunAlani etiket={yazi('tatilIlkGun')} deger={ilk} degis={setIlk} min={donem.ilkGun} max={donem.sonGun} />
           <GunAlani etiket={yazi('tatilSonGun')} deger={son} degis={setSon} min={ilk || donem.ilkGun} max={donem.sonGun} />
           <div className="takvim-dugmeler">
-            <button type="button" className="ayar-dugme takvim-ikincil" disabled={mesgul} onClick={() => void calis(() => donemSil(donem.docId))} aria-label={yazi('donemSil', { ad: donem.ad })}>
+            <button
+              type="button"
+              className="ayar-dugme takvim-ikincil"
+              disabled={mesgul}
+              onClick={() => {
+                void donemSilSor(donem.ad).then((evet) => {
+                  if (evet) void calis(() => donemSil(donem.docId));
+                });
+              }}
+              aria-label={yazi('donemSil', { ad: donem.ad })}
+            >
               <CopKutusuIkonu boyut={22} />
             </button>
             <button type="button" className="ayar-dugme" disabled={mesgul || !ilk} onClick={ekleOnizle} ref={ekleDugmesi}>
