@@ -61,6 +61,13 @@ for (const locale of LOCALES) {
         await bolum.getByRole('button', { name: t.googleGiris }).click();
         await bolum.getByRole('button', { name: t.aktarEvet }).waitFor();
         await resim(pb, bolum, `hesap-soru-${locale}-${size}`);
+        // Google's window closed at the move: nothing removed, and said so.
+        await googleKimligi(pb, null);
+        await bolum.getByRole('button', { name: t.aktarEvet }).click();
+        await bolum.getByRole('alert').filter({ hasText: t.tasimaSilinmedi }).waitFor();
+        await resim(pb, bolum, `hesap-tasima-hata-${locale}-${size}`);
+        await googleKimligi(pb, google);
+        await bolum.getByRole('button', { name: t.googleGiris }).click();
         await bolum.getByRole('button', { name: t.aktarEvet }).click();
         await bolum.getByTestId('aktarim-sonucu').waitFor();
         await resim(pb, bolum, `hesap-aktarim-sonucu-${locale}-${size}`);
