@@ -234,6 +234,21 @@ test.describe('weekly series (tr-TR, Istanbul)', () => {
     expect(Object.keys(await startsOf(page))).toEqual(['1000000020']);
   });
 
+  test('"the whole series" with nothing answered or timed says only how many it will have', async ({ page }) => {
+    await page.clock.setFixedTime(an('2026-01-12 08:00'));
+    const uid = await signUpThroughWelcome(page);
+    const kimlik = (d: string) => seriGorevId(SERI, { yil: 2026, ay: Number(d.slice(5, 7)), gun: Number(d.slice(8, 10)) });
+    await seedSeries(page, ['2026-01-12', '2026-01-19'].map((d) => ({ id: kimlik(d), uid, sahip: OKUL, bas: `${d} 10:00`, bit: `${d} 11:00`, baslik: 'fizik' })));
+    const t = OwnTexts.tr_TR;
+    const ui = new GorevOlusturPage(page, 'tr-TR');
+    await ui.openCategory();
+    const row = group(new GorevListesi(page, 'KategoriyeAitGorevlerSayfasi'), 'Pazartesi 19 Ocak 2026');
+    await row.locator('.gorev-ana-satir').click();
+    await row.locator('button.gorev-detay-metni').click();
+    await page.getByRole('group', { name: t.seriKapsami }).getByRole('radio', { name: t.tumSeri }).check();
+    await expect(page.locator('.tekrar-ozeti')).toHaveText(t.tumSeriOzetiKalansiz.replace('{adet}', '2'));
+  });
+
   test('"the whole series" changes its days, times and last day from any occurrence, and keeps the answered one as it was', async ({ page }) => {
     await page.clock.setFixedTime(an('2026-01-12 08:00'));
     const uid = await signUpThroughWelcome(page);

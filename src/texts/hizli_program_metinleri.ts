@@ -23,6 +23,7 @@ export const tr = {
   seriIsareti: 'Haftalık seri',
   tumSeri: 'Tüm seri',
   tumSeriOzeti: 'Bugünden sonra seride {adet} görev olacak; yanıtlanmış ya da süre tutulmuş {kalan} görev olduğu gibi kalacak.',
+  tumSeriOzetiKalansiz: 'Bugünden sonra seride {adet} görev olacak.',
   tumSeriYukleniyor: 'Serinin günleri okunuyor…',
 } as const;
 
@@ -49,5 +50,6 @@ export const en = {
   seriIsareti: 'Weekly series',
   tumSeri: 'The whole series',
   tumSeriOzeti: '{adet|# task|# tasks} in the series from today; {kalan|# answered or timed task stays|# answered or timed tasks stay} as {kalan|it is|they are}.',
+  tumSeriOzetiKalansiz: '{adet|# task|# tasks} in the series from today.',
   tumSeriYukleniyor: 'Reading the series\' days…',
 } as const satisfies Record<keyof typeof tr, string>;

@@ -82,7 +82,7 @@ function TumSeriAyarlari({ c }: { c: GorevOlusturController }): ReactElement {
       <GunDugmeleri c={c} />
       <SonGunAlani c={c} ilkGun={t.tumSeri.ozet.ilkGun} sonGun={t.donem ? (gunOku(t.donem.sonGun) ?? t.tumSeri.ozet.sonGun) : (t.sonGun ?? t.tumSeri.ozet.sonGun)} donemli={t.donem !== null} />
       <p className="tekrar-ozeti" aria-live="polite">
-        {'hata' in plan ? yazi(plan.hata) : yazi('tumSeriOzeti', { adet: plan.yazilacak.length, kalan: plan.kalan })}
+        {'hata' in plan ? yazi(plan.hata) : yazi(plan.kalan > 0 ? 'tumSeriOzeti' : 'tumSeriOzetiKalansiz', { adet: plan.yazilacak.length, kalan: plan.kalan })}
       </p>
     </div>
   );
