@@ -1,10 +1,10 @@
 // The student's day and daily goal (fields of the account record's profile group, so every device
 // of the account counts alike), and the runs of goal days read from the tasks.
-import { getStore } from '../backend';
+import { getBackendKind, getStore } from '../backend';
 import type { DocSnapshot, Filter } from '../backend/store/types';
 import { GOREV_ALANI as A, GOREV_DURUMU } from '../../core/gorev_model';
 import { GOREVLER, hesapPath } from '../../core/paths';
-import { BOS_IZ, gunBaslangiciOku, gunlukOzetler, gununBasi, hedefOku, ogrenciGunu, sayilanGunler, tatilGunleri, tatilImi, zincirHesapla, zinciriIlerlet, zincirIziOku, type GorevIzi, type TatilGunleri, type GunlukHedef, type GunOzeti, type Zincir, type ZincirIzi } from '../rules/gun_zinciri';
+import { BOS_IZ, gunBaslangiciOku, gunlukOzetler, gununBasi, hedefOku, hedefTuttu, ogrenciGunu, sayilanGunler, tatilGunleri, tatilImi, zincirHesapla, zinciriIlerlet, zincirIziOku, type GorevIzi, type TatilGunleri, type GunlukHedef, type GunOzeti, type Zincir, type ZincirIzi } from '../rules/gun_zinciri';
 import { validDate } from '../../core/fields';
 import { donemleriGetir } from './donemler';
 import { signedInUid } from './oturum';
@@ -65,19 +65,67 @@ function izi(d: DocSnapshot): GorevIzi | null {
   return { baslangic: bas.getTime(), yapildi, saniye: kategori ? 0 : s };
 }
 
+type Aralik = { readonly bas: Date; readonly son: Date };
+
+function gorevSorgusu(uid: string, { bas, son }: Aralik, gecti: boolean, limit?: number): Promise<GorevIzi[]> {
+  const where: Filter[] = [esit(A.userId, uid), esit(A.gorevTarihiGecti, gecti), { path: A.baslangic, op: '>', value: bas }, { path: A.baslangic, op: '<=', value: son }];
+  return getStore()
+    .query({ collection: GOREVLER, where, orderBy: { path: A.baslangic, direction: 'asc' }, ...(limit ? { limit } : {}) })
+    .then((ds) => ds.map(izi).filter((i): i is GorevIzi => i !== null));
+}
+
 /**
  * The tasks that started after `bas` and up to `son`: the ended ones and, with `surenler`, those not
  * ended yet that have started (today's study counts before its task ends). Both ride the lists' indexes.
  */
 async function gorevIzleri(uid: string, bas: Date, son: Date, surenler: boolean): Promise<GorevIzi[]> {
-  const aralik: Filter[] = [
-    { path: A.baslangic, op: '>', value: bas },
-    { path: A.baslangic, op: '<=', value: son },
-  ];
-  const sorgu = (gecti: boolean) => getStore().query({ collection: GOREVLER, where: [esit(A.userId, uid), esit(A.gorevTarihiGecti, gecti), ...aralik], orderBy: { path: A.baslangic, direction: 'asc' } });
-  const [biten, suren] = await Promise.all([sorgu(true), surenler ? sorgu(false) : Promise.resolve([])]);
-  return [...biten, ...suren].map(izi).filter((i): i is GorevIzi => i !== null);
+  const [biten, suren] = await Promise.all([gorevSorgusu(uid, { bas, son }, true), surenler ? gorevSorgusu(uid, { bas, son }, false) : Promise.resolve([])]);
+  return [...biten, ...suren];
 }
+
+/** Ended tasks first read of one day: enough to settle most days; the rest only when they do not. */
+const GUNDE_ILK = 8;
+/** Tasks a day a range may average and still be read at once (about one a day on most accounts). */
+const TOPLU_GUNDE = 1;
+/** Days read side by side. */
+const YAN_YANA = 30;
+
+/**
+ * The counted days from `ilk` up to `son` (past days, both included); `ek` adds what tasks not ended
+ * yet give their days. On the device a busy range goes day by day, a day's first few tasks settling
+ * it when they meet the goal, so years of tasks are not all read; the cloud reads the range at once
+ * rather than a query a day.
+ */
+async function sayilanlariOku(uid: string, ilk: number, son: number, gunAraligi: (ilk: number, son: number) => Aralik, hedef: GunlukHedef, ek: ReadonlyMap<number, GunOzeti>, h: number): Promise<number[]> {
+  if (ilk > son) return [];
+  // A range of a few tasks a day is read at once; the device reads no more than that before going day by day.
+  const toplu = getBackendKind() === 'local' ? (son - ilk + 1) * TOPLU_GUNDE : undefined;
+  const hepsi = await gorevSorgusu(uid, gunAraligi(ilk, son), true, toplu);
+  if (toplu === undefined || hepsi.length < toplu) {
+    const ozetler = gunlukOzetler(hepsi, h);
+    for (const [g, o] of ek) if (g >= ilk && g <= son) ozetler.set(g, ozetTopla(ozetler.get(g), o));
+    return sayilanGunler(ozetler, hedef);
+  }
+  const limit = Math.max(GUNDE_ILK, hedef.gorev);
+  const tuttu = (gun: number, izler: readonly GorevIzi[]): boolean => {
+    const o = ozetTopla(gunlukOzetler(izler, h).get(gun), ek.get(gun));
+    return hedefTuttu(hedef, o.yapilan, o.saniye);
+  };
+  const gunuOku = async (gun: number): Promise<boolean> => {
+    const ilkler = await gorevSorgusu(uid, gunAraligi(gun, gun), true, limit);
+    if (tuttu(gun, ilkler) || ilkler.length < limit) return tuttu(gun, ilkler);
+    return tuttu(gun, await gorevSorgusu(uid, gunAraligi(gun, gun), true));
+  };
+  const sayilan: number[] = [];
+  for (let g = son; g >= ilk; g -= YAN_YANA) {
+    const gunler = Array.from({ length: Math.min(YAN_YANA, g - ilk + 1) }, (_, i) => g - i);
+    const sonuclar = await Promise.all(gunler.map(gunuOku));
+    gunler.forEach((gun, i) => sonuclar[i] && sayilan.push(gun));
+  }
+  return sayilan;
+}
+
+const ozetTopla = (a: GunOzeti | undefined, b: GunOzeti | undefined): GunOzeti => ({ yapilan: (a?.yapilan ?? 0) + (b?.yapilan ?? 0), saniye: (a?.saniye ?? 0) + (b?.saniye ?? 0) });
 
 export interface GunZinciri {
   readonly zincir: Zincir;
@@ -128,25 +176,30 @@ export async function gunZinciriniOku(simdi: Date, tatil?: TatilGunleri): Promis
   const gecerli = kayitli && kayitli.gun < bugun && kayitli.ayar === ayar(kayitli.gun) ? kayitli : null;
 
   let iz = BOS_IZ;
-  let izler: GorevIzi[];
+  let sayilan: number[];
+  let bugunku: GunOzeti | undefined;
   if (gecerli) {
     iz = gecerli.iz;
-    izler = await gorevIzleri(uid, gundenBeri(gecerli.gun + 1), simdi, true);
+    const ozetler = gunlukOzetler(await gorevIzleri(uid, gundenBeri(gecerli.gun + 1), simdi, true), h);
+    sayilan = sayilanGunler(ozetler, ayarlar.hedef);
+    bugunku = ozetler.get(bugun);
   } else {
     // A first count (or one under other settings): window by window, each read once.
+    const gunAraligi = (ilk: number, son: number): Aralik => ({ bas: gundenBeri(ilk), son: gundenBeri(son + 1) });
     let ilk = bugun - PENCERE_GUN + 1;
-    izler = await gorevIzleri(uid, gundenBeri(ilk), simdi, true);
+    const [bugunler, surenler] = await Promise.all([gorevIzleri(uid, gundenBeri(bugun), simdi, true), gorevSorgusu(uid, gunAraligi(ilk, bugun - 1), false)]);
+    bugunku = gunlukOzetler(bugunler, h).get(bugun);
+    const bugunSayilan = sayilanGunler(gunlukOzetler(bugunler, h), ayarlar.hedef);
+    sayilan = [...(await sayilanlariOku(uid, ilk, bugun - 1, gunAraligi, ayarlar.hedef, gunlukOzetler(surenler, h), h)), ...bugunSayilan];
     for (let n = 1; n < EN_COK_PENCERE; n++) {
-      const z = zincirHesapla(sayilanGunler(gunlukOzetler(izler, h), ayarlar.hedef), bugun, BOS_IZ, tatiller);
+      const z = zincirHesapla(sayilan, bugun, BOS_IZ, tatiller);
       // Two ordinary days missed inside the window before the run: nothing older can join it.
       if (z.baslangic === null || oncesindeIkiGun(ilk, z.baslangic, tatiller)) break;
       const onceki = ilk;
       ilk -= PENCERE_GUN;
-      izler = [...(await gorevIzleri(uid, gundenBeri(ilk), gundenBeri(onceki), false)), ...izler];
+      sayilan = [...(await sayilanlariOku(uid, ilk, onceki - 1, gunAraligi, ayarlar.hedef, new Map(), h)), ...sayilan];
     }
   }
-  const ozetler = gunlukOzetler(izler, h);
-  const sayilan = sayilanGunler(ozetler, ayarlar.hedef);
   const zincir = zincirHesapla(sayilan, bugun, iz, tatiller);
 
   // What changes little is kept: the walk up to the settled days, and the longest run.
@@ -155,5 +208,5 @@ export async function gunZinciriniOku(simdi: Date, tatil?: TatilGunleri): Promis
   if (!gecerli || yerlesik > gecerli.gun) alanlar[GUN_ALANLARI.seriIzi] = { gun: yerlesik, ayar: ayar(yerlesik), ...zinciriIlerlet(iz, sayilan, yerlesik, tatiller) };
   if (zincir.enUzun > ayarlar.enUzunSeri) alanlar[GUN_ALANLARI.enUzunSeri] = Math.min(zincir.enUzun, 100_000);
   if (Object.keys(alanlar).length > 0) getStore().update(hesapPath(uid), alanlar).catch((e: unknown) => console.debug('Streak walk not kept', e));
-  return { zincir: { ...zincir, enUzun: Math.max(zincir.enUzun, ayarlar.enUzunSeri) }, bugun: ozetler.get(bugun) ?? { yapilan: 0, saniye: 0 }, ayarlar };
+  return { zincir: { ...zincir, enUzun: Math.max(zincir.enUzun, ayarlar.enUzunSeri) }, bugun: bugunku ?? { yapilan: 0, saniye: 0 }, ayarlar };
 }
