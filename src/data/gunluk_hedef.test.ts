@@ -4,7 +4,7 @@ import { installBackend } from '../backend';
 import type { AuthPort } from '../backend/auth/types';
 import { createLocalStore, type LocalStore } from '../backend/store/local';
 import { fromDeployedIndexes } from '../backend/store/local_indexes';
-import type { BatchOp } from '../backend/store/types';
+import type { WriteOp } from '../backend/store/types';
 import deployedIndexes from '../../firestore.indexes.json';
 import { GOREV_DURUMU } from '../../core/gorev_model';
 import { GUN_ALANLARI, gunZinciriniOku } from './gunluk_hedef';
@@ -24,7 +24,7 @@ interface Gorev {
   readonly surer?: boolean;
 }
 
-const gorev = (g: Gorev, i: number): BatchOp => {
+const gorev = (g: Gorev, i: number): WriteOp => {
   const ders = g.saniye !== undefined;
   const bas = new Date(SIMDI.getFullYear(), SIMDI.getMonth(), SIMDI.getDate() - g.geri, g.saat ?? 8, i % 60);
   return {
@@ -66,7 +66,7 @@ const HESAPLAR: [string, Gorev[], Set<number>, { guncel: number; enUzun: number 
 it.each(HESAPLAR)('the device’s day-by-day first count shows what reading every task does: %s', async (_, gorevler, tatiller, beklenen) => {
   store = createLocalStore({ dbName: `gun-zinciri-${++n}`, indexes });
   await store.batch(gorevler.map(gorev));
-  const oku = async (kind: 'local' | 'cloud') => {
+  const oku = async (kind: 'local' | 'firebase') => {
     installBackend({ store, kind, auth });
     await store?.set('users/ben', { kullaniciBilgileri: {} });
     const z = await gunZinciriniOku(SIMDI, tatiller);
@@ -76,5 +76,5 @@ it.each(HESAPLAR)('the device’s day-by-day first count shows what reading ever
   };
   const cihaz = await oku('local');
   expect(cihaz.zincir).toMatchObject(beklenen);
-  expect(cihaz).toEqual(await oku('cloud'));
+  expect(cihaz).toEqual(await oku('firebase'));
 });
