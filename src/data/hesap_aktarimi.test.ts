@@ -49,3 +49,15 @@ it.each([
   expect((await collectAccountRecords('anonim')).lessons.map((l) => l.id)).toEqual(['d1']);
   if (!girmez) expect(close).toHaveBeenCalled();
 });
+
+it('every record counted in the target: the device’s account asks for its own deletion; a device that then cannot switch is told, nothing thrown', async () => {
+  const kayitlar = await collectAccountRecords('anonim');
+  // The server's part: the request carried out as soon as it arrives.
+  const birak = cihaz.watchDoc(hesapSilmeTalebi('anonim'), (doc) => void (doc && !doc.get('silindi') && cihaz.set(hesapSilmeTalebi('anonim'), { istendi: doc.get('istendi'), silindi: new Date() })), () => undefined);
+  const adopt = vi.fn(() => Promise.reject(new Error('no switch')));
+  const sonuc = await hesabaTasi(async () => ({ uid: 'hedef', store: hedef, adopt, close: async () => undefined }), kayitlar);
+  birak();
+  expect(sonuc).toMatchObject({ gecildi: false, eskiHesap: 'silindi', rapor: { beklenen: 1, bulunan: 1 } });
+  expect(adopt).toHaveBeenCalled();
+  expect((await hedef.query({ collection: 'users/hedef/uretilendersler' })).map((d) => d.data.dersAdi)).toEqual(['Fizik']);
+});

@@ -142,10 +142,16 @@ export async function hesabaTasi(yan: () => Promise<AsideSession>, kayitlar: Bac
       console.debug('The device account’s removal was not asked', error);
       eskiHesap = 'kaldi';
     }
-    // Asked for, the old account's copy is going: the device keeps none of it either.
-    if (eskiHesap !== 'kaldi') await oturumuKapat();
-    await hedef.adopt();
-    return { rapor, eskiHesap, gecildi: true };
+    // Past the count nothing is thrown: the records are in the target whatever follows.
+    try {
+      // Asked for, the old account's copy is going: the device keeps none of it either.
+      if (eskiHesap !== 'kaldi') await oturumuKapat();
+      await hedef.adopt();
+      return { rapor, eskiHesap, gecildi: true };
+    } catch (error) {
+      console.debug('The device did not take the target account', error);
+      return { rapor, eskiHesap, gecildi: false };
+    }
   } finally {
     await hedef.close().catch(() => undefined);
   }

@@ -169,8 +169,8 @@ function HesapBolumu(): ReactElement {
         <AktarimSonucu
           rapor={tasima.rapor}
           devam={yenidenBaslat}
-          ek={yazi(!tasima.gecildi ? 'tasimaYarim' : ESKI_HESAP_METNI[tasima.eskiHesap])}
-          ekHata={tasima.eskiHesap === 'kaldi'}
+          ek={yazi(tasima.gecildi ? ESKI_HESAP_METNI[tasima.eskiHesap] : tasima.eskiHesap === 'kaldi' ? 'tasimaYarim' : 'tasimaGirisTekrar')}
+          ekHata={tasima.eskiHesap === 'kaldi' || !tasima.gecildi}
         />
       </div>
     );
