@@ -29,6 +29,28 @@ async function heldRevisions() {
   return held;
 }
 
+const hex = (bytes) => [...new Uint8Array(bytes)].map((b) => b.toString(16).padStart(2, '0')).join('');
+
+// The addresses the page may have been loaded at: the page is every address of the app.
+async function addressesOf(url) {
+  if (url !== PAGE) return [url];
+  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const own = windows.map((c) => new URL(c.url)).filter((u) => u.origin === self.location.origin).map((u) => u.pathname + u.search);
+  return [...new Set([PAGE, '/', ...own])];
+}
+
+// What the page has just loaded is in the browser's HTTP cache: a copy there is taken when its
+// content is this build's revision, so a first visit does not fetch the page a second time.
+async function fromHttpCache(url, revision) {
+  for (const address of await addressesOf(url)) {
+    const r = await fetch(new Request(new URL(address, self.location.href), { cache: 'only-if-cached', mode: 'same-origin' })).catch(() => null);
+    if (!r?.ok) continue;
+    const body = await r.arrayBuffer();
+    if (hex(await crypto.subtle.digest('SHA-256', body)).slice(0, 16) === revision) return new Response(body, { status: r.status, statusText: r.statusText, headers: r.headers });
+  }
+  return null;
+}
+
 async function precache(files) {
   const cache = await caches.open(CACHE);
   const held = await heldRevisions();
@@ -43,7 +65,7 @@ async function precache(files) {
     // A file whose name holds its hash may come from the browser's HTTP cache; any other is asked
     // of the server again (answered "not modified" when the page has just loaded it), since a stale
     // copy under the new revision would stay for good.
-    let response = kept ?? (await fetch(new Request(new URL(url, self.location.href), { cache: HASHED.test(url) ? 'default' : 'no-cache' })));
+    let response = kept ?? (HASHED.test(url) ? null : await fromHttpCache(url, revision)) ?? (await fetch(new Request(new URL(url, self.location.href), { cache: HASHED.test(url) ? 'default' : 'no-cache' })));
     if (!response.ok) throw new Error(`Precaching ${url} failed: ${response.status}`);
     // A redirected response may not answer a navigation.
     if (response.redirected) response = new Response(await response.blob(), { status: response.status, statusText: response.statusText, headers: response.headers });

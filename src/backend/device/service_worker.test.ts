@@ -1,4 +1,5 @@
 // The offline worker's notification tap, run against a stand-in for the worker's global scope.
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it, vi } from 'vitest';
@@ -180,10 +181,18 @@ describe('a cloud push', () => {
 describe('precaching', () => {
   const v1: Precache = { version: 'a1', files: [{ url: '/index.html', revision: 'h1' }, { url: '/assets/app-X.js', revision: 'j1' }, { url: '/assets/logo.png', revision: 'p1' }] };
   const v2: Precache = { version: 'b2', files: [{ url: '/index.html', revision: 'h2' }, { url: '/assets/app-Y.js', revision: 'j2' }, { url: '/assets/logo.png', revision: 'p1' }] };
-  const server = (fetched: string[]) => async (r: Request) => {
-    fetched.push(new URL(r.url, 'https://app.example').pathname);
-    return new Response(`server ${new URL(r.url, 'https://app.example').pathname}`);
-  };
+  // The server, behind the browser's HTTP cache holding `held` (by address): a request only for a cached copy never reaches the server.
+  const server =
+    (fetched: string[], held: Record<string, string> = {}) =>
+    async (r: Request) => {
+      const { pathname, search } = new URL(r.url, 'https://app.example');
+      if (r.cache === 'only-if-cached') {
+        if (held[pathname + search] === undefined) throw new TypeError('Failed to fetch');
+        return new Response(held[pathname + search]);
+      }
+      fetched.push(pathname);
+      return new Response(`server ${pathname}`);
+    };
 
   it('stores every listed file at install; the page answers every address of the app, from the cache', async () => {
     const fetched: string[] = [];
@@ -237,6 +246,22 @@ describe('precaching', () => {
     fetched.length = 0;
     await w.fire('message', { data: { type: 'kelvora-store-rest' } });
     expect(fetched).toEqual([]);
+  });
+
+  const revision = (body: string) => createHash('sha256').update(body).digest('hex').slice(0, 16);
+  it.each([
+    ['at the root', { '/': '<html>page</html>' }, false],
+    ['at the address the window shows', { '/?docId=1': '<html>page</html>' }, false],
+    ['of another build', { '/': '<html>older</html>' }, true],
+    ['not held', {}, true],
+  ])('the page the first visit loaded, %s, is stored from the browser’s copy when it is this build’s', async (_, held: Record<string, string>, sorulur) => {
+    const precache: Precache = { version: 'd4', files: [{ url: '/index.html', revision: revision('<html>page</html>') }, { url: '/assets/app-X.js', revision: 'j1' }] };
+    const fetched: string[] = [];
+    const caches = fakeCaches();
+    const pencere = { ...client('visible'), url: 'https://app.example/?docId=1' };
+    await worker([pencere], { precache, caches, fetch: server(fetched, held) }).fire('install', {});
+    expect(fetched.sort()).toEqual(sorulur ? ['/assets/app-X.js', '/index.html'] : ['/assets/app-X.js']);
+    expect(await caches.body('kelvora-precache-d4', '/index.html')).toBe(sorulur ? 'server /index.html' : '<html>page</html>');
   });
 
   it('a file the server refuses fails the install, so the old build stays in charge', async () => {
