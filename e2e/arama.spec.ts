@@ -40,6 +40,15 @@ for (const locale of LOCALES) {
       await expect(arama.kok.getByRole('status')).toHaveText(locale === 'tr-TR' ? '1 sonuç' : '1 result');
       await arama.yaz('zzz');
       await expect(arama.kok.getByRole('status')).toHaveText(t.aramaSonucYok.replace('{sorgu}', 'zzz'));
+      // Cleared by a finger-sized button of its own: the field empty and focused, the hint back.
+      const temizle = arama.kok.getByRole('button', { name: t.aramaTemizle, exact: true });
+      const kutu = (await temizle.boundingBox())!;
+      expect(Math.min(kutu.width, kutu.height)).toBeGreaterThanOrEqual(44);
+      await temizle.click();
+      await expect(arama.alan).toHaveValue('');
+      await expect(arama.alan).toBeFocused();
+      await expect(arama.kok).toContainText(t.aramaIpucu);
+      await expect(temizle).toHaveCount(0);
 
       // Upcoming: its form, filled. Past: its category, on the past tab.
       await arama.yaz('istanbul');

@@ -1,6 +1,6 @@
 // Search over every task of the account as the student types, following writes while it is open; a
 // result opens its task.
-import { useDeferredValue, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { aramaTarayicisiAc, type AramaKaydi, type AramaTarayici } from '../../data/gorev_arama';
 import { pushScreen } from '../../navigation/navigator';
 import { openRoute } from '../../navigation/routes';
@@ -61,6 +61,7 @@ export function AramaSayfasi(): ReactElement {
   const player = useSesPlayer();
   const [okuma, setOkuma] = useState<Okuma>({ durum: 'yukleniyor' });
   const [sorgu, setSorgu] = useState('');
+  const alan = useRef<HTMLInputElement>(null);
   const [sayfa, setSayfa] = useState(1);
   // Typing stays quick on a long history: the list follows the field as soon as the page is free.
   const ertelenen = useDeferredValue(sorgu);
@@ -151,19 +152,39 @@ export function AramaSayfasi(): ReactElement {
     <main data-screen="AramaSayfasi" className="arama">
       {ekranCubugu(geriButtonu(player), yazi('aramaBaslik'), 'arama-baslik')}
       <div className="arama-kutusu">
-        <input
-          type="search"
-          className="arama-alani"
-          aria-label={yazi('aramaKutusu')}
-          placeholder={yazi('aramaKutusu')}
-          value={sorgu}
-          autoFocus
-          enterKeyHint="search"
-          onChange={(e) => {
-            setSorgu(e.currentTarget.value);
-            setSayfa(1);
-          }}
-        />
+        <div className="arama-cerceve">
+          <input
+            ref={alan}
+            type="search"
+            className="arama-alani"
+            aria-label={yazi('aramaKutusu')}
+            placeholder={yazi('aramaKutusu')}
+            value={sorgu}
+            autoFocus
+            enterKeyHint="search"
+            onChange={(e) => {
+              setSorgu(e.currentTarget.value);
+              setSayfa(1);
+            }}
+          />
+          {/* The browser's own clear mark is a few pixels wide and has no name: ours is a finger's size. */}
+          {sorgu !== '' && (
+            <button
+              type="button"
+              className="arama-temizle"
+              aria-label={yazi('aramaTemizle')}
+              onClick={() => {
+                setSorgu('');
+                setSayfa(1);
+                alan.current?.focus();
+              }}
+            >
+              <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true" focusable="false">
+                <path d="M3 3 15 15M15 3 3 15" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
+              </svg>
+            </button>
+          )}
+        </div>
       </div>
       {/* The query the list below answers, whether it may still grow and the tasks read so far; a benchmark reads them. */}
       <div className="arama-govde" data-sorgu={ertelenen} data-okuyor={okumali} data-okunan={tarayici?.okunan() ?? 0}>
