@@ -2,7 +2,8 @@
 // tasks over five years (about 55 a day, most of them done, so the goal's run reaches back years;
 // a term with holiday weeks), beside the same run on a 50-task account. Each figure is from the tap
 // on the statistics picture until the card shows its figures, with no walk kept on the account (as
-// at the first opening on a device). Prints a table; never a test, nothing here fails.
+// at the first opening on a device). BENCH_BEFORE_E2E (a folder of an earlier `vite build --mode e2e`)
+// is measured in the same run. Prints a table; never a test, nothing here fails.
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildE2e, installTaskSeeding, newAccount, withBrowser } from './lib/browser.mjs';
@@ -67,8 +68,8 @@ async function ac(page, uid) {
   return sonuc;
 }
 
-async function hesap(browser, adet, gunler) {
-  const { context, page, uid } = await newAccount(browser, BASE);
+async function hesap(browser, base, adet, gunler) {
+  const { context, page, uid } = await newAccount(browser, base);
   await tohumla(page, uid, adet, gunler);
   const sure = [];
   let metin = '';
@@ -83,18 +84,21 @@ async function hesap(browser, adet, gunler) {
 
 async function main() {
   buildE2e(OUT);
-  await withBrowser(OUT, PORT, async (browser) => {
-    const taban = await hesap(browser, 50, 50);
-    const buyuk = await hesap(browser, 100_000, YIL * 365);
-    const t = median(taban.sure);
-    console.log(`\nStreak card, first opening (no walk kept), median of ${TEKRAR} in Chromium (IndexedDB); tap on the statistics picture until the card has painted`);
-    console.table(
-      [
+  const yapilar = [['this build', OUT], ...(process.env.BENCH_BEFORE_E2E ? [['earlier build', process.env.BENCH_BEFORE_E2E]] : [])];
+  const satirlar = [];
+  for (const [yapi, dir] of yapilar)
+    await withBrowser(dir, PORT, async (browser) => {
+      const taban = await hesap(browser, BASE, 50, 50);
+      const buyuk = await hesap(browser, BASE, 100_000, YIL * 365);
+      const t = median(taban.sure);
+      for (const [hesap, r] of [
         ['baseline: 50 tasks over 50 days', taban],
         [`100,000 tasks over ${YIL} years`, buyuk],
-      ].map(([hesap, r]) => ({ account: hesap, ms: median(r.sure).toFixed(0), 'vs baseline': `${(median(r.sure) / t).toFixed(2)}×`, runs: r.sure.map((x) => x.toFixed(0)).join(' / '), card: r.metin })),
-    );
-  });
+      ])
+        satirlar.push({ build: yapi, account: hesap, ms: median(r.sure).toFixed(0), 'vs baseline': `${(median(r.sure) / t).toFixed(2)}×`, runs: r.sure.map((x) => x.toFixed(0)).join(' / '), card: r.metin });
+    });
+  console.log(`\nStreak card, first opening (no walk kept), median of ${TEKRAR} in Chromium (IndexedDB); tap on the statistics picture until the card has painted`);
+  console.table(satirlar);
 }
 
 void main();
