@@ -94,6 +94,43 @@ test.describe('week grid, the last week of a year', () => {
     await expect(form.titleField()).toHaveValue('yüzme');
   });
 
+  test('on a phone a block shows its title past the first letters; a block too short for text still names and opens its task', async ({ page }) => {
+    const uid = await basla(page, '2026-12-31 09:00', ZONE);
+    await gorevleriYaz(page, [
+      { id: 'u', uid, sahip: 'okul', bas: '2026-12-31 10:00', bit: '2026-12-31 11:30', baslik: 'osmanlı tarihi', bildirimAcik: false },
+      { id: 'y', uid, sahip: 'okuma', bas: '2026-12-31 11:00', bit: '2026-12-31 12:00', baslik: 'roman', bildirimAcik: false },
+      { id: 'k', uid, sahip: 'is', bas: '2026-12-29 13:00', bit: '2026-12-29 14:00', baslik: 'matematik', bildirimAcik: false },
+      { id: 'd', uid, sahip: 'saglik', bas: '2027-01-02 09:00', bit: '2027-01-02 09:10', baslik: 'ilaç', bildirimAcik: false },
+    ]);
+    const hafta = await new HaftaGorunumu(page, 'tr-TR').ac();
+    // Whole blocks (one beside another too): every letter of the first word lies inside what the block shows.
+    for (const id of ['u', 'y', 'k']) {
+      const kesik = await hafta.blok(id).evaluate((b) => {
+        const baslik = b.querySelector('.hafta-blok-baslik')!;
+        const metin = baslik.firstChild as Text;
+        const ilk = metin.data.split(' ')[0]!;
+        const kutu = b.getBoundingClientRect();
+        const alan = baslik.getBoundingClientRect();
+        const sol = Math.max(kutu.left, alan.left), sag = Math.min(kutu.right, alan.right), alt = Math.min(kutu.bottom, alan.bottom);
+        const harf = document.createRange();
+        const disarida: string[] = [];
+        for (let i = 0; i < ilk.length; i++) {
+          harf.setStart(metin, i);
+          harf.setEnd(metin, i + 1);
+          const r = harf.getBoundingClientRect();
+          if (r.left < sol - 1 || r.right > sag + 1 || r.bottom > alt + 1) disarida.push(ilk[i]!);
+        }
+        return disarida.join('');
+      });
+      expect(kesik, `letters of block ${id} cut off`).toBe('');
+    }
+    await expect(hafta.blok('u')).toHaveAccessibleName('osmanlı tarihi, 10:00–11:30, başlamadı');
+    // Ten minutes leave no room for text: the name and a tap still give the task.
+    await expect(hafta.blok('d')).toHaveAccessibleName('ilaç, 09:00–09:10, başlamadı');
+    await hafta.blok('d').tap();
+    await expect(new GorevOlusturPage(page, 'tr-TR').titleField()).toHaveValue('ilaç');
+  });
+
   test('answering the completion prompt turns the block at once; a move or delete elsewhere shows at once', async ({ page }) => {
     const uid = await basla(page, '2026-12-31 10:59', ZONE, true);
     await gorevleriYaz(page, [
