@@ -10,6 +10,7 @@ import { OKUL } from './pages/gorev_olustur';
 import { an, dersYaz, gorevBelgesi, ZONE, type GorevTohumu } from './pages/gorev_listeleri';
 import * as metinler from '../src/texts/otomatik_yedek_metinleri';
 import { readBackup } from '../src/rules/backup';
+import { otomatikYedekKilidi } from '../core/cihaz_anahtarlari';
 
 test.use({ timezoneId: ZONE, viewport: PHONE, hasTouch: true, locale: 'tr-TR' });
 
@@ -169,6 +170,34 @@ test('a backup written before they were compressed (as where the browser cannot)
     await expect(satirlar.first()).toContainText(metinler.tr.otomatikYedekGeriYuklemeOncesi);
     await expect(satirlar.first()).toContainText('297 görev');
   }
+});
+
+test('the section opened before the day\'s backup lands says it is being written, then lists it without a reload', async ({ page }) => {
+  await page.clock.install({ time: an('2026-03-01 09:00') });
+  await signUpThroughWelcome(page);
+  // Another tab's backup holds the writers' lock, so this start's one waits, as a slow write would.
+  await page.evaluate(
+    (kilit) =>
+      new Promise<void>((tutuldu) => {
+        void navigator.locks.request(kilit, () => new Promise<void>((birak) => {
+          (window as unknown as { kilidiBirak: () => void }).kilidiBirak = birak;
+          tutuldu();
+        }));
+      }),
+    otomatikYedekKilidi,
+  );
+  const b = await bolum(page);
+  await expect(b.getByText(metinler.tr.otomatikYedekBos)).toBeVisible();
+  await page.clock.runFor(4000);
+  const yaziliyor = b.getByText(metinler.tr.otomatikYedekYaziliyor);
+  await expect(yaziliyor).toBeVisible();
+  await expect(b.getByText(metinler.tr.otomatikYedekBos)).toHaveCount(0);
+  await page.evaluate(() => (window as unknown as { kilidiBirak: () => void }).kilidiBirak());
+  expect(await gunlukYedek(page)).toEqual({ ad: expect.stringContaining('gunluk'), gorevSayisi: 0 });
+  const satir = b.getByTestId('otomatik-yedek');
+  await expect(satir).toHaveCount(1);
+  await expect(satir).toContainText(metinler.tr.otomatikYedekGunluk);
+  await expect(yaziliyor).toHaveCount(0);
 });
 
 test('a device without the private file system is told so, and the app runs on', async ({ page }) => {

@@ -42,10 +42,27 @@ export interface OtomatikYedek {
 const dosyalar = (): DeviceFiles => getDevice().files;
 
 const dinleyiciler = new Set<() => void>();
-/** Called after every backup written by this page (the settings list follows). */
+/** Called when this page starts writing a backup and after each one ends (the settings list follows). */
 export function otomatikYedekDinle(d: () => void): () => void {
   dinleyiciler.add(d);
   return () => void dinleyiciler.delete(d);
+}
+const duyur = (): void => {
+  for (const d of [...dinleyiciler]) d();
+};
+
+let yazilan = 0;
+/** True while this page writes a backup, or waits for another tab's to end before writing its own. */
+export const otomatikYedekYaziliyor = (): boolean => yazilan > 0;
+async function yazarken<T>(is: () => Promise<T>): Promise<T> {
+  yazilan++;
+  duyur();
+  try {
+    return await is();
+  } finally {
+    yazilan--;
+    duyur();
+  }
 }
 
 /** False where the device keeps no files of the app's own (the section says so). */
@@ -208,7 +225,7 @@ async function acik(f: Blob): Promise<Blob> {
 export async function otomatikYedekAl(sebep: YedekSebebi): Promise<OtomatikYedek> {
   const uid = signedInUidOrNull();
   if (uid === null) throw new Error('No account is signed in');
-  return kilitli(() => yedekYaz(uid, sebep));
+  return yazarken(() => kilitli(() => yedekYaz(uid, sebep)));
 }
 
 // Marks on the page's timeline, so a profile (and the benchmark) sees where a backup ran.
@@ -249,7 +266,6 @@ async function yedegiYaz(uid: string, sebep: YedekSebebi): Promise<OtomatikYedek
   // Files the list does not know (a write cut short by a closed tab) go too.
   const bilinen = new Set([DIZIN, ...kalan.map((y) => y.ad)]);
   for (const e of await dosyalar().list(KLASOR)) if (!bilinen.has(e.name) && e.name !== ad) await dosyalar().remove(KLASOR, e.name);
-  for (const d of [...dinleyiciler]) d();
   return yeni;
 }
 
@@ -264,7 +280,7 @@ export async function gunlukYedekGerekirse(): Promise<OtomatikYedek | null> {
   if (uid === null || !(await otomatikYedekMumkun())) return null;
   const bugun = (liste: readonly OtomatikYedek[]): boolean => liste.some((y) => y.sebep === 'gunluk' && y.hesap === uid && ayniGun(y.tarih, now()));
   if (bugun(await otomatikYedekler())) return null;
-  return kilitli(async () => (bugun(await otomatikYedekler()) ? null : yedekYaz(uid, 'gunluk')));
+  return yazarken(() => kilitli(async () => (bugun(await otomatikYedekler()) ? null : yedekYaz(uid, 'gunluk'))));
 }
 
 /**
@@ -292,7 +308,7 @@ export async function hesabinYedekleriniSil(uid: string): Promise<void> {
     await dizinYaz(liste.filter((y) => y.hesap !== uid));
     for (const y of liste) if (y.hesap === uid) await dosyalar().remove(KLASOR, y.ad);
   });
-  for (const d of [...dinleyiciler]) d();
+  duyur();
 }
 
 /** The backup's text, for a restore. */

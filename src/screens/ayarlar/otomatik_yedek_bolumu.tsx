@@ -3,7 +3,7 @@
 // no files of the app's own, the section says so.
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { getDevice } from '../../backend';
-import { otomatikYedekAl, otomatikYedekDinle, otomatikYedekDosyasi, otomatikYedekler, otomatikYedekMetni, otomatikYedekMumkun, SAKLANAN_YEDEK, type OtomatikYedek, type YedekSebebi } from '../../data/otomatik_yedek';
+import { otomatikYedekAl, otomatikYedekDinle, otomatikYedekDosyasi, otomatikYedekler, otomatikYedekMetni, otomatikYedekMumkun, otomatikYedekYaziliyor, SAKLANAN_YEDEK, type OtomatikYedek, type YedekSebebi } from '../../data/otomatik_yedek';
 import { signedInUidOrNull } from '../../data/oturum';
 import { pop, showDialog } from '../../navigation/navigator';
 import type { OwnTextKey } from '../../texts/own_texts';
@@ -52,6 +52,7 @@ type Durum = { tur: 'bilgi' | 'hata'; metin: string } | null;
 function OtomatikYedekBolumu(): ReactElement {
   const [mumkun, setMumkun] = useState<boolean | null>(null);
   const [liste, setListe] = useState<OtomatikYedek[] | null>(null);
+  const [yaziliyor, setYaziliyor] = useState(otomatikYedekYaziliyor);
   const [mesgul, setMesgul] = useState(false);
   const [durum, setDurum] = useState<Durum>(null);
   const restore = useRestore({ uid: () => signedInUidOrNull() ?? '' });
@@ -66,8 +67,11 @@ function OtomatikYedekBolumu(): ReactElement {
       setMumkun(var_);
       if (var_) yenile();
     });
-    // A backup written meanwhile (the day's, one before a restore or an import) joins the list.
-    return otomatikYedekDinle(yenile);
+    // A backup started or written meanwhile (the day's, one before a restore or an import) shows at once.
+    return otomatikYedekDinle(() => {
+      setYaziliyor(otomatikYedekYaziliyor());
+      yenile();
+    });
   }, [yenile]);
   const calisiyor = mesgul || restore.state.step === 'working';
 
@@ -115,12 +119,17 @@ function OtomatikYedekBolumu(): ReactElement {
     <div className="ayar-secenekler otomatik-yedekler">
       <p className="ayar-aciklama">{yazi('otomatikYedekAciklama', { adet: SAKLANAN_YEDEK })}</p>
       <Parca baslik={yazi('otomatikYedekListe')} testId="otomatik-yedek-listesi">
+        {yaziliyor && mumkun === true ? (
+          <p className="ayar-aciklama" aria-busy="true" role="status">
+            {yazi('otomatikYedekYaziliyor')}
+          </p>
+        ) : null}
         {liste === null ? (
           <p className="ayar-aciklama" aria-busy="true">
             {yazi('otomatikYedekOkunuyor')}
           </p>
         ) : liste.length === 0 ? (
-          <p className="ayar-aciklama">{yazi('otomatikYedekBos')}</p>
+          yaziliyor ? null : <p className="ayar-aciklama">{yazi('otomatikYedekBos')}</p>
         ) : (
           <ul className="oto-yedek-listesi">
             {liste.map((y) => {
