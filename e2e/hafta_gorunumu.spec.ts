@@ -94,7 +94,8 @@ test.describe('week grid, the last week of a year', () => {
     await expect(form.titleField()).toHaveValue('yüzme');
   });
 
-  test('on a phone a block shows its title past the first letters; a block too short for text still names and opens its task', async ({ page }) => {
+  for (const [boy, viewport] of [['phone', PHONE], ['tablet', TABLET]] as const) test(`on a ${boy} a block shows its title past the first letters; a block too short for text still names and opens its task`, async ({ page }) => {
+    await page.setViewportSize(viewport);
     const uid = await basla(page, '2026-12-31 09:00', ZONE);
     await gorevleriYaz(page, [
       { id: 'u', uid, sahip: 'okul', bas: '2026-12-31 10:00', bit: '2026-12-31 11:30', baslik: 'osmanlı tarihi', bildirimAcik: false },
