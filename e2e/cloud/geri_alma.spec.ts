@@ -8,6 +8,7 @@ import { ZONE } from '../pages/gorev_listeleri';
 import { GorevOlusturPage } from '../pages/gorev_olustur';
 import { serverDoc, serverTasksOf } from './admin';
 import * as metinler from '../../src/texts/geri_alma_metinleri';
+import { hesapPath } from '../../core/paths';
 
 test.use({ locale: 'tr-TR', timezoneId: ZONE, viewport: PHONE });
 
@@ -64,4 +65,27 @@ test('an edit taken back is on the server as it was before', async ({ page }) =>
   await geriAl(page).click();
   await expect(liste.satir(/Koşu/)).toHaveCount(1);
   await expect.poll(() => serverTasksOf(uid)).toEqual(once);
+});
+
+test('a task deleted, then the page reloaded within the window, is taken back on the server as it was', async ({ page }) => {
+  const uid = await signUpThroughWelcome(page);
+  const liste = await sporuAc(page);
+  const gun = await gunler(page);
+  await gorevEkle(page, liste, 'koşu', gun(1), gun(1));
+  await expect(liste.satir(/Koşu/)).toHaveCount(1);
+  const once = await serverTasksOf(uid);
+  expect(once).toHaveLength(1);
+  const hesapOnce = await serverDoc(hesapPath(uid));
+
+  await liste.satir(/Koşu/).getByRole('button', { name: 'Sil' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Sil' }).click();
+  await expect.poll(() => serverTasksOf(uid)).toHaveLength(0);
+  await page.reload();
+  await geriAl(page).click();
+  await expect(page.getByTestId('geri-al')).toBeEmpty();
+  await expect.poll(() => serverTasksOf(uid)).toEqual(once);
+  expect(await serverDoc(hesapPath(uid))).toEqual(hesapOnce);
+  // The app, signed in again, shows it where it was.
+  await sporuAc(page);
+  await expect(liste.satir(/Koşu/)).toHaveCount(1);
 });
