@@ -6,9 +6,13 @@ import { installBackend } from '../backend';
 import { AccountError, type AsideSession, type AuthPort } from '../backend/auth/types';
 import { createLocalStore } from '../backend/store/local';
 import type { DocumentStore, Transaction } from '../backend/store/types';
-import { hesapSilmeTalebi } from '../../core/paths';
+import { fieldAt } from '../../core/fields';
+import { GOREV_ALANI } from '../../core/gorev_model';
+import { gorevPath, hesapSilmeTalebi } from '../../core/paths';
+import { seriGorevId } from '../../core/seri_kimligi';
+import { belgeVerisi } from '../../core/test_support';
 import { collectAccountRecords } from './backup_store';
-import { hesabaTasi } from './hesap_aktarimi';
+import { hesabaGetir, hesabaTasi } from './hesap_aktarimi';
 
 let cihaz: DocumentStore;
 let hedef: DocumentStore;
@@ -60,4 +64,36 @@ it('every record counted in the target: the device’s account asks for its own 
   expect(sonuc).toMatchObject({ gecildi: false, eskiHesap: 'silindi', rapor: { beklenen: 1, bulunan: 1 } });
   expect(adopt).toHaveBeenCalled();
   expect((await hedef.query({ collection: 'users/hedef/uretilendersler' })).map((d) => d.data.dersAdi)).toEqual(['Fizik']);
+});
+
+it('a bring-in stopped short and run again writes onto the same documents: nothing doubled', async () => {
+  const gorev = (id: string, gun: string, seriId?: string) => ({
+    id,
+    data: belgeVerisi({ [GOREV_ALANI.userId]: 'anonim', [GOREV_ALANI.gorevId]: id, [GOREV_ALANI.seriId]: seriId, [GOREV_ALANI.baslik]: 'ders', [GOREV_ALANI.baslangic]: new Date(`${gun}T22:30:00Z`), [GOREV_ALANI.bitis]: new Date(`${gun}T23:30:00Z`) }),
+  });
+  const gunler = [{ yil: 2026, ay: 12, gun: 31 }, { yil: 2027, ay: 1, gun: 7 }];
+  const tasks = [gorev('912345678', '2026-12-31'), ...gunler.map((g, i) => gorev(seriGorevId('S1', g), ['2026-12-31', '2027-01-07'][i]!, 'S1'))];
+  // The device's account still holds every one of them: each identifier is taken.
+  for (const t of tasks) await hedef.set(gorevPath(t.id), t.data);
+  const kayitlar = { account: { userId: 'anonim' }, lessons: [], tasks };
+  // The first attempt's write stops after one record.
+  let yazilan = 0;
+  const yarim = new Proxy(hedef, {
+    get: (s, k) =>
+      k === 'runTransaction'
+        ? <T>(fn: (tx: Transaction) => Promise<T>) => s.runTransaction((tx) => fn(new Proxy(tx, { get: (t, j) => (j === 'set' ? (...a: unknown[]) => (yazilan++ < 1 ? (t.set as (...b: unknown[]) => unknown)(...a) : undefined) : (Reflect.get(t, j) as (...a: unknown[]) => unknown).bind(t)) })))
+        : (Reflect.get(s, k) as (...a: unknown[]) => unknown).bind(s),
+  });
+  const ilk = await hesabaGetir('hedef', kayitlar, yarim);
+  expect(ilk.bulunan).toBeLessThan(ilk.beklenen);
+  const ikinci = await hesabaGetir('hedef', kayitlar, hedef);
+  expect(ikinci).toMatchObject({ beklenen: 3, bulunan: 3, eklenen: 2, mevcut: 1 });
+  const hedefin = (await collectAccountRecords('hedef', hedef)).tasks;
+  expect(hedefin).toHaveLength(3);
+  // The series still moves whole: both occurrences under one series, each derived from it and its day.
+  const seriler = new Set(hedefin.map((t) => fieldAt(t.data, GOREV_ALANI.seriId)).filter((s) => s !== undefined));
+  expect(seriler.size).toBe(1);
+  const yeniSeri = [...seriler][0] as string;
+  expect(yeniSeri).toMatch(/^[A-Za-z0-9]{22}$/);
+  expect(hedefin.map((t) => t.id).sort()).toEqual(expect.arrayContaining(gunler.map((g) => seriGorevId(yeniSeri, g))));
 });

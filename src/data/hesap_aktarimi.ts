@@ -59,6 +59,8 @@ export async function hesabaGetir(uid: string, getirilen: BackupContent, store: 
     const parca = sorulacak.slice(i, i + 50);
     (await Promise.all(parca.map((id) => baskasininMi(store, id)))).forEach((tutulu, j) => tutulu && alinmis.add(parca[j]!));
   }
+  const baslangiclar = new Map(once.tasks.map((t) => [t.id, (fieldAt(t.data, GOREV_ALANI.baslangic) as Date | undefined)?.getTime()]));
+  const kaynakUid = getirilen.account?.userId ?? content.tasks.map((t) => fieldAt(t.data, GOREV_ALANI.userId)).find((u) => typeof u === 'string');
   const hedefinDersleri = new Map(once.lessons.flatMap((l) => (typeof l.data.dersAdi === 'string' ? [[l.data.dersAdi, l.id] as const] : [])));
   const aktarim = hesabaAktar(content, {
     hedefUid: uid,
@@ -67,6 +69,8 @@ export async function hesabaGetir(uid: string, getirilen: BackupContent, store: 
     hedefinDersleri,
     hedefinDonemleri: once.terms,
     yeniSeriId: generateRandomString,
+    kaynakUid: typeof kaynakUid === 'string' ? kaynakUid : undefined,
+    hedefteAyni: (id, t) => baslangiclar.get(id) !== undefined && baslangiclar.get(id) === (fieldAt(t.data, GOREV_ALANI.baslangic) as Date | undefined)?.getTime(),
     yeniDonemId: generateRandomString,
   });
   const rapor = await restoreAccountRecords(uid, aktarim.content, store);

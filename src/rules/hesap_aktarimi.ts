@@ -4,13 +4,16 @@
 // are named. A series keeps its occurrences' identifiers derived from it, so a series with one
 // identifier taken gets a new series id and every occurrence its derived identifier under it. Terms
 // come too: their series entries follow the series' new ids, and a term the target has by name and
-// days takes the brought series into itself.
+// days takes the brought series into itself. Given the source account, every identifier drawn again is
+// derived from it and the record's own, so a bring-in run again (after one that stopped short) lands on
+// the documents the first wrote instead of doubling them.
 import { donemOku, type DonemSerisi } from '../../core/donem_model';
 import { fieldAt } from '../../core/fields';
 import { GOREV_ALANI, gorevOku, yeniGorevId } from '../../core/gorev_model';
 import type { DocData } from '../../core/store_types';
 import { seriAdayi, seriGorevId } from '../../core/seri_kimligi';
 import type { BackupContent, BackupRecord } from './backup';
+import { generateRandomString } from './ids';
 import type { MevcutGorev } from './gorev_olustur_rules';
 
 const GUN_MS = 86_400_000;
@@ -39,6 +42,10 @@ export interface AktarimBaglami {
   /** The target's lessons by name: a brought lesson of a name it has becomes that lesson. */
   readonly hedefinDersleri: ReadonlyMap<string, string>;
   readonly yeniSeriId: () => string;
+  /** The account the records come from: identifiers are then derived from it, not drawn at random. */
+  readonly kaynakUid?: string;
+  /** True when the target already holds this brought record under `gorevId` (an earlier bring-in wrote it there). */
+  readonly hedefteAyni?: (gorevId: string, kayit: BackupRecord) => boolean;
   /** The target's terms: a brought term of the same name and days joins one of them. */
   readonly hedefinDonemleri?: readonly BackupRecord[];
   readonly yeniDonemId?: () => string;
@@ -61,12 +68,22 @@ export interface Aktarim {
   readonly birlesenDonemler: readonly DonemBirlesmesi[];
 }
 
+/** The `k`-th identifier (k >= 1) derived from `tohum`, in a task identifier's shape. */
+const turet = (tohum: string, k: number): string => seriAdayi(tohum, k);
+
+/** A series identifier of `generateRandomString`'s shape derived from the source account and the old series. */
+export function turetilmisSeriId(kaynakUid: string, seriId: string): string {
+  let i = 0;
+  return generateRandomString(() => (Number(turet(`${kaynakUid}/seri/${seriId}`, ++i)) - 900_000_000) / 1_000_000_000);
+}
+
 const idlerIle = (data: DocData, idler: Record<string, unknown>): DocData => ({ ...data, idler: { ...(data.idler as DocData), ...idler } });
 
 /** `content` as the target's own, with the identifiers another account holds drawn again. */
 export function hesabaAktar(content: BackupContent, c: AktarimBaglami): Aktarim {
   const random = c.random ?? Math.random;
-  const kullanilan = new Set<string>([...c.hedefinKimlikleri, ...content.tasks.map((t) => t.id)]);
+  const kaynak = c.kaynakUid;
+  const kullanilan = new Set<string>(content.tasks.map((t) => t.id));
   const seriOf = (t: BackupRecord): string | undefined => {
     const s = fieldAt(t.data, GOREV_ALANI.seriId);
     return typeof s === 'string' ? s : undefined;
@@ -75,11 +92,14 @@ export function hesabaAktar(content: BackupContent, c: AktarimBaglami): Aktarim 
   const yeniSeriler = new Map<string, string>();
   for (const t of content.tasks) {
     const s = seriOf(t);
-    if (s !== undefined && c.alinmis(t.id) && !yeniSeriler.has(s)) yeniSeriler.set(s, c.yeniSeriId());
+    if (s !== undefined && c.alinmis(t.id) && !yeniSeriler.has(s)) yeniSeriler.set(s, kaynak === undefined ? c.yeniSeriId() : turetilmisSeriId(kaynak, s));
   }
-  const ciz = (ilk: string, seri: boolean): string => {
-    let id = ilk;
-    for (let k = 1; kullanilan.has(id) || c.alinmis(id); k++) id = seri ? seriAdayi(ilk, k) : yeniGorevId(random);
+  // A derived identifier the target holds with this very record is the earlier bring-in's: written onto again.
+  const bos = (id: string, t: BackupRecord): boolean =>
+    !kullanilan.has(id) && !c.alinmis(id) && (!c.hedefinKimlikleri.has(id) || (kaynak !== undefined && c.hedefteAyni?.(id, t) === true));
+  const ciz = (aday: (k: number) => string, t: BackupRecord): string => {
+    let id = aday(0);
+    for (let k = 1; !bos(id, t); k++) id = aday(k);
     kullanilan.add(id);
     return id;
   };
@@ -97,8 +117,9 @@ export function hesabaAktar(content: BackupContent, c: AktarimBaglami): Aktarim 
     let id = t.id;
     if (yeniSeri !== undefined) {
       const baslangic = fieldAt(t.data, GOREV_ALANI.baslangic) as Date;
-      id = ciz(seriGorevId(yeniSeri, utcGunu(seriGunu(s!, t.id, baslangic))), true);
-    } else if (c.alinmis(t.id)) id = ciz(yeniGorevId(random), false);
+      const ilk = seriGorevId(yeniSeri, utcGunu(seriGunu(s!, t.id, baslangic)));
+      id = ciz((k) => seriAdayi(ilk, k), t);
+    } else if (c.alinmis(t.id)) id = ciz(kaynak === undefined ? () => yeniGorevId(random) : (k) => turet(`${kaynak}/${t.id}`, k + 1), t);
     if (id !== t.id) yenilenen++;
     const idler: Record<string, unknown> = { userId: c.hedefUid };
     if (fieldAt(t.data, GOREV_ALANI.gorevId) !== undefined || id !== t.id) idler.gorevId = id;
