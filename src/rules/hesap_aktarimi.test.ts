@@ -130,3 +130,29 @@ describe('terms come along', () => {
     expect(out.content.terms).toEqual([]);
   });
 });
+
+describe('identifiers derived from the source account', () => {
+  const hepsi = [tek.id, ...seri.map((s) => s.id)];
+  const getir = (hedefin: ReadonlyMap<string, BackupRecord>) =>
+    hesabaAktar(content, {
+      hedefUid: 'hedef',
+      alinmis: (id) => hepsi.includes(id),
+      hedefinKimlikleri: new Set(hedefin.keys()),
+      hedefinDersleri: new Map(),
+      yeniSeriId: () => 'S2',
+      kaynakUid: 'kaynak',
+      hedefteAyni: (id, t) => fieldAt(hedefin.get(id)?.data ?? {}, GOREV_ALANI.baslangic)?.valueOf() === fieldAt(t.data, GOREV_ALANI.baslangic)?.valueOf(),
+    }).content.tasks;
+  const ilk = getir(new Map());
+  it.each([
+    { ad: 'the target holds the earlier bring-in’s records: written onto again', hedefin: new Map(ilk.map((t) => [t.id, t])), ayni: true },
+    { ad: 'the target holds other tasks under them: passed over', hedefin: new Map(ilk.map((t) => [t.id, gorev(t.id, '2026-06-01T09:00:00Z', '2026-06-01T10:00:00Z')])), ayni: false },
+  ])('$ad', ({ hedefin, ayni }) => {
+    const ids = getir(hedefin).map((t) => t.id);
+    if (ayni) expect(ids).toEqual(ilk.map((t) => t.id));
+    else for (const id of ids) expect(hedefin.has(id)).toBe(false);
+    const seriId = fieldAt(ilk[1]!.data, GOREV_ALANI.seriId) as string;
+    expect(seriId).toMatch(/^[A-Za-z0-9]{22}$/);
+    expect(ilk.slice(1).map((t) => t.id)).toEqual(gunler.map((g) => seriGorevId(seriId, g)));
+  });
+});
