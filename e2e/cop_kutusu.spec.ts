@@ -69,6 +69,8 @@ test('a deleted task is restored from the trash after 29 days; after 31 the tras
   await page.goBack();
   await page.goBack();
   await sil(page, (await okulu(page)).satir(/Fizik/));
+  // The delete is stamped with the clock of its write: it must land before the clock moves on.
+  await expect.poll(() => storeQuery(page, `users/${uid}/cop`)).toHaveLength(1);
   await page.clock.setSystemTime(+T0 + (29 + 31) * GUN);
   await page.reload();
   await new CopKutusu(page).ac();
