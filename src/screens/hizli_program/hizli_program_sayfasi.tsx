@@ -12,7 +12,7 @@ import { gunMetni, gunOku } from '../../rules/donem';
 import { PROGRAM_EN_FAZLA_SAAT, programIlkGunu } from '../../rules/hizli_program';
 import { generateRandomString } from '../../rules/ids';
 import { gunEkle, gunOf } from '../../rules/saat_dilimi';
-import { haftaSirasi, TEKRAR_EN_FAZLA_GUN } from '../../rules/tekrar';
+import { haftaSirasi } from '../../rules/tekrar';
 import { diliAyarla } from '../../texts/translations';
 import { yazi } from '../../texts/yazi';
 import { cihazDilindeBaslik, haftaBasi } from '../../widgets/func';
@@ -20,6 +20,7 @@ import { appBar, buildSnackBar, CustomTextField, DuzenlenenMetin, geriButtonu, u
 import { gunBasligi, haftaninGunAdlari } from '../../widgets/tarih_adlari';
 import { textStyle } from '../../widgets/yardimci_theme';
 import { programiKaydet, programOzeti, type ProgramSatiri } from './hizli_program_kaydet';
+import { SonGunAlani } from '../gorev_olustur_sayfasi/gorev_olustur_widgets/tekrar_satiri';
 import '../gorev_olustur_sayfasi/gorev_olustur.css';
 import '../gorev_olustur_sayfasi/gorev_olustur_widgets/tekrar.css';
 import './hizli_program.css';
@@ -100,7 +101,6 @@ export function HizliProgramSayfasi(a: HizliProgramArgumanlari): ReactElement {
   const bugun = gunOf(now(), cihazZonu());
   const ilkGun = programIlkGunu(bugun, donem);
   const ozet = useMemo(() => programOzeti({ saatler, donem, sonGun: donem ? null : sonGun, hatirlatmaDakika: hatirlatma }), [saatler, donem, sonGun, hatirlatma]);
-  const dil = diliAyarla().languageCode === 'tr' ? 'tr-TR' : 'en-US';
   const degistir = (i: number, p: Partial<ProgramSatiri>): void => setSaatler((l) => l.map((s, j) => (j === i ? { ...s, ...p } : s)));
   // A removed slot takes its focused button with it: the focus goes to the remove button now in its
   // place (the last one's when it was last), or to Add a slot once a single slot has none.
@@ -169,27 +169,7 @@ export function HizliProgramSayfasi(a: HizliProgramArgumanlari): ReactElement {
               </select>
             </label>
           )}
-          {donem && sonGunDonem ? (
-            <p className="tekrar-son-gun-adi">{yazi('tekrarDonemSonGunu', { gun: gunBasligi(new Date(sonGunDonem.yil, sonGunDonem.ay - 1, sonGunDonem.gun)) })}</p>
-          ) : (
-            <>
-              <label className="tekrar-son-gun">
-                <span>{yazi('sonGun')}</span>
-                <input
-                  type="date"
-                  lang={dil}
-                  min={gunMetni(ilkGun)}
-                  max={gunMetni(gunEkle(ilkGun, TEKRAR_EN_FAZLA_GUN))}
-                  value={gunMetni(sonGun)}
-                  onChange={(e) => {
-                    const g = gunOku(e.currentTarget.value);
-                    if (g) setSonGun(g);
-                  }}
-                />
-              </label>
-              <p className="tekrar-son-gun-adi">{gunBasligi(new Date(sonGun.yil, sonGun.ay - 1, sonGun.gun))}</p>
-            </>
-          )}
+          <SonGunAlani ilkGun={ilkGun} sonGun={donem && sonGunDonem ? sonGunDonem : sonGun} donemli={Boolean(donem && sonGunDonem)} degistir={setSonGun} />
           {saatler.map((s, i) => (
             <SaatKutusu key={s.anahtar} sira={i + 1} s={s} degistir={(p) => degistir(i, p)} kaldir={saatler.length > 1 ? () => kaldir(i) : null} />
           ))}

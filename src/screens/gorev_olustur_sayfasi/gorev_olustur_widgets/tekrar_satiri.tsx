@@ -14,16 +14,9 @@ import { gunBasligi, haftaninGunAdlari } from '../../../widgets/tarih_adlari';
 import { cihazZonu } from '../../../rules/clock';
 import type { GorevOlusturController } from '../gorev_olustur_controller';
 import { gunuDegistir, seriTekrari, tekrariAc, tumSeriPlaniniKur, tumSeriyiYukle } from '../tekrar_durumu';
-import { gunOku } from '../../../rules/donem';
+import { gunMetni, gunOku } from '../../../rules/donem';
 import './tekrar.css';
 import { yazi } from '../../../texts/yazi';
-
-const p2 = (n: number) => String(n).padStart(2, '0');
-const gunMetni = (g: Gun): string => `${g.yil}-${p2(g.ay)}-${p2(g.gun)}`;
-function metindenGun(v: string): Gun | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(v);
-  return m ? { yil: Number(m[1]), ay: Number(m[2]), gun: Number(m[3]) } : null;
-}
 
 /** The weekday buttons, in the locale's order. */
 function GunDugmeleri({ c }: { c: GorevOlusturController }): ReactElement {
@@ -43,7 +36,7 @@ function GunDugmeleri({ c }: { c: GorevOlusturController }): ReactElement {
 }
 
 /** The last day: a date field (or the term's own, said), named below in the interface language. */
-function SonGunAlani({ c, ilkGun, sonGun, donemli }: { c: GorevOlusturController; ilkGun: Gun; sonGun: Gun; donemli: boolean }): ReactElement {
+export function SonGunAlani({ ilkGun, sonGun, donemli, degistir }: { ilkGun: Gun; sonGun: Gun; donemli: boolean; degistir: (g: Gun) => void }): ReactElement {
   const dil = diliAyarla().languageCode === 'tr' ? 'tr-TR' : 'en-US';
   const ad = gunBasligi(new Date(sonGun.yil, sonGun.ay - 1, sonGun.gun));
   return (
@@ -58,8 +51,8 @@ function SonGunAlani({ c, ilkGun, sonGun, donemli }: { c: GorevOlusturController
             max={gunMetni(gunEkle(ilkGun, TEKRAR_EN_FAZLA_GUN))}
             value={gunMetni(sonGun)}
             onChange={(e) => {
-              const g = metindenGun(e.currentTarget.value);
-              if (g) c.tekrar.setState({ sonGun: g });
+              const g = gunOku(e.currentTarget.value);
+              if (g) degistir(g);
             }}
           />
         </label>
@@ -80,7 +73,7 @@ function TumSeriAyarlari({ c }: { c: GorevOlusturController }): ReactElement {
   return (
     <div className="tekrar-ayarlari">
       <GunDugmeleri c={c} />
-      <SonGunAlani c={c} ilkGun={t.tumSeri.ozet.ilkGun} sonGun={t.donem ? (gunOku(t.donem.sonGun) ?? t.tumSeri.ozet.sonGun) : (t.sonGun ?? t.tumSeri.ozet.sonGun)} donemli={t.donem !== null} />
+      <SonGunAlani degistir={(g) => c.tekrar.setState({ sonGun: g })} ilkGun={t.tumSeri.ozet.ilkGun} sonGun={t.donem ? (gunOku(t.donem.sonGun) ?? t.tumSeri.ozet.sonGun) : (t.sonGun ?? t.tumSeri.ozet.sonGun)} donemli={t.donem !== null} />
       <p className="tekrar-ozeti" aria-live="polite">
         {'hata' in plan ? yazi(plan.hata) : yazi(plan.kalan > 0 ? 'tumSeriOzeti' : 'tumSeriOzetiKalansiz', { adet: plan.yazilacak.length, kalan: plan.kalan })}
       </p>
@@ -171,7 +164,7 @@ export function TekrarSatiri({ controller: c, duzenle, onProgram }: { controller
                 </select>
               </label>
             )}
-            <SonGunAlani c={c} ilkGun={ilkGun} sonGun={sonGun} donemli={t.donem !== null} />
+            <SonGunAlani degistir={(g) => c.tekrar.setState({ sonGun: g })} ilkGun={ilkGun} sonGun={sonGun} donemli={t.donem !== null} />
             <p className="tekrar-ozeti" aria-live="polite">
               {hata ? yazi(hata) : yazi('tekrarOzeti', { adet })}
             </p>
